@@ -1,0 +1,35 @@
+import { existsSync, readFileSync } from 'fs';
+import { resolve } from 'path';
+
+import type { ExpoConfig } from 'expo/config';
+
+/** The build's override record: a JSON file named by KORVANTA_CONFIG, else korvanta.config.json if present. */
+function readOverrides(): Record<string, unknown> {
+  const file = resolve(__dirname, process.env.KORVANTA_CONFIG ?? 'korvanta.config.json');
+  if (!existsSync(file)) {
+    if (process.env.KORVANTA_CONFIG) throw new Error(`KORVANTA_CONFIG names a missing file: ${file}`);
+    return {};
+  }
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+}
+
+const config: ExpoConfig = {
+  name: 'Korvanta',
+  slug: 'korvanta',
+  version: '1.0.0',
+  scheme: 'korvanta',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0A0C16',
+  android: {
+    package: 'app.korvanta.coach',
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+  },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [['expo-router', { root: './routes' }], 'expo-font'],
+  experiments: { typedRoutes: false },
+  extra: { overrides: readOverrides() },
+};
+
+export default config;

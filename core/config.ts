@@ -1,0 +1,39 @@
+import Constants from 'expo-constants';
+
+export type FeatureSwitches = { ai: boolean; nutrition: boolean; cloudSync: boolean };
+
+export type AppConfig = {
+  apiBaseUrl: string;
+  features: FeatureSwitches;
+  retentionDays: number;
+  geminiApiKey?: string;
+  /** Lets tests and local runs point the AI client at another host; the real host otherwise. */
+  geminiBaseUrl?: string;
+  firebase?: Record<string, unknown>;
+  /** Emulator addresses for tests, e.g. { auth: "http://127.0.0.1:9099", firestore: "127.0.0.1:8080" }. */
+  firebaseEmulators?: { auth?: string; firestore?: string };
+  sentryDsn?: string;
+  feedbackWebhook?: string;
+  [extra: string]: unknown;
+};
+
+const DEFAULT_FEATURES: FeatureSwitches = { ai: true, nutrition: true, cloudSync: false };
+
+/** The build's override record, placed in `extra.overrides` by app.config.ts. */
+function readOverrides(): Record<string, unknown> | undefined {
+  const overrides = Constants.expoConfig?.extra?.overrides;
+  return overrides && typeof overrides === 'object' ? (overrides as Record<string, unknown>) : undefined;
+}
+
+/** Defaults overlaid by the build's overrides, merged afresh on every call. */
+export function getConfig(): AppConfig {
+  const overrides = readOverrides() ?? {};
+  const overrideFeatures =
+    overrides.features && typeof overrides.features === 'object' ? (overrides.features as Partial<FeatureSwitches>) : {};
+  return {
+    apiBaseUrl: 'http://localhost:4000',
+    retentionDays: 365,
+    ...overrides,
+    features: { ...DEFAULT_FEATURES, ...overrideFeatures },
+  } as AppConfig;
+}
