@@ -1,0 +1,7 @@
+export type AdaptationEntry = {
+  id: string;
+  planId: string;
+  decidedAt: string;
+  reason: string;
+  changes: string[];
+};
