@@ -1,0 +1,51 @@
+import { ActivityLevel, UserProfile } from '../profile/model';
+import { NutritionTargets, TargetRange } from './model';
+
+const ACTIVITY_FACTORS: Record<ActivityLevel, number> = {
+  sedentary: 1.2,
+  light: 1.375,
+  moderate: 1.55,
+  high: 1.725,
+};
+
+const GOAL_ADJUSTMENTS: Record<string, { low: number; high: number }> = {
+  weight_loss: { low: 0.85, high: 0.9 },
+  muscle_gain: { low: 1.05, high: 1.1 },
+};
+
+const LOW_SLEEP_HOURS = 6;
+const LOW_SLEEP_NOTE = 'Low sleep: prioritize hydration and simple, consistent meals.';
+const GENERAL_NOTE = 'Targets are general estimates and can be adjusted based on feedback.';
+
+const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
+
+// Math.round takes halves up, which is the rounding the targets are defined with.
+const perKg = (weightKg: number, min: number, max: number): TargetRange => ({
+  min: Math.round(weightKg * min),
+  max: Math.round(weightKg * max),
+});
+
+/** Daily ranges from the body answers, or null when the profile lacks what they need. */
+export function calculateTargets(profile: UserProfile): NutritionTargets | null {
+  const { sex, age, weightKg, heightCm, activityLevel, goal, sleepHours } = profile;
+  if (!age || !weightKg || !heightCm || !sex) return null;
+  const basal = 10 * weightKg + 6.25 * heightCm - 5 * age + (sex === 'male' ? 5 : -161);
+  // A level outside the known four has no factor, so it is treated like a missing one.
+  const factor =
+    activityLevel && Object.hasOwn(ACTIVITY_FACTORS, activityLevel) ? ACTIVITY_FACTORS[activityLevel] : undefined;
+  if (basal === 0 || factor === undefined) return null;
+
+  const expenditure = basal * factor;
+  const adjustment = goal && Object.hasOwn(GOAL_ADJUSTMENTS, goal) ? GOAL_ADJUSTMENTS[goal] : { low: 1, high: 1 };
+  const lowerKcal = expenditure * 0.9 * adjustment.low;
+  const upperKcal = expenditure * 1.1 * adjustment.high;
+  const lowSleep = !!sleepHours && sleepHours < LOW_SLEEP_HOURS;
+
+  return {
+    caloriesKcal: { min: clamp(Math.round(lowerKcal), 1200, 3200), max: clamp(Math.round(upperKcal), 1400, 3600) },
+    proteinG: goal === 'muscle_gain' ? perKg(weightKg, 1.6, 2.2) : perKg(weightKg, 1.4, 2.0),
+    carbsG: perKg(weightKg, 2, 4),
+    fatG: perKg(weightKg, 0.6, 1),
+    note: lowSleep ? LOW_SLEEP_NOTE : GENERAL_NOTE,
+  };
+}
