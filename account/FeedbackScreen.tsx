@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export function FeedbackScreen() {
+  return <PlaceholderScreen title="Feedback" />;
+}

@@ -1,0 +1,64 @@
+import { Tabs } from 'expo-router/tabs';
+import { useState } from 'react';
+import { StyleSheet, type ColorValue } from 'react-native';
+
+import { HapticTab } from '../ui/HapticTab';
+import { IconSymbol } from '../ui/IconSymbol';
+import { AppTheme, Colors, Fonts } from '../ui/theme';
+import { getConfig } from './config';
+
+const tabIcon =
+  (name: string) =>
+  ({ color }: { color: ColorValue }) => <IconSymbol name={name} size={26} color={color} />;
+
+export function TabLayout() {
+  // The tab set is fixed for the life of the tab group.
+  const [nutrition] = useState(() => getConfig().features.nutrition);
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        animation: 'fade',
+        tabBarActiveTintColor: Colors.light.tint,
+        tabBarInactiveTintColor: Colors.light.icon,
+        tabBarButton: HapticTab,
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
+      }}>
+      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('house.fill') }} />
+      <Tabs.Screen
+        name="workout"
+        options={{ title: 'Workout', tabBarIcon: tabIcon('figure.strengthtraining.traditional') }}
+      />
+      <Tabs.Screen
+        name="nutrition"
+        options={{ title: 'Nutrition', tabBarIcon: tabIcon('fork.knife'), href: nutrition ? undefined : null }}
+      />
+      <Tabs.Screen
+        name="shopping"
+        options={{ title: 'Shopping', tabBarIcon: tabIcon('cart.fill'), href: nutrition ? undefined : null }}
+      />
+      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: tabIcon('person.fill') }} />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 10,
+    marginHorizontal: 16,
+    height: 78,
+    paddingTop: 8,
+    paddingBottom: 10,
+    borderTopWidth: 1,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.glassBorder,
+    borderTopColor: AppTheme.colors.glassBorder,
+    backgroundColor: AppTheme.colors.glassBg,
+    borderRadius: AppTheme.radius.xl,
+    ...AppTheme.shadows.soft,
+  },
+  label: { fontSize: 10, fontWeight: '700', fontFamily: Fonts.sansBold, textTransform: 'uppercase' },
+});

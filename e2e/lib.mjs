@@ -1,0 +1,124 @@
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const ARTIFACTS = join(ROOT, 'artifacts', 'e2e');
+
+/** Finds Debian's chromium (or CHROMIUM_PATH); never downloads a browser. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found. Install it with `apt-get install chromium` or set CHROMIUM_PATH.');
+}
+
+/** Builds the web export with the given override file into dist-e2e/<name>. */
+export function exportWeb(name) {
+  const out = join(ROOT, 'dist-e2e', name);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      KORVANTA_CONFIG: join(ROOT, 'e2e', 'configs', `${name}.json`),
+    },
+  });
+  return out;
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Serves an export on 127.0.0.1 like the production host: files as they are, every other path gets
+ * index.html (the app routes on the client). /__blank is an empty page of the same origin, used to seed
+ * the page's storage before the app first loads.
+ */
+export function serveStatic(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    if (path === '/__blank') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<!doctype html><title>blank</title>');
+      return;
+    }
+    let file = resolve(dir, `.${path}`);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveServer) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolveServer({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
+    });
+  });
+}
+
+/** Opens the app with the given storage entries already in place (values are stored as given). */
+export async function openWithStorage(page, baseUrl, entries = {}, path = '/') {
+  await page.goto(`${baseUrl}/__blank`);
+  await page.evaluate((seed) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(`${baseUrl}${path}`);
+}
+
+export async function readStorage(page) {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** A complete profile such as the questionnaire stores, for journeys of a returning user. */
+export function completeProfile(overrides = {}) {
+  return {
+    schemaVersion: 1,
+    updatedAt: '2026-01-05T09:00:00.000Z',
+    sex: 'female',
+    age: 28,
+    weightKg: 68.5,
+    heightCm: 172,
+    sleepHours: 7.5,
+    activityLevel: 'light',
+    experience: 'beginner',
+    goal: 'maintenance',
+    timeAvailableMin: 30,
+    equipment: ['bodyweight'],
+    limitations: [],
+    trainingPref: { focus: 'balanced', split: 'full_body' },
+    nutritionPref: { style: 'vegan', allergies: [] },
+    aiExerciseCheck: false,
+    privacySettings: { storeVideo: false, localProcessing: true },
+    cameraPermission: 'undetermined',
+    cloudSyncEnabled: false,
+    onboardingComplete: true,
+    onboardingCompletedAt: '2026-01-05T09:00:00.000Z',
+    ...overrides,
+  };
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export function RecipeScreen() {
+  return <PlaceholderScreen title="Recipe" />;
+}

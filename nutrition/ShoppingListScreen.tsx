@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export function ShoppingListScreen() {
+  return <PlaceholderScreen title="Shopping" />;
+}

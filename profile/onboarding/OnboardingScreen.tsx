@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export function OnboardingScreen() {
+  return <PlaceholderScreen title="Onboarding" />;
+}

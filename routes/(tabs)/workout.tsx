@@ -1,0 +1,1 @@
+export { WorkoutTab as default } from '../../workout/WorkoutTab';

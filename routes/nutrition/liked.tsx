@@ -1,0 +1,1 @@
+export { LikedRecipesScreen as default } from '../../nutrition/LikedRecipesScreen';

@@ -1,0 +1,59 @@
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import { ThemedText } from './ThemedText';
+import { AppTheme, Fonts } from './theme';
+
+type Props = {
+  label: string;
+  placeholder?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  secureTextEntry?: boolean;
+  error?: string;
+  helperText?: string;
+  multiline?: boolean;
+  accessibilityLabel?: string;
+};
+
+const { colors } = AppTheme;
+
+export function Field({ label, error, helperText, multiline, accessibilityLabel, ...input }: Props) {
+  return (
+    <View style={styles.column}>
+      <ThemedText type="defaultSemiBold" style={styles.label}>
+        {label}
+      </ThemedText>
+      <TextInput
+        accessibilityLabel={accessibilityLabel ?? label}
+        placeholderTextColor={colors.textDim}
+        multiline={multiline}
+        style={[styles.input, multiline && styles.multiline, !!error && styles.inputError]}
+        {...input}
+      />
+      {helperText ? <ThemedText style={styles.helper}>{helperText}</ThemedText> : null}
+      {error ? <ThemedText style={styles.error}>{error}</ThemedText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  label: { color: colors.text },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: AppTheme.radius.m,
+    backgroundColor: 'rgba(8, 12, 22, 0.6)',
+    color: colors.text,
+    fontSize: 16,
+    fontFamily: Fonts.sans,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  multiline: { minHeight: 90, textAlignVertical: 'top' },
+  inputError: { borderColor: colors.danger },
+  helper: { color: colors.textMuted, fontSize: 12, lineHeight: 16 },
+  error: { color: colors.danger, fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,88 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
+
+import { AppTheme } from './theme';
+
+type Props = ViewProps & { interactive?: boolean };
+
+const DISC = 320;
+const GLOW_SPRING = { damping: 16, stiffness: 120, useNativeDriver: true };
+
+/**
+ * The backdrop of every screen. The drift and the touch glow live in animated values only, so the
+ * children are never redrawn for an animation frame.
+ */
+export function GradientBackground({ interactive = true, style, children, onLayout, onTouchStart, onTouchMove, ...rest }: Props) {
+  const drift = useRef(new Animated.Value(0)).current;
+  const glowX = useRef(new Animated.Value(0)).current;
+  const glowY = useRef(new Animated.Value(0)).current;
+  const size = useRef({ width: 0, height: 0 });
+
+  useEffect(() => {
+    if (!interactive) return;
+    const ease = Easing.inOut(Easing.sin);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(drift, { toValue: 1, duration: 9000, easing: ease, useNativeDriver: true }),
+        Animated.timing(drift, { toValue: 0, duration: 9000, easing: ease, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [drift, interactive]);
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    size.current = { width, height };
+    glowX.setValue(0.2 * width);
+    glowY.setValue(0.1 * height);
+    onLayout?.(event);
+  };
+
+  const followTouch = (event: GestureResponderEvent) => {
+    if (!interactive) return;
+    // Page coordinates: `locationX` is relative to whichever child was touched, and the backdrop fills the screen.
+    const { pageX, pageY } = event.nativeEvent;
+    Animated.spring(glowX, { ...GLOW_SPRING, toValue: pageX - 0.5 * size.current.width }).start();
+    Animated.spring(glowY, { ...GLOW_SPRING, toValue: pageY - 0.5 * size.current.height }).start();
+  };
+
+  const translateX = Animated.add(glowX, drift.interpolate({ inputRange: [0, 1], outputRange: [-60, 60] }));
+  const translateY = Animated.add(glowY, drift.interpolate({ inputRange: [0, 1], outputRange: [40, -40] }));
+
+  return (
+    <View
+      style={[styles.container, style]}
+      onLayout={handleLayout}
+      onTouchStart={(event) => {
+        followTouch(event);
+        onTouchStart?.(event);
+      }}
+      onTouchMove={(event) => {
+        followTouch(event);
+        onTouchMove?.(event);
+      }}
+      {...rest}>
+      <LinearGradient colors={AppTheme.gradients.midnight} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <LinearGradient colors={AppTheme.gradients.aurora} style={[StyleSheet.absoluteFill, styles.aurora]} pointerEvents="none" />
+      <Animated.View pointerEvents="none" style={[styles.disc, { transform: [{ translateX }, { translateY }] }]} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: AppTheme.colors.background, overflow: 'hidden' },
+  aurora: { opacity: 0.7 },
+  disc: {
+    position: 'absolute',
+    top: '30%',
+    left: '20%',
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: AppTheme.colors.glow,
+    opacity: 0.9,
+  },
+});

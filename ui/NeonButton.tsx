@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MotionPressable } from './MotionPressable';
+import { ThemedText } from './ThemedText';
+import { AppTheme } from './theme';
+
+type Variant = 'primary' | 'secondary' | 'ghost';
+type Size = 'm' | 'l';
+
+type Props = { label: string; onPress?: () => void; disabled?: boolean; variant?: Variant; size?: Size };
+
+const { colors } = AppTheme;
+
+const VARIANTS = {
+  primary: { backgroundColor: 'rgba(68, 230, 255, 0.16)', borderColor: 'rgba(68, 230, 255, 0.6)', ...AppTheme.shadows.glow },
+  secondary: {
+    backgroundColor: 'rgba(155, 108, 255, 0.18)',
+    borderColor: 'rgba(155, 108, 255, 0.55)',
+    ...AppTheme.shadows.glowSecondary,
+  },
+  ghost: { backgroundColor: 'rgba(255, 255, 255, 0.04)', borderColor: colors.border },
+};
+
+const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: colors.secondary, ghost: colors.text };
+
+export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm' }: Props) {
+  return (
+    <MotionPressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        size === 'l' ? styles.large : styles.medium,
+        VARIANTS[variant],
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}>
+      <View pointerEvents="none" style={styles.glow} />
+      <ThemedText style={[styles.label, { color: LABEL_COLORS[variant] }]}>{label}</ThemedText>
+    </MotionPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: AppTheme.radius.m,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  medium: { paddingVertical: 12, paddingHorizontal: 20 },
+  large: { paddingVertical: 16, paddingHorizontal: 28 },
+  pressed: { opacity: 0.9 },
+  disabled: { opacity: 0.5 },
+  label: { textTransform: 'uppercase', letterSpacing: 1.1 },
+  glow: {
+    position: 'absolute',
+    top: -30,
+    right: -30,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.glowAccent,
+    opacity: 0.4,
+  },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { GlassCard } from './GlassCard';
+import { MotionPressable, type MotionPressableProps } from './MotionPressable';
+import { AppTheme } from './theme';
+
+type Props = Omit<ViewProps, 'style'> &
+  Omit<MotionPressableProps, 'style'> & { style?: StyleProp<ViewStyle>; onPress?: () => void };
+
+/** The standard content block; it shrinks when pressed only when it has something to do on press. */
+export function SectionCard({ style, onPress, children, ...rest }: Props) {
+  const body = <GlassCard style={styles.glass}>{children}</GlassCard>;
+  if (onPress) {
+    return (
+      <MotionPressable style={[styles.frame, style]} onPress={onPress} {...rest}>
+        {body}
+      </MotionPressable>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]} {...(rest as ViewProps)}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: AppTheme.radius.l, ...AppTheme.shadows.soft },
+  // Inner room so every card's content keeps off the rounded edge.
+  glass: { borderRadius: AppTheme.radius.l, padding: 18, gap: 10 },
+});

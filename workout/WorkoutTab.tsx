@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export function WorkoutTab() {
+  return <PlaceholderScreen title="Workout" />;
+}
