@@ -13,8 +13,8 @@ export type ExerciseType = 'cardio' | 'strength';
 export type ExerciseGifSource = number | { uri: string };
 
 /*
- * Demo animations are hotlinked from Wikimedia Commons. Where Commons has no file of a movement, the
- * entry shows the closest demonstration there is (the second finger-marching exercise, the pull-up
+ * Demo animations are hotlinked from Wikimedia Commons. Where no demonstration file of a movement was found,
+ * the entry shows the closest one (the second finger-marching exercise, the pull-up
  * variants, the Gast push-up, the warm-up and the second Tibetan rite).
  */
 export const exerciseCatalog: readonly CatalogExercise[] = [

@@ -1,5 +1,9 @@
+import { foldText } from '../core/textFold';
+import type { UserProfile } from '../profile/model';
+import { CatalogExercise, exerciseCatalog, ExerciseType, getExerciseById, inferExerciseType } from './catalog';
+
 export type PlanType = 'strength_focus' | 'mix' | 'balanced';
-export type PlannedExerciseType = 'cardio' | 'strength' | 'mobility';
+export type SetKind = ExerciseType | 'mobility';
 export type Tempo = 'controlled' | 'steady' | 'slow';
 export type BlockType = 'warmup' | 'main' | 'cooldown';
 
@@ -14,7 +18,7 @@ export type PlannedSet = {
 export type PlannedExercise = {
   id: string;
   name: string;
-  type: PlannedExerciseType;
+  type: ExerciseType;
   equipment: string[];
   muscleGroups: string[];
   instructions: string;
@@ -54,3 +58,223 @@ export type WorkoutPlan = {
   seed: number;
   weeks: PlanWeek[];
 };
+
+export const PLAN_SCHEMA_VERSION = 1;
+export const DEFAULT_MINUTES = 30;
+const DAY_MS = 86_400_000;
+const DAYS_PER_WEEK = 7;
+const DAY_SEED_STEP = 997;
+
+export const DAY_TITLES: Record<PlanType, readonly string[]> = {
+  strength_focus: [
+    'Strength foundation',
+    'Upper body power',
+    'Lower body strength',
+    'Full-body overload',
+    'Core stability',
+    'Explosive strength',
+    'Strength endurance',
+  ],
+  mix: [
+    'Cardio + strength mix',
+    'Metabolic circuit',
+    'Power + core',
+    'Endurance blast',
+    'Lower body + cardio',
+    'Upper body + cardio',
+    'Full-body conditioning',
+  ],
+  balanced: [
+    'Full-body balance',
+    'Cardio flow',
+    'Strength focus',
+    'Mobility + core',
+    'Cardio + strength',
+    'Total body',
+    'Recovery strength',
+  ],
+};
+
+/** The training answers joined as text; String() gives a number's shortest round-trip form (37.5, not 37.50). */
+export function profileSeedText(profile: UserProfile): string {
+  const answers = [
+    profile.goal,
+    profile.timeAvailableMin,
+    profile.activityLevel,
+    profile.experience,
+    profile.trainingPref?.focus,
+    profile.trainingPref?.split,
+  ];
+  return answers.map((answer) => (answer === null || answer === undefined ? 'null' : String(answer))).join('-');
+}
+
+/** 31-based string hash over UTF-16 code units with 32-bit wrap; Math.abs keeps −2^31 as 2^31. */
+export function hashText(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  }
+  return Math.abs(h);
+}
+
+export const hashProfile = (profile: UserProfile): number => hashText(profileSeedText(profile));
+
+/** Elapsed time since local midnight of 1 January, so the first hour of a summer-time day still counts as the day before. */
+export function getDayOfYear(moment: Date = new Date()): number {
+  const startOfYear = new Date(moment.getFullYear(), 0, 1);
+  return Math.floor((moment.getTime() - startOfYear.getTime()) / DAY_MS) + 1;
+}
+
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(state ^ (state >>> 15), state | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function estimateExerciseCount(minutes: number): number {
+  if (minutes <= 15) return 4;
+  if (minutes <= 30) return 6;
+  if (minutes <= 45) return 8;
+  return 10;
+}
+
+export function goalToPlanType(goal: string | null): PlanType {
+  if (goal === 'muscle_gain') return 'strength_focus';
+  if (goal === 'weight_loss') return 'mix';
+  return 'balanced';
+}
+
+export const normalizeText = foldText;
+
+export function filterCatalog(profile: UserProfile): CatalogExercise[] {
+  const limitations = (profile.limitations ?? []).map(foldText);
+  if (limitations.length === 0) return [...exerciseCatalog];
+  const mentions = (...words: string[]) => limitations.some((text) => words.some((word) => text.includes(word)));
+  const knee = mentions('knee', 'genunchi');
+  const back = mentions('back', 'spate');
+  const shoulder = mentions('shoulder', 'umar');
+  return exerciseCatalog.filter((entry) => {
+    const name = foldText(entry.name);
+    const targets = entry.targets.map(foldText);
+    if (knee && (name.includes('squat') || name.includes('lunge') || targets.includes('legs'))) return false;
+    if (back && (name.includes('deadlift') || name.includes('bridge'))) return false;
+    if (shoulder && (name.includes('push') || targets.includes('chest'))) return false;
+    return true;
+  });
+}
+
+/**
+ * Top-down merge sort that asks `compare` exactly once per comparison and never more. The shuffle's
+ * comparator answers at random, which Array.prototype.sort does not support: engines (Hermes, V8) would
+ * each produce their own order. Ties keep the left element first.
+ */
+export function mergeSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
+  if (items.length <= 1) return [...items];
+  const middle = Math.floor(items.length / 2);
+  const left = mergeSort(items.slice(0, middle), compare);
+  const right = mergeSort(items.slice(middle), compare);
+  const merged: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < left.length && j < right.length) {
+    merged.push(compare(left[i], right[j]) <= 0 ? left[i++] : right[j++]);
+  }
+  while (i < left.length) merged.push(left[i++]);
+  while (j < right.length) merged.push(right[j++]);
+  return merged;
+}
+
+export function shuffleWithDraws<T>(items: readonly T[], draw: () => number): T[] {
+  return mergeSort(items, () => Math.sign(draw() - 0.5));
+}
+
+function orderByFocus(candidates: CatalogExercise[], focus: string | null | undefined): CatalogExercise[] {
+  if (focus !== 'cardio' && focus !== 'strength') return [...candidates];
+  const isFocus = (entry: CatalogExercise) => inferExerciseType(entry.id, entry.targets) === focus;
+  return [...candidates.filter(isFocus), ...candidates.filter((entry) => !isFocus(entry))];
+}
+
+export function selectExercisesLocal(profile: UserProfile, count: number, daySeed: number): string[] {
+  const draw = mulberry32(daySeed);
+  const candidates = filterCatalog(profile);
+  if (candidates.length === 0) return exerciseCatalog.slice(0, count).map((entry) => entry.id);
+  const ids = shuffleWithDraws(orderByFocus(candidates, profile.trainingPref?.focus), draw).map((entry) => entry.id);
+  if (ids.length >= count) return ids.slice(0, count);
+  return [...ids, ...Array.from({ length: count - ids.length }, (_, k) => ids[k % ids.length])];
+}
+
+export function buildSets(goal: string | null, experience: string | null, type: SetKind): PlannedSet[] {
+  const base = goal === 'muscle_gain' ? 3 : 2;
+  const step = experience === 'advanced' ? 1 : experience === 'intermediate' ? 0 : -1;
+  const count = Math.max(2, base + step);
+  return Array.from({ length: count }, (_, i): PlannedSet => {
+    const id = `set_${i + 1}`;
+    if (type === 'cardio') return { id, reps: null, durationSec: 45 + 15 * i, restSec: 30, tempo: 'steady' };
+    if (type === 'mobility') return { id, reps: null, durationSec: 30 + 10 * i, restSec: 15, tempo: 'slow' };
+    const top = goal === 'muscle_gain' ? 12 : 15;
+    const restSec = goal === 'muscle_gain' ? 75 : 45;
+    return { id, reps: top - Math.min(i, 2), durationSec: null, restSec, tempo: 'controlled' };
+  });
+}
+
+/** Copies the catalog's lists so that nothing done to a plan can reach the catalog. */
+export function toExercise(entry: CatalogExercise, goal: string | null, experience: string | null): PlannedExercise {
+  const type = inferExerciseType(entry.id, entry.targets);
+  return {
+    id: entry.id,
+    name: entry.name,
+    type,
+    equipment: ['bodyweight'],
+    muscleGroups: [...entry.targets],
+    instructions: entry.how,
+    targets: [...entry.targets],
+    gif: entry.gif || null,
+    sets: buildSets(goal, experience, type),
+  };
+}
+
+export function buildBlocks(exercises: PlannedExercise[]): WorkoutBlock[] {
+  if (exercises.length === 0) return [];
+  if (exercises.length < 3) return [{ id: 'block_main', title: 'Main set', type: 'main', exercises: [...exercises] }];
+  return [
+    { id: 'block_warmup', title: 'Warm-up', type: 'warmup', exercises: exercises.slice(0, 1) },
+    { id: 'block_main', title: 'Main set', type: 'main', exercises: exercises.slice(1, -1) },
+    { id: 'block_cooldown', title: 'Cooldown', type: 'cooldown', exercises: exercises.slice(-1) },
+  ];
+}
+
+export function generateWorkoutPlan(profile: UserProfile): WorkoutPlan {
+  const now = new Date();
+  const createdAt = now.toISOString();
+  const seed = hashProfile(profile) + getDayOfYear(now);
+  const minutes = profile.timeAvailableMin ?? DEFAULT_MINUTES;
+  const count = estimateExerciseCount(minutes);
+  const titles = DAY_TITLES[goalToPlanType(profile.goal)];
+  const days = Array.from({ length: DAYS_PER_WEEK }, (_, d): PlanDay => {
+    const exercises = selectExercisesLocal(profile, count, seed + DAY_SEED_STEP * d)
+      .map(getExerciseById)
+      .filter((entry): entry is CatalogExercise => entry !== null)
+      .map((entry) => toExercise(entry, profile.goal, profile.experience));
+    return {
+      id: `day_${d + 1}`,
+      dayIndex: d,
+      title: titles[d],
+      type: 'workout',
+      estimatedMin: minutes,
+      blocks: buildBlocks(exercises),
+    };
+  });
+  return {
+    id: `plan_${seed}`,
+    goal: profile.goal ?? 'maintenance',
+    createdAt,
+    updatedAt: createdAt,
+    schemaVersion: PLAN_SCHEMA_VERSION,
+    seed,
+    weeks: [{ id: 'week_1', weekIndex: 0, days }],
+  };
+}
