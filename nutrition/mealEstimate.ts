@@ -50,7 +50,7 @@ const UNKNOWN_MEAL: Nutrients = { caloriesKcal: 250, proteinG: 12, carbsG: 30, f
 const GRAMS = /(\d+)\s?g/;
 const SERVINGS = /(\d+)\s?(?:serving|portion|bowl|plate)/;
 
-export const OFFLINE_NOTE = 'Estimated without AI (offline fallback).';
+const OFFLINE_NOTE = 'Estimated without AI (offline fallback).';
 
 /** A keyword estimate that needs no network and cannot fail. */
 export function fallbackEstimate(meal: string, quantity: string): MacroEstimate {

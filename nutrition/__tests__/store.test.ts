@@ -42,12 +42,9 @@ const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncS
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   await AsyncStorage.clear();
-  jest.mocked(trackEvent).mockClear();
+  jest.clearAllMocks();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the nutrition profile', () => {
   it.each([
@@ -83,17 +80,16 @@ describe('the nutrition profile', () => {
     expect(await getNutritionProfile()).toEqual(record);
   });
 
-  it.each([
-    ['without prefs', { schemaVersion: 1, updatedAt: '2025-05-05T05:05:05.005Z' }],
-    ['with some prefs', { schemaVersion: 1, updatedAt: '2025-05-05T05:05:05.005Z', prefs: { cookTime: 45 } }],
-    ['with prefs null', { schemaVersion: 1, updatedAt: '2025-05-05T05:05:05.005Z', prefs: null }],
-  ])('fills what a version-1 record %s lacks from the defaults', async (_name, record) => {
-    await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, JSON.stringify(record));
-    const profile = await getNutritionProfile();
-    const cookTime = (record.prefs as { cookTime?: number } | undefined)?.cookTime ?? 30;
-    expect(profile).toEqual({
+  it.each<[string, Record<string, unknown>, number]>([
+    ['without prefs', {}, 30],
+    ['with some prefs', { prefs: { cookTime: 45 } }, 45],
+    ['with prefs null', { prefs: null }, 30],
+  ])('fills what a version-1 record %s lacks from the defaults', async (_name, fields, cookTime) => {
+    const updatedAt = '2025-05-05T05:05:05.005Z';
+    await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, JSON.stringify({ schemaVersion: 1, updatedAt, ...fields }));
+    expect(await getNutritionProfile()).toEqual({
       schemaVersion: 1,
-      updatedAt: '2025-05-05T05:05:05.005Z',
+      updatedAt,
       prefs: { ...createDefaultNutritionProfile().prefs, cookTime },
       targets: null,
     });
@@ -107,7 +103,7 @@ describe('the nutrition profile', () => {
 
   it('tells a failed read from one that found nothing', async () => {
     expect((await loadNutritionProfile()).readFailed).toBe(false);
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const { profile, readFailed } = await loadNutritionProfile();
     expect(readFailed).toBe(true);
     expect(profile).toEqual(createDefaultNutritionProfile());
@@ -137,9 +133,9 @@ describe('lists and records', () => {
 
     const list = { date: '2026-01-01', items: [{ name: 'Milk', checked: true }] };
     await saveShoppingList(list);
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    jest.mocked(AsyncStorage.setItem).mockClear();
     expect(await getOrCreateShoppingList()).toEqual(list);
-    expect(setItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 });
 
@@ -179,7 +175,7 @@ describe('a store that fails every call', () => {
   });
 
   it.each([
-    ['getNutritionProfile', getNutritionProfile, createDefaultNutritionProfile()],
+    ['getNutritionProfile', getNutritionProfile, { ...createDefaultNutritionProfile(), updatedAt: NOW.toISOString() }],
     ['saveNutritionProfile', () => saveNutritionProfile(createDefaultNutritionProfile()), undefined],
     ['getMealPlan', getMealPlan, null],
     ['saveMealPlan', () => saveMealPlan({ updatedAt: NOW.toISOString() }), undefined],
