@@ -28,9 +28,10 @@ async function pruneList<T>(
 
 /** Drops sessions, meal-log entries and adaptation entries older than the retention period. */
 export async function runRetentionCleanup(): Promise<void> {
-  const cutoff = Date.now() - getConfig().retentionDays * DAY_MS;
-  // A retention period that is not a number would make every time look old and wipe the history.
-  if (!Number.isFinite(cutoff)) return;
+  const { retentionDays } = getConfig();
+  // The period comes from the build unchecked; anything but a number could make every record look old.
+  if (typeof retentionDays !== 'number' || !Number.isFinite(retentionDays)) return;
+  const cutoff = Date.now() - retentionDays * DAY_MS;
   const isRecent = (time: number | undefined) => time !== undefined && time >= cutoff;
 
   // A session without an end time is kept however old it is.

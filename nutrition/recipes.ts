@@ -1,3 +1,4 @@
+import { foldText } from '../core/textFold';
 import { Budget, NutritionProfile, NutritionStyle, RecipeIngredient } from './model';
 
 export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
@@ -162,10 +163,8 @@ export const recipeCatalog: readonly Recipe[] = [
   },
 ];
 
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-
-/** Lower-cased and stripped of accents, so "Crème" matches "creme"; nothing is trimmed. */
-export const normalize = (text: string): string => text.toLowerCase().normalize('NFD').replace(COMBINING_MARKS, '');
+/** Lower-cased and stripped of accents, so "Crème" matches "creme"; the same fold as the plan generator's. */
+export const normalize = foldText;
 
 const STYLES_ACCEPTED: Record<string, readonly NutritionStyle[]> = {
   omnivore: ['omnivore', 'vegetarian', 'vegan'],
