@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useNavigation } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runRetentionCleanup } from '../account/retention';
@@ -9,6 +9,8 @@ import { Skeleton } from '../ui/Skeleton';
 import { AppTheme } from '../ui/theme';
 
 type Target = '/(tabs)' | '/welcome';
+
+const ROUTE_NAMES: Record<Target, string> = { '/(tabs)': '(tabs)', '/welcome': 'welcome/index' };
 
 /** Decides where a start leads: the tabs for a finished questionnaire, the welcome screen otherwise. */
 export async function resolveStartRoute(): Promise<Target> {
@@ -22,19 +24,19 @@ export async function resolveStartRoute(): Promise<Target> {
 }
 
 export function Index() {
-  const [target, setTarget] = useState<Target | null>(null);
+  const navigation = useNavigation();
 
   useEffect(() => {
     let active = true;
-    void resolveStartRoute().then((next) => {
-      if (active) setTarget(next);
+    void resolveStartRoute().then((target) => {
+      // The whole stack is replaced by the target: the gate leaves no trace, and the tab group that the
+      // stack's anchor puts beneath a start is not left under the welcome screen, where "Back" would reach it.
+      if (active) navigation.reset({ index: 0, routes: [{ name: ROUTE_NAMES[target] as never }] });
     });
     return () => {
       active = false;
     };
-  }, []);
-
-  if (target) return <Redirect href={target} />;
+  }, [navigation]);
 
   return (
     <GradientBackground>

@@ -7,9 +7,11 @@ import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
 import { getConfig } from './config';
 
-const tabIcon =
-  (name: string) =>
-  ({ color }: { color: ColorValue }) => <IconSymbol name={name} size={26} color={color} />;
+function tabIcon(name: string) {
+  return function TabIcon({ color }: { color: ColorValue }) {
+    return <IconSymbol name={name} size={26} color={color} />;
+  };
+}
 
 export function TabLayout() {
   // The tab set is fixed for the life of the tab group.

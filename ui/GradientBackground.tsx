@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { AppTheme } from './theme';
@@ -14,9 +14,9 @@ const GLOW_SPRING = { damping: 16, stiffness: 120, useNativeDriver: true };
  * children are never redrawn for an animation frame.
  */
 export function GradientBackground({ interactive = true, style, children, onLayout, onTouchStart, onTouchMove, ...rest }: Props) {
-  const drift = useRef(new Animated.Value(0)).current;
-  const glowX = useRef(new Animated.Value(0)).current;
-  const glowY = useRef(new Animated.Value(0)).current;
+  const drift = useState(() => new Animated.Value(0))[0];
+  const glowX = useState(() => new Animated.Value(0))[0];
+  const glowY = useState(() => new Animated.Value(0))[0];
   const size = useRef({ width: 0, height: 0 });
 
   useEffect(() => {
@@ -48,8 +48,13 @@ export function GradientBackground({ interactive = true, style, children, onLayo
     Animated.spring(glowY, { ...GLOW_SPRING, toValue: pageY - 0.5 * size.current.height }).start();
   };
 
-  const translateX = Animated.add(glowX, drift.interpolate({ inputRange: [0, 1], outputRange: [-60, 60] }));
-  const translateY = Animated.add(glowY, drift.interpolate({ inputRange: [0, 1], outputRange: [40, -40] }));
+  const discTransform = useMemo(
+    () => [
+      { translateX: Animated.add(glowX, drift.interpolate({ inputRange: [0, 1], outputRange: [-60, 60] })) },
+      { translateY: Animated.add(glowY, drift.interpolate({ inputRange: [0, 1], outputRange: [40, -40] })) },
+    ],
+    [drift, glowX, glowY],
+  );
 
   return (
     <View
@@ -66,7 +71,7 @@ export function GradientBackground({ interactive = true, style, children, onLayo
       {...rest}>
       <LinearGradient colors={AppTheme.gradients.midnight} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <LinearGradient colors={AppTheme.gradients.aurora} style={[StyleSheet.absoluteFill, styles.aurora]} pointerEvents="none" />
-      <Animated.View pointerEvents="none" style={[styles.disc, { transform: [{ translateX }, { translateY }] }]} />
+      <Animated.View pointerEvents="none" style={[styles.disc, { transform: discTransform }]} />
       {children}
     </View>
   );

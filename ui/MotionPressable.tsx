@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -19,7 +19,7 @@ const PRESS_SPRING = { damping: 14, stiffness: 160, useNativeDriver: true };
 
 /** A touch target that shrinks while pressed; the scale follows the caller's style. */
 export function MotionPressable({ pressedScale = 0.96, style, onPressIn, onPressOut, ...rest }: MotionPressableProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useState(() => new Animated.Value(1))[0];
   // An animated component cannot take a style function, so the pressed state is tracked here.
   const [pressed, setPressed] = useState(false);
 

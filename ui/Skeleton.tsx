@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from './theme';
@@ -6,7 +6,7 @@ import { AppTheme } from './theme';
 type Props = { width?: DimensionValue; height?: number; radius?: number; style?: StyleProp<ViewStyle> };
 
 export function Skeleton({ width = '100%', height = 16, radius = AppTheme.radius.s, style }: Props) {
-  const opacity = useRef(new Animated.Value(0.35)).current;
+  const opacity = useState(() => new Animated.Value(0.35))[0];
 
   useEffect(() => {
     const pulse = Animated.loop(

@@ -16,7 +16,7 @@ afterEach(() => {
 describe('initMonitoring', () => {
   it('starts the client once, with the DSN and a 0.1 trace rate, however often it is called', async () => {
     Constants.expoConfig!.extra = { overrides: { sentryDsn: 'https://key@example.invalid/1' } };
-    const { initMonitoring } = require('../monitoring') as typeof import('../monitoring');
+    const { initMonitoring } = await import('../monitoring');
     initMonitoring();
     initMonitoring();
     await flush();
@@ -31,7 +31,7 @@ describe('initMonitoring', () => {
     ['an empty DSN', { sentryDsn: '' }],
   ])('stays off with %s', async (_name, overrides) => {
     Constants.expoConfig!.extra = { overrides };
-    const { initMonitoring } = require('../monitoring') as typeof import('../monitoring');
+    const { initMonitoring } = await import('../monitoring');
     initMonitoring();
     await flush();
     expect(mockInit).not.toHaveBeenCalled();

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Constants from 'expo-constants';
+import { renderRouter, screen, fireEvent } from 'expo-router/testing-library';
+import { resolve } from 'path';
+import { Text } from 'react-native';
+
+import * as rootLayout from '../../routes/_layout';
+import { createEmptyProfile } from '../../profile/model';
+import { PROFILE_KEY } from '../../profile/store';
+
+const ROUTES = resolve(__dirname, '../../routes');
+
+const storeProfile = (fields: Record<string, unknown>) =>
+  AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ ...createEmptyProfile(), ...fields }));
+
+/** The tab bar's buttons, by title, in order ("Home, tab, 1 of 5" → "Home"). */
+const tabNames = () => screen.getAllByLabelText(/, tab, \d of \d$/).map((tab) => String(tab.props.accessibilityLabel).split(',')[0]);
+
+/** The route names of the root stack, bottom first. */
+const stackRoutes = (router: ReturnType<typeof renderRouter>) =>
+  router.getRouterState()?.routes[0].state?.routes.map((route) => route.name);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Constants.expoConfig!.extra = {};
+});
+
+describe('the route gate', () => {
+  it.each([
+    ['nothing is stored', null],
+    ['the stored profile is of another schema version', { schemaVersion: 2, onboardingComplete: true }],
+    ['onboarding is not complete', { onboardingComplete: false }],
+  ])('sends the user to the welcome screen when %s', async (_name, fields) => {
+    if (fields) await storeProfile(fields);
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByText('Welcome to Korvanta')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/welcome');
+    // Nothing lies beneath the welcome screen, so its "Back" has nowhere to go.
+    expect(stackRoutes(router)).toEqual(['welcome/index']);
+  });
+
+  it('opens the tabs on Home for a completed profile, with the gate gone from the history', async () => {
+    await storeProfile({ onboardingComplete: true });
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByLabelText('Home, tab, 1 of 5')).toBeOnTheScreen();
+    expect(router.getSegments()).toEqual(['(tabs)']);
+    expect(router.getPathname()).toBe('/');
+    expect(tabNames()).toEqual(['Home', 'Workout', 'Nutrition', 'Shopping', 'Profile']);
+    expect(stackRoutes(router)).toEqual(['(tabs)']);
+  });
+
+  it('shows three tabs when nutrition is switched off', async () => {
+    Constants.expoConfig!.extra = { overrides: { features: { nutrition: false } } };
+    await storeProfile({ onboardingComplete: true });
+    renderRouter(ROUTES, { initialUrl: '/' });
+    await screen.findByLabelText(/^Home, tab/);
+    expect(tabNames()).toEqual(['Home', 'Workout', 'Profile']);
+  });
+});
+
+describe('the error screen', () => {
+  it('shows the failure and draws the route again on "Try again"', async () => {
+    let failing = true;
+    function Flaky() {
+      if (failing) throw new Error('Plan data is corrupt');
+      return <Text>Recovered</Text>;
+    }
+    renderRouter({ _layout: rootLayout, index: Flaky }, { initialUrl: '/' });
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText('Plan data is corrupt')).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Recovered')).toBeOnTheScreen();
+  });
+});

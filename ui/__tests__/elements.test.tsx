@@ -1,0 +1,110 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Chip } from '../Chip';
+import { Field } from '../Field';
+import { IconSymbol } from '../IconSymbol';
+import { NeonButton } from '../NeonButton';
+import { SectionCard } from '../SectionCard';
+import { ThemedText } from '../ThemedText';
+import { AppTheme } from '../theme';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('ThemedText', () => {
+  it('draws a link in the primary colour, and a caller colour wins over both', () => {
+    render(
+      <>
+        <ThemedText type="link">Go</ThemedText>
+        <ThemedText type="link" style={{ color: 'red' }}>
+          Stop
+        </ThemedText>
+      </>,
+    );
+    expect(flat(screen.getByText('Go').props.style).color).toBe(AppTheme.colors.primary);
+    expect(flat(screen.getByText('Stop').props.style).color).toBe('red');
+  });
+});
+
+describe('IconSymbol', () => {
+  it('is 24 points without a size and draws nothing for an unknown name', () => {
+    const { toJSON, rerender, UNSAFE_getByType } = render(<IconSymbol name="house.fill" />);
+    expect(UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'home', size: 24 });
+    rerender(<IconSymbol name="no.such.symbol" />);
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('NeonButton', () => {
+  it('ignores presses while disabled and is drawn at half opacity with its label', () => {
+    const onPress = jest.fn();
+    render(<NeonButton label="Finish" disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Finish' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(button.props.style).opacity).toBe(0.5);
+    expect(screen.getByText('Finish')).toBeOnTheScreen();
+  });
+
+  it('calls its handler when enabled', () => {
+    const onPress = jest.fn();
+    render(<NeonButton label="Go" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SectionCard', () => {
+  it('is a plain container without onPress and a pressable card with it', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <SectionCard testID="card">
+        <Text>Body</Text>
+      </SectionCard>,
+    );
+    expect(screen.getByTestId('card').props.onStartShouldSetResponder).toBeUndefined();
+    rerender(
+      <SectionCard testID="card" onPress={onPress}>
+        <Text>Body</Text>
+      </SectionCard>,
+    );
+    fireEvent.press(screen.getByText('Body'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Chip', () => {
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('announces its label and reports selected=%s as %s', (selected, expected) => {
+    render(<Chip label="Vegan" selected={selected} />);
+    const chip = screen.getByRole('button', { name: 'Vegan' });
+    if (expected) expect(chip).toBeSelected();
+    else expect(chip).not.toBeSelected();
+  });
+});
+
+describe('Field', () => {
+  it('shows helper then error, outlines the input in danger, and passes the secure and capital settings on', () => {
+    render(
+      <Field
+        label="Password"
+        value=""
+        onChangeText={() => {}}
+        helperText="At least 6 characters"
+        error="Too short"
+        secureTextEntry
+        autoCapitalize="none"
+      />,
+    );
+    const input = screen.getByLabelText('Password');
+    expect(input.props.secureTextEntry).toBe(true);
+    expect(input.props.autoCapitalize).toBe('none');
+    expect(flat(input.props.style).borderColor).toBe(AppTheme.colors.danger);
+    const texts = screen.getAllByText(/At least 6 characters|Too short/).map((node) => node.props.children);
+    expect(texts).toEqual(['At least 6 characters', 'Too short']);
+  });
+});
