@@ -278,7 +278,7 @@ export const exerciseCatalog: readonly CatalogExercise[] = [
   {
     id: 'yoga_loop',
     name: 'Yoga (loop)',
-    how: 'Stand tall with feet together. Move slowly into each pose and hold it for 5 breaths. Return to standing between poses.',
+    how: 'Stand tall with feet together. Move slowly into each pose and hold it for 20 seconds. Return to standing between poses.',
     targets: ['full body', 'flexibility', 'balance', 'core'],
     gif: 'https://upload.wikimedia.org/wikipedia/commons/7/7e/Man_Doing_Yoga_GIF_Animation_Loop.gif',
     filePage: 'https://commons.wikimedia.org/wiki/File:Man_Doing_Yoga_GIF_Animation_Loop.gif',

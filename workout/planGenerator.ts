@@ -65,6 +65,10 @@ const DAY_MS = 86_400_000;
 const DAYS_PER_WEEK = 7;
 const DAY_SEED_STEP = 997;
 
+// Local copies for the shuffle's hot loop: where globals are looked up through a sandbox (as in the test
+// runner's realm), each `Math.` access costs far more than the arithmetic itself.
+const { floor, imul, sign } = Math;
+
 export const DAY_TITLES: Record<PlanType, readonly string[]> = {
   strength_focus: [
     'Strength foundation',
@@ -112,7 +116,7 @@ export function profileSeedText(profile: UserProfile): string {
 export function hashText(text: string): number {
   let h = 0;
   for (let i = 0; i < text.length; i++) {
-    h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+    h = (imul(h, 31) + text.charCodeAt(i)) | 0;
   }
   return Math.abs(h);
 }
@@ -129,8 +133,8 @@ export function mulberry32(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), state | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    let t = imul(state ^ (state >>> 15), state | 1);
+    t ^= t + imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
@@ -150,6 +154,13 @@ export function goalToPlanType(goal: string | null): PlanType {
 
 export const normalizeText = foldText;
 
+// The catalog is fixed, so its folded texts are worked out once rather than seven times per plan.
+const FOLDED_CATALOG = exerciseCatalog.map((entry) => ({
+  entry,
+  name: foldText(entry.name),
+  targets: entry.targets.map(foldText),
+}));
+
 export function filterCatalog(profile: UserProfile): CatalogExercise[] {
   const limitations = (profile.limitations ?? []).map(foldText);
   if (limitations.length === 0) return [...exerciseCatalog];
@@ -157,14 +168,12 @@ export function filterCatalog(profile: UserProfile): CatalogExercise[] {
   const knee = mentions('knee', 'genunchi');
   const back = mentions('back', 'spate');
   const shoulder = mentions('shoulder', 'umar');
-  return exerciseCatalog.filter((entry) => {
-    const name = foldText(entry.name);
-    const targets = entry.targets.map(foldText);
+  return FOLDED_CATALOG.filter(({ name, targets }) => {
     if (knee && (name.includes('squat') || name.includes('lunge') || targets.includes('legs'))) return false;
     if (back && (name.includes('deadlift') || name.includes('bridge'))) return false;
     if (shoulder && (name.includes('push') || targets.includes('chest'))) return false;
     return true;
-  });
+  }).map(({ entry }) => entry);
 }
 
 /**
@@ -173,23 +182,27 @@ export function filterCatalog(profile: UserProfile): CatalogExercise[] {
  * each produce their own order. Ties keep the left element first.
  */
 export function mergeSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
-  if (items.length <= 1) return [...items];
-  const middle = Math.floor(items.length / 2);
-  const left = mergeSort(items.slice(0, middle), compare);
-  const right = mergeSort(items.slice(middle), compare);
-  const merged: T[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < left.length && j < right.length) {
-    merged.push(compare(left[i], right[j]) <= 0 ? left[i++] : right[j++]);
-  }
-  while (i < left.length) merged.push(left[i++]);
-  while (j < right.length) merged.push(right[j++]);
-  return merged;
+  const sorted = [...items];
+  const buffer = new Array<T>(sorted.length);
+  const sortRange = (low: number, high: number): void => {
+    if (high - low <= 1) return;
+    const middle = low + floor((high - low) / 2);
+    sortRange(low, middle);
+    sortRange(middle, high);
+    let i = low;
+    let j = middle;
+    let k = low;
+    while (i < middle && j < high) buffer[k++] = compare(sorted[i], sorted[j]) <= 0 ? sorted[i++] : sorted[j++];
+    while (i < middle) buffer[k++] = sorted[i++];
+    while (j < high) buffer[k++] = sorted[j++];
+    for (k = low; k < high; k++) sorted[k] = buffer[k];
+  };
+  sortRange(0, sorted.length);
+  return sorted;
 }
 
 export function shuffleWithDraws<T>(items: readonly T[], draw: () => number): T[] {
-  return mergeSort(items, () => Math.sign(draw() - 0.5));
+  return mergeSort(items, () => sign(draw() - 0.5));
 }
 
 function orderByFocus(candidates: CatalogExercise[], focus: string | null | undefined): CatalogExercise[] {

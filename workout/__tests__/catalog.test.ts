@@ -1,0 +1,175 @@
+import { createHash } from 'crypto';
+
+import {
+  exerciseCatalog,
+  getExerciseById,
+  getExerciseGifSource,
+  inferExerciseType,
+  isRemoteUrl,
+  LOCAL_DEMO_GIFS,
+} from '../catalog';
+
+const PLACEHOLDER = require('../../assets/exercises/placeholder.gif');
+
+const CATALOG_IDS = [
+  'abdominal_curl_cdc',
+  'backstretch_cdc',
+  'biceps_curl_cdc',
+  'chest_press_cdc',
+  'chest_stretch_cdc',
+  'finger_marching_cdc',
+  'finger_marching2_cdc',
+  'floor_back_extensions_cdc',
+  'grip_strength_cdc',
+  'hamstring_stretch_cdc',
+  'hip_abduction_cdc',
+  'knee_curl_cdc',
+  'knee_extension_cdc',
+  'lunge_cdc',
+  'overhead_press_cdc',
+  'pelvic_tilt_cdc',
+  'quad_stretch_cdc',
+  'squat_cdc',
+  'step_up_cdc',
+  'toe_stand_cdc',
+  'upward_row_cdc',
+  'wall_pushup_cdc',
+  'roman_chair_back_extension',
+  'burpees',
+  'high_knees',
+  'jumping_jacks',
+  'jumping_rope',
+  'leg_raises',
+  'pushup_liegestuetz02',
+  'pushups_loop',
+  'situps_loop',
+  'warm_up_loop',
+  'yoga_loop',
+  'deadlift_loop',
+  'pushups',
+  'situps',
+  'squats',
+  'skier_jacks',
+  'touch_ankles',
+  'gast_pushups',
+  'muscle_up',
+  'one_arm_pullup',
+  'pullup',
+  'weighted_wide_grip_pullup',
+  'five_tibetan_rite_1',
+  'five_tibetan_rite_2',
+  'five_tibetan_rite_3',
+  'five_tibetan_rite_4',
+  'five_tibetan_rite_5',
+  'second_tibetan_rite',
+];
+
+const COMMONS_UPLOAD = 'https://upload.wikimedia.org/wikipedia/commons/';
+const COMMONS_FILE_PAGE = 'https://commons.wikimedia.org/wiki/File:';
+
+describe('exercise catalog', () => {
+  it('holds the 50 exercises in their fixed order', () => {
+    expect(exerciseCatalog.map((entry) => entry.id)).toEqual(CATALOG_IDS);
+  });
+
+  it.each([
+    [0, 'Abdominal curl (CDC)', ['abdominals', 'core']],
+    [11, 'Knee curl (CDC)', ['hamstrings', 'back of legs']],
+    [18, 'Step up (CDC)', ['quadriceps', 'glutes', 'legs']],
+    [33, 'Barbell deadlift (loop)', ['back', 'hamstrings', 'glutes', 'core']],
+    [49, 'Second Tibetan rite', ['abdominals', 'core', 'hip flexors']],
+  ])('row %i is %s with its targets', (index, name, targets) => {
+    expect(exerciseCatalog[index]).toMatchObject({ name, targets });
+  });
+
+  it('gives every entry its fields in order, 2 to 4 lower-case targets and 2 to 5 instruction sentences', () => {
+    for (const entry of exerciseCatalog) {
+      expect(Object.keys(entry)).toEqual(['id', 'name', 'how', 'targets', 'gif', 'filePage']);
+      expect(entry.targets.length).toBeGreaterThanOrEqual(2);
+      expect(entry.targets.length).toBeLessThanOrEqual(4);
+      entry.targets.forEach((target) => expect(target).toBe(target.toLowerCase()));
+      expect(entry.how.length).toBeGreaterThanOrEqual(80);
+      expect(entry.how.length).toBeLessThanOrEqual(127);
+      const sentences = entry.how.split(/(?<=\.)\s+/);
+      expect(sentences.length).toBeGreaterThanOrEqual(2);
+      expect(sentences.length).toBeLessThanOrEqual(5);
+      sentences.forEach((sentence) => expect(sentence).toMatch(/^[A-Z].*\.$/));
+    }
+  });
+
+  it('gives stretches a hold time', () => {
+    const stretches = exerciseCatalog.filter(
+      (entry) => entry.name.includes('stretch') || entry.targets.includes('flexibility'),
+    );
+    expect(stretches.length).toBeGreaterThan(0);
+    stretches.forEach((entry) => expect(entry.how).toMatch(/\d+ seconds/));
+  });
+
+  it('links each demo to a Commons file whose hashed path matches its name, and to that file’s page', () => {
+    for (const entry of exerciseCatalog) {
+      expect(entry.gif.startsWith(COMMONS_UPLOAD)).toBe(true);
+      const [first, firstTwo, ...rest] = entry.gif.slice(COMMONS_UPLOAD.length).split('/');
+      expect(rest).toHaveLength(1);
+      const fileName = decodeURIComponent(rest[0]);
+      expect(fileName).toMatch(/\.gif$/);
+      expect(fileName).not.toContain(' ');
+      const md5 = createHash('md5').update(fileName, 'utf8').digest('hex');
+      expect(`${first}/${firstTwo}`).toBe(`${md5[0]}/${md5.slice(0, 2)}`);
+      expect(decodeURIComponent(entry.filePage)).toBe(COMMONS_FILE_PAGE + fileName);
+    }
+  });
+});
+
+describe('getExerciseById', () => {
+  it('finds an entry by its exact id only', () => {
+    expect(getExerciseById('pushups')).toBe(exerciseCatalog[34]);
+    expect(getExerciseById('PushUps')).toBeNull();
+    expect(getExerciseById('')).toBeNull();
+  });
+});
+
+describe('inferExerciseType', () => {
+  it.each([
+    ['jumping_jacks', [], 'cardio'],
+    ['Box_JUMP', [], 'cardio'],
+    ['MountainClimber', [], 'cardio'],
+    ['skier_jacks', ['cardio', 'legs', 'obliques'], 'strength'],
+    ['burpees', ['full body', 'cardio', 'core'], 'strength'],
+  ])('%s with targets %j is %s', (id, targets, type) => {
+    expect(inferExerciseType(id, targets)).toBe(type);
+  });
+
+  it('makes the two jumping exercises the only cardio ones of the catalog', () => {
+    const cardio = exerciseCatalog.filter((entry) => inferExerciseType(entry.id, entry.targets) === 'cardio');
+    expect(cardio.map((entry) => entry.id)).toEqual(['jumping_jacks', 'jumping_rope']);
+  });
+});
+
+describe('getExerciseGifSource', () => {
+  it.each([
+    ['HTTPS://EXAMPLE.ORG/a.gif', true],
+    ['http://example.org/a.gif', true],
+    ['ftp://example.org/a.gif', false],
+    ['squat.gif', false],
+  ])('%s is remote: %s', (text, remote) => {
+    expect(isRemoteUrl(text)).toBe(remote);
+  });
+
+  it('loads a remote URL unchanged, whatever the case of its scheme', () => {
+    expect(getExerciseGifSource('HTTPS://Example.org/Squat.GIF')).toEqual({ uri: 'HTTPS://Example.org/Squat.GIF' });
+    expect(getExerciseGifSource(exerciseCatalog[0].gif)).toEqual({ uri: exerciseCatalog[0].gif });
+  });
+
+  it.each([[undefined], [null], [''], ['Squat.gif'], ['squat'], ['ftp://example.org/squat.gif'], ['constructor']])(
+    'falls back to the placeholder for %p',
+    (reference) => {
+      expect(getExerciseGifSource(reference)).toBe(PLACEHOLDER);
+    },
+  );
+
+  it('resolves the 20 local demo names to the bundled placeholder', () => {
+    expect(LOCAL_DEMO_GIFS.size).toBe(20);
+    expect(LOCAL_DEMO_GIFS.has('squat.gif')).toBe(true);
+    expect(getExerciseGifSource('squat.gif')).toBe(PLACEHOLDER);
+  });
+});
