@@ -123,7 +123,10 @@ export function hashText(text: string): number {
 
 export const hashProfile = (profile: UserProfile): number => hashText(profileSeedText(profile));
 
-/** Elapsed time since local midnight of 1 January, so the first hour of a summer-time day still counts as the day before. */
+/**
+ * Elapsed time since local midnight of 1 January, not calendar days: in the first hour after midnight of a
+ * summer-time day the count is still the day before's.
+ */
 export function getDayOfYear(moment: Date = new Date()): number {
   const startOfYear = new Date(moment.getFullYear(), 0, 1);
   return Math.floor((moment.getTime() - startOfYear.getTime()) / DAY_MS) + 1;
@@ -177,9 +180,9 @@ export function filterCatalog(profile: UserProfile): CatalogExercise[] {
 }
 
 /**
- * Top-down merge sort that asks `compare` exactly once per comparison and never more. The shuffle's
- * comparator answers at random, which Array.prototype.sort does not support: engines (Hermes, V8) would
- * each produce their own order. Ties keep the left element first.
+ * Top-down merge sort: one call of `compare` per comparison, and it finishes whatever the answers are. The
+ * shuffle's comparator answers at random, which Array.prototype.sort does not support: each engine (Hermes
+ * on the phone, V8 on the web) would produce its own order. Ties keep the left element first.
  */
 export function mergeSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
   const sorted = [...items];
