@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.expo/*', '.cache/*', 'android/*', 'ios/*', 'artifacts/*', 'bench/bare/.expo/*'] },
+  { ignores: ['dist/**', 'dist-*/**', '**/.expo/**', '.cache/**', 'android/**', 'ios/**', 'artifacts/**'] },
 ]);
