@@ -62,3 +62,34 @@ export async function removeKey(key: string, location: string): Promise<void> {
     reportStorageError(location);
   }
 }
+
+/** Every key of the device store, in the order the store lists them; null when the store failed. */
+export async function listAllKeys(location: string): Promise<string[] | null> {
+  try {
+    return [...(await AsyncStorage.getAllKeys())];
+  } catch {
+    reportStorageError(location);
+    return null;
+  }
+}
+
+/** The stored texts of the given keys, read in one batch; null when the store failed. */
+export async function readAllEntries(keys: readonly string[], location: string): Promise<[string, string | null][] | null> {
+  try {
+    return (await AsyncStorage.multiGet(keys)).map(([key, text]) => [key, text]);
+  } catch {
+    reportStorageError(location);
+    return null;
+  }
+}
+
+/** Removes the given keys in one batch; false when the store failed. */
+export async function removeAllKeys(keys: readonly string[], location: string): Promise<boolean> {
+  try {
+    await AsyncStorage.multiRemove(keys);
+    return true;
+  } catch {
+    reportStorageError(location);
+    return false;
+  }
+}
