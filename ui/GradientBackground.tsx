@@ -89,5 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: DISC / 2,
     backgroundColor: AppTheme.colors.glow,
     opacity: 0.9,
+    // Softens the disc's edge into a glow where the platform can blur a view (web, Android 12+).
+    filter: 'blur(60px)',
   },
 });

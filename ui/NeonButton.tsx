@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     backgroundColor: colors.glowAccent,
     opacity: 0.4,
+    filter: 'blur(12px)',
   },
 });
