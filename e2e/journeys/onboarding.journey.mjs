@@ -1,0 +1,104 @@
+import { assert, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+
+const PROFILE_KEY = 'korvanta.userProfile.v1';
+const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
+
+const storedJson = async (page, key) => {
+  const value = (await readStorage(page))[key];
+  return value ? JSON.parse(value) : null;
+};
+
+export async function run({ page, baseUrl }) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const field = (label) => page.getByLabel(label, { exact: true });
+  const onStep = (title) => page.getByText(title, { exact: true }).waitFor();
+  const next = async (title) => {
+    await button('Continue').click();
+    await onStep(title);
+  };
+
+  await openWithStorage(page, baseUrl);
+  await page.getByText('Welcome to Korvanta').waitFor();
+  await button('Continue').click();
+  await page.waitForURL('**/onboarding');
+  await onStep('What is your goal?');
+  assert(await page.getByText('8%', { exact: true }).isVisible(), 'step 0 shows 8%');
+  assert(await button('Back').isDisabled(), 'Back is disabled on the first step');
+
+  await button('Muscle Gain').click();
+  await next('What do you want to achieve?');
+  await button('Continue').click();
+  await page.getByText('Between 10-180 min/day.', { exact: true }).waitFor();
+  await field('Time available / day').fill('35');
+  await next('Body Metrics');
+
+  await button('Male').click();
+  await field('Age').fill('28');
+  await field('Weight (kg)').fill('68,5');
+  await field('Height (cm)').fill('172');
+  await next('Sleep');
+  await field('Hours of sleep / night').fill('7.5');
+  await next('Daily Activity');
+  await button('Moderately Active (3-5)').click();
+  await next('Training experience');
+  await button('Intermediate').click();
+  await next('Available equipment');
+
+  await page.reload();
+  await onStep('Available equipment');
+  assert(await page.getByText('58%', { exact: true }).isVisible(), 'the resumed step shows 58%');
+  const saved = await storedJson(page, PROFILE_KEY);
+  assert(saved.weightKg === 68.5 && saved.experience === 'intermediate', `answers kept: ${JSON.stringify(saved)}`);
+  for (const title of ['Training experience', 'Daily Activity', 'Sleep', 'Body Metrics']) {
+    await button('Back').click();
+    await onStep(title);
+  }
+  assert((await field('Weight (kg)').inputValue()) === '68.5', 'weight text refilled after the reload');
+  assert((await field('Age').inputValue()) === '28', 'age text refilled after the reload');
+  for (const title of ['Sleep', 'Daily Activity', 'Training experience', 'Available equipment']) await next(title);
+
+  await button('Dumbbells').click();
+  await button('Resistance Bands').click();
+  await next('Limitations / injuries');
+  await button('Knee').click();
+  const details = field('Other details');
+  assert((await details.inputValue()) === 'Knee', 'the chip writes the details text');
+  await details.fill('Knee, left wrist');
+  await next('Training preferences');
+  await button('Strength').click();
+  await button('Full Body').click();
+  await next('Food preferences');
+  await button('Vegetarian').click();
+  await button('Nuts').click();
+  await field('Other allergies').fill('Nuts, strawberries');
+  await next('Summary');
+
+  for (const text of [
+    'muscle_gain',
+    '35 min',
+    'male · 28 years · 68.5 kg · 172 cm',
+    'moderate',
+    'dumbbells, bands',
+    'Knee, left wrist',
+    'strength / full_body',
+    'vegetarian · Allergies: Nuts, strawberries',
+    'BMI: 23.2 · TDEE: 2267-2771 kcal',
+    'Macro (g/zi): P 110-151 C 137-274 F 41-69',
+  ]) {
+    assert(await page.getByText(text, { exact: true }).isVisible(), `summary shows "${text}"`);
+  }
+  await screenshot(page, 'onboarding-summary');
+
+  await next('All set! Let’s start your plan.');
+  assert((await button('Continue').count()) === 0 && (await button('Skip').count()) === 0, 'confirm has no Continue or Skip');
+  await button('Enter the app').click();
+  await page.getByRole('tab').first().waitFor();
+  const done = await storedJson(page, PROFILE_KEY);
+  assert(done.onboardingComplete === true && typeof done.onboardingCompletedAt === 'string', 'profile marked complete');
+  assert((await storedJson(page, PROGRESS_KEY)) === null, 'progress removed on completion');
+
+  await page.goto(baseUrl);
+  await page.getByRole('tab').first().waitFor();
+  assert(!(await page.getByText('Welcome to Korvanta').isVisible()), 'a later start skips the welcome screen');
+  await screenshot(page, 'onboarding-tabs');
+}

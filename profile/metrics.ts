@@ -1,0 +1,70 @@
+import type { ActivityLevel } from './model';
+
+export type Range = { min: number; max: number };
+
+export type BodyMetrics = {
+  bmi: number | null;
+  tdeeRangeKcal: Range | null;
+  macroRange: { proteinG: Range | null; carbsG: Range | null; fatG: Range | null };
+};
+
+const ACTIVITY_FACTORS: Record<ActivityLevel, number> = {
+  sedentary: 1.2,
+  light: 1.375,
+  moderate: 1.55,
+  high: 1.725,
+};
+
+const EMPTY_METRICS: BodyMetrics = {
+  bmi: null,
+  tdeeRangeKcal: null,
+  macroRange: { proteinG: null, carbsG: null, fatG: null },
+};
+
+/**
+ * Rounds halves up. Binary products such as 48 / 1.6² land a hair below an exact half (18.749999…), so the
+ * value is first cut to 12 significant digits, far more than any answer carries.
+ */
+function roundHalfUp(value: number, decimals = 0): number {
+  const scale = 10 ** decimals;
+  return Math.round(Number((value * scale).toPrecision(12))) / scale;
+}
+
+export function calculateBmi(weightKg: number, heightCm: number): number | null {
+  const metres = heightCm / 100;
+  if (!metres) return null;
+  return roundHalfUp(weightKg / (metres * metres), 1);
+}
+
+/** Mifflin–St Jeor resting energy in kcal per day, unrounded. */
+export function calculateBmr(sex: string, weightKg: number, heightCm: number, age: number): number {
+  return 10 * weightKg + 6.25 * heightCm - 5 * age + (sex === 'male' ? 5 : -161);
+}
+
+const rangeOf = (value: number, low: number, high: number): Range => ({
+  min: roundHalfUp(value * low),
+  max: roundHalfUp(value * high),
+});
+
+/** Estimates for the summary; either every value is present or none is, so no half-filled box is shown. */
+export function calculateMetrics(
+  sex: string | null | undefined,
+  weightKg: number | null | undefined,
+  heightCm: number | null | undefined,
+  age: number | null | undefined,
+  activityLevel: string | null | undefined,
+): BodyMetrics {
+  if (!sex || !weightKg || !heightCm || !age || !activityLevel) return EMPTY_METRICS;
+  // A level outside the four choices has no factor, so it gets no estimate rather than a guessed one.
+  if (!Object.prototype.hasOwnProperty.call(ACTIVITY_FACTORS, activityLevel)) return EMPTY_METRICS;
+  const energy = calculateBmr(sex, weightKg, heightCm, age) * ACTIVITY_FACTORS[activityLevel as ActivityLevel];
+  return {
+    bmi: calculateBmi(weightKg, heightCm),
+    tdeeRangeKcal: rangeOf(energy, 0.9, 1.1),
+    macroRange: {
+      proteinG: rangeOf(weightKg, 1.6, 2.2),
+      carbsG: rangeOf(weightKg, 2, 4),
+      fatG: rangeOf(weightKg, 0.6, 1),
+    },
+  };
+}

@@ -1,0 +1,149 @@
+import { formatList } from '../../formatList';
+import { calculateMetrics } from '../../metrics';
+import { createEmptyProfile, type UserProfile } from '../../model';
+import { fieldTextsFromProfile, splitListText, toggleListValue } from '../fields';
+import { applySkipForStep, progressPercent, resumeStepIndex, validateStep, type StepErrors } from '../flow';
+import { estimateLines, summaryRows } from '../summary';
+
+const NOW = new Date('2026-03-10T08:30:00.000Z');
+
+const filled: UserProfile = {
+  ...createEmptyProfile(),
+  updatedAt: '2026-01-01T00:00:00.000Z',
+  goal: 'weight_loss',
+  timeAvailableMin: 35,
+  sex: 'female',
+  age: 28,
+  weightKg: 68.5,
+  heightCm: 172,
+  sleepHours: 7.5,
+  activityLevel: 'light',
+  experience: 'beginner',
+  equipment: ['dumbbells'],
+  limitations: ['Knee', 'left wrist'],
+  trainingPref: { focus: 'strength', split: 'full_body' },
+  nutritionPref: { style: 'vegan', allergies: ['Nuts', 'kiwi'] },
+};
+
+describe('the step check', () => {
+  const empty = createEmptyProfile();
+
+  it.each<[number, UserProfile, StepErrors]>([
+    [0, empty, {}],
+    [1, empty, { goal: 'Please select your main goal.', timeAvailableMin: 'Between 10-180 min/day.' }],
+    [1, { ...filled, timeAvailableMin: 9 }, { timeAvailableMin: 'Between 10-180 min/day.' }],
+    [
+      2,
+      empty,
+      {
+        sex: 'Please select your sex.',
+        age: 'Between 13-90 years.',
+        weightKg: 'Between 30-200 kg.',
+        heightCm: 'Between 120-220 cm.',
+      },
+    ],
+    [2, { ...filled, age: 91, heightCm: 120 }, { age: 'Between 13-90 years.' }],
+    [3, empty, { sleepHours: 'Between 3-12 hours.' }],
+    [3, { ...filled, sleepHours: 12 }, {}],
+    [4, empty, { activityLevel: 'Please select your activity level.' }],
+    ...[5, 6, 7, 8, 9, 10, 11].map((step): [number, UserProfile, StepErrors] => [step, empty, {}]),
+    [1, filled, {}],
+    [2, filled, {}],
+    [4, filled, {}],
+  ])('step %i reports its own missing or out-of-range answers', (step, answers, expected) => {
+    expect(validateStep(step, answers)).toEqual(expected);
+  });
+});
+
+describe('skipping a step', () => {
+  const texts = fieldTextsFromProfile(filled);
+
+  it.each([
+    [5, { experience: null }, {}],
+    [6, { equipment: [] }, {}],
+    [7, { limitations: [] }, { limitations: '' }],
+    [8, { trainingPref: { focus: null, split: null } }, {}],
+    [9, { nutritionPref: { style: null, allergies: [] } }, { allergies: '' }],
+  ])('step %i clears only its own answers and field text', (step, cleared, clearedTexts) => {
+    const result = applySkipForStep(step, { answers: filled, texts }, NOW);
+    expect(result.answers).toEqual({ ...filled, ...cleared, updatedAt: NOW.toISOString() });
+    expect(result.texts).toEqual({ ...texts, ...clearedTexts });
+  });
+
+  it('leaves a step that cannot be skipped untouched', () => {
+    const current = { answers: filled, texts };
+    expect(applySkipForStep(2, current, NOW)).toBe(current);
+  });
+});
+
+describe('position in the questionnaire', () => {
+  it('shows the share of steps reached', () => {
+    expect([...Array(12).keys()].map(progressPercent)).toEqual([8, 17, 25, 33, 42, 50, 58, 67, 75, 83, 92, 100]);
+  });
+
+  it.each([
+    [6, 6],
+    [0, 0],
+    [11, 11],
+    [-3, 0],
+    [14, 11],
+    [6.7, 6],
+    [NaN, 0],
+    ['6', 0],
+    [undefined, 0],
+  ])('a stored step %p resumes at step %i', (stored, expected) => {
+    expect(resumeStepIndex(stored)).toBe(expected);
+  });
+});
+
+describe('typed and chosen lists', () => {
+  it.each([
+    ['knee, Wrists', ['knee', 'Wrists']],
+    ['knee,  ,Wrists,', ['knee', 'Wrists']],
+    ['', []],
+  ])('the text %j gives the list %j', (text, list) => {
+    expect(splitListText(text)).toEqual(list);
+  });
+
+  it('a chip drops every occurrence of its value, or appends it', () => {
+    expect(toggleListValue(['Back', 'Knee', 'Back'], 'Back')).toEqual(['Knee']);
+    expect(toggleListValue(['knee'], 'Knee')).toEqual(['knee', 'Knee']);
+  });
+
+  it('fills the field texts from stored answers', () => {
+    expect(fieldTextsFromProfile(filled)).toEqual({
+      age: '28',
+      weightKg: '68.5',
+      heightCm: '172',
+      sleepHours: '7.5',
+      timeAvailableMin: '35',
+      limitations: 'Knee, left wrist',
+      allergies: 'Nuts, kiwi',
+    });
+    expect(formatList([])).toBe('—');
+  });
+});
+
+describe('the summary', () => {
+  it('shows stored values, with a dash for each missing one', () => {
+    const partial = { ...filled, age: null, timeAvailableMin: 0, trainingPref: { focus: 'cardio' as const, split: null } };
+    expect(summaryRows(partial).map((row) => `${row.label}: ${row.value}`)).toEqual([
+      'Goal: weight_loss',
+      'Time/day: —',
+      'Date corporale: female · — years · 68.5 kg · 172 cm',
+      'Sleep: 7.5 hours',
+      'Activity: light',
+      'Equipment: dumbbells',
+      'Limitations: Knee, left wrist',
+      'Preferences: cardio / —',
+      'Nutrition: vegan · Allergies: Nuts, kiwi',
+    ]);
+  });
+
+  it.each([
+    [['male', 70, 175, 30, 'moderate'], 'BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macro (g/zi): P 112-154 C 140-280 F 42-70'],
+    [[null, 70, 175, 30, 'moderate'], 'BMI: — · TDEE: —', 'Macro (g/zi): —'],
+  ] as const)('writes the estimate lines for %j', ([sex, weight, height, age, level], energy, macros) => {
+    expect(estimateLines(calculateMetrics(sex, weight, height, age, level))).toEqual([energy, macros]);
+  });
+});

@@ -1,0 +1,135 @@
+import { createEmptyProfile, type UserProfile } from '../model';
+import { isValidRange, VALIDATION_LIMITS, type MeasuredField } from '../validation';
+import { EMPTY_FIELD_TEXTS, fieldTextsFromProfile, type FieldTextName, type FieldTexts } from './fields';
+import { LAST_STEP_INDEX, ONBOARDING_STEPS } from './steps';
+
+export type ErrorField = 'goal' | 'timeAvailableMin' | 'sex' | 'age' | 'weightKg' | 'heightCm' | 'sleepHours' | 'activityLevel';
+export type StepErrors = Partial<Record<ErrorField, string>>;
+
+/** The answers together with what the typed fields show. */
+export type Answers = { answers: UserProfile; texts: FieldTexts };
+
+const RANGE_UNITS: Record<MeasuredField, string> = {
+  timeAvailableMin: 'min/day',
+  age: 'years',
+  weightKg: 'kg',
+  heightCm: 'cm',
+  sleepHours: 'hours',
+};
+
+type ChoiceField = 'goal' | 'sex' | 'activityLevel';
+type StepCheck = { choices?: [ChoiceField, string][]; ranges?: MeasuredField[] };
+
+const STEP_CHECKS: Record<number, StepCheck> = {
+  1: { choices: [['goal', 'Please select your main goal.']], ranges: ['timeAvailableMin'] },
+  2: { choices: [['sex', 'Please select your sex.']], ranges: ['age', 'weightKg', 'heightCm'] },
+  3: { ranges: ['sleepHours'] },
+  4: { choices: [['activityLevel', 'Please select your activity level.']] },
+};
+
+/** The check Continue runs: a choice must be made, a measured value must lie in its range (missing is out). */
+export function validateStep(stepIndex: number, answers: UserProfile): StepErrors {
+  const errors: StepErrors = {};
+  const { choices = [], ranges = [] } = STEP_CHECKS[stepIndex] ?? {};
+  for (const [field, message] of choices) {
+    if (!answers[field]) errors[field] = message;
+  }
+  for (const field of ranges) {
+    const { min, max } = VALIDATION_LIMITS[field];
+    if (!isValidRange(answers[field], min, max)) errors[field] = `Between ${min}-${max} ${RANGE_UNITS[field]}.`;
+  }
+  return errors;
+}
+
+/** Lays a patch over the answers (nested records are replaced whole) and stamps the change. */
+export function updateProfile(answers: UserProfile, patch: Partial<UserProfile>, now: Date): UserProfile {
+  return { ...answers, ...patch, updatedAt: now.toISOString() };
+}
+
+const SKIP_CLEARS: Record<number, { patch: Partial<UserProfile>; text?: FieldTextName }> = {
+  5: { patch: { experience: null } },
+  6: { patch: { equipment: [] } },
+  7: { patch: { limitations: [] }, text: 'limitations' },
+  8: { patch: { trainingPref: { focus: null, split: null } } },
+  9: { patch: { nutritionPref: { style: null, allergies: [] } }, text: 'allergies' },
+};
+
+/** Skipping a step forgets what was chosen on it, so a skipped step never keeps half an answer. */
+export function applySkipForStep(stepIndex: number, current: Answers, now: Date): Answers {
+  const clears = SKIP_CLEARS[stepIndex];
+  if (!clears) return current;
+  return {
+    answers: updateProfile(current.answers, clears.patch, now),
+    texts: clears.text ? { ...current.texts, [clears.text]: '' } : current.texts,
+  };
+}
+
+export const isSkippable = (stepIndex: number): boolean => ONBOARDING_STEPS[stepIndex]?.skippable ?? false;
+export const nextStepIndex = (stepIndex: number): number => Math.min(stepIndex + 1, LAST_STEP_INDEX);
+export const previousStepIndex = (stepIndex: number): number => Math.max(stepIndex - 1, 0);
+
+/**
+ * The app only stores whole step numbers in range; anything else (edited or damaged storage) resumes at
+ * the nearest real step rather than at an empty screen.
+ */
+export function resumeStepIndex(stored: unknown): number {
+  if (typeof stored !== 'number' || Number.isNaN(stored)) return 0;
+  return Math.min(Math.max(Math.floor(stored), 0), LAST_STEP_INDEX);
+}
+
+export const progressPercent = (stepIndex: number): number =>
+  Math.round(((stepIndex + 1) / ONBOARDING_STEPS.length) * 100);
+
+export function completeProfile(answers: UserProfile, now: Date): UserProfile {
+  return { ...answers, onboardingComplete: true, onboardingCompletedAt: now.toISOString() };
+}
+
+export type OnboardingState = Answers & {
+  stepIndex: number;
+  loaded: boolean;
+  busy: boolean;
+  errors: StepErrors;
+};
+
+export type OnboardingAction =
+  | { type: 'loaded'; profile: UserProfile; stepIndex: number }
+  | { type: 'update'; patch: Partial<UserProfile>; now: Date }
+  | { type: 'setText'; field: FieldTextName; text: string }
+  | { type: 'replace'; answers: Answers }
+  | { type: 'setErrors'; errors: StepErrors }
+  | { type: 'setBusy'; busy: boolean }
+  | { type: 'show'; stepIndex: number };
+
+export const createOnboardingState = (): OnboardingState => ({
+  answers: createEmptyProfile(),
+  texts: EMPTY_FIELD_TEXTS,
+  stepIndex: 0,
+  loaded: false,
+  busy: false,
+  errors: {},
+});
+
+export function onboardingReducer(state: OnboardingState, action: OnboardingAction): OnboardingState {
+  switch (action.type) {
+    case 'loaded':
+      return {
+        ...state,
+        answers: action.profile,
+        texts: fieldTextsFromProfile(action.profile),
+        stepIndex: action.stepIndex,
+        loaded: true,
+      };
+    case 'update':
+      return { ...state, answers: updateProfile(state.answers, action.patch, action.now) };
+    case 'setText':
+      return { ...state, texts: { ...state.texts, [action.field]: action.text } };
+    case 'replace':
+      return { ...state, ...action.answers };
+    case 'setErrors':
+      return { ...state, errors: action.errors };
+    case 'setBusy':
+      return { ...state, busy: action.busy };
+    case 'show':
+      return { ...state, stepIndex: action.stepIndex };
+  }
+}
