@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
+import { storeRef } from 'expo-router/build/global-state/store';
 import { renderRouter, screen, fireEvent } from 'expo-router/testing-library';
 import { resolve } from 'path';
 import { Text } from 'react-native';
 
+import { runRetentionCleanup } from '../../account/retention';
 import * as rootLayout from '../../routes/_layout';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
+
+jest.mock('../../account/retention', () => ({ runRetentionCleanup: jest.fn(() => Promise.resolve()) }));
 
 const ROUTES = resolve(__dirname, '../../routes');
 
@@ -21,6 +25,9 @@ const stackRoutes = (router: ReturnType<typeof renderRouter>) =>
   router.getRouterState()?.routes[0].state?.routes.map((route) => route.name);
 
 beforeEach(async () => {
+  // "/" names both the gate and Home; the router settles the tie by the last route it showed, which a
+  // real start does not have, so each test starts from a router that has shown nothing.
+  storeRef.current = {} as typeof storeRef.current;
   await AsyncStorage.clear();
   Constants.expoConfig!.extra = {};
 });
@@ -49,12 +56,46 @@ describe('the route gate', () => {
     expect(stackRoutes(router)).toEqual(['(tabs)']);
   });
 
+  it('sends a completed profile to the welcome screen when the cleanup fails', async () => {
+    jest.mocked(runRetentionCleanup).mockRejectedValueOnce(new Error('cleanup failed'));
+    await storeProfile({ onboardingComplete: true });
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByText('Welcome to Korvanta')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/welcome');
+  });
+
   it('shows three tabs when nutrition is switched off', async () => {
     Constants.expoConfig!.extra = { overrides: { features: { nutrition: false } } };
     await storeProfile({ onboardingComplete: true });
     renderRouter(ROUTES, { initialUrl: '/' });
     await screen.findByLabelText(/^Home, tab/);
     expect(tabNames()).toEqual(['Home', 'Workout', 'Profile']);
+  });
+});
+
+describe('the welcome screen', () => {
+  it('opens the questionnaire on "Continue", which goes back to it', async () => {
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Welcome')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/onboarding');
+    expect(stackRoutes(router)).toEqual(['welcome/index', 'onboarding/index']);
+  });
+
+  it('ignores "Back" when nothing lies beneath it', async () => {
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(router.getPathname()).toBe('/welcome');
+  });
+});
+
+describe('the modal route', () => {
+  it('"Go to home screen" closes the stacked routes back to the start', async () => {
+    await storeProfile({ onboardingComplete: true });
+    const router = renderRouter(ROUTES, { initialUrl: '/modal' });
+    fireEvent.press(await screen.findByText('Go to home screen'));
+    expect(await screen.findByLabelText(/^Home, tab/)).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/');
   });
 });
 
