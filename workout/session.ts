@@ -48,7 +48,8 @@ export type SessionControl =
   | 'nextExercise'
   | 'tick';
 
-export type SessionAction = { type: 'start'; planId: string; day: PlanDay | null; startedAt: Date } | { type: SessionControl };
+export type SessionAction =
+  { type: 'start'; planId: string; day: PlanDay | null; startedAt: Date } | { type: SessionControl };
 
 /** The share of planned sets that the regular finish asks for. */
 export const FINISH_THRESHOLD = 0.75;
@@ -146,7 +147,10 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     }
     case 'skipExercise':
       if (!exercise) return state;
-      return moveToNextExercise({ ...state, results: withCurrentResult(state, (result) => ({ ...result, status: 'skipped' })) });
+      return moveToNextExercise({
+        ...state,
+        results: withCurrentResult(state, (result) => ({ ...result, status: 'skipped' })),
+      });
     case 'nextExercise': {
       if (!exercise) return moveToNextExercise(state);
       const results = withCurrentResult(state, (result) => ({
@@ -157,7 +161,9 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     }
     case 'tick':
       if (!state.resting) return state;
-      return state.restLeft > 1 ? { ...state, restLeft: state.restLeft - 1 } : { ...state, restLeft: 0, resting: false };
+      return state.restLeft > 1
+        ? { ...state, restLeft: state.restLeft - 1 }
+        : { ...state, restLeft: 0, resting: false };
   }
 }
 
@@ -180,7 +186,8 @@ export function toPercent(fraction: number): number {
   return Math.round(Number((fraction * 100).toPrecision(12)));
 }
 
-export const canFinishRegularly = (results: readonly ExerciseResult[]): boolean => adherence(results) >= FINISH_THRESHOLD;
+export const canFinishRegularly = (results: readonly ExerciseResult[]): boolean =>
+  adherence(results) >= FINISH_THRESHOLD;
 
 /**
  * The record to store when the user finishes at `endedAt`, or null when nothing is to be stored: no session

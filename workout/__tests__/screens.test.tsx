@@ -1,0 +1,225 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PROFILE_KEY } from '../../profile/store';
+import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
+import { getTodayPlanDay } from '../calendar';
+import { HomeScreen } from '../HomeScreen';
+import type { WorkoutPlan } from '../planGenerator';
+import type { WorkoutSession } from '../session';
+import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
+import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
+import { WorkoutTab } from '../WorkoutTab';
+
+const mockRouter = { back: jest.fn(), push: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const NOW = new Date('2026-03-10T10:00:00.000Z');
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+const show = (element: ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BottomTabBarHeightContext.Provider value={88}>{element}</BottomTabBarHeightContext.Provider>
+    </SafeAreaProvider>,
+  );
+
+const store = (entries: Record<string, unknown>) =>
+  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+
+const stored = async <T,>(key: string): Promise<T> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressTimes = (times: number, name: string) => Array.from({ length: times }, () => press(name));
+
+const sessionOf = (durationSec: number, adherenceScore: number) => ({ durationSec, adherenceScore });
+
+/** A stored profile whose limitations are not a list: generating a plan from it fails. */
+const UNREADABLE_PROFILE = { schemaVersion: 1, onboardingComplete: true, limitations: 'knee' };
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the session runner', () => {
+  beforeEach(() => store({ [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO) }));
+
+  it('shows the rest seconds from the full rest down to 1, restarts them on a second completion, and stops on leaving', async () => {
+    const { unmount } = show(<WorkoutSessionScreen />);
+    expect(await screen.findByText('Set 1/2')).toBeOnTheScreen();
+    expect(screen.getByText('15 reps · Rest 45s')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Rest: /)).toBeNull();
+
+    press('Complete Set');
+    expect(screen.getByText('Rest: 45s')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Rest: 44s')).toBeOnTheScreen();
+    // The reset keeps the countdown's own pace: the next tick is half a second away, not a whole one.
+    press('Complete Set');
+    expect(screen.getByText('Rest: 45s')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Rest: 44s')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(43_000));
+    expect(screen.getByText('Rest: 1s')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/^Rest: /)).toBeNull();
+
+    const setIntervalSpy = jest.spyOn(global, 'setInterval');
+    const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
+    press('Complete Set');
+    const countdown = setIntervalSpy.mock.results[setIntervalSpy.mock.calls.findIndex(([, ms]) => ms === 1000)].value;
+    unmount();
+    expect(clearIntervalSpy).toHaveBeenCalledWith(countdown);
+  });
+
+  it('enables the regular finish at 75 % and shows the hint below it', async () => {
+    show(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    expect(screen.getByRole('button', { name: 'Finish session 0%' })).toBeDisabled();
+    pressTimes(4, 'Complete Exercise');
+    expect(screen.getByRole('button', { name: 'Finish session 67%' })).toBeDisabled();
+    expect(screen.getByText('Complete at least 75% to finish.')).toBeOnTheScreen();
+    press('Complete Set');
+    expect(screen.getByRole('button', { name: 'Finish session 75%' })).toBeEnabled();
+    expect(screen.queryByText('Complete at least 75% to finish.')).toBeNull();
+  });
+
+  it('appends the finished session and the adaptation entry the last three sessions call for, then goes back', async () => {
+    const earlierEntry = {
+      id: 'adapt_1',
+      planId: 'plan_0',
+      decidedAt: '2026-03-01T10:00:00.000Z',
+      reason: 'x',
+      changes: [],
+    };
+    await store({
+      [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 0.2), sessionOf(600, 1), sessionOf(600, 1)],
+      [ADAPTATION_LOG_KEY]: [earlierEntry],
+    });
+    show(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    pressTimes(4, 'Complete Exercise');
+    press('Complete Set');
+    act(() => jest.advanceTimersByTime(10_000));
+    press('Finish session 75%');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+
+    const sessions = await stored<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    expect(sessions).toHaveLength(4);
+    const record = sessions[3];
+    expect(record).toMatchObject({
+      id: `session_${Date.parse(record.startedAt)}`,
+      planId: 'plan_2039420600',
+      adherenceScore: 0.75,
+    });
+    expect(record.durationSec).toBe(Math.round((Date.parse(record.endedAt!) - Date.parse(record.startedAt)) / 1000));
+    expect(record.durationSec).toBeGreaterThanOrEqual(10);
+    expect(record.results.map((result) => result.status)).toEqual([
+      'completed',
+      'completed',
+      'completed',
+      'completed',
+      'incomplete',
+      'incomplete',
+    ]);
+    // The first stored session (0.2) has left the window of three: 1, 1 and 0.75 call for more volume.
+    const log = await stored<{ reason: string; planId: string }[]>(ADAPTATION_LOG_KEY);
+    expect(log).toEqual([
+      earlierEntry,
+      expect.objectContaining({ planId: 'plan_2039420600', reason: 'Consistent performance and steady adherence' }),
+    ]);
+  });
+
+  it('stores one record when a finish control is pressed again while the first finish is being stored', async () => {
+    show(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    press('Finish workout now');
+    press('Finish workout now');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    const sessions = await stored<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    expect(sessions.map((session) => session.adherenceScore)).toEqual([0]);
+    expect(await stored(ADAPTATION_LOG_KEY)).toEqual([
+      expect.objectContaining({ reason: 'Low adherence over the last sessions' }),
+    ]);
+  });
+
+  it('lists the day and leaves without storing on "Back"', async () => {
+    show(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    expect(screen.getByText('1. Squats')).toBeOnTheScreen();
+    expect(screen.getByText('6. Leg raises')).toBeOnTheScreen();
+    expect(screen.getAllByText('2 sets')).toHaveLength(6);
+    expect(screen.getByText('Targets: quadriceps, glutes')).toBeOnTheScreen();
+    expect(screen.getByText('Stop if you feel sharp pain.')).toBeOnTheScreen();
+    press('Back');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(WORKOUT_SESSIONS_KEY)).toBeNull();
+  });
+});
+
+describe('loading failures', () => {
+  it.each<[string, () => ReactElement, Record<string, unknown>, string[]]>([
+    [
+      'the runner',
+      () => <WorkoutSessionScreen />,
+      { [PROFILE_KEY]: UNREADABLE_PROFILE },
+      ['Workout unavailable', 'Unable to load workout plan.'],
+    ],
+    [
+      'the Workout tab, for a session list that is not a list',
+      () => <WorkoutTab />,
+      { [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO), [WORKOUT_SESSIONS_KEY]: { count: 2 } },
+      ['Unable to generate the plan.', 'Please try again in a moment.'],
+    ],
+    [
+      'the Workout tab, when no plan can be made',
+      () => <WorkoutTab />,
+      { [PROFILE_KEY]: UNREADABLE_PROFILE },
+      ['Unable to generate the plan.'],
+    ],
+    ['Home', () => <HomeScreen />, { [PROFILE_KEY]: UNREADABLE_PROFILE }, ['Workout plan ready · — min · — blocks']],
+  ])('%s shows its failure texts', async (_name, element, entries, texts) => {
+    await store(entries);
+    show(element());
+    for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('the tabs', () => {
+  it('Home generates and stores a plan when none is stored, and shows today in one line', async () => {
+    show(<HomeScreen />);
+    const line = await screen.findByText(/ · 30 min · 3 blocks$/);
+    const plan = await stored<WorkoutPlan>(WORKOUT_PLAN_KEY);
+    expect(line).toHaveTextContent(`${getTodayPlanDay(plan)!.title} · 30 min · 3 blocks`);
+  });
+
+  it('the Workout tab shows the stored plan, its week and the summary of every stored session', async () => {
+    const plan = planOf(SIX_BY_TWO);
+    await store({ [WORKOUT_PLAN_KEY]: plan, [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 1), sessionOf(930, 0.5)] });
+    show(<WorkoutTab />);
+    expect(await screen.findByText('2 workouts')).toBeOnTheScreen();
+    expect(screen.getByText('26 total minutes')).toBeOnTheScreen();
+    expect(screen.getByText('Adherence: 75%')).toBeOnTheScreen();
+    expect(screen.getByText('30 min · 3 blocks')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Day \d$/).map((day) => day.props.children)).toEqual([
+      'Day 1',
+      'Day 2',
+      'Day 3',
+      'Day 4',
+      'Day 5',
+      'Day 6',
+      'Day 7',
+    ]);
+    expect(await stored(WORKOUT_PLAN_KEY)).toEqual(plan);
+    press('Start Session');
+    expect(mockRouter.push).toHaveBeenCalledWith('/workout/session');
+  });
+});
