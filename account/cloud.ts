@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-import type { Auth, Persistence } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
@@ -44,11 +44,9 @@ function once<T>(create: () => Promise<T>, remember: (value: Promise<T> | null) 
 async function createAuth(): Promise<Auth> {
   const firebaseApp = await getFirebaseApp();
   const sdk = await import('firebase/auth');
-  // The types follow the phone build; the web build carries the local-storage persistence instead.
-  const web = sdk as unknown as { browserLocalPersistence: Persistence };
   // On the web the tokens go to local storage, the same store the app's own data lives in.
   const persistence =
-    Platform.OS === 'web' ? web.browserLocalPersistence : sdk.getReactNativePersistence(AsyncStorage);
+    Platform.OS === 'web' ? sdk.browserLocalPersistence : sdk.getReactNativePersistence(AsyncStorage);
   const instance = sdk.initializeAuth(firebaseApp, { persistence });
   const emulator = getConfig().firebaseEmulators?.auth;
   if (emulator) sdk.connectAuthEmulator(instance, emulator, { disableWarnings: true });

@@ -223,7 +223,7 @@ describe('reading the device into a snapshot', () => {
   });
 
   it('carries every synced record as stored, and nothing that stays on the device', async () => {
-    const profile = { ...createEmptyProfile(), goal: 'maintenance' };
+    const profile = { ...createEmptyProfile(), goal: 'maintenance' as const };
     const nutritionProfile = createDefaultNutritionProfile();
     await storeJson({
       [PROFILE_KEY]: profile,
@@ -262,10 +262,10 @@ describe('syncing to the cloud', () => {
   });
 
   it('writes the merge to the cloud and leaves the device as it was', async () => {
-    const deviceProfile = { ...createEmptyProfile(), updatedAt: '2026-01-01T00:00:00.000Z', goal: 'weight_loss' };
+    const deviceProfile = { ...createEmptyProfile(), updatedAt: '2026-01-01T00:00:00.000Z', goal: 'weight_loss' as const };
     await storeJson({ [PROFILE_KEY]: deviceProfile, [WORKOUT_SESSIONS_KEY]: [session('s1', { adherenceScore: 0.5 })] });
     const before = await AsyncStorage.multiGet([PROFILE_KEY, WORKOUT_SESSIONS_KEY]);
-    const cloudProfile = { ...createEmptyProfile(), updatedAt: '2026-02-01T00:00:00.000Z', goal: 'muscle_gain' };
+    const cloudProfile = { ...createEmptyProfile(), updatedAt: '2026-02-01T00:00:00.000Z', goal: 'muscle_gain' as const };
     const cloud = memoryStore({ u1: snapshot({ profile: cloudProfile, workoutSessions: [session('s0'), session('s1')] }) });
 
     const written = await syncToCloud('u1', cloud.open);
@@ -277,7 +277,7 @@ describe('syncing to the cloud', () => {
   });
 
   it('never replaces the account profiles with the defaults of a fresh device', async () => {
-    const profile = { ...createEmptyProfile(), goal: 'maintenance', onboardingComplete: true };
+    const profile = { ...createEmptyProfile(), goal: 'maintenance' as const, onboardingComplete: true };
     const nutritionProfile = { ...createDefaultNutritionProfile(), updatedAt: '2025-01-01T00:00:00.000Z' };
     const cloud = memoryStore({ u1: snapshot({ profile, nutritionProfile }) });
     const written = await syncToCloud('u1', cloud.open);
@@ -314,7 +314,7 @@ describe('restoring from the cloud', () => {
       'korvanta.onboarding.progress.v1': { stepIndex: 3 },
       'other.app.key': 1,
     });
-    const profile = { ...createEmptyProfile(), updatedAt: '2025-01-01T00:00:00.000Z', goal: 'maintenance' };
+    const profile = { ...createEmptyProfile(), updatedAt: '2025-01-01T00:00:00.000Z', goal: 'maintenance' as const };
     const doc = snapshot({
       profile,
       workoutPlan: null,
