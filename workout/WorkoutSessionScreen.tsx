@@ -162,9 +162,10 @@ function SessionRunner() {
             {set ? <ThemedText type="defaultSemiBold">{prescription(set)}</ThemedText> : null}
           </>
         ) : null}
+        {/* Three across do not fit a phone's width, so the main action takes its own line above the two moves. */}
+        <NeonButton label="Complete Set" onPress={send('completeSet')} />
         <View style={styles.row}>
           <Control label="Previous Set" onPress={send('previousSet')} />
-          <NeonButton label="Complete Set" onPress={send('completeSet')} />
           <Control label="Next Set" onPress={send('nextSet')} />
         </View>
         {state.resting ? (
@@ -227,10 +228,11 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   primary: { color: colors.primary },
-  demo: { width: '100%', height: 200 },
+  demo: { width: '100%', height: 200, borderRadius: AppTheme.radius.m, backgroundColor: 'rgba(255, 255, 255, 0.03)' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   control: {
     flexGrow: 1,
+    flexBasis: '40%',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,

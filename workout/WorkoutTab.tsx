@@ -126,10 +126,9 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   accent: { color: colors.primary },
-  week: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  week: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   day: {
-    flexBasis: '46%',
-    flexGrow: 1,
+    width: '48.5%',
     gap: 4,
     paddingVertical: 12,
     paddingHorizontal: 14,

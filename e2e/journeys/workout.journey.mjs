@@ -1,0 +1,85 @@
+import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+
+const PROFILE_KEY = 'korvanta.userProfile.v1';
+const PLAN_KEY = 'korvanta.workout.plan.v1';
+const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
+const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
+
+const storedJson = async (page, key) => {
+  const value = (await readStorage(page))[key];
+  return value ? JSON.parse(value) : null;
+};
+
+/** Today's day of a plan as the browser's clock and zone see it: the day of the year, counted round the week. */
+const todayOf = (page, days) =>
+  page.evaluate((list) => {
+    const now = new Date();
+    const elapsed = now.getTime() - new Date(now.getFullYear(), 0, 1).getTime();
+    return list[Math.floor(elapsed / 86_400_000) % list.length];
+  }, days);
+
+export async function run({ page, baseUrl }) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const text = (value) => page.getByText(value, { exact: true });
+
+  // A returning user: the questionnaire is done (maintenance, beginner, 30 minutes), no plan is stored yet.
+  await openWithStorage(page, baseUrl, { [PROFILE_KEY]: JSON.stringify(completeProfile()) });
+  const todayLine = page.getByText(/ · 30 min · 3 blocks$/);
+  await todayLine.waitFor();
+  const plan = await storedJson(page, PLAN_KEY);
+  assert(plan?.weeks?.[0]?.days?.length === 7, 'Home stored a generated seven-day plan');
+  const today = await todayOf(page, plan.weeks[0].days);
+  const expectedLine = `${today.title} · ${today.estimatedMin} min · ${today.blocks.length} blocks`;
+  assert((await todayLine.textContent()) === expectedLine, `Home shows "${expectedLine}"`);
+  await screenshot(page, 'workout-home');
+
+  await button('Start Session').click();
+  await page.waitForURL('**/workout/session');
+  await text('Set 1/2').waitFor();
+  const exercises = today.blocks.flatMap((block) => block.exercises);
+  await text(`1. ${exercises[0].name}`).waitFor();
+  assert(exercises.length === 6, `today holds six exercises, not ${exercises.length}`);
+
+  await button('Complete Set').click();
+  const firstSet = exercises[0].sets[0];
+  await text(`Rest: ${firstSet.restSec}s`).waitFor();
+  await screenshot(page, 'workout-session');
+
+  // The first exercise is finished from its first set; three more whole exercises make 8 of 12 sets.
+  for (let done = 0; done < 4; done++) await button('Complete Exercise').click();
+  assert(await button('Finish session 67%').isDisabled(), 'the regular finish stays disabled at 67 %');
+  assert(await text('Complete at least 75% to finish.').isVisible(), 'the hint shows below 75 %');
+  await button('Complete Set').click();
+  const finish = button('Finish session 75%');
+  assert(await finish.isEnabled(), 'the regular finish is enabled at 75 %');
+  assert((await text('Complete at least 75% to finish.').count()) === 0, 'the hint is gone at 75 %');
+  await page.mouse.move(206, 400);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'workout-session-end');
+  await finish.click();
+
+  await page.waitForURL((url) => url.pathname === '/');
+  await todayLine.waitFor();
+  const sessions = await storedJson(page, SESSIONS_KEY);
+  assert(Array.isArray(sessions) && sessions.length === 1, `one stored session: ${JSON.stringify(sessions)}`);
+  const [record] = sessions;
+  assert(record.adherenceScore === 0.75, `adherence 0.75, not ${record.adherenceScore}`);
+  assert(record.planId === plan.id && record.dayId === today.id, 'the record names the plan and day that ran');
+  assert(record.durationSec >= 1 && record.endedAt, 'the record is finished');
+  assert((await storedJson(page, ADAPTATIONS_KEY)) === null, 'one session at 0.75 calls for no adaptation');
+
+  // The Workout tab is created afresh by the reload, so its summary counts the session.
+  await page.reload();
+  await page.getByRole('tab', { name: /Workout/ }).click();
+  await text('1 workouts').waitFor();
+  assert(await text('Adherence: 75%').isVisible(), 'the Workout tab shows the adherence');
+  assert(await text(today.title).first().isVisible(), 'the Workout tab shows today');
+  // Let the tabs' cross-fade end before the picture is taken.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'workout-tab');
+  await page.mouse.move(206, 400);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'workout-tab-end');
+}
