@@ -1,5 +1,119 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getConfig } from '../core/config';
+import { GradientBackground } from '../ui/GradientBackground';
+import { NeonButton } from '../ui/NeonButton';
+import { SectionCard } from '../ui/SectionCard';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme, Fonts } from '../ui/theme';
+
+const FAILED = 'Failed to send. Please try again.';
 
 export function FeedbackScreen() {
-  return <PlaceholderScreen title="Feedback" />;
+  const router = useRouter();
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const [status, setStatus] = useState('');
+  const active = useRef(true);
+
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
+
+  const handleSend = async () => {
+    const content = message.trim();
+    if (!content) {
+      setStatus('Please type your feedback first.');
+      return;
+    }
+    const webhook = getConfig().feedbackWebhook;
+    if (typeof webhook !== 'string' || webhook === '') {
+      setStatus('Feedback is not configured.');
+      return;
+    }
+    setSending(true);
+    setStatus('');
+    try {
+      const response = await fetch(webhook, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ content }),
+      });
+      if (!active.current) return;
+      // Anything but a success keeps the message in the box for another try.
+      if (response.ok) {
+        setMessage('');
+        setStatus('Thanks! Your feedback was sent.');
+      } else {
+        setStatus(FAILED);
+      }
+    } catch {
+      if (active.current) setStatus(FAILED);
+    } finally {
+      if (active.current) setSending(false);
+    }
+  };
+
+  return (
+    <GradientBackground>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <SectionCard>
+            <ThemedText type="headline">Feedback</ThemedText>
+            <ThemedText style={styles.muted}>Tell us what to improve.</ThemedText>
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="defaultSemiBold">Your message</ThemedText>
+            <TextInput
+              accessibilityLabel="Your message"
+              multiline
+              placeholder="Type your feedback here..."
+              placeholderTextColor={AppTheme.colors.textDim}
+              value={message}
+              onChangeText={setMessage}
+              style={styles.input}
+            />
+            <NeonButton label={sending ? 'Sending...' : 'Send feedback'} disabled={sending} onPress={() => void handleSend()} />
+            {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+          </SectionCard>
+
+          <NeonButton
+            label="Back"
+            variant="ghost"
+            onPress={() => {
+              if (router.canGoBack()) router.back();
+            }}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </GradientBackground>
+  );
 }
+
+const { colors } = AppTheme;
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  column: { padding: AppTheme.spacing.l, gap: AppTheme.spacing.l },
+  muted: { color: colors.textMuted },
+  input: {
+    minHeight: 140,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: AppTheme.radius.m,
+    backgroundColor: 'rgba(8, 12, 22, 0.6)',
+    color: colors.text,
+    fontSize: 16,
+    fontFamily: Fonts.sans,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+});

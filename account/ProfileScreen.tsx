@@ -1,5 +1,262 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useBottomTabBarHeight } from 'expo-router/tabs';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { createEmptyProfile, migrateProfile, PROFILE_SCHEMA_VERSION, type UserProfile } from '../profile/model';
+import { getUserProfile } from '../profile/store';
+import { GradientBackground } from '../ui/GradientBackground';
+import { Field } from '../ui/Field';
+import { NeonButton } from '../ui/NeonButton';
+import { SectionCard } from '../ui/SectionCard';
+import { Skeleton } from '../ui/Skeleton';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme } from '../ui/theme';
+import {
+  type CloudAccount,
+  createAccount,
+  MISSING_FIREBASE_CONFIG,
+  signInAccount,
+  signOutAccount,
+  subscribeToAccount,
+} from './cloud';
+import { summarizeProfile } from './profileSummary';
+import { restoreFromCloud, syncToCloud } from './sync';
+
+type Credentials = (email: string, password: string) => Promise<unknown>;
 
 export function ProfileScreen() {
-  return <PlaceholderScreen title="Profile" />;
+  const router = useRouter();
+  const tabBarHeight = useBottomTabBarHeight();
+  const [profile, setProfile] = useState<UserProfile>(createEmptyProfile);
+  const [loading, setLoading] = useState(true);
+  const [account, setAccount] = useState<CloudAccount | null>(null);
+  const [checking, setChecking] = useState(true);
+  const [configured, setConfigured] = useState(true);
+  const [status, setStatus] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const active = useRef(true);
+
+  useEffect(() => {
+    active.current = true;
+    // Local to this subscription, so a late answer to an earlier one (a remount) cannot act on this screen.
+    let gone = false;
+    // Counts account changes, so an automatic sync can tell whether its account is still the one shown.
+    let accountChanges = 0;
+    let currentUid: string | null = null;
+    let unsubscribe: (() => void) | undefined;
+
+    const autoSync = async (uid: string, change: number) => {
+      const stillCurrent = () => !gone && change === accountChanges;
+      setStatus('Syncing your data...');
+      try {
+        await syncToCloud(uid);
+        if (stillCurrent()) setStatus('Your data is synced.');
+      } catch {
+        if (stillCurrent()) setStatus('Auto sync failed. Try again.');
+      }
+    };
+
+    subscribeToAccount((next) => {
+      if (gone) return;
+      setAccount(next);
+      setChecking(false);
+      const uid = next?.uid ?? null;
+      if (uid === currentUid) return;
+      currentUid = uid;
+      accountChanges += 1;
+      if (uid) void autoSync(uid, accountChanges);
+    })
+      .then((stop) => {
+        if (gone) stop();
+        else unsubscribe = stop;
+      })
+      .catch((error: unknown) => {
+        if (gone) return;
+        setChecking(false);
+        // Without a cloud configuration the tab still shows the profile; only the account card says so.
+        if (error instanceof Error && error.message === MISSING_FIREBASE_CONFIG) setConfigured(false);
+      });
+
+    void getUserProfile().then((stored) => {
+      if (gone) return;
+      setProfile(stored);
+      setLoading(false);
+    });
+
+    return () => {
+      gone = true;
+      active.current = false;
+      unsubscribe?.();
+    };
+  }, []);
+
+  const withCredentials = async (action: Credentials, failure: string) => {
+    const trimmedEmail = email.trim();
+    const trimmedPassword = password.trim();
+    if (!trimmedEmail || !trimmedPassword) {
+      setStatus('Email and password are required.');
+      return;
+    }
+    setStatus('');
+    try {
+      // On success the account report that follows updates the card and starts the automatic sync.
+      await action(trimmedEmail, trimmedPassword);
+    } catch {
+      if (active.current) setStatus(failure);
+    }
+  };
+
+  const handleSignOut = async () => {
+    try {
+      await signOutAccount();
+      if (active.current) setStatus('Signed out.');
+    } catch {
+      // A failed sign-out leaves the account as it was and says nothing.
+    }
+  };
+
+  const handleSyncToCloud = async (uid: string) => {
+    setStatus('Syncing to cloud...');
+    try {
+      await syncToCloud(uid);
+      if (active.current) setStatus('Cloud sync complete.');
+    } catch {
+      if (active.current) setStatus('Cloud sync failed. Try again.');
+    }
+  };
+
+  const handleRestoreFromCloud = async (uid: string) => {
+    setStatus('Restoring from cloud...');
+    try {
+      const restored = await restoreFromCloud(uid);
+      if (!active.current) return;
+      setStatus(restored ? 'Cloud data restored.' : 'No cloud data found.');
+      // Shown as the store now reads it back: stamped with the current schema, missing fields defaulted.
+      if (restored?.profile) setProfile(migrateProfile({ ...restored.profile, schemaVersion: PROFILE_SCHEMA_VERSION }));
+    } catch {
+      if (active.current) setStatus('Cloud restore failed. Try again.');
+    }
+  };
+
+  if (loading) {
+    return (
+      <GradientBackground>
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.center}>
+          <Skeleton width={180} height={16} />
+          <Skeleton width={260} height={12} />
+        </SafeAreaView>
+      </GradientBackground>
+    );
+  }
+
+  const lines = summarizeProfile(profile);
+  const accountLine = checking
+    ? 'Checking account...'
+    : !configured
+      ? 'Cloud sync is not configured.'
+      : account
+        ? `Signed in as ${account.email || 'Google user'}`
+        : 'Not signed in';
+
+  return (
+    <GradientBackground>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: tabBarHeight + AppTheme.spacing.xl }]}>
+          <SectionCard>
+            <ThemedText type="headline">Your profile</ThemedText>
+            <ThemedText style={styles.muted}>You can edit your onboarding details anytime.</ThemedText>
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="defaultSemiBold">Main details</ThemedText>
+            <ThemedText>{lines.body}</ThemedText>
+            <ThemedText>{lines.sleep}</ThemedText>
+            <ThemedText>{lines.activity}</ThemedText>
+            <ThemedText>{lines.goal}</ThemedText>
+            <ThemedText>{lines.time}</ThemedText>
+            <NeonButton label="Edit onboarding" onPress={() => router.push('/onboarding')} />
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="defaultSemiBold">Preferences</ThemedText>
+            <ThemedText>{lines.equipment}</ThemedText>
+            <ThemedText>{lines.limitations}</ThemedText>
+            <ThemedText>{lines.training}</ThemedText>
+            <ThemedText>{lines.nutrition}</ThemedText>
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="defaultSemiBold">Shopping list</ThemedText>
+            <NeonButton label="Open shopping list" onPress={() => router.navigate('/(tabs)/shopping')} />
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="defaultSemiBold">Account & Sync</ThemedText>
+            <ThemedText style={styles.muted}>{accountLine}</ThemedText>
+            {!configured ? null : account && !checking ? (
+              <View style={styles.buttons}>
+                <NeonButton label="Sync now" variant="secondary" onPress={() => void handleSyncToCloud(account.uid)} />
+                <NeonButton
+                  label="Restore from cloud"
+                  variant="secondary"
+                  onPress={() => void handleRestoreFromCloud(account.uid)}
+                />
+                <NeonButton label="Sign out" variant="ghost" onPress={() => void handleSignOut()} />
+              </View>
+            ) : (
+              <View style={styles.buttons}>
+                <Field
+                  label="Email"
+                  placeholder="you@example.com"
+                  value={email}
+                  onChangeText={setEmail}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                />
+                <Field
+                  label="Password"
+                  placeholder="••••••••"
+                  value={password}
+                  onChangeText={setPassword}
+                  autoCapitalize="none"
+                  secureTextEntry
+                />
+                <NeonButton
+                  label="Create account"
+                  onPress={() => void withCredentials(createAccount, 'Sign-up failed. Try a different email.')}
+                />
+                <NeonButton
+                  label="Sign in"
+                  variant="secondary"
+                  onPress={() => void withCredentials(signInAccount, 'Sign-in failed. Check your credentials.')}
+                />
+              </View>
+            )}
+            {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="defaultSemiBold">Privacy & Data</ThemedText>
+            <NeonButton label="Privacy settings" onPress={() => router.push('/privacy')} />
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="defaultSemiBold">Feedback</ThemedText>
+            <NeonButton label="Send feedback" onPress={() => router.push('/feedback')} />
+          </SectionCard>
+        </ScrollView>
+      </SafeAreaView>
+    </GradientBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  safe: { flex: 1 },
+  column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
+  muted: { color: AppTheme.colors.textMuted },
+  buttons: { gap: AppTheme.spacing.s },
+});

@@ -1,0 +1,70 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+
+import { FeedbackScreen } from '../FeedbackScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+
+const WEBHOOK = 'http://127.0.0.1:9/feedback';
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  Constants.expoConfig!.extra = { overrides: { feedbackWebhook: WEBHOOK } };
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Your message'), text);
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send feedback' }));
+
+describe('sending feedback', () => {
+  it.each([
+    ['a message of blanks', ' \n\t ', { feedbackWebhook: WEBHOOK }, 'Please type your feedback first.'],
+    ['a blank message where feedback is not configured', '  ', {}, 'Please type your feedback first.'],
+    ['no webhook', 'Great app', {}, 'Feedback is not configured.'],
+    ['an empty webhook', 'Great app', { feedbackWebhook: '' }, 'Feedback is not configured.'],
+  ])('%s gives its message and sends nothing', async (_case, text, overrides, message) => {
+    Constants.expoConfig!.extra = { overrides };
+    render(<FeedbackScreen />);
+    type(text);
+    send();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('posts the trimmed message, shows the sending state, then empties the box', async () => {
+    let answer: (response: { ok: boolean }) => void = () => undefined;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<FeedbackScreen />);
+    type('\n  More stretches,\nplease  \n');
+    send();
+
+    expect(fetchMock).toHaveBeenCalledWith(WEBHOOK, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ content: 'More stretches,\nplease' }),
+    });
+    const sending = await screen.findByRole('button', { name: 'Sending...' });
+    expect(sending).toBeDisabled();
+
+    answer({ ok: true });
+    expect(await screen.findByText('Thanks! Your feedback was sent.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Your message')).toHaveDisplayValue('');
+    send();
+    expect(await screen.findByText('Please type your feedback first.')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a server error', () => Promise.resolve({ ok: false, status: 500 })],
+    ['no answer at all', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('keeps the message after %s', async (_case, respond) => {
+    fetchMock.mockImplementation(respond);
+    render(<FeedbackScreen />);
+    type('Keep me');
+    send();
+    expect(await screen.findByText('Failed to send. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Your message')).toHaveDisplayValue('Keep me');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send feedback' })).toBeEnabled());
+  });
+});

@@ -1,0 +1,55 @@
+import { summarizeProfile } from '../profileSummary';
+import { createEmptyProfile, type UserProfile } from '../../profile/model';
+
+const profile = (fields: Partial<UserProfile>) => ({ ...createEmptyProfile(), ...fields });
+
+describe('the profile lines', () => {
+  it('show every missing value as a dash', () => {
+    expect(summarizeProfile(createEmptyProfile())).toEqual({
+      body: '— · — years · — kg · — cm',
+      sleep: 'Sleep: —',
+      activity: 'Activity: —',
+      goal: 'Goal: —',
+      time: 'Time/day: —',
+      equipment: 'Equipment: —',
+      limitations: 'Limitations: —',
+      training: 'Training: — / —',
+      nutrition: 'Nutrition: — · Allergies: —',
+    });
+  });
+
+  it('show stored values as they are', () => {
+    expect(
+      summarizeProfile(
+        profile({
+          sex: 'female',
+          age: 28,
+          weightKg: 68.5,
+          heightCm: 172,
+          sleepHours: 7.5,
+          activityLevel: 'light',
+          goal: 'muscle_gain',
+          timeAvailableMin: 45,
+          equipment: ['bodyweight', 'bands'],
+          limitations: ['Knee', 'old ankle sprain'],
+          trainingPref: { focus: 'strength', split: 'upper_lower' },
+          nutritionPref: { style: 'vegan', allergies: ['Nuts'] },
+        }),
+      ),
+    ).toEqual({
+      body: 'female · 28 years · 68.5 kg · 172 cm',
+      sleep: 'Sleep: 7.5 hours',
+      activity: 'Activity: light',
+      goal: 'Goal: muscle_gain',
+      time: 'Time/day: 45 min',
+      equipment: 'Equipment: bodyweight, bands',
+      limitations: 'Limitations: Knee, old ankle sprain',
+      training: 'Training: strength / upper_lower',
+      nutrition: 'Nutrition: vegan · Allergies: Nuts',
+    });
+  });
+
+  it('count zero hours and minutes as unanswered', () => {
+    expect(summarizeProfile(profile({ sleepHours: 0, timeAvailableMin: 0 }))).toMatchObject({ sleep: 'Sleep: —', time: 'Time/day: —' });
+  });
+});
