@@ -119,7 +119,8 @@ function SessionRunner() {
   }
 
   const set = exercise?.sets[state.setIndex];
-  const score = adherence(state.results);
+  const percent = toPercent(adherence(state.results));
+  const ready = canFinishRegularly(state.results);
   const send = (control: SessionControl) => () => dispatch({ type: control });
 
   const finish = async (force: boolean) => {
@@ -182,15 +183,13 @@ function SessionRunner() {
           <Control label="Next Exercise" onPress={send('nextExercise')} />
         </View>
         <NeonButton
-          label={`Finish session ${toPercent(score)}%`}
+          label={`Finish session ${percent}%`}
           variant="secondary"
-          disabled={!canFinishRegularly(state.results)}
+          disabled={!ready}
           onPress={() => void finish(false)}
         />
         <NeonButton label="Finish workout now" variant="ghost" onPress={() => void finish(true)} />
-        {canFinishRegularly(state.results) ? null : (
-          <ThemedText style={styles.hint}>Complete at least 75% to finish.</ThemedText>
-        )}
+        {ready ? null : <ThemedText style={styles.hint}>Complete at least 75% to finish.</ThemedText>}
       </SectionCard>
 
       <SectionCard>

@@ -151,6 +151,20 @@ describe('the session runner', () => {
     ]);
   });
 
+  it.each([
+    ['a stored session list that is not a list is replaced by the new record', { count: 2 }, 1],
+    ['a stored list the adaptation rule cannot read still gets the record, and the screen goes back', [null], 2],
+  ])('%s', async (_name, storedSessions, length) => {
+    await store({ [WORKOUT_SESSIONS_KEY]: storedSessions });
+    show(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    press('Finish workout now');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    const sessions = await stored<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    expect(sessions).toHaveLength(length);
+    expect(sessions[length - 1].adherenceScore).toBe(0);
+  });
+
   it('lists the day and leaves without storing on "Back"', async () => {
     show(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
@@ -158,6 +172,10 @@ describe('the session runner', () => {
     expect(screen.getByText('6. Leg raises')).toBeOnTheScreen();
     expect(screen.getAllByText('2 sets')).toHaveLength(6);
     expect(screen.getByText('Targets: quadriceps, glutes')).toBeOnTheScreen();
+    expect(screen.getByTestId('exercise-demo').props).toMatchObject({
+      source: [{ uri: 'https://media.example.org/squats.gif' }],
+      contentFit: 'contain',
+    });
     expect(screen.getByText('Stop if you feel sharp pain.')).toBeOnTheScreen();
     press('Back');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
