@@ -1,0 +1,25 @@
+// A build without cloud or webhook settings still shows the whole Profile tab, and the cloud client is not
+// part of what the browser loads at start-up.
+import { assert, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
+
+export async function run({ page, baseUrl }) {
+  const scripts = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(await response.text());
+  });
+  await openWithStorage(page, baseUrl, { 'korvanta.userProfile.v1': JSON.stringify(completeProfile()) });
+  await page.getByRole('tab').first().waitFor();
+  assert(!scripts.some((text) => text.includes('auth/network-request-failed')), 'the cloud SDK is loaded at start-up');
+
+  await page.getByRole('tab', { name: /profile/i }).click();
+  await page.getByText('Cloud sync is not configured.').waitFor();
+  await page.getByText('Goal: maintenance').waitFor();
+  // Let the screen's transition settle before the picture.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'account-profile-offline');
+
+  await page.getByRole('button', { name: /^send feedback$/i }).click();
+  await page.getByLabel('Your message').fill('Hello');
+  await page.getByRole('button', { name: /^send feedback$/i }).click();
+  await page.getByText('Feedback is not configured.').waitFor();
+}
