@@ -89,8 +89,39 @@ function migrateVersioned<T extends { schemaVersion: number }>(value: unknown, v
   return { ...createEmpty(), ...value, schemaVersion: version } as T;
 }
 
+const NUMBER_FIELDS = ['age', 'weightKg', 'heightCm', 'sleepHours', 'timeAvailableMin'] as const;
+const TEXT_FIELDS = ['sex', 'activityLevel', 'experience', 'goal', 'onboardingCompletedAt'] as const;
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/**
+ * Every reader relies on the profile's shape (lists are lists, records are records, numbers are numbers),
+ * so a stored value that breaks it (never written by the app) reads as that field's default instead of
+ * crashing a screen. Well-formed values, partial nested records included, pass through as stored.
+ */
+function repairProfile(profile: UserProfile): UserProfile {
+  const defaults = createEmptyProfile();
+  const repaired: Record<string, unknown> = { ...profile };
+  for (const field of NUMBER_FIELDS) {
+    const value = profile[field];
+    if (typeof value !== 'number' || !Number.isFinite(value)) repaired[field] = null;
+  }
+  for (const field of TEXT_FIELDS) if (typeof profile[field] !== 'string') repaired[field] = null;
+  if (typeof profile.updatedAt !== 'string') repaired.updatedAt = defaults.updatedAt;
+  repaired.equipment = textList(profile.equipment);
+  repaired.limitations = textList(profile.limitations);
+  if (!isRecord(profile.trainingPref)) repaired.trainingPref = defaults.trainingPref;
+  repaired.nutritionPref = isRecord(profile.nutritionPref)
+    ? { ...profile.nutritionPref, allergies: textList(profile.nutritionPref.allergies) }
+    : defaults.nutritionPref;
+  if (!isRecord(profile.privacySettings)) repaired.privacySettings = defaults.privacySettings;
+  if (typeof profile.onboardingComplete !== 'boolean') repaired.onboardingComplete = false;
+  return repaired as UserProfile;
+}
+
 export const migrateProfile = (value: unknown): UserProfile =>
-  migrateVersioned(value, PROFILE_SCHEMA_VERSION, createEmptyProfile);
+  repairProfile(migrateVersioned(value, PROFILE_SCHEMA_VERSION, createEmptyProfile));
 
 export const migrateOnboarding = (value: unknown): OnboardingProgress =>
   migrateVersioned(value, ONBOARDING_SCHEMA_VERSION, createEmptyOnboardingProgress);

@@ -58,6 +58,21 @@ describe('reading the profile', () => {
   });
 });
 
+describe('a stored version-1 profile with values the app never writes', () => {
+  it.each([
+    ['a list field that is not a list', { limitations: 'Knee' }, { limitations: [] }],
+    ['list items that are not text', { equipment: ['dumbbells', 3, null] }, { equipment: ['dumbbells'] }],
+    ['a nested record that is a list', { trainingPref: ['cardio'] }, { trainingPref: { focus: null, split: null } }],
+    ['allergies missing from the food preferences', { nutritionPref: { style: 'vegan' } }, { nutritionPref: { style: 'vegan', allergies: [] } }],
+    ['a number field holding text', { age: '30', weightKg: null }, { age: null, weightKg: null }],
+    ['a choice holding a number', { goal: 5 }, { goal: null }],
+    ['a completion mark that is not a boolean', { onboardingComplete: 'yes' }, { onboardingComplete: false }],
+  ])('reads %s as that field’s default', async (_name, stored, expected) => {
+    await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ schemaVersion: 1, age: 31, ...stored }));
+    expect(await getUserProfile()).toMatchObject({ age: 31, ...expected });
+  });
+});
+
 describe('saving', () => {
   it('stamps a copy with the version and the time of the save', async () => {
     const profile = { ...createEmptyProfile(), updatedAt: '2020-01-01T00:00:00.000Z', schemaVersion: 7, age: 40 };

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Constants from 'expo-constants';
+import { storeRef } from 'expo-router/build/global-state/store';
+import { act, cleanup, renderRouter, screen } from 'expo-router/testing-library';
+import { resolve } from 'path';
+
+import { safeParse } from '../storage';
+import { hostileStore, STORAGE_KEYS } from '../testSupport/hostileStore';
+
+const ROUTES = resolve(__dirname, '../../routes');
+
+const PLAN = 'korvanta.workout.plan.v1';
+const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1', 'korvanta.workout.adaptations.v1'];
+
+/**
+ * The keys a screen may write on its own when it opens: the retention cleanup prunes history at start,
+ * and Home (which lies beneath every stacked route opened directly) replaces an unusable plan. Every
+ * other key must come out exactly as it went in.
+ */
+const SCREENS: [path: string, mayWrite: string[]][] = [
+  ['/', [...HISTORY, PLAN]],
+  ['/welcome', [...HISTORY, PLAN]],
+  ['/onboarding', [PLAN]],
+  ['/(tabs)', [PLAN]],
+  ['/(tabs)/workout', [PLAN]],
+  ['/workout/session', [PLAN]],
+];
+
+const STORES_PER_SCREEN = Number(process.env.HOSTILE_STORES ?? 30);
+const FIRST_SEED = Number(process.env.HOSTILE_SEED ?? 20261223);
+
+async function snapshot(): Promise<Record<string, string | null>> {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+const rejections: unknown[] = [];
+const onRejection = (reason: unknown) => rejections.push(reason);
+
+beforeAll(() => process.on('unhandledRejection', onRejection));
+afterAll(() => process.off('unhandledRejection', onRejection));
+beforeEach(() => {
+  storeRef.current = {} as typeof storeRef.current;
+  Constants.expoConfig!.extra = {};
+  rejections.length = 0;
+});
+
+describe.each(SCREENS)('%s with hostile stored data', (path, mayWrite) => {
+  it(`draws without failing and leaves untouched keys as they were (${STORES_PER_SCREEN} stores)`, async () => {
+    for (let index = 0; index < STORES_PER_SCREEN; index += 1) {
+      const seed = FIRST_SEED + index * 7919;
+      storeRef.current = {} as typeof storeRef.current;
+      await AsyncStorage.clear();
+      await AsyncStorage.multiSet(Object.entries(hostileStore(seed)));
+      const before = await snapshot();
+
+      renderRouter(ROUTES, { initialUrl: path });
+      await act(() => jest.advanceTimersByTimeAsync(2500));
+
+      const context = `seed ${seed} on ${path} (HOSTILE_SEED=${seed} HOSTILE_STORES=1 reproduces it)`;
+      const failure = screen.queryByText('Something went wrong')
+        ? screen.getAllByText(/./).map((node) => node.props.children)[1]
+        : null;
+      expect({ context, failure }).toEqual({ context, failure: null });
+      expect({ context, rejections: rejections.map(String) }).toEqual({ context, rejections: [] });
+
+      const after = await snapshot();
+      const changed = STORAGE_KEYS.filter((key) => before[key] !== after[key] && !mayWrite.includes(key));
+      // A key that held nothing readable may be given its first value; a readable one must not change.
+      const overwritten = changed.filter((key) => safeParse(before[key]) !== null);
+      expect({ context, overwritten }).toEqual({ context, overwritten: [] });
+      cleanup();
+    }
+  });
+});
