@@ -95,17 +95,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A stored preference of another kind than its default (a number for a list, say) cannot be used. */
+function usablePref(stored: unknown, fallback: unknown): unknown {
+  if (Array.isArray(fallback)) return Array.isArray(stored) ? stored.filter((entry) => typeof entry === 'string') : fallback;
+  return typeof stored === typeof fallback ? stored : fallback;
+}
+
 /**
  * A stored record of the current version keeps everything it holds, unknown fields included; fields it
- * lacks (or holds as null) come from the defaults, since the screens read every preference. Anything
- * else reads as a fresh default.
+ * lacks (or holds as null or as a value of another kind) come from the defaults, since the screens read
+ * every preference and the recipe filter folds every list entry as text. Anything else reads as a fresh
+ * default.
  */
 export function migrateNutritionProfile(value: unknown): NutritionProfile {
   const defaults = createDefaultNutritionProfile();
   if (!isRecord(value) || value.schemaVersion !== NUTRITION_SCHEMA_VERSION) return defaults;
   const storedPrefs: Record<string, unknown> = isRecord(value.prefs) ? value.prefs : {};
   const prefs: Record<string, unknown> = { ...storedPrefs };
-  for (const [field, fallback] of Object.entries(defaults.prefs)) prefs[field] = storedPrefs[field] ?? fallback;
+  for (const [field, fallback] of Object.entries(defaults.prefs)) prefs[field] = usablePref(storedPrefs[field], fallback);
   const profile: Record<string, unknown> = { ...value };
   for (const [field, fallback] of Object.entries(defaults)) profile[field] = value[field] ?? fallback;
   profile.prefs = prefs;

@@ -45,6 +45,15 @@ export const saveMealPlan = (plan: MealPlan): Promise<void> => writeJson(MEAL_PL
 export const getShoppingList = (): Promise<ShoppingList | null> =>
   readRecord<ShoppingList>(SHOPPING_LIST_KEY, 'getShoppingList');
 
+/**
+ * The stored shopping list (null when nothing readable is stored) together with whether the store itself
+ * failed: a list built on top of a read that failed would replace the stored one when saved.
+ */
+export async function loadShoppingList(): Promise<{ list: ShoppingList | null; readFailed: boolean }> {
+  const { failed, value } = await readStored(SHOPPING_LIST_KEY, 'getShoppingList');
+  return { list: value as ShoppingList | null, readFailed: failed };
+}
+
 export const saveShoppingList = (list: ShoppingList): Promise<void> =>
   writeJson(SHOPPING_LIST_KEY, list, 'saveShoppingList');
 
@@ -88,10 +97,10 @@ export function saveRecipeGuide(guide: RecipeGuide): Promise<void> {
 }
 
 export async function getOrCreateShoppingList(): Promise<ShoppingList> {
-  const { failed, value } = await readStored(SHOPPING_LIST_KEY, 'getShoppingList');
-  if (value !== null) return value as ShoppingList;
+  const { list: stored, readFailed } = await loadShoppingList();
+  if (stored !== null) return stored;
   const list: ShoppingList = { date: new Date().toISOString().slice(0, 10), items: [] };
   // A list we could not read may still be stored; an empty one must not replace it.
-  if (!failed) await saveShoppingList(list);
+  if (!readFailed) await saveShoppingList(list);
   return list;
 }

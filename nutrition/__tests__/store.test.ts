@@ -12,6 +12,7 @@ import {
   getRecipeGuide,
   getShoppingList,
   loadNutritionProfile,
+  loadShoppingList,
   MEAL_ENTRIES_KEY,
   NUTRITION_PROFILE_KEY,
   RECIPE_GUIDE_KEY,
@@ -95,6 +96,17 @@ describe('the nutrition profile', () => {
     });
   });
 
+  it('replaces preferences of the wrong kind by their defaults and keeps only text in the lists', async () => {
+    const updatedAt = '2025-05-05T05:05:05.005Z';
+    const prefs = { style: 7, allergies: 5, dislikes: ['nuts', 3, null], preferredFoods: 'kale', cookTime: '45', budget: 'low' };
+    await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, JSON.stringify({ schemaVersion: 1, updatedAt, prefs }));
+    expect((await getNutritionProfile()).prefs).toEqual({
+      ...createDefaultNutritionProfile().prefs,
+      dislikes: ['nuts'],
+      budget: 'low',
+    });
+  });
+
   it('saves the record whole without stamping it', async () => {
     const profile = { ...createDefaultNutritionProfile(), updatedAt: '2020-01-01T00:00:00.000Z', schemaVersion: 9 };
     await saveNutritionProfile(profile);
@@ -124,6 +136,13 @@ describe('lists and records', () => {
   it('reads unparsable shopping text as no list', async () => {
     await AsyncStorage.setItem(SHOPPING_LIST_KEY, 'not json');
     expect(await getShoppingList()).toBeNull();
+  });
+
+  it('tells a failed shopping read from one that found nothing', async () => {
+    await saveShoppingList({ date: '2026-01-01', items: [] });
+    expect(await loadShoppingList()).toEqual({ list: { date: '2026-01-01', items: [] }, readFailed: false });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await loadShoppingList()).toEqual({ list: null, readFailed: true });
   });
 
   it('creates, saves and then keeps a shopping list dated with the UTC date', async () => {
