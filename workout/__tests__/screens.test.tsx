@@ -4,10 +4,10 @@ import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PROFILE_KEY } from '../../profile/store';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
 import { HomeScreen } from '../HomeScreen';
+import * as planGenerator from '../planGenerator';
 import type { WorkoutPlan } from '../planGenerator';
 import type { WorkoutSession } from '../session';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
@@ -37,15 +37,18 @@ const pressTimes = (times: number, name: string) => Array.from({ length: times }
 
 const sessionOf = (durationSec: number, adherenceScore: number) => ({ durationSec, adherenceScore });
 
-/** A stored profile whose limitations are not a list: generating a plan from it fails. */
-const UNREADABLE_PROFILE = { schemaVersion: 1, onboardingComplete: true, limitations: 'knee' };
+/** Nothing stored, and the generator fails: there is no plan to show. */
+const NO_PLAN = 'no plan';
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   await AsyncStorage.clear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('the session runner', () => {
   beforeEach(() => store({ [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO) }));
@@ -184,11 +187,11 @@ describe('the session runner', () => {
 });
 
 describe('loading failures', () => {
-  it.each<[string, () => ReactElement, Record<string, unknown>, string[]]>([
+  it.each<[string, () => ReactElement, Record<string, unknown> | typeof NO_PLAN, string[]]>([
     [
       'the runner',
       () => <WorkoutSessionScreen />,
-      { [PROFILE_KEY]: UNREADABLE_PROFILE },
+      NO_PLAN,
       ['Workout unavailable', 'Unable to load workout plan.'],
     ],
     [
@@ -200,12 +203,18 @@ describe('loading failures', () => {
     [
       'the Workout tab, when no plan can be made',
       () => <WorkoutTab />,
-      { [PROFILE_KEY]: UNREADABLE_PROFILE },
+      NO_PLAN,
       ['Unable to generate the plan.'],
     ],
-    ['Home', () => <HomeScreen />, { [PROFILE_KEY]: UNREADABLE_PROFILE }, ['Workout plan ready · — min · — blocks']],
+    ['Home', () => <HomeScreen />, NO_PLAN, ['Workout plan ready · — min · — blocks']],
   ])('%s shows its failure texts', async (_name, element, entries, texts) => {
-    await store(entries);
+    if (entries === NO_PLAN) {
+      jest.spyOn(planGenerator, 'generateWorkoutPlan').mockImplementation(() => {
+        throw new Error('no exercises');
+      });
+    } else {
+      await store(entries);
+    }
     show(element());
     for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
   });
