@@ -22,7 +22,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: '#0A0C16',
   icon: './assets/images/icon.png',
-  splash: { image: './assets/images/splash-icon.png', resizeMode: 'contain', backgroundColor: '#0A0C16' },
   android: {
     package: 'app.korvanta.coach',
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#0A0C16' },
@@ -36,7 +35,11 @@ const config: ExpoConfig = {
     ],
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-font'],
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-font',
+    ['expo-splash-screen', { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#0A0C16' }],
+  ],
   experiments: { typedRoutes: false },
   extra: { overrides: readOverrides() },
 };
