@@ -1,0 +1,90 @@
+import type { ShownItem } from '../guide';
+import type { ShoppingList } from '../model';
+import { recipeCatalog } from '../recipes';
+import {
+  addGuideToShoppingList,
+  addManualItem,
+  addRecipeIngredients,
+  addSingleItem,
+  readShoppingList,
+  removeItem,
+  shoppingItemLine,
+  toggleItem,
+} from '../shopping';
+
+const TOFU = recipeCatalog.find((recipe) => recipe.id === 'tofu-bowl')!;
+
+const listOf = (...items: ShoppingList['items']): ShoppingList => ({ date: '2026-03-10', items });
+const names = (list: ShoppingList | null) => list?.items.map((item) => item.name);
+const item = (name: string | null, quantity = ''): ShownItem => ({ name, quantity });
+
+describe('adding from the recipe screen', () => {
+  it.each([
+    ['Carrots', listOf({ name: 'carrots', checked: false }), undefined, 'Carrots is already in your list.'],
+    ['tofu', listOf({ name: 'carrots', checked: false }), ['carrots', 'tofu'], 'tofu added to shopping list.'],
+  ])('one item named %s', (name, list, expected, message) => {
+    const result = addSingleItem(list, item(name, '200g'));
+    expect(names(result.list)).toEqual(expected);
+    expect(result.message).toBe(message);
+  });
+
+  it('copies the quantity and leaves an empty one out', () => {
+    expect(addSingleItem(listOf(), item('tofu', '200g')).list?.items).toEqual([{ name: 'tofu', quantity: '200g', checked: false }]);
+    expect(addSingleItem(listOf(), item('tofu')).list?.items).toEqual([{ name: 'tofu', checked: false }]);
+  });
+
+  it.each([
+    ['two same-named items when the list has neither', listOf(), [item('Rice', '1'), item('rice', '2')], ['Rice', 'rice'], 'Added to shopping list.'],
+    ['only the new ones, whatever their case', listOf({ name: 'TOFU', checked: true }), [item('tofu'), item('kale')], ['TOFU', 'kale'], 'Added to shopping list.'],
+    ['nothing when everything is there', listOf({ name: 'tofu', checked: false }), [item('Tofu')], ['tofu'], 'Everything is already in your list.'],
+  ])('add all appends %s', (_name, list, items, expected, message) => {
+    const result = addGuideToShoppingList(list, items);
+    expect(names(result.list)).toEqual(expected);
+    expect(result.message).toBe(message);
+  });
+
+  it('fails on an item without a name', () => {
+    expect(() => addSingleItem(listOf(), item(null, '1'))).toThrow();
+    expect(() => addGuideToShoppingList(listOf(), [item('tofu'), item(null)])).toThrow();
+  });
+});
+
+describe('the shopping screen', () => {
+  const twoRice = addManualItem(addManualItem(listOf({ name: 'Rice', checked: false }), 'rice')!, ' rice ')!;
+
+  it('adds by hand without looking for the name, and ignores a text of spaces', () => {
+    expect(twoRice.items).toEqual([
+      { name: 'Rice', checked: false },
+      { name: 'rice', checked: false },
+      { name: 'rice', checked: false },
+    ]);
+    expect(addManualItem(twoRice, '   ')).toBeNull();
+  });
+
+  it('toggles and removes every item of exactly the row name', () => {
+    expect(toggleItem(twoRice, 'rice').items.map((entry) => entry.checked)).toEqual([false, true, true]);
+    expect(names(removeItem(twoRice, 'rice'))).toEqual(['Rice']);
+  });
+
+  it('adds a liked recipe ingredients once, skipping names present in another case', () => {
+    const first = addRecipeIngredients(listOf({ name: 'Carrots', checked: false }), TOFU);
+    expect(names(first)).toEqual(['Carrots', 'tofu', 'brown rice', 'broccoli']);
+    expect(addRecipeIngredients(first, TOFU)).toEqual(first);
+  });
+
+  it.each([
+    [{ name: 'tofu', quantity: '200g', checked: false }, 'tofu (200g)'],
+    [{ name: 'rice', checked: false }, 'rice'],
+    [{ name: 7, quantity: null, checked: false }, '7'],
+  ])('shows %j as %j', (entry, line) => {
+    expect(shoppingItemLine(entry as ShoppingList['items'][number])).toBe(line);
+  });
+
+  it.each([
+    [{ date: '2026-03-10', items: 'rice' }, { date: '2026-03-10', items: [] }],
+    [5, null],
+    [['rice'], null],
+  ])('reads the stored value %j as %j', (value, expected) => {
+    expect(readShoppingList(value)).toEqual(expected);
+  });
+});

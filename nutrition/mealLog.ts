@@ -1,0 +1,20 @@
+import { displayText, isRecord } from './displayText';
+import type { MacroEstimate, MealEntry } from './model';
+
+export const createMealEntry = (label: string, quantity: string, estimate: MacroEstimate, now: Date): MealEntry => ({
+  id: `meal_${now.getTime()}`,
+  createdAt: now.toISOString(),
+  label,
+  quantity,
+  estimate,
+});
+
+/** The stored meal entries that can be shown; anything else in the stored value is passed over. */
+export const mealEntriesOf = (value: unknown): MealEntry[] =>
+  Array.isArray(value) ? value.filter((entry): entry is MealEntry => isRecord(entry)) : [];
+
+/** "350 kcal · P — g · C 40 g · F 12 g": the values as estimated, a dash for each one missing. */
+export const estimateLine = (estimate: MacroEstimate): string =>
+  `${displayText(estimate.caloriesKcal)} kcal · P ${displayText(estimate.proteinG)} g · C ${displayText(
+    estimate.carbsG,
+  )} g · F ${displayText(estimate.fatG)} g`;

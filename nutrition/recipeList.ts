@@ -1,0 +1,52 @@
+import { isDisliked } from './feedback';
+import type { NutritionProfile } from './model';
+import { filterRecipes, type MealType, type Recipe } from './recipes';
+
+export const MEAL_TYPES: readonly MealType[] = ['breakfast', 'lunch', 'dinner', 'snack'];
+
+/** The terms of the excluded-ingredients field: comma-separated, trimmed, lower-cased, none empty. */
+export const excludedTerms = (text: string): string[] =>
+  text
+    .split(',')
+    .map((piece) => piece.trim().toLowerCase())
+    .filter((piece) => piece !== '');
+
+/** A uniform shuffle (Fisher–Yates) drawing from `random`, which returns numbers in [0, 1). */
+export function shuffle<T>(items: readonly T[], random: () => number): T[] {
+  const result = [...items];
+  for (let index = result.length - 1; index > 0; index -= 1) {
+    const other = Math.floor(random() * (index + 1));
+    [result[index], result[other]] = [result[other], result[index]];
+  }
+  return result;
+}
+
+type RecipeListInput = {
+  profile: NutritionProfile;
+  feedback: unknown;
+  mealType: MealType;
+  excludedText: string;
+  random?: () => number;
+};
+
+/**
+ * The recipes listed for a meal type: those the preferences allow, less the disliked ones, ordered by id.
+ * Excluded terms match the lower-cased ingredient names joined with spaces, without the accent folding of
+ * the preference filter; once the field holds anything but white space, the list comes in a fresh random
+ * order.
+ */
+export function recipesForMealType({ profile, feedback, mealType, excludedText, random = Math.random }: RecipeListInput): Recipe[] {
+  const listed = filterRecipes(profile)
+    .filter((recipe) => !isDisliked(feedback, recipe.id) && recipe.tags.includes(mealType))
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  if (excludedText.trim() === '') return listed;
+  const terms = excludedTerms(excludedText);
+  const kept = listed.filter((recipe) => {
+    const ingredientText = recipe.ingredients.map((ingredient) => ingredient.name.toLowerCase()).join(' ');
+    return !terms.some((term) => ingredientText.includes(term));
+  });
+  return shuffle(kept, random);
+}
+
+/** "25 min · vegan" */
+export const recipeLine = (recipe: Recipe): string => `${recipe.timeMin} min · ${recipe.style}`;
