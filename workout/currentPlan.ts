@@ -1,7 +1,7 @@
 import { getUserProfile } from '../profile/store';
 import { isPlanStale } from './calendar';
 import { generateWorkoutPlan, PlanDay, PlannedExercise, PlannedSet, WorkoutBlock, WorkoutPlan } from './planGenerator';
-import { getWorkoutPlan, saveWorkoutPlan } from './store';
+import { loadWorkoutPlan, saveWorkoutPlan } from './store';
 
 type Shape = Record<string, unknown>;
 
@@ -60,14 +60,15 @@ export function hasFirstDayInstructions(plan: WorkoutPlan): boolean {
 
 /**
  * The stored plan when it is usable and made today, otherwise a plan generated from the profile and stored.
- * A stored value that is not a plan counts as missing, so it is replaced rather than drawn.
+ * A stored value that is not a plan counts as missing, so it is replaced rather than drawn; a plan the store
+ * failed to read is not overwritten, the generated one is only shown.
  */
 export async function loadCurrentPlan({ requireInstructions = false } = {}): Promise<WorkoutPlan> {
-  const stored = await getWorkoutPlan();
+  const { plan: stored, readFailed } = await loadWorkoutPlan();
   if (isUsablePlan(stored) && !isPlanStale(stored) && (!requireInstructions || hasFirstDayInstructions(stored))) {
     return stored;
   }
   const plan = generateWorkoutPlan(await getUserProfile());
-  await saveWorkoutPlan(plan);
+  if (!readFailed) await saveWorkoutPlan(plan);
   return plan;
 }

@@ -1,4 +1,4 @@
-import { readList, readRecord, writeJson } from '../core/storage';
+import { readList, readRecord, readStored, writeJson } from '../core/storage';
 import { AdaptationEntry } from './adaptation';
 import { WorkoutPlan } from './planGenerator';
 import { WorkoutSession } from './session';
@@ -9,6 +9,12 @@ export const ADAPTATION_LOG_KEY = 'korvanta.workout.adaptations.v1';
 
 export const getWorkoutPlan = (): Promise<WorkoutPlan | null> =>
   readRecord<WorkoutPlan>(WORKOUT_PLAN_KEY, 'getWorkoutPlan');
+
+/** The stored plan together with whether the store itself failed, so a caller never saves over a plan it could not read. */
+export async function loadWorkoutPlan(): Promise<{ plan: WorkoutPlan | null; readFailed: boolean }> {
+  const { failed, value } = await readStored(WORKOUT_PLAN_KEY, 'getWorkoutPlan');
+  return { plan: value as WorkoutPlan | null, readFailed: failed };
+}
 
 export const saveWorkoutPlan = (plan: WorkoutPlan): Promise<void> =>
   writeJson(WORKOUT_PLAN_KEY, plan, 'saveWorkoutPlan');

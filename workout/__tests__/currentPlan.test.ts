@@ -56,6 +56,17 @@ describe('loading the current plan', () => {
   });
 });
 
+describe('a plan the store fails to read', () => {
+  it('is not overwritten: a generated plan is shown and nothing is saved', async () => {
+    const stored = JSON.stringify(planOf(SIX_BY_TWO, YESTERDAY));
+    await AsyncStorage.setItem(WORKOUT_PLAN_KEY, stored);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store failure'));
+    const plan = await loadCurrentPlan();
+    expect(plan.weeks[0].days).toHaveLength(7);
+    expect(await AsyncStorage.getItem(WORKOUT_PLAN_KEY)).toBe(stored);
+  });
+});
+
 describe('the session summary', () => {
   it.each([
     [[], { sessions: 0, minutes: 0, adherence: 0 }],
