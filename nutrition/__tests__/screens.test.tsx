@@ -1,0 +1,396 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { trackEvent } from '../../core/events';
+import { LikedRecipesScreen } from '../LikedRecipesScreen';
+import { estimateMealMacros } from '../mealEstimate';
+import type { MacroEstimate } from '../model';
+import { NutritionScreen } from '../NutritionScreen';
+import { RecipeScreen } from '../RecipeScreen';
+import { ShoppingListScreen } from '../ShoppingListScreen';
+import {
+  MEAL_ENTRIES_KEY,
+  NUTRITION_PROFILE_KEY,
+  RECIPE_FEEDBACK_KEY,
+  RECIPE_GUIDE_KEY,
+  SHOPPING_LIST_KEY,
+} from '../store';
+
+const mockRouter = { back: jest.fn(), push: jest.fn() };
+const mockParams: { recipeId?: string } = {};
+// The focus notice runs the screen's reload once on mount; `refocus` runs it again, as a return would.
+const mockFocus: { effect?: () => void } = {};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.effect = effect;
+        effect();
+      }, [effect]),
+  };
+});
+jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
+jest.mock('../mealEstimate', () => ({ estimateMealMacros: jest.fn() }));
+
+const NOW = new Date('2026-03-09T22:30:00.000Z');
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+const show = (element: ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BottomTabBarHeightContext.Provider value={88}>{element}</BottomTabBarHeightContext.Provider>
+    </SafeAreaProvider>,
+  );
+
+const store = (entries: Record<string, unknown>) =>
+  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const refocus = () => act(() => mockFocus.effect?.());
+
+// The storage mock's functions are jest mocks themselves, so a spy on them would lose their behaviour on restore.
+const getItem = jest.mocked(AsyncStorage.getItem);
+const workingGetItem = getItem.getMockImplementation()!;
+const restoreReads = () => getItem.mockImplementation(workingGetItem);
+
+/** Every read of `key` fails, as a broken store would, until `restoreReads`. */
+const failReadsOf = (key: string) =>
+  getItem.mockImplementation((asked, ...rest) =>
+    asked === key ? Promise.reject(new Error('disk')) : workingGetItem(asked, ...rest),
+  );
+
+const fetchMock = jest.fn();
+const realFetch = global.fetch;
+const geminiAnswer = (value: unknown) => ({
+  ok: true,
+  status: 200,
+  json: async () => ({ candidates: [{ content: { parts: [{ text: JSON.stringify(value) }] } }] }),
+  text: async () => '',
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  Constants.expoConfig!.extra = { overrides: {} };
+  global.fetch = fetchMock as unknown as typeof fetch;
+  delete mockParams.recipeId;
+});
+afterEach(() => {
+  restoreReads();
+  jest.useRealTimers();
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+describe('the nutrition tab', () => {
+  const showLunch = async () => {
+    show(<NutritionScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'lunch' }));
+    press('Generate recipes');
+    await screen.findByText('Showing lunch recipes');
+  };
+  // The save toggles in list order: chicken-salad, chickpea-salad, tofu-bowl, turkey-wrap.
+  const tofuToggle = () => screen.getAllByRole('button', { name: /^Saved?$/ })[2];
+
+  it('asks for a meal type before listing, then toggles a recipe between saved and neutral', async () => {
+    show(<NutritionScreen />);
+    await screen.findByText('Generate recipes');
+    press('Generate recipes');
+    expect(screen.getByText('Please choose a meal type first.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'lunch' }));
+    press('Generate recipes');
+    expect(screen.queryByText('Please choose a meal type first.')).toBeNull();
+    expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual([
+      '30 min · omnivore',
+      '12 min · vegan',
+      '25 min · vegan',
+      '15 min · omnivore',
+    ]);
+
+    // A like recorded on another screen after the load must survive the toggle.
+    await store({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'egg-toast', liked: true }] });
+    expect(tofuToggle()).toHaveTextContent('Save');
+    fireEvent.press(tofuToggle());
+    await waitFor(() => expect(tofuToggle()).toHaveTextContent('Saved'));
+    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([
+      { recipeId: 'egg-toast', liked: true },
+      { recipeId: 'tofu-bowl', liked: true },
+    ]);
+    expect(trackEvent).toHaveBeenLastCalledWith('recipe_like', { recipeId: 'tofu-bowl' });
+
+    fireEvent.press(tofuToggle());
+    await waitFor(() => expect(tofuToggle()).toHaveTextContent('Save'));
+    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([{ recipeId: 'egg-toast', liked: true }]);
+    expect(trackEvent).toHaveBeenLastCalledWith('recipe_unlike', { recipeId: 'tofu-bowl' });
+
+    fireEvent.press(screen.getByText('Tofu & veggie bowl'));
+    expect(trackEvent).toHaveBeenLastCalledWith('recipe_open', { recipeId: 'tofu-bowl' });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/nutrition/recipe', params: { recipeId: 'tofu-bowl' } });
+  });
+
+  it('checks the meal fields, stays busy through a slow estimate and shows its line', async () => {
+    let finish: (estimate: MacroEstimate) => void = () => undefined;
+    jest.mocked(estimateMealMacros).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    show(<NutritionScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Meal name'), '  pasta ');
+    press('Add meal');
+    expect(screen.getByText('Please add meal name and quantity.')).toBeOnTheScreen();
+    expect(estimateMealMacros).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Quantity'), ' 1 plate ');
+    press('Add meal');
+    expect(screen.queryByText('Please add meal name and quantity.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
+    expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate');
+
+    await act(async () => finish({ caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' }));
+    expect(await screen.findByText('350 kcal · P — g · C 40 g · F 12 g')).toBeOnTheScreen();
+    expect(screen.getByText('Rough guess.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add meal' })).toBeEnabled();
+    expect(screen.getByLabelText('Meal name').props.value).toBe('');
+    const [entry] = (await stored(MEAL_ENTRIES_KEY)) as { id: string; createdAt: string }[];
+    expect(entry.id).toBe(`meal_${Date.parse(entry.createdAt)}`);
+    expect(await stored(MEAL_ENTRIES_KEY)).toEqual([
+      {
+        id: entry.id,
+        createdAt: entry.createdAt,
+        label: 'pasta',
+        quantity: '1 plate',
+        estimate: { caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' },
+      },
+    ]);
+  });
+
+  it('never writes its older copies over a restore or a deletion made elsewhere', async () => {
+    const oldEntry = { id: 'meal_1', createdAt: NOW.toISOString(), label: 'old', quantity: '1', estimate: {} };
+    await store({ [MEAL_ENTRIES_KEY]: [oldEntry] });
+    let finish: (estimate: MacroEstimate) => void = () => undefined;
+    jest.mocked(estimateMealMacros).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    show(<NutritionScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Meal name'), 'soup');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '1 bowl');
+    press('Add meal');
+
+    // All local data is deleted while the estimate runs; then a restore brings another profile.
+    await AsyncStorage.clear();
+    await act(async () => finish({ caloriesKcal: 100 }));
+    await screen.findByText('100 kcal · P — g · C — g · F — g');
+    expect(((await stored(MEAL_ENTRIES_KEY)) as { label: string }[]).map((entry) => entry.label)).toEqual(['soup']);
+
+    const restored = { schemaVersion: 1, updatedAt: NOW.toISOString(), targets: null, prefs: { style: 'vegan', allergies: ['soy'], dislikes: [], preferredFoods: [], budget: 'low', cookTime: 15, mealsPerDay: 4 } };
+    await store({ [NUTRITION_PROFILE_KEY]: restored });
+    await refocus();
+    await waitFor(() => expect(screen.getByLabelText('Allergies / intolerances (comma-separated)').props.value).toBe('soy'));
+    fireEvent.press(screen.getByRole('button', { name: '60 min' }));
+    await waitFor(async () =>
+      expect(await stored(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { ...restored.prefs, cookTime: 60 } }),
+    );
+  });
+
+  it('stores typed lists and never saves a default over a profile it could not read', async () => {
+    show(<NutritionScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Allergies / intolerances (comma-separated)'), 'dairy, gluten,');
+    await waitFor(async () => expect(await stored(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { allergies: ['dairy', 'gluten'] } }));
+    expect(screen.getByLabelText('Allergies / intolerances (comma-separated)').props.value).toBe('dairy, gluten,');
+
+    const text = await AsyncStorage.getItem(NUTRITION_PROFILE_KEY);
+    failReadsOf(NUTRITION_PROFILE_KEY);
+    await refocus();
+    fireEvent.press(screen.getByRole('button', { name: 'vegan' }));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    restoreReads();
+    expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
+  });
+
+  it('leaves a disliked recipe out of the list', async () => {
+    await store({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: false }] });
+    await showLunch();
+    expect(screen.queryByText('Tofu & veggie bowl')).toBeNull();
+    expect(screen.getByText('Turkey avocado wrap')).toBeOnTheScreen();
+  });
+});
+
+describe('the recipe screen', () => {
+  it.each([[undefined], ['no-such-recipe']])('shows only "Recipe unavailable." for the id %p', async (recipeId) => {
+    if (recipeId) mockParams.recipeId = recipeId;
+    show(<RecipeScreen />);
+    expect(screen.getByText('Recipe unavailable.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('falls back to the built-in steps without an API key and stores no guide', async () => {
+    mockParams.recipeId = 'tofu-bowl';
+    show(<RecipeScreen />);
+    expect(await screen.findByText('Unable to generate the AI cooking guide. Using built-in steps.')).toBeOnTheScreen();
+    expect(screen.getByText('1. Cook the rice')).toBeOnTheScreen();
+    expect(screen.getByText('3. Assemble the bowl')).toBeOnTheScreen();
+    expect(screen.getByText('• tofu — 200g')).toBeOnTheScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await stored(RECIPE_GUIDE_KEY)).toBeNull();
+  });
+
+  it('shows a generated guide whose entries are not text as readable text, and copies its items', async () => {
+    Constants.expoConfig!.extra = { overrides: { geminiApiKey: 'test-key' } };
+    fetchMock.mockResolvedValue(
+      geminiAnswer({ shoppingList: [{ name: 'tofu', quantity: 200 }, { name: { kind: 'rice' } }], instructions: [7, { step: 'Fry' }], notes: ['warm'] }),
+    );
+    mockParams.recipeId = 'tofu-bowl';
+    await store({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'Tofu', checked: false }] } });
+    show(<RecipeScreen />);
+    expect(await screen.findByText('2. {"step":"Fry"}')).toBeOnTheScreen();
+    expect(screen.getByText('1. 7')).toBeOnTheScreen();
+    expect(screen.getByText('["warm"]')).toBeOnTheScreen();
+    expect(screen.getByText('• tofu — 200')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]);
+    expect(await screen.findByText('tofu is already in your list.')).toBeOnTheScreen();
+    press('Add all to shopping list');
+    expect(await screen.findByText('Added to shopping list.')).toBeOnTheScreen();
+    expect(await stored(SHOPPING_LIST_KEY)).toEqual({
+      date: '2026-03-01',
+      items: [
+        { name: 'Tofu', checked: false },
+        { name: '{"kind":"rice"}', checked: false },
+      ],
+    });
+  });
+
+  it('stores the guide when the screen has closed before it arrived', async () => {
+    Constants.expoConfig!.extra = { overrides: { geminiApiKey: 'test-key' } };
+    let answer: (value: unknown) => void = () => undefined;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mockParams.recipeId = 'egg-toast';
+    const { unmount } = show(<RecipeScreen />);
+    expect(await screen.findByText('Generating cooking guide…')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => answer(geminiAnswer({ instructions: ['Toast'] })));
+    await waitFor(async () =>
+      expect(await stored(RECIPE_GUIDE_KEY)).toEqual({
+        'egg-toast': expect.objectContaining({ recipeId: 'egg-toast', instructions: ['Toast'] }),
+      }),
+    );
+  });
+
+  it('records a like and then a dislike, reporting each before saving', async () => {
+    mockParams.recipeId = 'tofu-bowl';
+    await store({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }, { recipeId: 'egg-toast', liked: true }] });
+    show(<RecipeScreen />);
+    expect(await screen.findByRole('button', { name: 'Like ✓' })).toBeOnTheScreen();
+    press('Dislike');
+    expect(trackEvent).toHaveBeenCalledWith('recipe_dislike', { recipeId: 'tofu-bowl' });
+    expect(await screen.findByRole('button', { name: 'Dislike ✓' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Like' })).toBeOnTheScreen();
+    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([
+      { recipeId: 'egg-toast', liked: true },
+      { recipeId: 'tofu-bowl', liked: false },
+    ]);
+  });
+
+  it('never writes over a shopping list it could not read', async () => {
+    mockParams.recipeId = 'tofu-bowl';
+    await store({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'milk', checked: false }] } });
+    const text = await AsyncStorage.getItem(SHOPPING_LIST_KEY);
+    failReadsOf(SHOPPING_LIST_KEY);
+    show(<RecipeScreen />);
+    await screen.findByText('1. Cook the rice');
+    press('Add all to shopping list');
+    expect(await screen.findByText('Unable to update shopping list.')).toBeOnTheScreen();
+    restoreReads();
+    expect(await AsyncStorage.getItem(SHOPPING_LIST_KEY)).toBe(text);
+  });
+});
+
+describe('the shopping screen', () => {
+  it('creates a list dated with the UTC date, reloads on focus and acts on the rows', async () => {
+    show(<ShoppingListScreen />);
+    expect(await screen.findByText('Date: 2026-03-09')).toBeOnTheScreen();
+    expect(screen.getByText('No items yet.')).toBeOnTheScreen();
+    expect(screen.getByText('No liked recipes yet.')).toBeOnTheScreen();
+    expect(await stored(SHOPPING_LIST_KEY)).toEqual({ date: '2026-03-09', items: [] });
+
+    // Changes made on the recipe screen while this one was hidden.
+    await store({
+      [SHOPPING_LIST_KEY]: { date: '2026-03-09', items: [{ name: 'tofu', quantity: '200g', checked: false }] },
+      [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }],
+    });
+    await refocus();
+    expect(await screen.findByText('tofu (200g)')).toBeOnTheScreen();
+    expect(screen.getByText('4 ingredients')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[1]);
+    fireEvent.changeText(screen.getByLabelText('Add manually'), ' rice ');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'tofu (200g)' }));
+    // Rows: tofu, brown rice, broccoli, carrots, rice.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[3]);
+    await waitFor(async () =>
+      expect(await stored(SHOPPING_LIST_KEY)).toEqual({
+        date: '2026-03-09',
+        items: [
+          { name: 'tofu', quantity: '200g', checked: true },
+          { name: 'brown rice', quantity: '150g', checked: false },
+          { name: 'broccoli', quantity: '100g', checked: false },
+          { name: 'rice', checked: false },
+        ],
+      }),
+    );
+    expect(screen.getByRole('checkbox', { name: 'tofu (200g)' })).toBeChecked();
+  });
+
+  it('shows no list and writes none when the stored list could not be read', async () => {
+    await store({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'milk', checked: false }] } });
+    const text = await AsyncStorage.getItem(SHOPPING_LIST_KEY);
+    failReadsOf(SHOPPING_LIST_KEY);
+    show(<ShoppingListScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('No shopping list yet.')).toBeOnTheScreen();
+    restoreReads();
+    expect(await AsyncStorage.getItem(SHOPPING_LIST_KEY)).toBe(text);
+  });
+});
+
+describe('the liked-recipes screen', () => {
+  it('lists liked recipes in catalog order, opens one and removes a like', async () => {
+    await store({
+      [RECIPE_FEEDBACK_KEY]: [
+        { recipeId: 'pasta-veg', liked: true },
+        { recipeId: 'tofu-bowl', liked: false },
+        { recipeId: 'egg-toast', liked: true },
+      ],
+    });
+    show(<LikedRecipesScreen />);
+    expect(await screen.findByText('Egg toast with greens')).toBeOnTheScreen();
+    expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual(['10 min · vegetarian', '25 min · vegetarian']);
+    expect(screen.queryByText('Tofu & veggie bowl')).toBeNull();
+
+    fireEvent.press(screen.getByText('Egg toast with greens'));
+    expect(trackEvent).toHaveBeenCalledWith('recipe_open', { recipeId: 'egg-toast' });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/nutrition/recipe', params: { recipeId: 'egg-toast' } });
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    await waitFor(() => expect(screen.queryByText('Egg toast with greens')).toBeNull());
+    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([
+      { recipeId: 'pasta-veg', liked: true },
+      { recipeId: 'tofu-bowl', liked: false },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('No liked recipes yet.')).toBeOnTheScreen();
+  });
+
+  it('says so when the stored feedback is not a list', async () => {
+    await store({ [RECIPE_FEEDBACK_KEY]: { 'egg-toast': true } });
+    show(<LikedRecipesScreen />);
+    expect(await screen.findByText('Unable to load liked recipes.')).toBeOnTheScreen();
+  });
+});
