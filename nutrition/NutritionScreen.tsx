@@ -347,7 +347,8 @@ const { colors } = AppTheme;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  // Narrow enough side margins for three chips of the minimum chip width in one row on a 412-point phone.
+  content: { paddingHorizontal: 12, paddingTop: 16, gap: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   muted: { color: colors.textMuted },
   heading: { marginTop: 6 },
@@ -355,7 +356,7 @@ const styles = StyleSheet.create({
   small: { color: colors.textDim, fontSize: 12, lineHeight: 16 },
   group: { gap: 8 },
   groupTitle: { color: colors.textMuted, fontSize: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   inner: {
     gap: 10,
     marginTop: 6,

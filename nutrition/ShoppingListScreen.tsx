@@ -155,7 +155,8 @@ function ItemRow({ item, onToggle, onRemove }: ItemRowProps) {
     <View style={styles.row}>
       <MotionPressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        // The aria form also reaches the web build, which drops `accessibilityState`.
+        aria-checked={checked}
         accessibilityLabel={line}
         onPress={onToggle}
         style={styles.toggle}>

@@ -1,0 +1,49 @@
+// Without an API key: a logged meal gets the offline estimate, a recipe shows its built-in steps, and the
+// liked-recipes screen lists a liked recipe until its like is removed.
+import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+
+export async function run({ page, baseUrl }) {
+  // Tabs and screens beneath the top one stay mounted, hidden: only what shows counts.
+  const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
+  const requests = [];
+  page.on('request', (request) => requests.push(request.url()));
+
+  await openWithStorage(page, baseUrl, { 'korvanta.userProfile.v1': JSON.stringify(completeProfile()) });
+  await page.getByRole('tab', { name: /Nutrition/ }).click();
+  await text('Log what you ate and get AI‑estimated macros.').waitFor();
+  await page.getByLabel('Meal name').fill('chicken salad');
+  await page.getByLabel('Quantity').fill('1 bowl');
+  await button('Add meal').click();
+  await text('200 kcal · P 30 g · C 0 g · F 6 g').waitFor();
+  await text('Estimated without AI (offline fallback).').scrollIntoViewIfNeeded();
+  await page.mouse.move(206, 400);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'nutrition-meal-log-offline');
+
+  await button('dinner').click();
+  await button('Generate recipes').click();
+  await text('Showing dinner recipes').waitFor();
+  await text('Whole-grain pasta with veggies').click();
+  await page.waitForURL('**/nutrition/recipe?recipeId=pasta-veg');
+  await text('Unable to generate the AI cooking guide. Using built-in steps.').waitFor();
+  for (const step of ['1. Cook pasta', '2. Sauté vegetables', '3. Combine and serve']) await text(step).waitFor();
+  await text('• whole-grain pasta — 150g').waitFor();
+  assert(!requests.some((url) => url.includes('generateContent')), 'no request goes to the AI service without a key');
+  const stored = await readStorage(page);
+  assert(!stored['korvanta.nutrition.recipeGuide.v1'], 'no guide is stored after a failed generation');
+  await button('Like').click();
+  await button('Like ✓').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'nutrition-recipe-offline');
+  await button('Back').click();
+
+  await page.getByRole('link', { name: 'Liked recipes' }).click();
+  await page.waitForURL('**/nutrition/liked');
+  await text('25 min · vegetarian').waitFor();
+  await button('Remove').click();
+  await text('No liked recipes yet.').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'nutrition-liked-empty');
+}
