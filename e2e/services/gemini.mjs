@@ -1,6 +1,7 @@
 // A stand-in for the Gemini generateContent method on the address e2e/configs/gemini.json names. It answers
 // the cooking-guide prompt and the meal-estimate prompt with canned JSON, refuses any other key than the
 // configured one, and records every request. The app runs on another origin, so it allows CORS.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
 export const PORT = 18765;
