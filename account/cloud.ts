@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { getConfig } from '../core/config';
 
 // The SDK is loaded with `import()` on first use, so a start that never touches the account pays nothing for it.
+const loadSdk = () => import('./firebaseSdk');
 
 export const MISSING_FIREBASE_CONFIG = 'missing_firebase_config';
 export const USERS_COLLECTION = 'users';
@@ -28,7 +29,7 @@ export async function getFirebaseApp(): Promise<FirebaseApp> {
   const options = getConfig().firebase;
   // Nothing is remembered on failure, so a later call tries the configuration again.
   if (!options) throw new Error(MISSING_FIREBASE_CONFIG);
-  const { getApps, initializeApp } = await import('firebase/app');
+  const { getApps, initializeApp } = (await loadSdk()).appSdk;
   app = getApps()[0] ?? initializeApp(options);
   return app;
 }
@@ -43,7 +44,7 @@ function once<T>(create: () => Promise<T>, remember: (value: Promise<T> | null) 
 
 async function createAuth(): Promise<Auth> {
   const firebaseApp = await getFirebaseApp();
-  const sdk = await import('firebase/auth');
+  const sdk = (await loadSdk()).authSdk;
   // On the web the tokens go to local storage, the same store the app's own data lives in.
   const persistence =
     Platform.OS === 'web' ? sdk.browserLocalPersistence : sdk.getReactNativePersistence(AsyncStorage);
@@ -64,7 +65,7 @@ export function getFirebaseAuth(): Promise<Auth> {
 
 async function createFirestore(): Promise<Firestore> {
   const firebaseApp = await getFirebaseApp();
-  const sdk = await import('firebase/firestore');
+  const sdk = (await loadSdk()).firestoreSdk;
   const instance = sdk.getFirestore(firebaseApp);
   const emulator = getConfig().firebaseEmulators?.firestore;
   if (emulator) {
@@ -86,7 +87,7 @@ export function getFirestoreDb(): Promise<Firestore> {
 /** The document database behind the account documents; fails before any read when the cloud is not configured. */
 export async function openCloudDocuments(): Promise<DocumentStore> {
   const firestore = await getFirestoreDb();
-  const sdk = await import('firebase/firestore');
+  const sdk = (await loadSdk()).firestoreSdk;
   const userDoc = (uid: string) => sdk.doc(firestore, USERS_COLLECTION, uid);
   return {
     readUserDocument: async (uid) => {
@@ -102,25 +103,25 @@ const toAccount = (user: { uid: string; email: string | null }): CloudAccount =>
 /** Reports the signed-in account now and on every change; gives the way to stop listening. */
 export async function subscribeToAccount(listener: (account: CloudAccount | null) => void): Promise<() => void> {
   const firebaseAuth = await getFirebaseAuth();
-  const { onAuthStateChanged } = await import('firebase/auth');
+  const { onAuthStateChanged } = (await loadSdk()).authSdk;
   return onAuthStateChanged(firebaseAuth, (user) => listener(user ? toAccount(user) : null));
 }
 
 export async function signInAccount(email: string, password: string): Promise<CloudAccount> {
   const firebaseAuth = await getFirebaseAuth();
-  const { signInWithEmailAndPassword } = await import('firebase/auth');
+  const { signInWithEmailAndPassword } = (await loadSdk()).authSdk;
   return toAccount((await signInWithEmailAndPassword(firebaseAuth, email, password)).user);
 }
 
 /** Creates the account and leaves it signed in. */
 export async function createAccount(email: string, password: string): Promise<CloudAccount> {
   const firebaseAuth = await getFirebaseAuth();
-  const { createUserWithEmailAndPassword } = await import('firebase/auth');
+  const { createUserWithEmailAndPassword } = (await loadSdk()).authSdk;
   return toAccount((await createUserWithEmailAndPassword(firebaseAuth, email, password)).user);
 }
 
 export async function signOutAccount(): Promise<void> {
   const firebaseAuth = await getFirebaseAuth();
-  const { signOut } = await import('firebase/auth');
+  const { signOut } = (await loadSdk()).authSdk;
   await signOut(firebaseAuth);
 }

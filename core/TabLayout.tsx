@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/tabs';
 import { useState } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
@@ -16,6 +17,12 @@ function tabIcon(name: string) {
 export function TabLayout() {
   // The tab set is fixed for the life of the tab group.
   const [nutrition] = useState(() => getConfig().features.nutrition);
+  // The stack's anchor keeps the tab group beneath a route opened on its own (the start's gate included);
+  // its tabs are drawn only once the group is first shown, so nothing loads behind the gate or a deep link.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  if (!shown) return null;
 
   return (
     <Tabs

@@ -61,8 +61,15 @@ export function serveStatic(dir) {
     }
     let file = resolve(dir, `.${path}`);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.writeHead(404);
+      res.end();
+    });
+    stream.on('open', () => {
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
   });
   return new Promise((resolveServer) => {
     server.listen(0, '127.0.0.1', () => {

@@ -1,8 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+/**
+ * The Material Icons glyphs the app draws. The library's own MaterialIcons set carries the map of every
+ * glyph (55 KB of start-up code on the web); this set uses the same font under the same family name.
+ */
+export const GLYPH_CODES = {
+  home: 0xe88a,
+  send: 0xe163,
+  person: 0xe7fd,
+  'fitness-center': 0xeb43,
+  restaurant: 0xe56c,
+  'shopping-cart': 0xe8cc,
+  code: 0xe86f,
+  'chevron-right': 0xe5cc,
+};
+
+export const MaterialGlyphs = createIconSet(GLYPH_CODES, 'material', materialFont);
+
+type GlyphName = keyof typeof GLYPH_CODES;
 
 const GLYPHS: Record<string, GlyphName> = {
   'house.fill': 'home',
@@ -15,13 +32,11 @@ const GLYPHS: Record<string, GlyphName> = {
   'chevron.right': 'chevron-right',
 };
 
-export type IconSymbolName = keyof typeof GLYPHS;
-
 type Props = { name: string; size?: number; color?: ColorValue; style?: StyleProp<TextStyle> };
 
 /** A symbol name drawn with the Material Icons font; an unknown name has no glyph and draws nothing. */
 export function IconSymbol({ name, size = 24, color, style }: Props) {
   const glyph = GLYPHS[name];
   if (!glyph) return null;
-  return <MaterialIcons name={glyph} size={size} color={color} style={style} />;
+  return <MaterialGlyphs name={glyph} size={size} color={color} style={style} />;
 }

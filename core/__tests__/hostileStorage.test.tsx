@@ -13,14 +13,14 @@ const PLAN = 'korvanta.workout.plan.v1';
 const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1', 'korvanta.workout.adaptations.v1'];
 
 /**
- * The keys a screen may write on its own when it opens: the retention cleanup prunes history at start,
- * and Home (which lies beneath every stacked route opened directly) replaces an unusable plan. Every
- * other key must come out exactly as it went in.
+ * The keys a screen may write on its own when it opens: the retention cleanup prunes history at start, and
+ * the workout screens (Home among them, where the gate leads a finished profile) replace an unusable plan.
+ * Every other key must come out exactly as it went in.
  */
 const SCREENS: [path: string, mayWrite: string[]][] = [
   ['/', [...HISTORY, PLAN]],
-  ['/welcome', [...HISTORY, PLAN]],
-  ['/onboarding', [PLAN]],
+  ['/welcome', HISTORY],
+  ['/onboarding', []],
   ['/(tabs)', [PLAN]],
   ['/(tabs)/workout', [PLAN]],
   ['/workout/session', [PLAN]],

@@ -9,6 +9,7 @@ import { runRetentionCleanup } from '../../account/retention';
 import * as rootLayout from '../../routes/_layout';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
+import { WORKOUT_PLAN_KEY } from '../../workout/store';
 
 jest.mock('../../account/retention', () => ({ runRetentionCleanup: jest.fn(() => Promise.resolve()) }));
 
@@ -42,8 +43,9 @@ describe('the route gate', () => {
     const router = renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByText('Welcome to Korvanta')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/welcome');
-    // Nothing lies beneath the welcome screen, so its "Back" has nowhere to go.
+    // Nothing lies beneath the welcome screen, so its "Back" has nowhere to go, and no tab loaded behind it.
     expect(stackRoutes(router)).toEqual(['welcome/index']);
+    expect(await AsyncStorage.getItem(WORKOUT_PLAN_KEY)).toBeNull();
   });
 
   it('opens the tabs on Home for a completed profile, with the gate gone from the history', async () => {

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Chip } from '../Chip';
 import { Field } from '../Field';
-import { IconSymbol } from '../IconSymbol';
+import { GLYPH_CODES, IconSymbol, MaterialGlyphs } from '../IconSymbol';
 import { NeonButton } from '../NeonButton';
 import { SectionCard } from '../SectionCard';
 import { ThemedText } from '../ThemedText';
@@ -30,9 +29,16 @@ describe('ThemedText', () => {
 describe('IconSymbol', () => {
   it('is 24 points without a size and draws nothing for an unknown name', () => {
     const { toJSON, rerender, UNSAFE_getByType } = render(<IconSymbol name="house.fill" />);
-    expect(UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'home', size: 24 });
+    expect(UNSAFE_getByType(MaterialGlyphs).props).toMatchObject({ name: 'home', size: 24 });
     rerender(<IconSymbol name="no.such.symbol" />);
     expect(toJSON()).toBeNull();
+  });
+
+  it('draws each glyph with the code the icon font gives it', () => {
+    const glyphMap = jest.requireActual(
+      '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    ) as Record<string, number>;
+    for (const [name, code] of Object.entries(GLYPH_CODES)) expect([name, code]).toEqual([name, glyphMap[name]]);
   });
 });
 
