@@ -290,7 +290,8 @@ export function NutritionScreen() {
             {entries.length === 0 ? (
               <ThemedText style={styles.muted}>No meals logged yet.</ThemedText>
             ) : (
-              entries.map((entry, index) => <MealRow key={`${index}-${String(entry.id)}`} entry={entry} />)
+              // Stored ids may be anything, even repeated; the list only ever grows at the front, and rows hold no state.
+              entries.map((entry, index) => <MealRow key={index} entry={entry} />)
             )}
           </SectionCard>
 

@@ -212,6 +212,21 @@ describe('the nutrition tab', () => {
     expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
   });
 
+  it('shows stored meal entries of odd shapes as readable text', async () => {
+    await store({
+      [MEAL_ENTRIES_KEY]: [
+        { id: { toString: 'x' }, label: { a: 1 }, quantity: 2, estimate: { caloriesKcal: '300', proteinG: { g: 1 }, note: 5 } },
+        null,
+        'junk',
+      ],
+    });
+    show(<NutritionScreen />);
+    expect(await screen.findByText('{"a":1}')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('300 kcal · P {"g":1} g · C — g · F — g')).toBeOnTheScreen();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+
   it('leaves a disliked recipe out of the list', async () => {
     await store({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: false }] });
     await showLunch();
