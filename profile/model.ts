@@ -92,6 +92,15 @@ function migrateVersioned<T extends { schemaVersion: number }>(value: unknown, v
 const NUMBER_FIELDS = ['age', 'weightKg', 'heightCm', 'sleepHours', 'timeAvailableMin'] as const;
 const TEXT_FIELDS = ['sex', 'activityLevel', 'experience', 'goal', 'onboardingCompletedAt'] as const;
 
+/** A nested record's choice fields that hold something other than text become null; absent ones stay absent. */
+function repairChoices(record: Record<string, unknown>, fields: string[]): Record<string, unknown> {
+  const repaired = { ...record };
+  for (const field of fields) {
+    if (field in record && record[field] !== null && typeof record[field] !== 'string') repaired[field] = null;
+  }
+  return repaired;
+}
+
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 
@@ -111,9 +120,11 @@ function repairProfile(profile: UserProfile): UserProfile {
   if (typeof profile.updatedAt !== 'string') repaired.updatedAt = defaults.updatedAt;
   repaired.equipment = textList(profile.equipment);
   repaired.limitations = textList(profile.limitations);
-  if (!isRecord(profile.trainingPref)) repaired.trainingPref = defaults.trainingPref;
+  repaired.trainingPref = isRecord(profile.trainingPref)
+    ? repairChoices(profile.trainingPref, ['focus', 'split'])
+    : defaults.trainingPref;
   repaired.nutritionPref = isRecord(profile.nutritionPref)
-    ? { ...profile.nutritionPref, allergies: textList(profile.nutritionPref.allergies) }
+    ? { ...repairChoices(profile.nutritionPref, ['style']), allergies: textList(profile.nutritionPref.allergies) }
     : defaults.nutritionPref;
   if (!isRecord(profile.privacySettings)) repaired.privacySettings = defaults.privacySettings;
   if (typeof profile.onboardingComplete !== 'boolean') repaired.onboardingComplete = false;

@@ -10,7 +10,7 @@ export function Chip({ label, selected = false, onPress, accessibilityLabel }: P
   return (
     <MotionPressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       style={({ pressed }) => [styles.base, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}>

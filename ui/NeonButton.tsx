@@ -27,7 +27,7 @@ export function NeonButton({ label, onPress, disabled, variant = 'primary', size
   return (
     <MotionPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

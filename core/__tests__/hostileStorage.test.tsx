@@ -10,11 +10,13 @@ import { hostileStore, STORAGE_KEYS } from '../testSupport/hostileStore';
 const ROUTES = resolve(__dirname, '../../routes');
 
 const PLAN = 'korvanta.workout.plan.v1';
+const NUTRITION_PROFILE = 'korvanta.nutrition.profile.v1';
 const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1', 'korvanta.workout.adaptations.v1'];
 
 /**
  * The keys a screen may write on its own when it opens: the retention cleanup prunes history at start, and
- * the workout screens (Home among them, where the gate leads a finished profile) replace an unusable plan.
+ * the workout screens (Home among them, where the gate leads a finished profile) replace an unusable plan,
+ * and the nutrition tab stores its refreshed targets.
  * Every other key must come out exactly as it went in.
  */
 const SCREENS: [path: string, mayWrite: string[]][] = [
@@ -24,6 +26,13 @@ const SCREENS: [path: string, mayWrite: string[]][] = [
   ['/(tabs)', [PLAN]],
   ['/(tabs)/workout', [PLAN]],
   ['/workout/session', [PLAN]],
+  ['/(tabs)/nutrition', [NUTRITION_PROFILE]],
+  ['/(tabs)/shopping', []],
+  ['/(tabs)/profile', []],
+  ['/nutrition/recipe?recipeId=tofu-bowl', []],
+  ['/nutrition/liked', []],
+  ['/privacy', []],
+  ['/feedback', []],
 ];
 
 const STORES_PER_SCREEN = Number(process.env.HOSTILE_STORES ?? 30);

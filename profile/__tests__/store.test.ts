@@ -66,6 +66,7 @@ describe('a stored version-1 profile with values the app never writes', () => {
     ['allergies missing from the food preferences', { nutritionPref: { style: 'vegan' } }, { nutritionPref: { style: 'vegan', allergies: [] } }],
     ['a number field holding text', { age: '30', weightKg: null }, { age: null, weightKg: null }],
     ['a choice holding a number', { goal: 5 }, { goal: null }],
+    ['a nested choice holding a record', { trainingPref: { focus: { a: 1 } } }, { trainingPref: { focus: null } }],
     ['a completion mark that is not a boolean', { onboardingComplete: 'yes' }, { onboardingComplete: false }],
   ])('reads %s as that field’s default', async (_name, stored, expected) => {
     await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ schemaVersion: 1, age: 31, ...stored }));
