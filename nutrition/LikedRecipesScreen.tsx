@@ -1,8 +1,9 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusReload } from '../core/useFocusReload';
 import { trackEvent } from '../core/events';
 import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
@@ -19,23 +20,12 @@ import { getRecipeFeedback, saveRecipeFeedback } from './store';
 
 export function LikedRecipesScreen() {
   const router = useRouter();
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
   const [likedIds, setLikedIds] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   // Reloaded on every focus, so likes changed on other screens show on return.
-  const load = useCallback(() => {
-    const run = ++latestLoad.current;
-    const current = () => mounted.current && run === latestLoad.current;
+  const load = useCallback((current: () => boolean) => {
     setLoading(true);
     (async () => {
       const stored = await getRecipeFeedback();
@@ -49,7 +39,7 @@ export function LikedRecipesScreen() {
       setLoading(false);
     })();
   }, []);
-  useFocusEffect(load);
+  const isMounted = useFocusReload(load);
 
   const openRecipe = (recipe: Recipe) => {
     trackEvent('recipe_open', { recipeId: recipe.id });
@@ -59,7 +49,7 @@ export function LikedRecipesScreen() {
   const removeLike = async (recipeId: string) => {
     const next = withFeedback(await getRecipeFeedback(), recipeId, null);
     await saveRecipeFeedback(next);
-    if (mounted.current) setLikedIds(likedRecipeIds(next));
+    if (isMounted()) setLikedIds(likedRecipeIds(next));
   };
 
   const liked = recipesWithIds(likedIds);

@@ -1,9 +1,10 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useBottomTabBarHeight } from 'expo-router/tabs';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusReload } from '../core/useFocusReload';
 import { trackEvent } from '../core/events';
 import { getUserProfile } from '../profile/store';
 import { Chip } from '../ui/Chip';
@@ -56,8 +57,6 @@ const listTextsOf = ({ prefs }: NutritionProfile): ListTexts => ({
 export function NutritionScreen() {
   const router = useRouter();
   const tabBarHeight = useBottomTabBarHeight();
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
   // After a read that failed the held profile is a default, and saving it would replace the stored one.
   const profileUnread = useRef(false);
 
@@ -76,18 +75,9 @@ export function NutritionScreen() {
   const [busy, setBusy] = useState(false);
   const [mealMessage, setMealMessage] = useState('');
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   // Reloaded on every focus, so a restore or a deletion made on another screen meanwhile is what this
   // screen holds and writes back from then on, never its older copies.
-  const load = useCallback(() => {
-    const run = ++latestLoad.current;
-    const current = () => mounted.current && run === latestLoad.current;
+  const load = useCallback((current: () => boolean) => {
     (async () => {
       const user = await getUserProfile();
       const { profile: stored, readFailed } = await loadNutritionProfile();
@@ -105,7 +95,7 @@ export function NutritionScreen() {
       setLoading(false);
     })();
   }, []);
-  useFocusEffect(load);
+  const isMounted = useFocusReload(load);
 
   const recipes = useMemo(
     () =>
@@ -160,7 +150,7 @@ export function NutritionScreen() {
     // Read afresh, so likes recorded on other screens since the load are kept.
     const next = toggleSaved(await getRecipeFeedback(), recipeId, saved);
     await saveRecipeFeedback(next);
-    if (mounted.current) setFeedback(next);
+    if (isMounted()) setFeedback(next);
     trackEvent(saved ? 'recipe_unlike' : 'recipe_like', { recipeId });
   };
 
@@ -178,7 +168,7 @@ export function NutritionScreen() {
     const stored = await getMealEntries();
     const next = [createMealEntry(label, portion, estimate, new Date()), ...(Array.isArray(stored) ? stored : [])];
     await saveMealEntries(next);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setEntries(mealEntriesOf(next));
     setMealName('');
     setQuantity('');

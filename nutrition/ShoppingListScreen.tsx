@@ -1,9 +1,9 @@
-import { useFocusEffect } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusReload } from '../core/useFocusReload';
 import { Field } from '../ui/Field';
 import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
@@ -30,23 +30,12 @@ import { getRecipeFeedback, loadShoppingList, saveShoppingList } from './store';
 export function ShoppingListScreen() {
   // Also shown as a stack route, where there is no tab bar to clear.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
   const [list, setList] = useState<ShoppingList | null>(null);
   const [addText, setAddText] = useState('');
   const [likedIds, setLikedIds] = useState<string[]>([]);
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   // Reloaded on every focus, so items added on the recipe screen show on return.
-  const load = useCallback(() => {
-    const run = ++latestLoad.current;
-    const current = () => mounted.current && run === latestLoad.current;
+  const load = useCallback((current: () => boolean) => {
     (async () => {
       const { list: stored, readFailed } = await loadShoppingList();
       // A list that could not be read is not replaced: nothing is held, so no action can write over it.
@@ -65,7 +54,7 @@ export function ShoppingListScreen() {
       setLikedIds(Array.isArray(feedback) ? likedRecipeIds(feedback) : []);
     })();
   }, []);
-  useFocusEffect(load);
+  useFocusReload(load);
 
   if (!list) {
     return (
