@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getConfig } from '../core/config';
+import { BackButton } from '../ui/BackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
@@ -13,7 +13,6 @@ import { AppTheme, Fonts } from '../ui/theme';
 const FAILED = 'Failed to send. Please try again.';
 
 export function FeedbackScreen() {
-  const router = useRouter();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const [status, setStatus] = useState('');
@@ -84,13 +83,7 @@ export function FeedbackScreen() {
             {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
           </SectionCard>
 
-          <NeonButton
-            label="Back"
-            variant="ghost"
-            onPress={() => {
-              if (router.canGoBack()) router.back();
-            }}
-          />
+          <BackButton />
         </ScrollView>
       </SafeAreaView>
     </GradientBackground>

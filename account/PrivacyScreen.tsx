@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../ui/BackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
@@ -12,7 +12,6 @@ import { AppTheme } from '../ui/theme';
 import { clearLocalData, exportLocalData } from './localData';
 
 export function PrivacyScreen() {
-  const router = useRouter();
   const [exportText, setExportText] = useState<string | null>(null);
   const [status, setStatus] = useState('');
   const active = useRef(true);
@@ -64,13 +63,7 @@ export function PrivacyScreen() {
             {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
           </SectionCard>
 
-          <NeonButton
-            label="Back"
-            variant="ghost"
-            onPress={() => {
-              if (router.canGoBack()) router.back();
-            }}
-          />
+          <BackButton />
         </ScrollView>
       </SafeAreaView>
     </GradientBackground>

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFocusReload } from '../core/useFocusReload';
 import { trackEvent } from '../core/events';
+import { BackButton } from '../ui/BackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
-import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
@@ -86,7 +86,7 @@ export function LikedRecipesScreen() {
             )}
           </SectionCard>
 
-          <NeonButton label="Back" variant="ghost" onPress={() => router.back()} />
+          <BackButton />
         </ScrollView>
       </SafeAreaView>
     </GradientBackground>

@@ -1,10 +1,11 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trackEvent } from '../core/events';
 import { generateGeminiJson } from '../core/gemini';
+import { BackButton } from '../ui/BackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
@@ -52,7 +53,6 @@ export function RecipeScreen() {
 }
 
 function RecipeView({ recipe }: { recipe: Recipe }) {
-  const router = useRouter();
   const shown = useRef(true);
   const [feedback, setFeedback] = useState<boolean | null>(null);
   const [guide, setGuide] = useState<RecipeGuide | null>(null);
@@ -177,7 +177,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
             </View>
           </SectionCard>
 
-          <NeonButton label="Back" variant="ghost" onPress={() => router.back()} />
+          <BackButton />
         </ScrollView>
       </SafeAreaView>
     </GradientBackground>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { runRetentionCleanup } from '../account/retention';
+import { BackButton } from '../ui/BackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
@@ -61,13 +62,7 @@ export function WelcomeScreen() {
             <NeonButton label="Continue" variant="primary" size="l" onPress={() => router.push('/onboarding')} />
           </View>
         </SectionCard>
-        <NeonButton
-          label="Back"
-          variant="ghost"
-          onPress={() => {
-            if (router.canGoBack()) router.back();
-          }}
-        />
+        <BackButton />
       </SafeAreaView>
     </GradientBackground>
   );

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '../ui/BackButton';
 import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
@@ -112,7 +113,7 @@ function SessionRunner() {
         <SectionCard>
           <ThemedText type="headline">Workout unavailable</ThemedText>
           <ThemedText style={styles.muted}>{error || 'Please try again.'}</ThemedText>
-          <NeonButton label="Back" variant="ghost" onPress={() => router.back()} />
+          <BackButton />
         </SectionCard>
       </View>
     );
@@ -202,7 +203,7 @@ function SessionRunner() {
         ))}
       </SectionCard>
 
-      <NeonButton label="Back" variant="ghost" onPress={() => router.back()} />
+      <BackButton />
       <ThemedText style={styles.caution}>Stop if you feel sharp pain.</ThemedText>
     </ScrollView>
   );

@@ -14,7 +14,7 @@ import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../s
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 import { WorkoutTab } from '../WorkoutTab';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), navigate: jest.fn() };
+const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const NOW = new Date('2026-03-10T10:00:00.000Z');
