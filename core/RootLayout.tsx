@@ -1,5 +1,9 @@
-import { Orbitron_600SemiBold, Orbitron_700Bold } from '@expo-google-fonts/orbitron';
-import { SpaceGrotesk_400Regular, SpaceGrotesk_600SemiBold, SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk';
+// Each face from its own module: the packages' index modules carry every weight of the family.
+import { Orbitron_600SemiBold } from '@expo-google-fonts/orbitron/600SemiBold';
+import { Orbitron_700Bold } from '@expo-google-fonts/orbitron/700Bold';
+import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Regular';
+import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
+import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
 import { useFonts } from 'expo-font';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
