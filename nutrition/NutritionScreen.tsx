@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
 import { trackEvent } from '../core/events';
 import { getUserProfile } from '../profile/store';
@@ -21,7 +22,7 @@ import { isSaved, toggleSaved } from './feedback';
 import { estimateMealMacros } from './mealEstimate';
 import { createMealEntry, estimateLine, mealEntriesOf } from './mealLog';
 import type { Budget, MealEntry, NutritionPrefs, NutritionProfile, NutritionStyle } from './model';
-import { joinListText, type ListPref, splitListText, withPrefs } from './preferences';
+import { type ListPref, withPrefs } from './preferences';
 import { MEAL_TYPES, recipeLine, recipesForMealType } from './recipeList';
 import type { MealType, Recipe } from './recipes';
 import { SmallButton } from './SmallButton';

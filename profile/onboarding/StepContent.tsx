@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { joinListText, splitListText } from '../../core/listText';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { SectionCard } from '../../ui/SectionCard';
@@ -9,8 +10,6 @@ import type { BodyMetrics } from '../metrics';
 import type { UserProfile } from '../model';
 import { coerceNumber } from '../validation';
 import {
-  joinList,
-  splitListText,
   toggleListValue,
   TYPED_FIELDS,
   type FieldTextName,
@@ -215,7 +214,7 @@ function LimitationsStep({ answers, texts, updateProfile, setFieldText }: StepPr
         onChoose={(value) => {
           const limitations = toggleListValue(answers.limitations, value);
           updateProfile({ limitations });
-          setFieldText('limitations', joinList(limitations));
+          setFieldText('limitations', joinListText(limitations));
         }}
       />
       <ListField
@@ -266,7 +265,7 @@ function NutritionStep({ answers, texts, updateProfile, setFieldText }: StepProp
         onChoose={(value) => {
           const allergies = toggleListValue(nutritionPref.allergies, value);
           setAllergies(allergies);
-          setFieldText('allergies', joinList(allergies));
+          setFieldText('allergies', joinListText(allergies));
         }}
       />
       <ListField name="allergies" value={texts.allergies} setFieldText={setFieldText} onList={setAllergies} />

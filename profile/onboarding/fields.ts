@@ -1,3 +1,4 @@
+import { joinListText } from '../../core/listText';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { UserProfile } from '../model';
@@ -52,16 +53,6 @@ export function toDisplayNumber(value: number | null): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-export const joinList = (list: readonly string[]): string => list.join(', ');
-
-/** A typed list: cut at every comma, pieces trimmed, empty pieces dropped. */
-export function splitListText(text: string): string[] {
-  return text
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter(Boolean);
-}
-
 /** A several-choice chip: drops every occurrence of its value when chosen, else appends it. */
 export function toggleListValue<T extends string>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((item) => item !== value) : [...list, value];
@@ -74,8 +65,8 @@ export function fieldTextsFromProfile(profile: UserProfile): FieldTexts {
     heightCm: toDisplayNumber(profile.heightCm),
     sleepHours: toDisplayNumber(profile.sleepHours),
     timeAvailableMin: toDisplayNumber(profile.timeAvailableMin),
-    limitations: joinList(profile.limitations),
-    allergies: joinList(profile.nutritionPref.allergies),
+    limitations: joinListText(profile.limitations),
+    allergies: joinListText(profile.nutritionPref.allergies),
   };
 }
 

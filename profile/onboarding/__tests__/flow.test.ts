@@ -1,7 +1,8 @@
 import { formatList } from '../../formatList';
 import { calculateMetrics } from '../../metrics';
 import { createEmptyProfile, type UserProfile } from '../../model';
-import { fieldTextsFromProfile, splitListText, toggleListValue } from '../fields';
+import { splitListText } from '../../../core/listText';
+import { fieldTextsFromProfile, toggleListValue } from '../fields';
 import { applySkipForStep, progressPercent, resumeStepIndex, validateStep, type StepErrors } from '../flow';
 import { estimateLines, summaryRows } from '../summary';
 
