@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getConfig } from '../core/config';
 import { BackButton } from '../ui/BackButton';
+import { fieldInputStyle } from '../ui/Field';
 import { GradientBackground } from '../ui/GradientBackground';
 import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
-import { AppTheme, Fonts } from '../ui/theme';
+import { AppTheme } from '../ui/theme';
 
 const FAILED = 'Failed to send. Please try again.';
 
@@ -96,17 +97,5 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   column: { padding: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   muted: { color: colors.textMuted },
-  input: {
-    minHeight: 140,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: AppTheme.radius.m,
-    backgroundColor: 'rgba(8, 12, 22, 0.6)',
-    color: colors.text,
-    fontSize: 16,
-    fontFamily: Fonts.sans,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
+  input: { ...fieldInputStyle, minHeight: 140, textAlignVertical: 'top' },
 });

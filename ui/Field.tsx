@@ -38,20 +38,23 @@ export function Field({ label, error, helperText, multiline, accessibilityLabel,
   );
 }
 
+/** The text box look, for a screen that needs a box `Field` does not offer (a taller one, say). */
+export const fieldInputStyle = {
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: AppTheme.radius.m,
+  backgroundColor: 'rgba(8, 12, 22, 0.6)',
+  color: colors.text,
+  fontSize: 16,
+  fontFamily: Fonts.sans,
+  paddingHorizontal: 14,
+  paddingVertical: 12,
+} as const;
+
 const styles = StyleSheet.create({
   column: { gap: 6 },
   label: { color: colors.text },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: AppTheme.radius.m,
-    backgroundColor: 'rgba(8, 12, 22, 0.6)',
-    color: colors.text,
-    fontSize: 16,
-    fontFamily: Fonts.sans,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
+  input: fieldInputStyle,
   multiline: { minHeight: 90, textAlignVertical: 'top' },
   inputError: { borderColor: colors.danger },
   helper: { color: colors.textMuted, fontSize: 12, lineHeight: 16 },
