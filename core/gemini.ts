@@ -70,8 +70,8 @@ export function extractJson(answer: string): string {
   const text = answer.trim();
   if (text.startsWith('{') || text.startsWith('[')) return text;
   const fence = findFence(text, 'json') ?? findFence(text, '');
-  const fenced = fence?.inner.trim();
-  if (fenced) return fenced;
+  // A fence holding only white space still counts as found, and its trimmed inside (empty) is the answer.
+  if (fence?.inner) return fence.inner.trim();
   return spanBetween(text, '{', '}') ?? spanBetween(text, '[', ']') ?? fence?.whole ?? '';
 }
 

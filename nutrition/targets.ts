@@ -19,10 +19,11 @@ const GENERAL_NOTE = 'Targets are general estimates and can be adjusted based on
 
 const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
 
-// Math.round takes halves up, which is the rounding the targets are defined with.
-const perKg = (weightKg: number, min: number, max: number): TargetRange => ({
-  min: Math.round(weightKg * min),
-  max: Math.round(weightKg * max),
+// Math.round takes halves up, which is the rounding the targets are defined with. The factors are given in
+// tenths and divided last, so a true half (82.5 kg × 1.4 = 115.5) is not lost to binary error.
+const perKg = (weightKg: number, minTenths: number, maxTenths: number): TargetRange => ({
+  min: Math.round((weightKg * minTenths) / 10),
+  max: Math.round((weightKg * maxTenths) / 10),
 });
 
 /** Daily ranges from the body answers, or null when the profile lacks what they need. */
@@ -43,9 +44,9 @@ export function calculateTargets(profile: UserProfile): NutritionTargets | null 
 
   return {
     caloriesKcal: { min: clamp(Math.round(lowerKcal), 1200, 3200), max: clamp(Math.round(upperKcal), 1400, 3600) },
-    proteinG: goal === 'muscle_gain' ? perKg(weightKg, 1.6, 2.2) : perKg(weightKg, 1.4, 2.0),
-    carbsG: perKg(weightKg, 2, 4),
-    fatG: perKg(weightKg, 0.6, 1),
+    proteinG: goal === 'muscle_gain' ? perKg(weightKg, 16, 22) : perKg(weightKg, 14, 20),
+    carbsG: perKg(weightKg, 20, 40),
+    fatG: perKg(weightKg, 6, 10),
     note: lowSleep ? LOW_SLEEP_NOTE : GENERAL_NOTE,
   };
 }

@@ -107,6 +107,7 @@ describe('cutting JSON out of an answer', () => {
     ['prose around an object', 'Result: {"a":{"b":1}} as asked', '{"a":{"b":1}}'],
     ['prose around a list', 'values: [1, 2] ok', '[1, 2]'],
     ['an empty fence, backticks included', 'x ```json``` y', '```json```'],
+    ['a fence of white space only, as empty', 'x ```json \n``` then {"a":1}', ''],
     ['a closing brace before the opening one', 'a } b { c', ''],
     ['no JSON at all', 'no json here', ''],
   ])('%s', (_name, text, expected) => expect(extractJson(text)).toBe(expected));

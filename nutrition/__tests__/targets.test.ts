@@ -30,6 +30,8 @@ describe('daily targets', () => {
     [body('male', 25, 90, 190, 'high', 'muscle_gain', 8), [3200, 3600], [144, 198], [180, 360], [54, 90], GENERAL],
     [body('female', 60, 45, 150, 'sedentary', 'weight_loss', 7), [1200, 1400], [63, 90], [90, 180], [27, 45], GENERAL],
     [body('male', 20, 75.5, 178, 'light', 'muscle_gain', 6), [2303, 2949], [121, 166], [151, 302], [45, 76], GENERAL],
+    // 82.5 × 1.4 is 115.5 exactly, which rounds up.
+    [body('male', 30, 82.5, 180, 'moderate', 'maintenance', 7), [2518, 3078], [116, 165], [165, 330], [50, 83], GENERAL],
     [
       body('male', 30, 80, 180, 'moderate', 'maintenance', null),
       [2483, 3035],
