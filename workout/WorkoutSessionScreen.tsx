@@ -124,7 +124,7 @@ function SessionRunner() {
   const ready = canFinishRegularly(state.results);
   const send = (control: SessionControl) => () => dispatch({ type: control });
 
-  const finish = async (force: boolean) => {
+  const completeSession = async (force: boolean) => {
     if (finishing.current) return;
     const record = finishSession(state, new Date(), force);
     if (!record) return;
@@ -187,9 +187,9 @@ function SessionRunner() {
           label={`Finish session ${percent}%`}
           variant="secondary"
           disabled={!ready}
-          onPress={() => void finish(false)}
+          onPress={() => void completeSession(false)}
         />
-        <NeonButton label="Finish workout now" variant="ghost" onPress={() => void finish(true)} />
+        <NeonButton label="Finish workout now" variant="ghost" onPress={() => void completeSession(true)} />
         {ready ? null : <ThemedText style={styles.hint}>Complete at least 75% to finish.</ThemedText>}
       </SectionCard>
 

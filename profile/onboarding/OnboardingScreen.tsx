@@ -77,7 +77,7 @@ export function OnboardingScreen() {
   const updateProfile = useCallback((patch: Partial<UserProfile>) => dispatch({ type: 'update', patch, now: new Date() }), []);
   const setFieldText = useCallback((field: FieldTextName, text: string) => dispatch({ type: 'setText', field, text }), []);
 
-  const moveTo = async (saved: UserProfile, target: number) => {
+  const saveProgress = async (saved: UserProfile, target: number) => {
     moving.current = true;
     dispatch({ type: 'setBusy', busy: true });
     try {
@@ -87,6 +87,10 @@ export function OnboardingScreen() {
       moving.current = false;
       if (active.current) dispatch({ type: 'setBusy', busy: false });
     }
+  };
+
+  const moveTo = async (saved: UserProfile, target: number) => {
+    await saveProgress(saved, target);
     if (active.current) dispatch({ type: 'show', stepIndex: target });
   };
 
@@ -114,7 +118,7 @@ export function OnboardingScreen() {
     await moveTo(answers, previousStepIndex(stepIndex));
   };
 
-  const handleComplete = async () => {
+  const completeOnboarding = async () => {
     if (completing.current) return;
     completing.current = true;
     const completed = completeProfile(answers, new Date());
@@ -155,12 +159,7 @@ export function OnboardingScreen() {
             </View>
             <ThemedText type="defaultSemiBold" style={styles.percent}>{`${percent}%`}</ThemedText>
           </View>
-          <View style={styles.heading}>
-            <ThemedText type="title" style={styles.title}>
-              {step.title}
-            </ThemedText>
-            {step.subtitle ? <ThemedText style={styles.muted}>{step.subtitle}</ThemedText> : null}
-          </View>
+          <SectionTitle title={step.title} subtitle={step.subtitle} />
           <StepContent
             stepId={step.id}
             answers={answers}
@@ -169,7 +168,7 @@ export function OnboardingScreen() {
             metrics={metrics}
             updateProfile={updateProfile}
             setFieldText={setFieldText}
-            onComplete={handleComplete}
+            onComplete={completeOnboarding}
           />
           <View style={styles.actions}>
             <OnboardingButton variant="back" label="Back" onPress={handleBack} disabled={stepIndex === 0 || busy} />
@@ -182,6 +181,17 @@ export function OnboardingScreen() {
         </ScrollView>
       </SafeAreaView>
     </GradientBackground>
+  );
+}
+
+function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <View style={styles.heading}>
+      <ThemedText type="title" style={styles.title}>
+        {title}
+      </ThemedText>
+      {subtitle ? <ThemedText style={styles.muted}>{subtitle}</ThemedText> : null}
+    </View>
   );
 }
 
