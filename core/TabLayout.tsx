@@ -1,4 +1,5 @@
 import { useIsFocused } from 'expo-router';
+import { BlurView } from 'expo-blur';
 import { Tabs } from 'expo-router/tabs';
 import { useState } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
@@ -7,6 +8,11 @@ import { HapticTab } from '../ui/HapticTab';
 import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
 import { getConfig } from './config';
+
+// The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
+function TabBarGlass() {
+  return <BlurView intensity={40} tint="dark" style={[StyleSheet.absoluteFill, styles.glass]} />;
+}
 
 function tabIcon(name: string) {
   return function TabIcon({ color }: { color: ColorValue }) {
@@ -33,6 +39,7 @@ export function TabLayout() {
         tabBarInactiveTintColor: Colors.light.icon,
         tabBarButton: HapticTab,
         tabBarStyle: styles.bar,
+        tabBarBackground: TabBarGlass,
         tabBarLabelStyle: styles.label,
       }}>
       <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('house.fill') }} />
@@ -69,5 +76,6 @@ const styles = StyleSheet.create({
     borderRadius: AppTheme.radius.xl,
     ...AppTheme.shadows.soft,
   },
+  glass: { borderRadius: AppTheme.radius.xl, overflow: 'hidden' },
   label: { fontSize: 10, fontWeight: '700', fontFamily: Fonts.sansBold, textTransform: 'uppercase' },
 });
