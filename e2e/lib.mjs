@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 
@@ -77,6 +78,31 @@ export function serveStatic(dir) {
       resolveServer({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
     });
   });
+}
+
+/**
+ * A stand-in for an outside HTTP service on 127.0.0.1:`port`, for the app on another origin: it answers
+ * CORS preflights (allowing `allowHeaders`) and hands every other request, with its body as text, to
+ * `handle(req, body, res)`. Gives `{ stop }`, which closes it.
+ */
+export async function startStandIn({ port, allowHeaders, handle }) {
+  const server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', allowHeaders);
+    res.setHeader('Access-Control-Allow-Methods', 'POST');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => handle(req, Buffer.concat(chunks).toString('utf8'), res));
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return { stop: () => new Promise((resolve) => server.close(resolve)) };
 }
 
 /** Opens the app with the given storage entries already in place (values are stored as given). */

@@ -1,8 +1,7 @@
 // A stand-in for the Gemini generateContent method on the address e2e/configs/gemini.json names. It answers
 // the cooking-guide prompt and the meal-estimate prompt with canned JSON, refuses any other key than the
 // configured one, and records every request. The app runs on another origin, so it allows CORS.
-import { Buffer } from 'node:buffer';
-import { createServer } from 'node:http';
+import { startStandIn } from '../lib.mjs';
 
 export const PORT = 18765;
 export const API_KEY = 'test-key';
@@ -30,21 +29,14 @@ function answerFor(prompt) {
 
 export async function start() {
   const service = { requests: [] };
-  const server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, x-goog-api-key');
-    res.setHeader('Access-Control-Allow-Methods', 'POST');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => {
+  const { stop } = await startStandIn({
+    port: PORT,
+    allowHeaders: 'Content-Type, x-goog-api-key',
+    handle: (req, body, res) => {
       const key = req.headers['x-goog-api-key'];
       let prompt = '';
       try {
-        prompt = JSON.parse(Buffer.concat(chunks).toString('utf8')).contents[0].parts[0].text;
+        prompt = JSON.parse(body).contents[0].parts[0].text;
       } catch {
         // An unreadable body gets the 400 below.
       }
@@ -52,14 +44,10 @@ export async function start() {
       if (req.method !== 'POST' || req.url !== PATH) return res.writeHead(404).end('not found');
       if (key !== API_KEY) return res.writeHead(403).end('bad key');
       if (!prompt) return res.writeHead(400).end('no prompt');
-      const body = { candidates: [{ content: { parts: [{ text: answerFor(prompt) }] } }] };
-      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
-    });
+      const answer = { candidates: [{ content: { parts: [{ text: answerFor(prompt) }] } }] };
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
+    },
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(PORT, '127.0.0.1', resolve);
-  });
-  service.stop = () => new Promise((resolve) => server.close(resolve));
+  service.stop = stop;
   return service;
 }

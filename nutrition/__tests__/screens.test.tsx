@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { BottomTabBarHeightContext } from 'expo-router/tabs';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readStoredJson, showScreen, storeEntries } from '../../core/testSupport/screenHarness';
 import { trackEvent } from '../../core/events';
 import { LikedRecipesScreen } from '../LikedRecipesScreen';
 import { estimateMealMacros } from '../mealEstimate';
@@ -40,18 +38,6 @@ jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 jest.mock('../mealEstimate', () => ({ estimateMealMacros: jest.fn() }));
 
 const NOW = new Date('2026-03-09T22:30:00.000Z');
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
-const show = (element: ReactElement) =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BottomTabBarHeightContext.Provider value={88}>{element}</BottomTabBarHeightContext.Provider>
-    </SafeAreaProvider>,
-  );
-
-const store = (entries: Record<string, unknown>) =>
-  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
-const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const refocus = () => act(() => mockFocus.effect?.());
@@ -94,7 +80,7 @@ afterAll(() => {
 
 describe('the nutrition tab', () => {
   const showLunch = async () => {
-    show(<NutritionScreen />);
+    showScreen(<NutritionScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'lunch' }));
     press('Generate recipes');
     await screen.findByText('Showing lunch recipes');
@@ -103,7 +89,7 @@ describe('the nutrition tab', () => {
   const tofuToggle = () => screen.getAllByRole('button', { name: /^Saved?$/ })[2];
 
   it('asks for a meal type before listing, then toggles a recipe between saved and neutral', async () => {
-    show(<NutritionScreen />);
+    showScreen(<NutritionScreen />);
     await screen.findByText('Generate recipes');
     press('Generate recipes');
     expect(screen.getByText('Please choose a meal type first.')).toBeOnTheScreen();
@@ -118,11 +104,11 @@ describe('the nutrition tab', () => {
     ]);
 
     // A like recorded on another screen after the load must survive the toggle.
-    await store({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'egg-toast', liked: true }] });
+    await storeEntries({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'egg-toast', liked: true }] });
     expect(tofuToggle()).toHaveTextContent('Save');
     fireEvent.press(tofuToggle());
     await waitFor(() => expect(tofuToggle()).toHaveTextContent('Saved'));
-    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([
+    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([
       { recipeId: 'egg-toast', liked: true },
       { recipeId: 'tofu-bowl', liked: true },
     ]);
@@ -130,7 +116,7 @@ describe('the nutrition tab', () => {
 
     fireEvent.press(tofuToggle());
     await waitFor(() => expect(tofuToggle()).toHaveTextContent('Save'));
-    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([{ recipeId: 'egg-toast', liked: true }]);
+    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([{ recipeId: 'egg-toast', liked: true }]);
     expect(trackEvent).toHaveBeenLastCalledWith('recipe_unlike', { recipeId: 'tofu-bowl' });
 
     fireEvent.press(screen.getByText('Tofu & veggie bowl'));
@@ -141,7 +127,7 @@ describe('the nutrition tab', () => {
   it('checks the meal fields, stays busy through a slow estimate and shows its line', async () => {
     let finish: (estimate: MacroEstimate) => void = () => undefined;
     jest.mocked(estimateMealMacros).mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    show(<NutritionScreen />);
+    showScreen(<NutritionScreen />);
     fireEvent.changeText(await screen.findByLabelText('Meal name'), '  pasta ');
     press('Add meal');
     expect(screen.getByText('Please add meal name and quantity.')).toBeOnTheScreen();
@@ -158,9 +144,9 @@ describe('the nutrition tab', () => {
     expect(screen.getByText('Rough guess.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add meal' })).toBeEnabled();
     expect(screen.getByLabelText('Meal name').props.value).toBe('');
-    const [entry] = (await stored(MEAL_ENTRIES_KEY)) as { id: string; createdAt: string }[];
+    const [entry] = (await readStoredJson(MEAL_ENTRIES_KEY)) as { id: string; createdAt: string }[];
     expect(entry.id).toBe(`meal_${Date.parse(entry.createdAt)}`);
-    expect(await stored(MEAL_ENTRIES_KEY)).toEqual([
+    expect(await readStoredJson(MEAL_ENTRIES_KEY)).toEqual([
       {
         id: entry.id,
         createdAt: entry.createdAt,
@@ -173,10 +159,10 @@ describe('the nutrition tab', () => {
 
   it('never writes its older copies over a restore or a deletion made elsewhere', async () => {
     const oldEntry = { id: 'meal_1', createdAt: NOW.toISOString(), label: 'old', quantity: '1', estimate: {} };
-    await store({ [MEAL_ENTRIES_KEY]: [oldEntry] });
+    await storeEntries({ [MEAL_ENTRIES_KEY]: [oldEntry] });
     let finish: (estimate: MacroEstimate) => void = () => undefined;
     jest.mocked(estimateMealMacros).mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    show(<NutritionScreen />);
+    showScreen(<NutritionScreen />);
     fireEvent.changeText(await screen.findByLabelText('Meal name'), 'soup');
     fireEvent.changeText(screen.getByLabelText('Quantity'), '1 bowl');
     press('Add meal');
@@ -185,22 +171,22 @@ describe('the nutrition tab', () => {
     await AsyncStorage.clear();
     await act(async () => finish({ caloriesKcal: 100 }));
     await screen.findByText('100 kcal · P — g · C — g · F — g');
-    expect(((await stored(MEAL_ENTRIES_KEY)) as { label: string }[]).map((entry) => entry.label)).toEqual(['soup']);
+    expect(((await readStoredJson(MEAL_ENTRIES_KEY)) as { label: string }[]).map((entry) => entry.label)).toEqual(['soup']);
 
     const restored = { schemaVersion: 1, updatedAt: NOW.toISOString(), targets: null, prefs: { style: 'vegan', allergies: ['soy'], dislikes: [], preferredFoods: [], budget: 'low', cookTime: 15, mealsPerDay: 4 } };
-    await store({ [NUTRITION_PROFILE_KEY]: restored });
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: restored });
     await refocus();
     await waitFor(() => expect(screen.getByLabelText('Allergies / intolerances (comma-separated)').props.value).toBe('soy'));
     fireEvent.press(screen.getByRole('button', { name: '60 min' }));
     await waitFor(async () =>
-      expect(await stored(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { ...restored.prefs, cookTime: 60 } }),
+      expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { ...restored.prefs, cookTime: 60 } }),
     );
   });
 
   it('stores typed lists and never saves a default over a profile it could not read', async () => {
-    show(<NutritionScreen />);
+    showScreen(<NutritionScreen />);
     fireEvent.changeText(await screen.findByLabelText('Allergies / intolerances (comma-separated)'), 'dairy, gluten,');
-    await waitFor(async () => expect(await stored(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { allergies: ['dairy', 'gluten'] } }));
+    await waitFor(async () => expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { allergies: ['dairy', 'gluten'] } }));
     expect(screen.getByLabelText('Allergies / intolerances (comma-separated)').props.value).toBe('dairy, gluten,');
 
     const text = await AsyncStorage.getItem(NUTRITION_PROFILE_KEY);
@@ -213,14 +199,14 @@ describe('the nutrition tab', () => {
   });
 
   it('shows stored meal entries of odd shapes as readable text', async () => {
-    await store({
+    await storeEntries({
       [MEAL_ENTRIES_KEY]: [
         { id: { toString: 'x' }, label: { a: 1 }, quantity: 2, estimate: { caloriesKcal: '300', proteinG: { g: 1 }, note: 5 } },
         null,
         'junk',
       ],
     });
-    show(<NutritionScreen />);
+    showScreen(<NutritionScreen />);
     expect(await screen.findByText('{"a":1}')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('300 kcal · P {"g":1} g · C — g · F — g')).toBeOnTheScreen();
@@ -228,7 +214,7 @@ describe('the nutrition tab', () => {
   });
 
   it('leaves a disliked recipe out of the list', async () => {
-    await store({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: false }] });
+    await storeEntries({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: false }] });
     await showLunch();
     expect(screen.queryByText('Tofu & veggie bowl')).toBeNull();
     expect(screen.getByText('Turkey avocado wrap')).toBeOnTheScreen();
@@ -238,20 +224,20 @@ describe('the nutrition tab', () => {
 describe('the recipe screen', () => {
   it.each([[undefined], ['no-such-recipe']])('shows only "Recipe unavailable." for the id %p', async (recipeId) => {
     if (recipeId) mockParams.recipeId = recipeId;
-    show(<RecipeScreen />);
+    showScreen(<RecipeScreen />);
     expect(screen.getByText('Recipe unavailable.')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('falls back to the built-in steps without an API key and stores no guide', async () => {
     mockParams.recipeId = 'tofu-bowl';
-    show(<RecipeScreen />);
+    showScreen(<RecipeScreen />);
     expect(await screen.findByText('Unable to generate the AI cooking guide. Using built-in steps.')).toBeOnTheScreen();
     expect(screen.getByText('1. Cook the rice')).toBeOnTheScreen();
     expect(screen.getByText('3. Assemble the bowl')).toBeOnTheScreen();
     expect(screen.getByText('• tofu — 200g')).toBeOnTheScreen();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(await stored(RECIPE_GUIDE_KEY)).toBeNull();
+    expect(await readStoredJson(RECIPE_GUIDE_KEY)).toBeNull();
   });
 
   it('shows a generated guide whose entries are not text as readable text, and copies its items', async () => {
@@ -260,8 +246,8 @@ describe('the recipe screen', () => {
       geminiAnswer({ shoppingList: [{ name: 'tofu', quantity: 200 }, { name: { kind: 'rice' } }], instructions: [7, { step: 'Fry' }], notes: ['warm'] }),
     );
     mockParams.recipeId = 'tofu-bowl';
-    await store({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'Tofu', checked: false }] } });
-    show(<RecipeScreen />);
+    await storeEntries({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'Tofu', checked: false }] } });
+    showScreen(<RecipeScreen />);
     expect(await screen.findByText('2. {"step":"Fry"}')).toBeOnTheScreen();
     expect(screen.getByText('1. 7')).toBeOnTheScreen();
     expect(screen.getByText('["warm"]')).toBeOnTheScreen();
@@ -271,7 +257,7 @@ describe('the recipe screen', () => {
     expect(await screen.findByText('tofu is already in your list.')).toBeOnTheScreen();
     press('Add all to shopping list');
     expect(await screen.findByText('Added to shopping list.')).toBeOnTheScreen();
-    expect(await stored(SHOPPING_LIST_KEY)).toEqual({
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
       date: '2026-03-01',
       items: [
         { name: 'Tofu', checked: false },
@@ -285,13 +271,13 @@ describe('the recipe screen', () => {
     let answer: (value: unknown) => void = () => undefined;
     fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     mockParams.recipeId = 'egg-toast';
-    const { unmount } = show(<RecipeScreen />);
+    const { unmount } = showScreen(<RecipeScreen />);
     expect(await screen.findByText('Generating cooking guide…')).toBeOnTheScreen();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     unmount();
     await act(async () => answer(geminiAnswer({ instructions: ['Toast'] })));
     await waitFor(async () =>
-      expect(await stored(RECIPE_GUIDE_KEY)).toEqual({
+      expect(await readStoredJson(RECIPE_GUIDE_KEY)).toEqual({
         'egg-toast': expect.objectContaining({ recipeId: 'egg-toast', instructions: ['Toast'] }),
       }),
     );
@@ -299,14 +285,14 @@ describe('the recipe screen', () => {
 
   it('records a like and then a dislike, reporting each before saving', async () => {
     mockParams.recipeId = 'tofu-bowl';
-    await store({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }, { recipeId: 'egg-toast', liked: true }] });
-    show(<RecipeScreen />);
+    await storeEntries({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }, { recipeId: 'egg-toast', liked: true }] });
+    showScreen(<RecipeScreen />);
     expect(await screen.findByRole('button', { name: 'Like ✓' })).toBeOnTheScreen();
     press('Dislike');
     expect(trackEvent).toHaveBeenCalledWith('recipe_dislike', { recipeId: 'tofu-bowl' });
     expect(await screen.findByRole('button', { name: 'Dislike ✓' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Like' })).toBeOnTheScreen();
-    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([
+    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([
       { recipeId: 'egg-toast', liked: true },
       { recipeId: 'tofu-bowl', liked: false },
     ]);
@@ -314,10 +300,10 @@ describe('the recipe screen', () => {
 
   it('never writes over a shopping list it could not read', async () => {
     mockParams.recipeId = 'tofu-bowl';
-    await store({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'milk', checked: false }] } });
+    await storeEntries({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'milk', checked: false }] } });
     const text = await AsyncStorage.getItem(SHOPPING_LIST_KEY);
     failReadsOf(SHOPPING_LIST_KEY);
-    show(<RecipeScreen />);
+    showScreen(<RecipeScreen />);
     await screen.findByText('1. Cook the rice');
     press('Add all to shopping list');
     expect(await screen.findByText('Unable to update shopping list.')).toBeOnTheScreen();
@@ -328,14 +314,14 @@ describe('the recipe screen', () => {
 
 describe('the shopping screen', () => {
   it('creates a list dated with the UTC date, reloads on focus and acts on the rows', async () => {
-    show(<ShoppingListScreen />);
+    showScreen(<ShoppingListScreen />);
     expect(await screen.findByText('Date: 2026-03-09')).toBeOnTheScreen();
     expect(screen.getByText('No items yet.')).toBeOnTheScreen();
     expect(screen.getByText('No liked recipes yet.')).toBeOnTheScreen();
-    expect(await stored(SHOPPING_LIST_KEY)).toEqual({ date: '2026-03-09', items: [] });
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({ date: '2026-03-09', items: [] });
 
     // Changes made on the recipe screen while this one was hidden.
-    await store({
+    await storeEntries({
       [SHOPPING_LIST_KEY]: { date: '2026-03-09', items: [{ name: 'tofu', quantity: '200g', checked: false }] },
       [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }],
     });
@@ -350,7 +336,7 @@ describe('the shopping screen', () => {
     // Rows: tofu, brown rice, broccoli, carrots, rice.
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[3]);
     await waitFor(async () =>
-      expect(await stored(SHOPPING_LIST_KEY)).toEqual({
+      expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
         date: '2026-03-09',
         items: [
           { name: 'tofu', quantity: '200g', checked: true },
@@ -364,10 +350,10 @@ describe('the shopping screen', () => {
   });
 
   it('shows no list and writes none when the stored list could not be read', async () => {
-    await store({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'milk', checked: false }] } });
+    await storeEntries({ [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'milk', checked: false }] } });
     const text = await AsyncStorage.getItem(SHOPPING_LIST_KEY);
     failReadsOf(SHOPPING_LIST_KEY);
-    show(<ShoppingListScreen />);
+    showScreen(<ShoppingListScreen />);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('No shopping list yet.')).toBeOnTheScreen();
     restoreReads();
@@ -377,14 +363,14 @@ describe('the shopping screen', () => {
 
 describe('the liked-recipes screen', () => {
   it('lists liked recipes in catalog order, opens one and removes a like', async () => {
-    await store({
+    await storeEntries({
       [RECIPE_FEEDBACK_KEY]: [
         { recipeId: 'pasta-veg', liked: true },
         { recipeId: 'tofu-bowl', liked: false },
         { recipeId: 'egg-toast', liked: true },
       ],
     });
-    show(<LikedRecipesScreen />);
+    showScreen(<LikedRecipesScreen />);
     expect(await screen.findByText('Egg toast with greens')).toBeOnTheScreen();
     expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual(['10 min · vegetarian', '25 min · vegetarian']);
     expect(screen.queryByText('Tofu & veggie bowl')).toBeNull();
@@ -395,7 +381,7 @@ describe('the liked-recipes screen', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
     await waitFor(() => expect(screen.queryByText('Egg toast with greens')).toBeNull());
-    expect(await stored(RECIPE_FEEDBACK_KEY)).toEqual([
+    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([
       { recipeId: 'pasta-veg', liked: true },
       { recipeId: 'tofu-bowl', liked: false },
     ]);
@@ -404,8 +390,8 @@ describe('the liked-recipes screen', () => {
   });
 
   it('says so when the stored feedback is not a list', async () => {
-    await store({ [RECIPE_FEEDBACK_KEY]: { 'egg-toast': true } });
-    show(<LikedRecipesScreen />);
+    await storeEntries({ [RECIPE_FEEDBACK_KEY]: { 'egg-toast': true } });
+    showScreen(<LikedRecipesScreen />);
     expect(await screen.findByText('Unable to load liked recipes.')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readStoredJson, showScreen, storeEntries } from '../../core/testSupport/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
 import { HomeScreen } from '../HomeScreen';
@@ -18,19 +17,7 @@ const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), na
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const NOW = new Date('2026-03-10T10:00:00.000Z');
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-const show = (element: ReactElement) =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BottomTabBarHeightContext.Provider value={88}>{element}</BottomTabBarHeightContext.Provider>
-    </SafeAreaProvider>,
-  );
-
-const store = (entries: Record<string, unknown>) =>
-  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
-
-const stored = async <T,>(key: string): Promise<T> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTimes = (times: number, name: string) => Array.from({ length: times }, () => press(name));
@@ -51,10 +38,10 @@ afterEach(() => {
 });
 
 describe('the session runner', () => {
-  beforeEach(() => store({ [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO) }));
+  beforeEach(() => storeEntries({ [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO) }));
 
   it('shows the rest seconds from the full rest down to 1, restarts them on a second completion, and stops on leaving', async () => {
-    const { unmount } = show(<WorkoutSessionScreen />);
+    const { unmount } = showScreen(<WorkoutSessionScreen />);
     expect(await screen.findByText('Set 1/2')).toBeOnTheScreen();
     expect(screen.getByText('15 reps · Rest 45s')).toBeOnTheScreen();
     expect(screen.queryByText(/^Rest: /)).toBeNull();
@@ -82,7 +69,7 @@ describe('the session runner', () => {
   });
 
   it('enables the regular finish at 75 % and shows the hint below it', async () => {
-    show(<WorkoutSessionScreen />);
+    showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
     expect(screen.getByRole('button', { name: 'Finish session 0%' })).toBeDisabled();
     pressTimes(4, 'Complete Exercise');
@@ -101,11 +88,11 @@ describe('the session runner', () => {
       reason: 'x',
       changes: [],
     };
-    await store({
+    await storeEntries({
       [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 0.2), sessionOf(600, 1), sessionOf(600, 1)],
       [ADAPTATION_LOG_KEY]: [earlierEntry],
     });
-    show(<WorkoutSessionScreen />);
+    showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
     pressTimes(4, 'Complete Exercise');
     press('Complete Set');
@@ -113,7 +100,7 @@ describe('the session runner', () => {
     press('Finish session 75%');
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
 
-    const sessions = await stored<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(sessions).toHaveLength(4);
     const record = sessions[3];
     expect(record).toMatchObject({
@@ -132,7 +119,7 @@ describe('the session runner', () => {
       'incomplete',
     ]);
     // The first stored session (0.2) has left the window of three: 1, 1 and 0.75 call for more volume.
-    const log = await stored<{ reason: string; planId: string }[]>(ADAPTATION_LOG_KEY);
+    const log = await readStoredJson<{ reason: string; planId: string }[]>(ADAPTATION_LOG_KEY);
     expect(log).toEqual([
       earlierEntry,
       expect.objectContaining({ planId: 'plan_2039420600', reason: 'Consistent performance and steady adherence' }),
@@ -140,16 +127,16 @@ describe('the session runner', () => {
   });
 
   it('stores one record when a finish control is pressed again while the first finish is being stored', async () => {
-    show(<WorkoutSessionScreen />);
+    showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
     press('Finish workout now');
     press('Finish workout now');
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    const sessions = await stored<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(sessions.map((session) => session.adherenceScore)).toEqual([0]);
-    expect(await stored(ADAPTATION_LOG_KEY)).toEqual([
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([
       expect.objectContaining({ reason: 'Low adherence over the last sessions' }),
     ]);
   });
@@ -158,18 +145,18 @@ describe('the session runner', () => {
     ['a stored session list that is not a list is replaced by the new record', { count: 2 }, 1],
     ['a stored list the adaptation rule cannot read still gets the record, and the screen goes back', [null], 2],
   ])('%s', async (_name, storedSessions, length) => {
-    await store({ [WORKOUT_SESSIONS_KEY]: storedSessions });
-    show(<WorkoutSessionScreen />);
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: storedSessions });
+    showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
     press('Finish workout now');
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
-    const sessions = await stored<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(sessions).toHaveLength(length);
     expect(sessions[length - 1].adherenceScore).toBe(0);
   });
 
   it('lists the day and leaves without storing on "Back"', async () => {
-    show(<WorkoutSessionScreen />);
+    showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
     expect(screen.getByText('1. Squats')).toBeOnTheScreen();
     expect(screen.getByText('6. Leg raises')).toBeOnTheScreen();
@@ -213,25 +200,25 @@ describe('loading failures', () => {
         throw new Error('no exercises');
       });
     } else {
-      await store(entries);
+      await storeEntries(entries);
     }
-    show(element());
+    showScreen(element());
     for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 });
 
 describe('the tabs', () => {
   it('Home generates and stores a plan when none is stored, and shows today in one line', async () => {
-    show(<HomeScreen />);
+    showScreen(<HomeScreen />);
     const line = await screen.findByText(/ · 30 min · 3 blocks$/);
-    const plan = await stored<WorkoutPlan>(WORKOUT_PLAN_KEY);
+    const plan = await readStoredJson<WorkoutPlan>(WORKOUT_PLAN_KEY);
     expect(line).toHaveTextContent(`${getTodayPlanDay(plan)!.title} · 30 min · 3 blocks`);
   });
 
   it('the Workout tab shows the stored plan, its week and the summary of every stored session', async () => {
     const plan = planOf(SIX_BY_TWO);
-    await store({ [WORKOUT_PLAN_KEY]: plan, [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 1), sessionOf(930, 0.5)] });
-    show(<WorkoutTab />);
+    await storeEntries({ [WORKOUT_PLAN_KEY]: plan, [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 1), sessionOf(930, 0.5)] });
+    showScreen(<WorkoutTab />);
     expect(await screen.findByText('2 workouts')).toBeOnTheScreen();
     expect(screen.getByText('26 total minutes')).toBeOnTheScreen();
     expect(screen.getByText('Adherence: 75%')).toBeOnTheScreen();
@@ -245,7 +232,7 @@ describe('the tabs', () => {
       'Day 6',
       'Day 7',
     ]);
-    expect(await stored(WORKOUT_PLAN_KEY)).toEqual(plan);
+    expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(plan);
     press('Start Session');
     expect(mockRouter.push).toHaveBeenCalledWith('/workout/session');
   });

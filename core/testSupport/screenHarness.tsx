@@ -1,0 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** Renders a screen on its own, inside the safe area and tab-bar height a phone would give it. */
+export const showScreen = (element: ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BottomTabBarHeightContext.Provider value={88}>{element}</BottomTabBarHeightContext.Provider>
+    </SafeAreaProvider>,
+  );
+
+/** Puts records in the device store as JSON text, one key each. */
+export const storeEntries = (entries: Record<string, unknown>) =>
+  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+
+/** A key's stored value, parsed; null when nothing is stored. */
+export const readStoredJson = async <T,>(key: string): Promise<T> =>
+  JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
