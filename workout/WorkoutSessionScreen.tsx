@@ -130,13 +130,8 @@ function SessionRunner() {
     if (!record) return;
     // Held until the screen goes, so a second press while the first is being stored adds no second record.
     finishing.current = true;
-    try {
-      await storeFinishedSession(record, plan);
-    } catch {
-      // Stored data the adaptation rule cannot read loses the entry only; the session is already stored.
-    } finally {
-      if (mounted.current) router.back();
-    }
+    await storeFinishedSession(record, plan);
+    if (mounted.current) router.back();
   };
 
   return (

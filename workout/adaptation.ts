@@ -29,7 +29,12 @@ export function evaluateAdaptation(
 ): AdaptationEntry | null {
   const recent = sessions.slice(-ADAPTATION_WINDOW);
   if (recent.length === 0) return null;
-  const mean = recent.reduce((sum, session) => sum + session.adherenceScore, 0) / recent.length;
+  // A stored entry that is not a session record has no score: the mean is then no number and no rule fires.
+  const score = (session: unknown) => {
+    const value = (session as Partial<WorkoutSession> | null)?.adherenceScore;
+    return typeof value === 'number' ? value : NaN;
+  };
+  const mean = recent.reduce((sum, session) => sum + score(session), 0) / recent.length;
   const verdict = mean > HIGH_ADHERENCE ? MORE_VOLUME : mean < LOW_ADHERENCE ? LESS_VOLUME : null;
   if (!verdict) return null;
   const now = new Date();
