@@ -65,15 +65,21 @@ try {
       { 'korvanta.userProfile.v1': JSON.stringify(completeProfile()) },
     ],
   ];
-  const results = [];
-  for (const [name, url, target, storage] of cases) {
-    const times = [];
-    for (let load = 0; load < LOADS; load += 1) times.push(await timeFirstDraw(browser, url, target, storage));
-    results.push([name, median(times)]);
+  // Rounds take the cases in turn, so a machine that slows down or speeds up during the run weighs on all
+  // of them alike; one uncounted round first takes the browser's own warm-up off whichever case is first.
+  const times = cases.map(() => []);
+  for (let round = 0; round <= LOADS; round += 1) {
+    for (const [index, [, url, target, storage]] of cases.entries()) {
+      const ms = await timeFirstDraw(browser, url, target, storage);
+      if (round > 0) times[index].push(ms);
+    }
   }
-  const base = results[0][1];
+  const medians = times.map(median);
   console.log(`First drawn route, median of ${LOADS} cold loads`);
-  for (const [name, ms] of results) console.log(`${name.padEnd(28)} ${ms.toFixed(0).padStart(6)} ms  ${(ms / base).toFixed(2)}×`);
+  for (const [index, [name]] of cases.entries()) {
+    const ms = medians[index];
+    console.log(`${name.padEnd(28)} ${ms.toFixed(0).padStart(6)} ms  ${(ms / medians[0]).toFixed(2)}×`);
+  }
 } finally {
   await browser.close();
   await servers.app.close();
