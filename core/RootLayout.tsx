@@ -1,14 +1,8 @@
-// Each face from its own module: the packages' index modules carry every weight of the family.
-import { Orbitron_600SemiBold } from '@expo-google-fonts/orbitron/600SemiBold';
-import { Orbitron_700Bold } from '@expo-google-fonts/orbitron/700Bold';
-import { SpaceGrotesk_400Regular } from '@expo-google-fonts/space-grotesk/400Regular';
-import { SpaceGrotesk_600SemiBold } from '@expo-google-fonts/space-grotesk/600SemiBold';
-import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
-import { useFonts } from 'expo-font';
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { AppTheme } from '../ui/theme';
+import { loadAppFonts, useAppFonts } from './fonts';
 import { initMonitoring } from './monitoring';
 
 export { ErrorBoundary } from './ErrorBoundary';
@@ -42,19 +36,14 @@ const STACKED_ROUTES = [
   'feedback/index',
 ];
 
-export function RootLayout() {
-  const [spaceGroteskLoaded, spaceGroteskError] = useFonts({
-    SpaceGrotesk_400Regular,
-    SpaceGrotesk_600SemiBold,
-    SpaceGrotesk_700Bold,
-  });
-  const [orbitronLoaded, orbitronError] = useFonts({ Orbitron_600SemiBold, Orbitron_700Bold });
-  initMonitoring();
+// The router loads this module while it builds the route table, well before the layout's first commit;
+// the fonts are fetched from here so that they arrive while the router is still mounting.
+void loadAppFonts();
 
-  // A font set that fails to load falls back to the system font rather than leaving the window blank.
-  const spaceGroteskDone = spaceGroteskLoaded || !!spaceGroteskError;
-  const orbitronDone = orbitronLoaded || !!orbitronError;
-  if (!spaceGroteskDone || !orbitronDone) return null;
+export function RootLayout() {
+  const fontsReady = useAppFonts();
+  initMonitoring();
+  if (!fontsReady) return null;
 
   return (
     <ThemeProvider value={navigationTheme}>
