@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { MaterialGlyphs } from '../ui/IconSymbol';
 
 /** The two text font sets the app is drawn with: Space Grotesk and Orbitron. */
-export const FONT_SETS: Record<string, FontSource>[] = [
+const FONT_SETS: Record<string, FontSource>[] = [
   { SpaceGrotesk_400Regular, SpaceGrotesk_600SemiBold, SpaceGrotesk_700Bold },
   { Orbitron_600SemiBold, Orbitron_700Bold },
 ];

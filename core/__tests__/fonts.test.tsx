@@ -34,9 +34,9 @@ async function freshFonts(): Promise<typeof import('../fonts')> {
 
 describe('loadAppFonts', () => {
   it.each([
-    ['both sets load', [], 'nothing'],
-    ['one set fails', ['Orbitron_600SemiBold'], 'Orbitron'],
-    ['both sets fail', ['SpaceGrotesk_400Regular', 'Orbitron_600SemiBold'], 'both'],
+    ['both sets load', []],
+    ['one set fails', ['Orbitron_600SemiBold']],
+    ['both sets fail', ['SpaceGrotesk_400Regular', 'Orbitron_600SemiBold']],
   ])('settles once %s, and never waits for the icon font', async (_name, failing) => {
     const pending = holdFontLoads();
     const ready = (await freshFonts()).loadAppFonts();
