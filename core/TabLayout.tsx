@@ -41,6 +41,9 @@ export function TabLayout() {
         tabBarStyle: styles.bar,
         tabBarBackground: TabBarGlass,
         tabBarLabelStyle: styles.label,
+        // Under the icons at every width: left to decide, the bar puts them beside the icons in a wide window,
+        // which it learns only by measuring the window after its first draw, and then draws itself again.
+        tabBarLabelPosition: 'below-icon',
       }}>
       <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('house.fill') }} />
       <Tabs.Screen
