@@ -1,5 +1,6 @@
 // Time from navigation to the first drawn route in headless Chromium, median of cold page loads, for the
-// app (a new user's welcome screen, a returning user's Home) beside the bare expo-router app's one route.
+// app (a new user's welcome screen, a returning user's Home) beside the bare expo-router app's one route,
+// in a phone-sized and a desktop-sized window.
 // Uses the exports that bench/bundle.mjs writes to dist-bench/ (run it first; `npm run bench` does).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,6 +11,10 @@ import { completeProfile, findChromium, serveStatic } from '../e2e/lib.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const LOADS = 10;
+const WINDOWS = [
+  ['phone window, 412 × 915', { width: 412, height: 915 }],
+  ['desktop window, 1280 × 720', { width: 1280, height: 720 }],
+];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -18,29 +23,47 @@ const median = (values) => {
 };
 
 /**
- * Milliseconds from navigation start until the route is drawn (`text` appears in the page, or `css`
- * matches), measured inside the page so the driver's polling does not count.
+ * Milliseconds from navigation start until the route's marker text (`text`, inside the first element
+ * that matches `css` when given) is in the page, and until the browser has put it on screen. Both are
+ * taken inside the page, so the driver's polling does not count. The first is when the route's commit
+ * lands in the document; the second is the Element Timing render time of the text's element, the moment
+ * the frame that first shows it is presented, so it includes styling, layout, raster and compositing.
  */
-async function timeFirstDraw(browser, url, { text, css }, storage = {}) {
-  const context = await browser.newContext();
+async function timeFirstDraw(browser, url, viewport, { text, css }, storage = {}) {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(
     ({ target, seed }) => {
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-      const drawn = () =>
-        target.css ? !!document.querySelector(target.css) : !!document.body?.innerText.includes(target.text);
-      const check = () => {
-        if (window.__drawnAt === undefined && drawn()) window.__drawnAt = performance.now();
+      new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((candidate) => candidate.identifier === 'route');
+        if (entry && window.__paintedAt === undefined) window.__paintedAt = entry.renderTime || entry.loadTime;
+      }).observe({ type: 'element', buffered: true });
+      const markerElement = () => {
+        const root = target.css ? document.querySelector(target.css) : document.body;
+        if (!root) return null;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.data.includes(target.text)) return node.parentElement;
+        }
+        return null;
       };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+      new MutationObserver(() => {
+        if (window.__inPageAt !== undefined) return;
+        const element = markerElement();
+        if (!element) return;
+        window.__inPageAt = performance.now();
+        // Set before the next frame, so the element's first paint is the one reported.
+        element.setAttribute('elementtiming', 'route');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
     },
     { target: { text, css }, seed: storage },
   );
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30000 });
-  const drawnAt = await page.evaluate(() => window.__drawnAt);
+  await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 30000 });
+  const times = await page.evaluate(() => ({ inPage: window.__inPageAt, onScreen: window.__paintedAt }));
   await context.close();
-  return drawnAt;
+  return times;
 }
 
 const dirs = { app: join(ROOT, 'dist-bench', 'app'), bare: join(ROOT, 'dist-bench', 'bare') };
@@ -61,24 +84,31 @@ try {
     [
       'returning user, Home',
       servers.app.url,
-      { css: '[role="tab"]' },
+      { css: '[role="tab"]', text: 'Home' },
       { 'korvanta.userProfile.v1': JSON.stringify(completeProfile()) },
     ],
   ];
-  // Rounds take the cases in turn, so a machine that slows down or speeds up during the run weighs on all
-  // of them alike; one uncounted round first takes the browser's own warm-up off whichever case is first.
-  const times = cases.map(() => []);
-  for (let round = 0; round <= LOADS; round += 1) {
-    for (const [index, [, url, target, storage]] of cases.entries()) {
-      const ms = await timeFirstDraw(browser, url, target, storage);
-      if (round > 0) times[index].push(ms);
+  console.log(`First drawn route, median of ${LOADS} cold loads (in the page / on screen, ratio to the bare app)`);
+  for (const [windowName, viewport] of WINDOWS) {
+    // Rounds take the cases in turn, so a machine that slows down or speeds up during the run weighs on all
+    // of them alike; one uncounted round first takes the browser's own warm-up off whichever case is first.
+    const times = cases.map(() => ({ inPage: [], onScreen: [] }));
+    for (let round = 0; round <= LOADS; round += 1) {
+      for (const [index, [, url, target, storage]] of cases.entries()) {
+        const { inPage, onScreen } = await timeFirstDraw(browser, url, viewport, target, storage);
+        if (round > 0) {
+          times[index].inPage.push(inPage);
+          times[index].onScreen.push(onScreen);
+        }
+      }
     }
-  }
-  const medians = times.map(median);
-  console.log(`First drawn route, median of ${LOADS} cold loads`);
-  for (const [index, [name]] of cases.entries()) {
-    const ms = medians[index];
-    console.log(`${name.padEnd(28)} ${ms.toFixed(0).padStart(6)} ms  ${(ms / medians[0]).toFixed(2)}×`);
+    const medians = times.map(({ inPage, onScreen }) => ({ inPage: median(inPage), onScreen: median(onScreen) }));
+    const column = (ms, base) => `${ms.toFixed(0).padStart(6)} ms ${(ms / base).toFixed(2)}×`;
+    console.log(`\n${windowName.padEnd(30)} ${'in the page'.padStart(15)}  ${'on screen'.padStart(15)}`);
+    for (const [index, [name]] of cases.entries()) {
+      const { inPage, onScreen } = medians[index];
+      console.log(`${name.padEnd(30)} ${column(inPage, medians[0].inPage)}  ${column(onScreen, medians[0].onScreen)}`);
+    }
   }
 } finally {
   await browser.close();
