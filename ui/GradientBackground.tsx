@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { AppTheme } from './theme';
 
@@ -91,5 +91,8 @@ const styles = StyleSheet.create({
     opacity: 0.9,
     // Softens the disc's edge into a glow where the platform can blur a view (web, Android 12+).
     filter: 'blur(60px)',
+    // In a browser the disc gets a compositor layer of its own, which the drift moves each frame; painted
+    // with the page, it was rasterised and blurred again for every frame.
+    ...Platform.select({ web: { willChange: 'transform' }, default: {} }),
   },
 });
