@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     // Softens the disc's edge into a glow where the platform can blur a view (web, Android 12+).
     filter: 'blur(60px)',
     // In a browser the disc gets a compositor layer of its own, which the drift moves each frame; painted
-    // with the page, it was rasterised and blurred again for every frame.
+    // with the page, it would be rasterised and blurred again for every frame.
     ...Platform.select({ web: { willChange: 'transform' }, default: {} }),
   },
 });
