@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { AppTheme } from './theme';
+import { useScreenFocused } from './useScreenFocused';
 
 type Props = ViewProps & { interactive?: boolean };
 
@@ -18,9 +19,12 @@ export function GradientBackground({ interactive = true, style, children, onLayo
   const glowX = useState(() => new Animated.Value(0))[0];
   const glowY = useState(() => new Animated.Value(0))[0];
   const size = useRef({ width: 0, height: 0 });
+  // Visited tabs and screens under a stacked one stay mounted; their backdrops stand still while hidden, so
+  // only the backdrop in front takes a share of every frame. Shown again, the disc drifts on from where it stopped.
+  const inFront = useScreenFocused();
 
   useEffect(() => {
-    if (!interactive) return;
+    if (!interactive || !inFront) return;
     const ease = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
       Animated.sequence([
@@ -30,7 +34,7 @@ export function GradientBackground({ interactive = true, style, children, onLayo
     );
     loop.start();
     return () => loop.stop();
-  }, [drift, interactive]);
+  }, [drift, interactive, inFront]);
 
   const handleLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

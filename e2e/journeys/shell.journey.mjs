@@ -14,4 +14,19 @@ export async function run({ page, baseUrl }) {
   const shown = (await tabs.allInnerTexts()).map((text) => text.trim().split('\n').pop().trim());
   assert(shown.join(',') === 'HOME,WORKOUT,NUTRITION,SHOPPING,PROFILE', `tab titles: ${shown.join(', ')}`);
   await screenshot(page, 'shell-tabs');
+
+  // Visited tabs stay mounted; only the backdrop of the tab in front drifts.
+  for (const name of ['Workout', 'Nutrition', 'Shopping', 'Profile', 'Home']) {
+    await page.getByRole('tab', { name: new RegExp(name, 'i') }).click();
+    await page.waitForTimeout(400);
+  }
+  const discs = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('div')].filter((el) => getComputedStyle(el).filter === 'blur(60px)').map((el) => el.style.transform),
+    );
+  const before = await discs();
+  await page.waitForTimeout(600);
+  const after = await discs();
+  const drifting = before.filter((transform, i) => transform !== after[i]).length;
+  assert(before.length === 5 && drifting === 1, `${before.length} backdrops mounted, ${drifting} drifting`);
 }

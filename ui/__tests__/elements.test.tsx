@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Chip } from '../Chip';
 import { Field } from '../Field';
+import { GradientBackground } from '../GradientBackground';
 import { GLYPH_CODES, IconSymbol, MaterialGlyphs } from '../IconSymbol';
 import { NeonButton } from '../NeonButton';
 import { SectionCard } from '../SectionCard';
@@ -112,5 +114,60 @@ describe('Field', () => {
     expect(flat(input.props.style).borderColor).toBe(AppTheme.colors.danger);
     const texts = screen.getAllByText(/At least 6 characters|Too short/).map((node) => node.props.children);
     expect(texts).toEqual(['At least 6 characters', 'Too short']);
+  });
+});
+
+describe('GradientBackground', () => {
+  function spyOnDrift() {
+    const drift = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    jest.spyOn(Animated, 'loop').mockReturnValue(drift);
+    return drift;
+  }
+
+  function fakeScreen() {
+    const listeners = new Set<() => void>();
+    const state = { focused: true };
+    const navigation = {
+      isFocused: () => state.focused,
+      addListener: (_event: 'focus' | 'blur', listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const setFocused = (focused: boolean) =>
+      act(() => {
+        state.focused = focused;
+        listeners.forEach((listener) => listener());
+      });
+    return { navigation, setFocused };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['drifts on its own, outside any navigator', true, 1],
+    ['stands still when not interactive', false, 0],
+  ])('%s', (_name, interactive, starts) => {
+    const drift = spyOnDrift();
+    render(<GradientBackground interactive={interactive} />);
+    expect(drift.start).toHaveBeenCalledTimes(starts);
+  });
+
+  it('drifts only while its screen is in front, and drifts on once it is shown again', () => {
+    const drift = spyOnDrift();
+    const { navigation, setFocused } = fakeScreen();
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <GradientBackground />
+      </NavigationContext.Provider>,
+    );
+    expect(drift.start).toHaveBeenCalledTimes(1);
+
+    setFocused(false);
+    expect(drift.stop).toHaveBeenCalledTimes(1);
+    expect(drift.start).toHaveBeenCalledTimes(1);
+
+    setFocused(true);
+    expect(drift.start).toHaveBeenCalledTimes(2);
   });
 });
