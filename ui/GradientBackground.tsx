@@ -10,6 +10,34 @@ type Props = ViewProps & { interactive?: boolean };
 const DISC = 320;
 const GLOW_SPRING = { damping: 16, stiffness: 120, useNativeDriver: true };
 
+// The disc's glow is a 60-point blur of its edge. A browser would apply that blur again on every frame of
+// the drift, so on the web the disc is drawn already blurred: a radial gradient over the disc and the
+// 180 points (three deviations) the blur reaches past its edge. Each pair is a distance from the centre
+// and how much of the disc's colour the blur leaves there.
+const BLUR_REACH = 180;
+const BLURRED_EDGE: [number, number][] = [
+  [0, 0.971],
+  [60, 0.912],
+  [100, 0.775],
+  [130, 0.613],
+  [160, 0.424],
+  [190, 0.25],
+  [220, 0.123],
+  [250, 0.049],
+  [280, 0.016],
+  [310, 0.004],
+  [340, 0],
+];
+
+function blurredDiscGradient(rgba: string): string {
+  const [red, green, blue, alpha] = (rgba.match(/[\d.]+/g) ?? []).map(Number);
+  const stops = BLURRED_EDGE.map(
+    ([distance, share]) =>
+      `rgba(${red}, ${green}, ${blue}, ${(alpha * share).toFixed(3)}) ${((100 * distance) / (DISC / 2 + BLUR_REACH)).toFixed(1)}%`,
+  );
+  return `radial-gradient(closest-side, ${stops.join(', ')})`;
+}
+
 /**
  * The backdrop of every screen. The drift and the touch glow live in animated values only, so the
  * children are never redrawn for an animation frame.
@@ -93,10 +121,20 @@ const styles = StyleSheet.create({
     borderRadius: DISC / 2,
     backgroundColor: AppTheme.colors.glow,
     opacity: 0.9,
-    // Softens the disc's edge into a glow where the platform can blur a view (web, Android 12+).
-    filter: 'blur(60px)',
-    // In a browser the disc gets a compositor layer of its own, which the drift moves each frame; painted
-    // with the page, it would be rasterised and blurred again for every frame.
-    ...Platform.select({ web: { willChange: 'transform' }, default: {} }),
+    ...Platform.select({
+      // Softens the disc's edge into a glow where the platform can blur a view (Android 12+).
+      default: { filter: 'blur(60px)' },
+      // A layer of its own, drawn once and moved by the compositor; painted with the page, it would be
+      // painted again for every frame of the drift.
+      web: {
+        width: DISC + 2 * BLUR_REACH,
+        height: DISC + 2 * BLUR_REACH,
+        margin: -BLUR_REACH,
+        borderRadius: 0,
+        backgroundColor: 'transparent',
+        backgroundImage: blurredDiscGradient(AppTheme.colors.glow),
+        willChange: 'transform',
+      },
+    }),
   },
 });

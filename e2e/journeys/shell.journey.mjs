@@ -22,7 +22,7 @@ export async function run({ page, baseUrl }) {
   }
   const discs = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('div')].filter((el) => getComputedStyle(el).filter === 'blur(60px)').map((el) => el.style.transform),
+      [...document.querySelectorAll('div')].filter((el) => getComputedStyle(el).backgroundImage.startsWith('radial-gradient')).map((el) => el.style.transform),
     );
   const before = await discs();
   await page.waitForTimeout(600);
