@@ -1,1 +1,1 @@
-export { RootLayout as default, ErrorBoundary, unstable_settings } from '../core/RootLayout';
+export { RootLayout as default, ErrorBoundary, unstable_settings } from '../shell/RootLayout';

@@ -1,1 +1,1 @@
-export { Index as default } from '../core/Index';
+export { RouteGate as default } from '../shell/RouteGate';

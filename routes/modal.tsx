@@ -1,1 +1,1 @@
-export { ModalScreen as default } from '../core/ModalScreen';
+export { ModalScreen as default } from '../shell/ModalScreen';

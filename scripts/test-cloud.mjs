@@ -9,7 +9,7 @@ console.log(`emulators up (pids ${emulators.pids.join(', ')}): auth ${emulators.
 if (emulators.firestoreSkipped) console.log(`Firestore tests skipped: ${emulators.firestoreSkipped}`);
 let status = 1;
 try {
-  const result = spawnSync('npx', ['jest', '-c', join(ROOT, 'account', 'jest.emulator.config.js'), ...process.argv.slice(2)], {
+  const result = spawnSync('npx', ['jest', '-c', join(ROOT, 'test', 'jest.emulator.config.js'), ...process.argv.slice(2)], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {

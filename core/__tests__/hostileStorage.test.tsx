@@ -5,7 +5,7 @@ import { act, cleanup, renderRouter, screen } from 'expo-router/testing-library'
 import { resolve } from 'path';
 
 import { safeParse } from '../storage';
-import { hostileStore, STORAGE_KEYS } from '../testSupport/hostileStore';
+import { hostileStore, STORAGE_KEYS } from '../../test/hostileStore';
 
 const ROUTES = resolve(__dirname, '../../routes');
 

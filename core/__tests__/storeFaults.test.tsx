@@ -5,7 +5,7 @@ import { act, cleanup, renderRouter, screen } from 'expo-router/testing-library'
 import { resolve } from 'path';
 
 import { trackEvent } from '../events';
-import { STORAGE_KEYS, TEMPLATES } from '../testSupport/hostileStore';
+import { STORAGE_KEYS, TEMPLATES } from '../../test/hostileStore';
 
 jest.mock('../events', () => ({ trackEvent: jest.fn() }));
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { readStoredJson, showScreen, storeEntries } from '../../core/testSupport/screenHarness';
+import { readStoredJson, showScreen, storeEntries } from '../../test/screenHarness';
 import { trackEvent } from '../../core/events';
 import { LikedRecipesScreen } from '../LikedRecipesScreen';
 import { estimateMealMacros } from '../mealEstimate';

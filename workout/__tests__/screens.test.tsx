@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { readStoredJson, showScreen, storeEntries } from '../../core/testSupport/screenHarness';
+import { readStoredJson, showScreen, storeEntries } from '../../test/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
 import { HomeScreen } from '../HomeScreen';

@@ -9,9 +9,9 @@ import { PROFILE_KEY } from '../../profile/store';
 // Commits of the tab group and of the session screen, and draws of every animated backdrop in the app.
 const mockCounts = { tabs: 0, session: 0, background: 0 };
 
-jest.mock('../../core/TabLayout', () => {
+jest.mock('../../shell/TabLayout', () => {
   const { Profiler } = jest.requireActual('react');
-  const { TabLayout } = jest.requireActual('../../core/TabLayout');
+  const { TabLayout } = jest.requireActual('../../shell/TabLayout');
   return {
     TabLayout: () => (
       <Profiler id="tabs" onRender={() => (mockCounts.tabs += 1)}>

@@ -1,5 +1,5 @@
-import type { UserProfile } from '../../profile/model';
-import { generateWorkoutPlan, mulberry32, type WorkoutPlan } from '../../workout/planGenerator';
+import type { UserProfile } from '../profile/model';
+import { generateWorkoutPlan, mulberry32, type WorkoutPlan } from '../workout/planGenerator';
 
 const PROFILE = {
   schemaVersion: 1,

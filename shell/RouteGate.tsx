@@ -23,7 +23,7 @@ export async function resolveStartRoute(): Promise<Target> {
   }
 }
 
-export function Index() {
+export function RouteGate() {
   const navigation = useNavigation();
 
   useEffect(() => {

@@ -6,8 +6,8 @@ module.exports = {
   ...base,
   rootDir: '..',
   testMatch: ['<rootDir>/account/__tests__/*.emulator.test.ts'],
-  testEnvironment: '<rootDir>/account/emulatorEnvironment.js',
-  setupFilesAfterEnv: ['<rootDir>/account/emulatorSetup.js'],
+  testEnvironment: '<rootDir>/test/emulatorEnvironment.js',
+  setupFilesAfterEnv: ['<rootDir>/test/emulatorSetup.js'],
   moduleNameMapper: {
     // The phone build of Firestore speaks over XMLHttpRequest, which Jest lacks; its Node build is the same
     // client over gRPC.

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AppTheme } from '../ui/theme';
 import { loadAppFonts, useAppFonts } from './fonts';
-import { initMonitoring } from './monitoring';
+import { initMonitoring } from '../core/monitoring';
 
 export { ErrorBoundary } from './ErrorBoundary';
 

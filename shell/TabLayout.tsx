@@ -7,7 +7,7 @@ import { StyleSheet, type ColorValue } from 'react-native';
 import { HapticTab } from '../ui/HapticTab';
 import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
-import { getConfig } from './config';
+import { getConfig } from '../core/config';
 
 // The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
 function TabBarGlass() {

@@ -1,4 +1,4 @@
-// Puts back Node's fetch, kept aside by account/emulatorEnvironment.js.
+// Puts back Node's fetch, kept aside by test/emulatorEnvironment.js.
 for (const [name, value] of Object.entries(globalThis.__nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
