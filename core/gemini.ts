@@ -1,4 +1,5 @@
 import { getConfig } from './config';
+import { parseJsonOrNull } from './records';
 
 const GEMINI_HOST = 'https://generativelanguage.googleapis.com';
 const GENERATE_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
@@ -39,14 +40,6 @@ export async function generateGeminiContent(prompt: string): Promise<string> {
     throw new Error(`gemini_request_failed:${response.status}${body ? ` ${body}` : ''}`);
   }
   return answerText(await response.json());
-}
-
-export function safeParseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }
 
 /** Finds the first fenced block; with `language`, only a fence directly followed by that word (any case). */
@@ -90,9 +83,9 @@ function repairJson(text: string): string {
 export async function generateGeminiJson(prompt: string): Promise<unknown> {
   const json = extractJson(await generateGeminiContent(prompt));
   if (!json) throw new Error('gemini_invalid_json');
-  const parsed = safeParseJson(json);
+  const parsed = parseJsonOrNull(json);
   if (isUsable(parsed)) return parsed;
-  const repaired = safeParseJson(repairJson(json));
+  const repaired = parseJsonOrNull(repairJson(json));
   if (isUsable(repaired)) return repaired;
   throw new Error('gemini_invalid_json');
 }

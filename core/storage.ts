@@ -1,66 +1,161 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
 
 import { trackEvent } from './events';
-
-/** Parses stored text; missing, empty or malformed text reads as null, silently. */
-export function safeParse(text: string | null | undefined): unknown {
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
+import { isRecord, parseJsonOrNull } from './records';
 
 export function reportStorageError(location: string): void {
   trackEvent('storage_error', { location });
 }
 
-/**
- * The outcome of a read. `failed` is true only when the store itself failed, so a caller can tell
- * "nothing stored" (write a default) from "could not read" (never write over it).
- */
-export type StoredValue = { failed: false; value: unknown } | { failed: true; value: null };
+/** What a key's schema turns stored JSON into; it may repair odd fields but never throws. */
+export type KeySchema<T> = v.GenericSchema<unknown, T>;
 
-export async function readStored(key: string, location: string): Promise<StoredValue> {
+/**
+ * How a read went. `missing`: nothing (or JSON null) is stored. `unreadable`: the text does not parse or
+ * does not fit the schema. `failed`: the store itself failed, so what it holds is unknown.
+ */
+export type KeyRead<T> = { status: 'stored'; value: T } | { status: 'missing' | 'unreadable' | 'failed'; value: undefined };
+
+/** A change operation's outcome: the value now stored, or nothing written. */
+export type Change<T> = { ok: true; value: T } | { ok: false };
+
+/** Where text that could not be read is kept before anything is written over it. */
+export const QUARANTINE_KEY = 'korvanta.quarantine.v1';
+
+export type QuarantinedText = { key: string; text: string; savedAt: string };
+
+type RawRead = { status: 'failed' } | { status: 'missing' } | { status: 'text'; text: string };
+
+async function readRaw(key: string, location: string): Promise<RawRead> {
   try {
-    return { failed: false, value: safeParse(await AsyncStorage.getItem(key)) };
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? { status: 'missing' } : { status: 'text', text };
   } catch {
     reportStorageError(location);
-    return { failed: true, value: null };
+    return { status: 'failed' };
   }
 }
 
-/** A single record: null when missing, unreadable or when the store fails. */
-export async function readRecord<T>(key: string, location: string): Promise<T | null> {
-  return (await readStored(key, location)).value as T | null;
+/** Whether two JSON values hold the same, whatever the order of their fields. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, index) => sameJson(item, b[index]));
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]));
 }
 
-/** A list: stored null, missing or unreadable text and store failures all read as an empty list. */
-export async function readList<T>(key: string, location: string): Promise<T[]> {
-  const { value } = await readStored(key, location);
-  return (value ?? []) as T[];
+/** A parsed read, plus whether the schema had to change what was stored to make it fit. */
+type ParsedRead<T> = (KeyRead<T> & { repaired?: undefined }) | { status: 'stored'; value: T; repaired: boolean };
+
+function parseRaw<T>(raw: RawRead, schema: KeySchema<T>): ParsedRead<T> {
+  if (raw.status !== 'text') return { status: raw.status, value: undefined };
+  const json = parseJsonOrNull(raw.text);
+  if (json === null) return { status: raw.text.trim() === 'null' ? 'missing' : 'unreadable', value: undefined };
+  const result = v.safeParse(schema, json);
+  if (!result.success) return { status: 'unreadable', value: undefined };
+  return { status: 'stored', value: result.output, repaired: !sameJson(json, result.output) };
 }
 
-/** A versioned record passed through its migration, which also supplies the fresh default. */
-export async function readMigrated<T>(key: string, location: string, migrate: (value: unknown) => T): Promise<T> {
-  return migrate((await readStored(key, location)).value);
+export async function readKey<T>(key: string, schema: KeySchema<T>, location: string): Promise<KeyRead<T>> {
+  const read = parseRaw(await readRaw(key, location), schema);
+  return read.status === 'stored' ? { status: 'stored', value: read.value } : read;
 }
 
-export async function writeJson(key: string, value: unknown, location: string): Promise<void> {
+/** The stored value, or the fallback for every other outcome; for readers that only draw. */
+export async function readKeyOr<T, F>(key: string, schema: KeySchema<T>, location: string, fallback: F): Promise<T | F> {
+  const read = await readKey(key, schema, location);
+  return read.status === 'stored' ? read.value : fallback;
+}
+
+// Each key's changes run one after another: a change reads what the one before it wrote.
+const queues = new Map<string, Promise<unknown>>();
+
+function enqueue<R>(key: string, run: () => Promise<R>): Promise<R> {
+  const next = (queues.get(key) ?? Promise.resolve()).then(run, run);
+  const settled = next.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return next;
+}
+
+// Raised by a wipe of the device store: a change queued before the wipe writes nothing after it.
+let generation = 0;
+
+async function write(key: string, value: unknown, location: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
+    return true;
   } catch {
     reportStorageError(location);
+    return false;
   }
 }
 
-export async function removeKey(key: string, location: string): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(key);
-  } catch {
-    reportStorageError(location);
-  }
+const QuarantineList = v.array(v.object({ key: v.string(), text: v.string(), savedAt: v.string() }));
+
+/** Appends the text to the quarantine list; false when it could not be kept, so nothing may replace it. */
+function quarantine(key: string, text: string, location: string): Promise<boolean> {
+  return enqueue(QUARANTINE_KEY, async () => {
+    const savedAt = new Date().toISOString();
+    const raw = await readRaw(QUARANTINE_KEY, location);
+    if (raw.status === 'failed') return false;
+    const read = parseRaw(raw, QuarantineList);
+    const kept: QuarantinedText[] = read.status === 'stored' && !read.repaired ? read.value : [];
+    // A quarantine list that is itself unreadable is kept inside the new one, never replaced.
+    if (raw.status === 'text' && (read.status !== 'stored' || read.repaired)) kept.push({ key: QUARANTINE_KEY, text: raw.text, savedAt });
+    return write(QUARANTINE_KEY, [...kept, { key, text, savedAt }], location);
+  });
+}
+
+/**
+ * The one way a stored record changes. `change` gets the stored value (undefined when nothing readable is
+ * stored) and returns the new one; returning the very value it got writes nothing. Nothing is written when
+ * the read failed, and text that did not fit the schema is quarantined before it is replaced.
+ */
+export function changeKey<T>(
+  key: string,
+  schema: KeySchema<T>,
+  location: string,
+  change: (current: T | undefined) => T,
+): Promise<Change<T>> {
+  const queuedIn = generation;
+  return enqueue(key, async (): Promise<Change<T>> => {
+    if (queuedIn !== generation) return { ok: false };
+    const raw = await readRaw(key, location);
+    const read = parseRaw(raw, schema);
+    if (read.status === 'failed') return { ok: false };
+    const next = change(read.value);
+    if (read.status === 'stored' && next === read.value) return { ok: true, value: next };
+    if (raw.status === 'text' && (read.status === 'unreadable' || read.repaired)) {
+      if (!(await quarantine(key, raw.text, location))) return { ok: false };
+    }
+    if (queuedIn !== generation) return { ok: false };
+    return (await write(key, next, location)) ? { ok: true, value: next } : { ok: false };
+  });
+}
+
+/** Removes a key in its queue; false when the store failed. */
+export function removeKey(key: string, location: string): Promise<boolean> {
+  const queuedIn = generation;
+  return enqueue(key, async () => {
+    if (queuedIn !== generation) return false;
+    try {
+      await AsyncStorage.removeItem(key);
+      return true;
+    } catch {
+      reportStorageError(location);
+      return false;
+    }
+  });
 }
 
 /** Every key of the device store, in the order the store lists them; null when the store failed. */
@@ -83,8 +178,14 @@ export async function readAllEntries(keys: readonly string[], location: string):
   }
 }
 
-/** Removes the given keys in one batch; false when the store failed. */
-export async function removeAllKeys(keys: readonly string[], location: string): Promise<boolean> {
+/**
+ * Removes the given keys in one batch once every change under way has landed; false when the store
+ * failed. Changes asked for before the wipe but not yet run write nothing, so no screen that was open
+ * puts a record back afterwards.
+ */
+export async function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
+  generation += 1;
+  await Promise.all([...queues.values()]);
   try {
     await AsyncStorage.multiRemove(keys);
     return true;

@@ -1,5 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useIsMounted } from './useIsMounted';
 
 /**
  * Runs `load` every time the screen comes into focus, so what it holds is never older than the store.
@@ -7,22 +9,15 @@ import { useCallback, useEffect, useRef } from 'react';
  * dropped. The hook gives `isMounted`, for the results of the screen's own actions. `load` must be stable.
  */
 export function useFocusReload(load: (isCurrent: () => boolean) => void): () => boolean {
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const latestLoad = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
       const run = ++latestLoad.current;
-      load(() => mounted.current && run === latestLoad.current);
-    }, [load]),
+      load(() => isMounted() && run === latestLoad.current);
+    }, [load, isMounted]),
   );
 
-  return useCallback(() => mounted.current, []);
+  return isMounted;
 }

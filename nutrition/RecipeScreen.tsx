@@ -11,7 +11,7 @@ import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { isRecord } from './displayText';
+import { isRecord } from '../core/records';
 import { feedbackOf, withFeedback } from './feedback';
 import {
   buildGuidePrompt,

@@ -11,7 +11,7 @@ import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { displayText } from './displayText';
+import { displayText } from '../core/displayText';
 import { likedRecipeIds, recipesWithIds } from './feedback';
 import type { ShoppingItem, ShoppingList } from './model';
 import {

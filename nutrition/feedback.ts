@@ -1,4 +1,4 @@
-import { isRecord } from './displayText';
+import { isRecord } from '../core/records';
 import type { RecipeFeedback } from './model';
 import { type Recipe, recipeCatalog } from './recipes';
 

@@ -1,4 +1,5 @@
-import { displayText, isRecord } from './displayText';
+import { displayText } from '../core/displayText';
+import { isRecord } from '../core/records';
 import type { MacroEstimate, MealEntry } from './model';
 
 export const createMealEntry = (label: string, quantity: string, estimate: MacroEstimate, now: Date): MealEntry => ({

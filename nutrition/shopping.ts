@@ -1,4 +1,5 @@
-import { displayText, isRecord, optionalText } from './displayText';
+import { displayText, optionalText } from '../core/displayText';
+import { isRecord } from '../core/records';
 import type { ShownItem } from './guide';
 import type { ShoppingItem, ShoppingList } from './model';
 import type { Recipe } from './recipes';

@@ -4,7 +4,7 @@ import { storeRef } from 'expo-router/build/global-state/store';
 import { act, cleanup, renderRouter, screen } from 'expo-router/testing-library';
 import { resolve } from 'path';
 
-import { safeParse } from '../storage';
+import { parseJsonOrNull } from '../records';
 import { hostileStore, STORAGE_KEYS } from '../../test/hostileStore';
 
 const ROUTES = resolve(__dirname, '../../routes');
@@ -76,7 +76,7 @@ describe.each(SCREENS)('%s with hostile stored data', (path, mayWrite) => {
       const after = await snapshot();
       const changed = STORAGE_KEYS.filter((key) => before[key] !== after[key] && !mayWrite.includes(key));
       // A key that held nothing readable may be given its first value; a readable one must not change.
-      const overwritten = changed.filter((key) => safeParse(before[key]) !== null);
+      const overwritten = changed.filter((key) => parseJsonOrNull(before[key]) !== null);
       expect({ context, overwritten }).toEqual({ context, overwritten: [] });
       cleanup();
     }

@@ -1,0 +1,41 @@
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import { use, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GradientBackground } from './GradientBackground';
+
+type Props = {
+  children: ReactNode;
+  /** Off for a screen that lays out a fixed frame of its own (a centred notice, a step flow). */
+  scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A screen's frame: the backdrop, the safe area below the status bar, and a scrolling column whose end
+ * clears the tab bar where there is one. Taps on buttons go through while the keyboard is up.
+ */
+export function ScreenScaffold({ children, scroll = true, contentStyle }: Props) {
+  // Outside the tabs there is no bar to clear.
+  const tabBarHeight = use(BottomTabBarHeightContext) ?? 0;
+  return (
+    <GradientBackground>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        {scroll ? (
+          <ScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
+            {children}
+            <View style={{ height: tabBarHeight + 24 }} />
+          </ScrollView>
+        ) : (
+          <View style={[styles.fill, contentStyle]}>{children}</View>
+        )}
+      </SafeAreaView>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+});
