@@ -40,7 +40,7 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-splash-screen', { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#0A0C16' }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: { overrides: readOverrides() },
 };
 

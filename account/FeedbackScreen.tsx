@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { getConfig } from '../core/config';
+import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { fieldInputStyle } from '../ui/Field';
-import { GradientBackground } from '../ui/GradientBackground';
 import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
@@ -17,14 +17,7 @@ export function FeedbackScreen() {
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const [status, setStatus] = useState('');
-  const active = useRef(true);
-
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const handleSend = async () => {
     const content = message.trim();
@@ -45,7 +38,7 @@ export function FeedbackScreen() {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ content }),
       });
-      if (!active.current) return;
+      if (!isMounted()) return;
       // Anything but a success keeps the message in the box for another try.
       if (response.ok) {
         setMessage('');
@@ -54,48 +47,47 @@ export function FeedbackScreen() {
         setStatus(FAILED);
       }
     } catch {
-      if (active.current) setStatus(FAILED);
+      if (isMounted()) setStatus(FAILED);
     } finally {
-      if (active.current) setSending(false);
+      if (isMounted()) setSending(false);
     }
   };
 
   return (
-    <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <SectionCard>
-            <ThemedText type="headline">Feedback</ThemedText>
-            <ThemedText style={styles.muted}>Tell us what to improve.</ThemedText>
-          </SectionCard>
+    <ScreenScaffold contentStyle={styles.column}>
+      <SectionCard>
+        <ThemedText type="headline">Feedback</ThemedText>
+        <ThemedText style={styles.muted}>Tell us what to improve.</ThemedText>
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="defaultSemiBold">Your message</ThemedText>
-            <TextInput
-              accessibilityLabel="Your message"
-              multiline
-              placeholder="Type your feedback here..."
-              placeholderTextColor={AppTheme.colors.textDim}
-              value={message}
-              onChangeText={setMessage}
-              style={styles.input}
-            />
-            <NeonButton label={sending ? 'Sending...' : 'Send feedback'} disabled={sending} onPress={() => void handleSend()} />
-            {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
-          </SectionCard>
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Your message</ThemedText>
+        <TextInput
+          accessibilityLabel="Your message"
+          multiline
+          placeholder="Type your feedback here..."
+          placeholderTextColor={AppTheme.colors.textDim}
+          value={message}
+          onChangeText={setMessage}
+          style={styles.input}
+        />
+        <NeonButton
+          label={sending ? 'Sending...' : 'Send feedback'}
+          disabled={sending}
+          onPress={() => void handleSend()}
+        />
+        {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+      </SectionCard>
 
-          <BackButton />
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackground>
+      <BackButton />
+    </ScreenScaffold>
   );
 }
 
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  column: { padding: AppTheme.spacing.l, gap: AppTheme.spacing.l },
+  column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   muted: { color: colors.textMuted },
   input: { ...fieldInputStyle, minHeight: 140, textAlignVertical: 'top' },
 });

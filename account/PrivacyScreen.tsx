@@ -1,80 +1,79 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { HREFS } from '../core/hrefs';
+import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
-import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { clearLocalData, exportLocalData } from './localData';
+import { clearLocalData, exportLocalData } from './store';
 
 export function PrivacyScreen() {
+  const router = useRouter();
+  const isMounted = useIsMounted();
   const [exportText, setExportText] = useState<string | null>(null);
   const [status, setStatus] = useState('');
-  const active = useRef(true);
-
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
 
   // A store failure leaves the screen as it was, without a message.
   const handleExport = async () => {
     const data = await exportLocalData();
-    if (!data || !active.current) return;
+    if (!data || !isMounted()) return;
     setExportText(JSON.stringify(data, null, 2));
     setStatus('Export generated.');
   };
 
   const handleDelete = async () => {
-    const cleared = await clearLocalData();
-    if (cleared && active.current) setStatus('Local data has been deleted.');
+    if (!(await clearLocalData())) {
+      if (isMounted()) setStatus('Local data could not be deleted. Try again.');
+      return;
+    }
+    // Every screen opened before holds records that no longer exist. The whole stack gives way to the
+    // welcome screen, even when the user has left this one meanwhile, so none of them is shown again to
+    // write its copy back. (A reset of the root stack is undone while the tab group beneath it is mounted;
+    // popping to the bottom and replacing that is not.)
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(HREFS.welcome);
   };
 
   return (
-    <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <SectionCard>
-            <ThemedText type="headline">Privacy & Data</ThemedText>
-            <ThemedText style={styles.muted}>You can export or delete local data.</ThemedText>
-          </SectionCard>
+    <ScreenScaffold contentStyle={styles.column}>
+      <SectionCard>
+        <ThemedText type="headline">Privacy & Data</ThemedText>
+        <ThemedText style={styles.muted}>You can export or delete local data.</ThemedText>
+      </SectionCard>
 
-          <SectionCard>
-            <NeonButton label="Export local data" onPress={() => void handleExport()} />
-            {exportText !== null ? (
-              <View style={styles.exportBox}>
-                <ThemedText selectable style={styles.exportText}>
-                  {exportText}
-                </ThemedText>
-              </View>
-            ) : null}
-          </SectionCard>
+      <SectionCard>
+        <NeonButton label="Export local data" onPress={() => void handleExport()} />
+        {exportText !== null ? (
+          <View style={styles.exportBox}>
+            <ThemedText selectable style={styles.exportText}>
+              {exportText}
+            </ThemedText>
+          </View>
+        ) : null}
+      </SectionCard>
 
-          <SectionCard>
-            <MotionPressable accessibilityRole="button" onPress={() => void handleDelete()} style={styles.danger}>
-              <ThemedText style={styles.dangerLabel}>Delete all local data</ThemedText>
-            </MotionPressable>
-            {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
-          </SectionCard>
+      <SectionCard>
+        <MotionPressable accessibilityRole="button" onPress={() => void handleDelete()} style={styles.danger}>
+          <ThemedText style={styles.dangerLabel}>Delete all local data</ThemedText>
+        </MotionPressable>
+        {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+      </SectionCard>
 
-          <BackButton />
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackground>
+      <BackButton />
+    </ScreenScaffold>
   );
 }
 
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  column: { padding: AppTheme.spacing.l, gap: AppTheme.spacing.l },
+  column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   muted: { color: colors.textMuted },
   exportBox: {
     backgroundColor: 'rgba(4, 8, 16, 0.6)',

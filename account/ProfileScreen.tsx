@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useBottomTabBarHeight } from 'expo-router/tabs';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { createEmptyProfile, migrateProfile, PROFILE_SCHEMA_VERSION, type UserProfile } from '../profile/model';
+import { HREFS } from '../core/hrefs';
+import { useIsMounted } from '../core/useIsMounted';
+import { createEmptyProfile, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
-import { GradientBackground } from '../ui/GradientBackground';
 import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
@@ -28,7 +28,7 @@ type Credentials = (email: string, password: string) => Promise<unknown>;
 
 export function ProfileScreen() {
   const router = useRouter();
-  const tabBarHeight = useBottomTabBarHeight();
+  const isMounted = useIsMounted();
   const [profile, setProfile] = useState<UserProfile>(createEmptyProfile);
   const [loading, setLoading] = useState(true);
   const [account, setAccount] = useState<CloudAccount | null>(null);
@@ -37,19 +37,25 @@ export function ProfileScreen() {
   const [status, setStatus] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const active = useRef(true);
 
   useEffect(() => {
-    active.current = true;
+    void getUserProfile().then((stored) => {
+      if (!isMounted()) return;
+      setProfile(stored);
+      setLoading(false);
+    });
+  }, [isMounted]);
+
+  useEffect(() => {
     // Local to this subscription, so a late answer to an earlier one (a remount) cannot act on this screen.
-    let gone = false;
+    let stopped = false;
     // Counts account changes, so an automatic sync can tell whether its account is still the one shown.
     let accountChanges = 0;
     let currentUid: string | null = null;
     let unsubscribe: (() => void) | undefined;
 
     const autoSync = async (uid: string, change: number) => {
-      const stillCurrent = () => !gone && change === accountChanges;
+      const stillCurrent = () => !stopped && change === accountChanges;
       setStatus('Syncing your data...');
       try {
         await syncToCloud(uid);
@@ -60,7 +66,7 @@ export function ProfileScreen() {
     };
 
     subscribeToAccount((next) => {
-      if (gone) return;
+      if (stopped) return;
       setAccount(next);
       setChecking(false);
       const uid = next?.uid ?? null;
@@ -70,25 +76,18 @@ export function ProfileScreen() {
       if (uid) void autoSync(uid, accountChanges);
     })
       .then((stop) => {
-        if (gone) stop();
+        if (stopped) stop();
         else unsubscribe = stop;
       })
       .catch((error: unknown) => {
-        if (gone) return;
+        if (stopped) return;
         setChecking(false);
         // Without a cloud configuration the tab still shows the profile; only the account card says so.
         if (error instanceof Error && error.message === MISSING_FIREBASE_CONFIG) setConfigured(false);
       });
 
-    void getUserProfile().then((stored) => {
-      if (gone) return;
-      setProfile(stored);
-      setLoading(false);
-    });
-
     return () => {
-      gone = true;
-      active.current = false;
+      stopped = true;
       unsubscribe?.();
     };
   }, []);
@@ -105,14 +104,14 @@ export function ProfileScreen() {
       // On success the account report that follows updates the card and starts the automatic sync.
       await action(trimmedEmail, trimmedPassword);
     } catch {
-      if (active.current) setStatus(failure);
+      if (isMounted()) setStatus(failure);
     }
   };
 
   const handleSignOut = async () => {
     try {
       await signOutAccount();
-      if (active.current) setStatus('Signed out.');
+      if (isMounted()) setStatus('Signed out.');
     } catch {
       // A failed sign-out leaves the account as it was and says nothing.
     }
@@ -122,33 +121,33 @@ export function ProfileScreen() {
     setStatus('Syncing to cloud...');
     try {
       await syncToCloud(uid);
-      if (active.current) setStatus('Cloud sync complete.');
+      if (isMounted()) setStatus('Cloud sync complete.');
     } catch {
-      if (active.current) setStatus('Cloud sync failed. Try again.');
+      if (isMounted()) setStatus('Cloud sync failed. Try again.');
     }
   };
 
   const handleRestoreFromCloud = async (uid: string) => {
     setStatus('Restoring from cloud...');
+    let outcome: string;
     try {
-      const restored = await restoreFromCloud(uid);
-      if (!active.current) return;
-      setStatus(restored ? 'Cloud data restored.' : 'No cloud data found.');
-      // Shown as the store now reads it back: stamped with the current schema, missing fields defaulted.
-      if (restored?.profile) setProfile(migrateProfile({ ...restored.profile, schemaVersion: PROFILE_SCHEMA_VERSION }));
+      outcome = (await restoreFromCloud(uid)) ? 'Cloud data restored.' : 'No cloud data found.';
     } catch {
-      if (active.current) setStatus('Cloud restore failed. Try again.');
+      outcome = 'Cloud restore failed. Try again.';
     }
+    // Shown as the store now reads it, with whatever part of a failed restore landed.
+    const stored = await getUserProfile();
+    if (!isMounted()) return;
+    setProfile(stored);
+    setStatus(outcome);
   };
 
   if (loading) {
     return (
-      <GradientBackground>
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.center}>
-          <Skeleton width={180} height={16} />
-          <Skeleton width={260} height={12} />
-        </SafeAreaView>
-      </GradientBackground>
+      <ScreenScaffold scroll={false} contentStyle={styles.center}>
+        <Skeleton width={180} height={16} />
+        <Skeleton width={260} height={12} />
+      </ScreenScaffold>
     );
   }
 
@@ -162,100 +161,95 @@ export function ProfileScreen() {
         : 'Not signed in';
 
   return (
-    <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: tabBarHeight + AppTheme.spacing.xl }]}>
-          <SectionCard>
-            <ThemedText type="headline">Your profile</ThemedText>
-            <ThemedText style={styles.muted}>You can edit your onboarding details anytime.</ThemedText>
-          </SectionCard>
+    <ScreenScaffold contentStyle={styles.column}>
+      <SectionCard>
+        <ThemedText type="headline">Your profile</ThemedText>
+        <ThemedText style={styles.muted}>You can edit your onboarding details anytime.</ThemedText>
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="defaultSemiBold">Main details</ThemedText>
-            <ThemedText>{lines.body}</ThemedText>
-            <ThemedText>{lines.sleep}</ThemedText>
-            <ThemedText>{lines.activity}</ThemedText>
-            <ThemedText>{lines.goal}</ThemedText>
-            <ThemedText>{lines.time}</ThemedText>
-            <NeonButton label="Edit onboarding" onPress={() => router.push('/onboarding')} />
-          </SectionCard>
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Main details</ThemedText>
+        <ThemedText>{lines.body}</ThemedText>
+        <ThemedText>{lines.sleep}</ThemedText>
+        <ThemedText>{lines.activity}</ThemedText>
+        <ThemedText>{lines.goal}</ThemedText>
+        <ThemedText>{lines.time}</ThemedText>
+        <NeonButton label="Edit onboarding" onPress={() => router.push(HREFS.onboarding)} />
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="defaultSemiBold">Preferences</ThemedText>
-            <ThemedText>{lines.equipment}</ThemedText>
-            <ThemedText>{lines.limitations}</ThemedText>
-            <ThemedText>{lines.training}</ThemedText>
-            <ThemedText>{lines.nutrition}</ThemedText>
-          </SectionCard>
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Preferences</ThemedText>
+        <ThemedText>{lines.equipment}</ThemedText>
+        <ThemedText>{lines.limitations}</ThemedText>
+        <ThemedText>{lines.training}</ThemedText>
+        <ThemedText>{lines.nutrition}</ThemedText>
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="defaultSemiBold">Shopping list</ThemedText>
-            <NeonButton label="Open shopping list" onPress={() => router.navigate('/(tabs)/shopping')} />
-          </SectionCard>
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Shopping list</ThemedText>
+        <NeonButton label="Open shopping list" onPress={() => router.navigate(HREFS.shopping)} />
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="defaultSemiBold">Account & Sync</ThemedText>
-            <ThemedText style={styles.muted}>{accountLine}</ThemedText>
-            {!configured ? null : account && !checking ? (
-              <View style={styles.buttons}>
-                <NeonButton label="Sync now" variant="secondary" onPress={() => void handleSyncToCloud(account.uid)} />
-                <NeonButton
-                  label="Restore from cloud"
-                  variant="secondary"
-                  onPress={() => void handleRestoreFromCloud(account.uid)}
-                />
-                <NeonButton label="Sign out" variant="ghost" onPress={() => void handleSignOut()} />
-              </View>
-            ) : (
-              <View style={styles.buttons}>
-                <Field
-                  label="Email"
-                  placeholder="you@example.com"
-                  value={email}
-                  onChangeText={setEmail}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                />
-                <Field
-                  label="Password"
-                  placeholder="••••••••"
-                  value={password}
-                  onChangeText={setPassword}
-                  autoCapitalize="none"
-                  secureTextEntry
-                />
-                <NeonButton
-                  label="Create account"
-                  onPress={() => void withCredentials(createAccount, 'Sign-up failed. Try a different email.')}
-                />
-                <NeonButton
-                  label="Sign in"
-                  variant="secondary"
-                  onPress={() => void withCredentials(signInAccount, 'Sign-in failed. Check your credentials.')}
-                />
-              </View>
-            )}
-            {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
-          </SectionCard>
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Account & Sync</ThemedText>
+        <ThemedText style={styles.muted}>{accountLine}</ThemedText>
+        {!configured ? null : account && !checking ? (
+          <View style={styles.buttons}>
+            <NeonButton label="Sync now" variant="secondary" onPress={() => void handleSyncToCloud(account.uid)} />
+            <NeonButton
+              label="Restore from cloud"
+              variant="secondary"
+              onPress={() => void handleRestoreFromCloud(account.uid)}
+            />
+            <NeonButton label="Sign out" variant="ghost" onPress={() => void handleSignOut()} />
+          </View>
+        ) : (
+          <View style={styles.buttons}>
+            <Field
+              label="Email"
+              placeholder="you@example.com"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+            <Field
+              label="Password"
+              placeholder="••••••••"
+              value={password}
+              onChangeText={setPassword}
+              autoCapitalize="none"
+              secureTextEntry
+            />
+            <NeonButton
+              label="Create account"
+              onPress={() => void withCredentials(createAccount, 'Sign-up failed. Try a different email.')}
+            />
+            <NeonButton
+              label="Sign in"
+              variant="secondary"
+              onPress={() => void withCredentials(signInAccount, 'Sign-in failed. Check your credentials.')}
+            />
+          </View>
+        )}
+        {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="defaultSemiBold">Privacy & Data</ThemedText>
-            <NeonButton label="Privacy settings" onPress={() => router.push('/privacy')} />
-          </SectionCard>
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Privacy & Data</ThemedText>
+        <NeonButton label="Privacy settings" onPress={() => router.push(HREFS.privacy)} />
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="defaultSemiBold">Feedback</ThemedText>
-            <NeonButton label="Send feedback" onPress={() => router.push('/feedback')} />
-          </SectionCard>
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackground>
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Feedback</ThemedText>
+        <NeonButton label="Send feedback" onPress={() => router.push(HREFS.feedback)} />
+      </SectionCard>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  safe: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   muted: { color: AppTheme.colors.textMuted },
   buttons: { gap: AppTheme.spacing.s },

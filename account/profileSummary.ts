@@ -1,13 +1,12 @@
+import { MISSING_TEXT } from '../core/displayText';
 import type { UserProfile } from '../profile/model';
 import { formatList } from '../profile/formatList';
 
-const MISSING = '—';
-
 const show = (value: string | number | null | undefined) =>
-  value === null || value === undefined || value === '' ? MISSING : String(value);
+  value === null || value === undefined || value === '' ? MISSING_TEXT : String(value);
 
 /** A zero counts as unanswered here: nobody sleeps or trains for zero. */
-const amount = (value: number | null | undefined, unit: string) => (value ? `${value}${unit}` : MISSING);
+const amount = (value: number | null | undefined, unit: string) => (value ? `${value}${unit}` : MISSING_TEXT);
 
 /** The profile tab's read-only lines, with stored option values shown as they are. */
 export function summarizeProfile(profile: UserProfile) {

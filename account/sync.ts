@@ -1,69 +1,55 @@
-import { listAllKeys } from '../core/storage';
-import type {
-  MealLogEntry,
-  MealPlan,
-  NutritionProfile,
-  RecipeFeedback,
-  ShoppingItem,
-  ShoppingList,
-} from '../nutrition/model';
+import type { Change, KeyRead } from '../core/storage';
+import type { MealLogEntry, RecipeFeedback, ShoppingItem, ShoppingList } from '../nutrition/model';
 import {
-  getMealLogs,
-  getMealPlan,
-  getNutritionProfile,
-  getRecipeFeedback,
-  getShoppingList,
-  NUTRITION_PROFILE_KEY,
+  readMealLogs,
+  readMealPlan,
+  readNutritionProfile,
+  readRecipeFeedback,
+  readShoppingList,
   saveMealLogs,
   saveMealPlan,
   saveNutritionProfile,
   saveRecipeFeedback,
   saveShoppingList,
 } from '../nutrition/store';
-import type { UserProfile } from '../profile/model';
-import { getUserProfile, PROFILE_KEY, saveUserProfile } from '../profile/store';
-import type { AdaptationEntry } from '../workout/adaptation';
-import type { WorkoutPlan } from '../workout/planGenerator';
-import type { WorkoutSession } from '../workout/session';
+import { readUserProfile, saveUserProfile } from '../profile/store';
 import {
-  getAdaptationLog,
-  getWorkoutPlan,
-  getWorkoutSessions,
+  readAdaptationLog,
+  readWorkoutPlan,
+  readWorkoutSessions,
   saveAdaptationLog,
   saveWorkoutPlan,
   saveWorkoutSessions,
 } from '../workout/store';
 import { DocumentStore, openCloudDocuments } from './cloud';
-import { clearLocalData } from './localData';
-
-/**
- * The cloud document of one account. `profile` and `nutritionProfile` are null when the device has never
- * stored one: the default it would read instead carries nothing of the user's.
- */
-export type CloudSnapshot = {
-  updatedAt: string;
-  profile: UserProfile | null;
-  workoutPlan: WorkoutPlan | null;
-  workoutSessions: WorkoutSession[];
-  adaptationLog: AdaptationEntry[];
-  nutritionProfile: NutritionProfile | null;
-  mealPlan: MealPlan | null;
-  shoppingList: ShoppingList | null;
-  mealLogs: MealLogEntry[];
-  recipeFeedback: RecipeFeedback[];
-};
-
-/** A document as read back from the cloud, which may lack members the app always writes. */
-export type CloudDocument = Partial<CloudSnapshot>;
+import type { CloudDocument, CloudSnapshot } from './model';
+import { clearLocalData } from './store';
 
 /** Opens the document store; the cloud one unless a test hands in another. */
 export type OpenDocuments = () => Promise<DocumentStore>;
 
 type Timestamped = { updatedAt?: unknown };
 
+const storedOr = <T, F>(read: KeyRead<T>, fallback: F): T | F => (read.status === 'stored' ? read.value : fallback);
+
+/**
+ * The device's records as one snapshot. A record that is missing or unreadable takes part as nothing
+ * stored: an empty list, or null. Fails when any read failed, since what the store holds is then unknown.
+ */
 export async function buildLocalSnapshot(): Promise<CloudSnapshot> {
+  const reads = await Promise.all([
+    readUserProfile(),
+    readWorkoutPlan(),
+    readWorkoutSessions(),
+    readAdaptationLog(),
+    readNutritionProfile(),
+    readMealPlan(),
+    readShoppingList(),
+    readMealLogs(),
+    readRecipeFeedback(),
+  ] as const);
+  if (reads.some((read) => read.status === 'failed')) throw new Error('local_read_failed');
   const [
-    keys,
     profile,
     workoutPlan,
     workoutSessions,
@@ -73,33 +59,18 @@ export async function buildLocalSnapshot(): Promise<CloudSnapshot> {
     shoppingList,
     mealLogs,
     recipeFeedback,
-  ] = await Promise.all([
-    listAllKeys('buildLocalSnapshot'),
-    getUserProfile(),
-    getWorkoutPlan(),
-    getWorkoutSessions(),
-    getAdaptationLog(),
-    getNutritionProfile(),
-    getMealPlan(),
-    getShoppingList(),
-    getMealLogs(),
-    getRecipeFeedback(),
-  ]);
-  // The two profile getters hand out a fresh default, stamped "now", when nothing is stored. Such a default
-  // would win every merge and replace the account's real profile, so it does not take part. When the keys
-  // cannot be listed we cannot tell, and the cloud's copy is kept.
-  const stored = (key: string) => keys?.includes(key) ?? false;
+  ] = reads;
   return {
     updatedAt: new Date().toISOString(),
-    profile: stored(PROFILE_KEY) ? profile : null,
-    workoutPlan,
-    workoutSessions,
-    adaptationLog,
-    nutritionProfile: stored(NUTRITION_PROFILE_KEY) ? nutritionProfile : null,
-    mealPlan,
-    shoppingList,
-    mealLogs,
-    recipeFeedback,
+    profile: storedOr(profile, null),
+    workoutPlan: storedOr(workoutPlan, null),
+    workoutSessions: storedOr(workoutSessions, []),
+    adaptationLog: storedOr(adaptationLog, []),
+    nutritionProfile: storedOr(nutritionProfile, null),
+    mealPlan: storedOr(mealPlan, null),
+    shoppingList: storedOr(shoppingList, null),
+    mealLogs: storedOr(mealLogs, []),
+    recipeFeedback: storedOr(recipeFeedback, []),
   };
 }
 
@@ -173,7 +144,10 @@ export function mergeCloudData(device: CloudSnapshot, cloud?: CloudDocument | nu
   };
 }
 
-/** Merges the device's data into the account's document and writes it; the device is left as it is. */
+/**
+ * Merges the device's data into the account's document and writes it; the device is left as it is. A device
+ * that could not be read fails the sync before the document is read, so nothing is sent in place of it.
+ */
 export async function syncToCloud(uid: string, openDocuments: OpenDocuments = openCloudDocuments): Promise<CloudSnapshot> {
   const documents = await openDocuments();
   const device = await buildLocalSnapshot();
@@ -183,11 +157,15 @@ export async function syncToCloud(uid: string, openDocuments: OpenDocuments = op
   return merged;
 }
 
-const isPresent = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+/** Writes a member the document carries (a list counts even when empty); true when it landed or was absent. */
+async function restoreRecord<T>(value: T | null | undefined, save: (value: T) => Promise<Change<T>>): Promise<boolean> {
+  return value === null || value === undefined || (await save(value)).ok;
+}
 
 /**
  * Replaces the device's data with the account's document; null, and nothing touched, when there is none.
- * The sign-in entries survive the clearing, so the user is still signed in at the next start.
+ * The sign-in entries survive the clearing, so the user is still signed in at the next start. Fails when
+ * the device could not be cleared or any record could not be written.
  */
 export async function restoreFromCloud(
   uid: string,
@@ -198,14 +176,19 @@ export async function restoreFromCloud(
   if (!cloud) return null;
   // Writing over a device we could not clear would leave its old records mixed into the restored ones.
   if (!(await clearLocalData({ keepSignIn: true }))) throw new Error('local_clear_failed');
-  if (isPresent(cloud.profile)) await saveUserProfile(cloud.profile);
-  if (isPresent(cloud.workoutPlan)) await saveWorkoutPlan(cloud.workoutPlan);
-  if (isPresent(cloud.workoutSessions)) await saveWorkoutSessions(cloud.workoutSessions);
-  if (isPresent(cloud.adaptationLog)) await saveAdaptationLog(cloud.adaptationLog);
-  if (isPresent(cloud.nutritionProfile)) await saveNutritionProfile(cloud.nutritionProfile);
-  if (isPresent(cloud.mealPlan)) await saveMealPlan(cloud.mealPlan);
-  if (isPresent(cloud.shoppingList)) await saveShoppingList(cloud.shoppingList);
-  if (isPresent(cloud.mealLogs)) await saveMealLogs(cloud.mealLogs);
-  if (isPresent(cloud.recipeFeedback)) await saveRecipeFeedback(cloud.recipeFeedback);
+  // In the order the device is read, one after another; a record that could not be written does not keep
+  // the others from the device.
+  const written = [
+    await restoreRecord(cloud.profile, saveUserProfile),
+    await restoreRecord(cloud.workoutPlan, saveWorkoutPlan),
+    await restoreRecord(cloud.workoutSessions, saveWorkoutSessions),
+    await restoreRecord(cloud.adaptationLog, saveAdaptationLog),
+    await restoreRecord(cloud.nutritionProfile, saveNutritionProfile),
+    await restoreRecord(cloud.mealPlan, saveMealPlan),
+    await restoreRecord(cloud.shoppingList, saveShoppingList),
+    await restoreRecord(cloud.mealLogs, saveMealLogs),
+    await restoreRecord(cloud.recipeFeedback, saveRecipeFeedback),
+  ];
+  if (written.includes(false)) throw new Error('local_write_failed');
   return cloud;
 }

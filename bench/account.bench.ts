@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { exportLocalData } from '../account/localData';
+import { exportLocalData } from '../account/store';
 import { buildLocalSnapshot, mergeCloudData } from '../account/sync';
 import { PROFILE_KEY } from '../profile/store';
-import type { WorkoutSession } from '../workout/session';
+import type { WorkoutSession } from '../workout/model';
 import { WORKOUT_SESSIONS_KEY } from '../workout/store';
 
 const RUNS = 7;

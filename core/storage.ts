@@ -74,8 +74,12 @@ export async function readKeyOr<T, F>(key: string, schema: KeySchema<T>, locatio
 // Each key's changes run one after another: a change reads what the one before it wrote.
 const queues = new Map<string, Promise<unknown>>();
 
+// The wipe under way, if any: a change asked for meanwhile runs after it, on the emptied store, instead of
+// reading what the wipe is about to remove and writing it back.
+let wiping: Promise<unknown> = Promise.resolve();
+
 function enqueue<R>(key: string, run: () => Promise<R>): Promise<R> {
-  const next = (queues.get(key) ?? Promise.resolve()).then(run, run);
+  const next = Promise.all([queues.get(key), wiping]).then(run, run);
   const settled = next.then(
     () => undefined,
     () => undefined,
@@ -127,15 +131,53 @@ export function changeKey<T>(
   location: string,
   change: (current: T | undefined) => T,
 ): Promise<Change<T>> {
+  return runChange(key, schema, location, (read) => ({ write: change(read.value) }));
+}
+
+/** Replaces a key's whole value, as a restore does; a value that does not fit the schema is not stored. */
+export function replaceKey<T>(key: string, schema: KeySchema<T>, location: string, value: T): Promise<Change<T>> {
+  const checked = v.safeParse(schema, value);
+  if (!checked.success) return Promise.resolve({ ok: false });
+  return changeKey(key, schema, location, () => checked.output);
+}
+
+/**
+ * Keeps the list items `keep` accepts. Only a list that was read is pruned: a missing key stays missing,
+ * and text that cannot be read is left for the next change to keep aside.
+ */
+export function pruneList<T>(key: string, schema: KeySchema<T[]>, location: string, keep: (item: T) => boolean): Promise<Change<T[]>> {
+  return runChange(key, schema, location, (read) => {
+    if (read.status === 'missing') return { leave: [] };
+    if (read.status !== 'stored') return { fail: true };
+    const kept = read.value.filter(keep);
+    return { write: kept.length === read.value.length ? read.value : kept };
+  });
+}
+
+/** What a change makes of the read: a value to store, a value to report without writing, or a failure. */
+type Decision<T> = { write: T } | { leave: T } | { fail: true };
+
+function runChange<T>(
+  key: string,
+  schema: KeySchema<T>,
+  location: string,
+  decide: (read: KeyRead<T>) => Decision<T>,
+): Promise<Change<T>> {
   const queuedIn = generation;
   return enqueue(key, async (): Promise<Change<T>> => {
     if (queuedIn !== generation) return { ok: false };
     const raw = await readRaw(key, location);
     const read = parseRaw(raw, schema);
     if (read.status === 'failed') return { ok: false };
-    const next = change(read.value);
+    const decision = decide(read.status === 'stored' ? { status: 'stored', value: read.value } : read);
+    if ('fail' in decision) return { ok: false };
+    if ('leave' in decision) return { ok: true, value: decision.leave };
+    const next = decision.write;
     if (read.status === 'stored' && next === read.value) return { ok: true, value: next };
     if (raw.status === 'text' && (read.status === 'unreadable' || read.repaired)) {
+      // Checked in the same turn as the quarantine is queued: once a wipe has begun, the quarantine's
+      // queue waits for the wipe, and the wipe for this change.
+      if (queuedIn !== generation) return { ok: false };
       if (!(await quarantine(key, raw.text, location))) return { ok: false };
     }
     if (queuedIn !== generation) return { ok: false };
@@ -181,16 +223,19 @@ export async function readAllEntries(keys: readonly string[], location: string):
 /**
  * Removes the given keys in one batch once every change under way has landed; false when the store
  * failed. Changes asked for before the wipe but not yet run write nothing, so no screen that was open
- * puts a record back afterwards.
+ * puts a record back afterwards; changes asked for while it runs wait for it.
  */
-export async function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
+export function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
   generation += 1;
-  await Promise.all([...queues.values()]);
-  try {
-    await AsyncStorage.multiRemove(keys);
-    return true;
-  } catch {
-    reportStorageError(location);
-    return false;
-  }
+  const wipe = Promise.all([wiping, ...queues.values()]).then(async () => {
+    try {
+      await AsyncStorage.multiRemove(keys);
+      return true;
+    } catch {
+      reportStorageError(location);
+      return false;
+    }
+  });
+  wiping = wipe;
+  return wipe;
 }

@@ -1,46 +1,54 @@
 import { useRouter } from 'expo-router';
-import { useBottomTabBarHeight } from 'expo-router/tabs';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MISSING_TEXT } from '../core/displayText';
+import { trackEvent } from '../core/events';
+import { HREFS, recipeHref } from '../core/hrefs';
 import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
-import { trackEvent } from '../core/events';
-import { getUserProfile } from '../profile/store';
+import { readUserProfile } from '../profile/store';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
-import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { displayText, optionalText } from '../core/displayText';
-import { isRecord } from '../core/records';
-import { isSaved, toggleSaved } from './feedback';
 import { estimateMealMacros } from './mealEstimate';
-import { createMealEntry, estimateLine, mealEntriesOf } from './mealLog';
-import type { Budget, MealEntry, NutritionPrefs, NutritionProfile, NutritionStyle } from './model';
-import { type ListPref, withPrefs } from './preferences';
+import { createMealEntry, estimateLine, MEAL_SAVE_FAILED_MESSAGE } from './mealEntries';
+import {
+  BUDGETS,
+  createDefaultNutritionProfile,
+  type MealEntry,
+  NUTRITION_STYLES,
+  type NutritionPrefs,
+  type NutritionProfile,
+  type RecipeFeedback,
+} from './model';
+import type { ListPref } from './profileChanges';
 import { MEAL_TYPES, recipeLine, recipesForMealType } from './recipeList';
+import { FEEDBACK_FAILED_MESSAGE, isSaved, toggledFeedback } from './recipeLikes';
 import type { MealType, Recipe } from './recipes';
 import { SmallButton } from './SmallButton';
-import { calculateTargets } from './targets';
 import {
-  getMealEntries,
-  getRecipeFeedback,
-  loadNutritionProfile,
-  saveMealEntries,
-  saveNutritionProfile,
-  saveRecipeFeedback,
+  addMealEntry,
+  readMealEntries,
+  readNutritionProfile,
+  readRecipeFeedback,
+  refreshNutritionTargets,
+  saveNutritionPrefs,
+  setRecipeFeedback,
 } from './store';
 
-const STYLES: readonly NutritionStyle[] = ['omnivore', 'vegetarian', 'vegan'];
 const COOK_TIMES = [15, 30, 45, 60];
-const BUDGETS: readonly Budget[] = ['low', 'medium', 'high'];
 const MEALS_PER_DAY = [3, 4, 5];
+
+const PREFS_LOAD_FAILED_MESSAGE = 'Unable to load your preferences.';
+const PREFS_SAVE_FAILED_MESSAGE = 'Unable to save your preferences.';
+const MEALS_LOAD_FAILED_MESSAGE = 'Unable to load your meal log.';
 
 type ListTexts = Record<ListPref, string>;
 
@@ -58,52 +66,55 @@ const listTextsOf = ({ prefs }: NutritionProfile): ListTexts => ({
 
 export function NutritionScreen() {
   const router = useRouter();
-  const tabBarHeight = useBottomTabBarHeight();
-  // After a read that failed the held profile is a default, and saving it would replace the stored one.
+  // After a load that could not read the profile, the list fields show defaults rather than what is stored.
   const profileUnread = useRef(false);
 
   const [profile, setProfile] = useState<NutritionProfile | null>(null);
-  const [feedback, setFeedback] = useState<unknown>([]);
+  const [feedback, setFeedback] = useState<RecipeFeedback[]>([]);
   const [entries, setEntries] = useState<MealEntry[]>([]);
+  const [entriesUnread, setEntriesUnread] = useState(false);
   const [loading, setLoading] = useState(true);
   const [listTexts, setListTexts] = useState<ListTexts>({ allergies: '', dislikes: '', preferredFoods: '' });
+  const [prefsMessage, setPrefsMessage] = useState('');
   const [excludedText, setExcludedText] = useState('');
   const [chosenType, setChosenType] = useState<MealType | null>(null);
   const [shownType, setShownType] = useState<MealType | null>(null);
   const [generation, setGeneration] = useState(0);
   const [typeMessage, setTypeMessage] = useState('');
+  const [feedbackMessage, setFeedbackMessage] = useState('');
   const [mealName, setMealName] = useState('');
   const [quantity, setQuantity] = useState('');
   const [busy, setBusy] = useState(false);
   const [mealMessage, setMealMessage] = useState('');
 
   // Reloaded on every focus, so a restore or a deletion made on another screen meanwhile is what this
-  // screen holds and writes back from then on, never its older copies.
+  // screen holds from then on. Every change goes through the store, which applies it to what is stored.
   const load = useCallback((current: () => boolean) => {
     (async () => {
-      const user = await getUserProfile();
-      const { profile: stored, readFailed } = await loadNutritionProfile();
-      const refreshed: NutritionProfile = { ...stored, targets: calculateTargets(user), updatedAt: new Date().toISOString() };
-      if (!readFailed) await saveNutritionProfile(refreshed);
+      const user = await readUserProfile();
+      // Targets computed without the user's answers would be wrong, so a failed read leaves them as stored.
+      if (user.status !== 'failed') await refreshNutritionTargets(user.value);
+      const [stored, storedFeedback, storedEntries] = await Promise.all([
+        readNutritionProfile(),
+        readRecipeFeedback(),
+        readMealEntries(),
+      ]);
       if (!current()) return;
-      profileUnread.current = readFailed;
-      setProfile(refreshed);
-      setListTexts(listTextsOf(refreshed));
-      const storedFeedback = await getRecipeFeedback();
-      const storedEntries = await getMealEntries();
-      if (!current()) return;
-      setFeedback(storedFeedback);
-      setEntries(mealEntriesOf(storedEntries));
+      const held = stored.value ?? createDefaultNutritionProfile();
+      profileUnread.current = stored.status === 'failed';
+      setProfile(held);
+      setListTexts(listTextsOf(held));
+      setPrefsMessage(profileUnread.current ? PREFS_LOAD_FAILED_MESSAGE : '');
+      setFeedback(storedFeedback.value ?? []);
+      setEntries(storedEntries.value ?? []);
+      setEntriesUnread(storedEntries.status === 'failed');
       setLoading(false);
     })();
   }, []);
   const isMounted = useFocusReload(load);
 
   const recipes = useMemo(
-    () =>
-      profile && shownType
-        ? recipesForMealType({ profile, feedback, mealType: shownType, excludedText })
-        : [],
+    () => (profile && shownType ? recipesForMealType({ profile, feedback, mealType: shownType, excludedText }) : []),
     // A new press of "Generate recipes" draws a new random order even when nothing else changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [profile, feedback, excludedText, shownType, generation],
@@ -111,25 +122,34 @@ export function NutritionScreen() {
 
   if (loading || !profile) {
     return (
-      <GradientBackground>
-        <View style={styles.center}>
-          <Skeleton width={180} height={16} />
-          <Skeleton width={260} height={12} />
-          <Skeleton width={220} height={12} />
-        </View>
-      </GradientBackground>
+      <ScreenScaffold scroll={false} contentStyle={styles.center}>
+        <Skeleton width={180} height={16} />
+        <Skeleton width={260} height={12} />
+        <Skeleton width={220} height={12} />
+      </ScreenScaffold>
     );
   }
 
-  const changePrefs = (change: Partial<NutritionPrefs>) => {
-    const next = withPrefs(profile, change, new Date());
-    setProfile(next);
-    if (!profileUnread.current) void saveNutritionProfile(next);
+  /** Stores the change; the list field being typed in keeps its text as typed, whatever happens. */
+  const changePrefs = async (change: Partial<NutritionPrefs>, typedField?: ListPref) => {
+    const saved = await saveNutritionPrefs(change);
+    if (!isMounted()) return;
+    if (!saved.ok) {
+      setPrefsMessage(PREFS_SAVE_FAILED_MESSAGE);
+      return;
+    }
+    setProfile(saved.value);
+    setPrefsMessage('');
+    if (profileUnread.current) {
+      profileUnread.current = false;
+      const stored = listTextsOf(saved.value);
+      setListTexts((texts) => (typedField ? { ...stored, [typedField]: texts[typedField] } : stored));
+    }
   };
 
   const changeListText = (field: ListPref, text: string) => {
     setListTexts((texts) => ({ ...texts, [field]: text }));
-    changePrefs({ [field]: splitListText(text) });
+    void changePrefs({ [field]: splitListText(text) }, field);
   };
 
   const generate = () => {
@@ -144,16 +164,16 @@ export function NutritionScreen() {
 
   const openRecipe = (recipe: Recipe) => {
     trackEvent('recipe_open', { recipeId: recipe.id });
-    router.push({ pathname: '/nutrition/recipe', params: { recipeId: recipe.id } });
+    router.push(recipeHref(recipe.id));
   };
 
   const toggleSave = async (recipeId: string) => {
     const saved = isSaved(feedback, recipeId);
-    // Read afresh, so likes recorded on other screens since the load are kept.
-    const next = toggleSaved(await getRecipeFeedback(), recipeId, saved);
-    await saveRecipeFeedback(next);
-    if (isMounted()) setFeedback(next);
-    trackEvent(saved ? 'recipe_unlike' : 'recipe_like', { recipeId });
+    const changed = await setRecipeFeedback(recipeId, toggledFeedback(saved));
+    if (changed.ok) trackEvent(saved ? 'recipe_unlike' : 'recipe_like', { recipeId });
+    if (!isMounted()) return;
+    setFeedbackMessage(changed.ok ? '' : FEEDBACK_FAILED_MESSAGE);
+    if (changed.ok) setFeedback(changed.value);
   };
 
   const addMeal = async () => {
@@ -166,131 +186,131 @@ export function NutritionScreen() {
     setMealMessage('');
     setBusy(true);
     const estimate = await estimateMealMacros(label, portion);
-    // The estimate takes a while; entries restored or deleted elsewhere meanwhile must not come back.
-    const stored = await getMealEntries();
-    const next = [createMealEntry(label, portion, estimate, new Date()), ...(Array.isArray(stored) ? stored : [])];
-    await saveMealEntries(next);
+    const added = await addMealEntry(createMealEntry(label, portion, estimate, new Date()));
     if (!isMounted()) return;
-    setEntries(mealEntriesOf(next));
+    setBusy(false);
+    if (!added.ok) {
+      setMealMessage(MEAL_SAVE_FAILED_MESSAGE);
+      return;
+    }
+    setEntries(added.value);
+    setEntriesUnread(false);
     setMealName('');
     setQuantity('');
-    setBusy(false);
   };
 
   const { prefs } = profile;
 
   return (
-    <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SectionCard>
-            <View style={styles.headerRow}>
-              <ThemedText type="subtitle">Recipes</ThemedText>
-              <Link label="Liked recipes" onPress={() => router.push('/nutrition/liked')} />
-            </View>
-            <ThemedText style={styles.muted}>Choose a meal type, set filters, then generate.</ThemedText>
+    <ScreenScaffold contentStyle={styles.content}>
+      <SectionCard>
+        <View style={styles.headerRow}>
+          <ThemedText type="subtitle">Recipes</ThemedText>
+          <Link label="Liked recipes" onPress={() => router.push(HREFS.likedRecipes)} />
+        </View>
+        <ThemedText style={styles.muted}>Choose a meal type, set filters, then generate.</ThemedText>
 
-            <ThemedText type="defaultSemiBold" style={styles.heading}>
-              Recipe filters
-            </ThemedText>
-            <ChipGroup
-              title="Diet style"
-              options={STYLES.map((style) => ({ label: style, value: style }))}
-              selected={prefs.style}
-              onSelect={(style) => changePrefs({ style })}
-            />
-            <ChipGroup
-              title="Cooking time"
-              options={COOK_TIMES.map((minutes) => ({ label: `${minutes} min`, value: minutes }))}
-              selected={prefs.cookTime}
-              onSelect={(cookTime) => changePrefs({ cookTime })}
-            />
-            <ChipGroup
-              title="Budget"
-              options={BUDGETS.map((budget) => ({ label: budget, value: budget }))}
-              selected={prefs.budget}
-              onSelect={(budget) => changePrefs({ budget })}
-            />
-            <ChipGroup
-              title="Meals per day"
-              options={MEALS_PER_DAY.map((meals) => ({ label: `${meals} meals`, value: meals }))}
-              selected={prefs.mealsPerDay}
-              onSelect={(mealsPerDay) => changePrefs({ mealsPerDay })}
-            />
-            {LIST_FIELDS.map(({ field, label, placeholder }) => (
-              <Field
-                key={field}
-                label={label}
-                placeholder={placeholder}
-                value={listTexts[field]}
-                onChangeText={(text) => changeListText(field, text)}
-              />
+        <ThemedText type="defaultSemiBold" style={styles.heading}>
+          Recipe filters
+        </ThemedText>
+        <ChipGroup
+          title="Diet style"
+          options={NUTRITION_STYLES.map((style) => ({ label: style, value: style }))}
+          selected={prefs.style}
+          onSelect={(style) => void changePrefs({ style })}
+        />
+        <ChipGroup
+          title="Cooking time"
+          options={COOK_TIMES.map((minutes) => ({ label: `${minutes} min`, value: minutes }))}
+          selected={prefs.cookTime}
+          onSelect={(cookTime) => void changePrefs({ cookTime })}
+        />
+        <ChipGroup
+          title="Budget"
+          options={BUDGETS.map((budget) => ({ label: budget, value: budget }))}
+          selected={prefs.budget}
+          onSelect={(budget) => void changePrefs({ budget })}
+        />
+        <ChipGroup
+          title="Meals per day"
+          options={MEALS_PER_DAY.map((meals) => ({ label: `${meals} meals`, value: meals }))}
+          selected={prefs.mealsPerDay}
+          onSelect={(mealsPerDay) => void changePrefs({ mealsPerDay })}
+        />
+        {LIST_FIELDS.map(({ field, label, placeholder }) => (
+          <Field
+            key={field}
+            label={label}
+            placeholder={placeholder}
+            value={listTexts[field]}
+            onChangeText={(text) => changeListText(field, text)}
+          />
+        ))}
+        <Field
+          label="Excluded ingredients"
+          placeholder="e.g. tomatoes, mushrooms"
+          value={excludedText}
+          onChangeText={setExcludedText}
+        />
+        {prefsMessage ? <ThemedText style={styles.error}>{prefsMessage}</ThemedText> : null}
+
+        <View style={styles.inner}>
+          <ThemedText type="defaultSemiBold">Meal type</ThemedText>
+          <ThemedText style={styles.muted}>Choose when this meal is for:</ThemedText>
+          <View style={styles.chips}>
+            {MEAL_TYPES.map((type) => (
+              <Chip key={type} label={type} selected={chosenType === type} onPress={() => setChosenType(type)} />
             ))}
-            <Field
-              label="Excluded ingredients"
-              placeholder="e.g. tomatoes, mushrooms"
-              value={excludedText}
-              onChangeText={setExcludedText}
-            />
+          </View>
+          {typeMessage ? <ThemedText style={styles.error}>{typeMessage}</ThemedText> : null}
+          <NeonButton label="Generate recipes" onPress={generate} />
+        </View>
 
-            <View style={styles.inner}>
-              <ThemedText type="defaultSemiBold">Meal type</ThemedText>
-              <ThemedText style={styles.muted}>Choose when this meal is for:</ThemedText>
-              <View style={styles.chips}>
-                {MEAL_TYPES.map((type) => (
-                  <Chip key={type} label={type} selected={chosenType === type} onPress={() => setChosenType(type)} />
-                ))}
-              </View>
-              {typeMessage ? <ThemedText style={styles.error}>{typeMessage}</ThemedText> : null}
-              <NeonButton label="Generate recipes" onPress={generate} />
+        {shownType ? (
+          <View style={styles.list}>
+            <View style={styles.headerRow}>
+              <ThemedText type="defaultSemiBold">{`Showing ${shownType} recipes`}</ThemedText>
+              <Link label="Back" onPress={() => setShownType(null)} />
             </View>
-
-            {shownType ? (
-              <View style={styles.list}>
-                <View style={styles.headerRow}>
-                  <ThemedText type="defaultSemiBold">{`Showing ${shownType} recipes`}</ThemedText>
-                  <Link label="Back" onPress={() => setShownType(null)} />
-                </View>
-                {recipes.length === 0 ? (
-                  <ThemedText style={styles.muted}>No recipes for these filters.</ThemedText>
-                ) : (
-                  recipes.map((recipe) => (
-                    <View key={recipe.id} style={styles.row}>
-                      <MotionPressable accessibilityRole="button" style={styles.rowMain} onPress={() => openRecipe(recipe)}>
-                        <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
-                        <ThemedText style={styles.muted}>{recipeLine(recipe)}</ThemedText>
-                      </MotionPressable>
-                      <SmallButton
-                        label={isSaved(feedback, recipe.id) ? 'Saved' : 'Save'}
-                        tone={isSaved(feedback, recipe.id) ? 'primary' : 'secondary'}
-                        onPress={() => void toggleSave(recipe.id)}
-                      />
-                    </View>
-                  ))
-                )}
-              </View>
-            ) : null}
-          </SectionCard>
-
-          <SectionCard>
-            <ThemedText type="subtitle">Meal log</ThemedText>
-            <ThemedText style={styles.muted}>Log what you ate and get AI‑estimated macros.</ThemedText>
-            <Field label="Meal name" placeholder="e.g. chicken salad" value={mealName} onChangeText={setMealName} />
-            <Field label="Quantity" placeholder="e.g. 1 bowl / 250g" value={quantity} onChangeText={setQuantity} />
-            {mealMessage ? <ThemedText style={styles.error}>{mealMessage}</ThemedText> : null}
-            <NeonButton label={busy ? 'Estimating...' : 'Add meal'} disabled={busy} onPress={() => void addMeal()} />
-            {entries.length === 0 ? (
-              <ThemedText style={styles.muted}>No meals logged yet.</ThemedText>
+            {feedbackMessage ? <ThemedText style={styles.error}>{feedbackMessage}</ThemedText> : null}
+            {recipes.length === 0 ? (
+              <ThemedText style={styles.muted}>No recipes for these filters.</ThemedText>
             ) : (
-              // Stored ids may be anything, even repeated; the list only ever grows at the front, and rows hold no state.
-              entries.map((entry, index) => <MealRow key={index} entry={entry} />)
+              recipes.map((recipe) => (
+                <View key={recipe.id} style={styles.row}>
+                  <MotionPressable accessibilityRole="button" style={styles.rowMain} onPress={() => openRecipe(recipe)}>
+                    <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
+                    <ThemedText style={styles.muted}>{recipeLine(recipe)}</ThemedText>
+                  </MotionPressable>
+                  <SmallButton
+                    label={isSaved(feedback, recipe.id) ? 'Saved' : 'Save'}
+                    tone={isSaved(feedback, recipe.id) ? 'primary' : 'secondary'}
+                    onPress={() => void toggleSave(recipe.id)}
+                  />
+                </View>
+              ))
             )}
-          </SectionCard>
+          </View>
+        ) : null}
+      </SectionCard>
 
-          <View style={{ height: tabBarHeight + 24 }} />
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackground>
+      <SectionCard>
+        <ThemedText type="subtitle">Meal log</ThemedText>
+        <ThemedText style={styles.muted}>Log what you ate and get AI‑estimated macros.</ThemedText>
+        <Field label="Meal name" placeholder="e.g. chicken salad" value={mealName} onChangeText={setMealName} />
+        <Field label="Quantity" placeholder="e.g. 1 bowl / 250g" value={quantity} onChangeText={setQuantity} />
+        {mealMessage ? <ThemedText style={styles.error}>{mealMessage}</ThemedText> : null}
+        <NeonButton label={busy ? 'Estimating...' : 'Add meal'} disabled={busy} onPress={() => void addMeal()} />
+        {entriesUnread ? (
+          <ThemedText style={styles.error}>{MEALS_LOAD_FAILED_MESSAGE}</ThemedText>
+        ) : entries.length === 0 ? (
+          <ThemedText style={styles.muted}>No meals logged yet.</ThemedText>
+        ) : (
+          // Stored ids may be anything, even repeated; the list only ever grows at the front, and rows hold no state.
+          entries.map((entry, index) => <MealRow key={index} entry={entry} />)
+        )}
+      </SectionCard>
+    </ScreenScaffold>
   );
 }
 
@@ -322,15 +342,13 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function MealRow({ entry }: { entry: MealEntry }) {
-  const estimate = isRecord(entry.estimate) ? entry.estimate : null;
-  const note = optionalText(estimate?.note) ?? '';
+function MealRow({ entry: { label, quantity, estimate } }: { entry: MealEntry }) {
   return (
     <View style={styles.entry}>
-      <ThemedText type="defaultSemiBold">{displayText(entry.label)}</ThemedText>
-      <ThemedText style={styles.muted}>{displayText(entry.quantity)}</ThemedText>
-      {estimate ? <ThemedText>{estimateLine(estimate)}</ThemedText> : null}
-      {note ? <ThemedText style={styles.small}>{note}</ThemedText> : null}
+      <ThemedText type="defaultSemiBold">{label || MISSING_TEXT}</ThemedText>
+      <ThemedText style={styles.muted}>{quantity || MISSING_TEXT}</ThemedText>
+      <ThemedText>{estimateLine(estimate)}</ThemedText>
+      {estimate.note ? <ThemedText style={styles.small}>{estimate.note}</ThemedText> : null}
     </View>
   );
 }
@@ -338,10 +356,9 @@ function MealRow({ entry }: { entry: MealEntry }) {
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   // Narrow enough side margins for three chips of the minimum chip width in one row on a 412-point phone.
-  content: { paddingHorizontal: 12, paddingTop: 16, gap: 16 },
+  content: { paddingHorizontal: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   muted: { color: colors.textMuted },
   heading: { marginTop: 6 },

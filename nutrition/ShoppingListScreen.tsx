@@ -1,137 +1,129 @@
-import { BottomTabBarHeightContext } from 'expo-router/tabs';
-import { useCallback, useContext, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { MISSING_TEXT } from '../core/displayText';
 import { useFocusReload } from '../core/useFocusReload';
 import { Field } from '../ui/Field';
-import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { displayText } from '../core/displayText';
-import { likedRecipeIds, recipesWithIds } from './feedback';
 import type { ShoppingItem, ShoppingList } from './model';
+import { likedRecipeIds, recipesWithIds } from './recipeLikes';
 import {
   addManualItem,
   addRecipeIngredients,
-  createShoppingList,
-  readShoppingList,
   removeItem,
+  SHOPPING_FAILED_MESSAGE,
+  SHOPPING_LOAD_FAILED_MESSAGE,
   shoppingItemLine,
-  shownItems,
   toggleItem,
 } from './shopping';
 import { SmallButton } from './SmallButton';
-import { getRecipeFeedback, loadShoppingList, saveShoppingList } from './store';
+import { openShoppingList, readRecipeFeedback, updateShoppingList } from './store';
 
 export function ShoppingListScreen() {
-  // Also shown as a stack route, where there is no tab bar to clear.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [list, setList] = useState<ShoppingList | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [message, setMessage] = useState('');
   const [addText, setAddText] = useState('');
   const [likedIds, setLikedIds] = useState<string[]>([]);
 
   // Reloaded on every focus, so items added on the recipe screen show on return.
   const load = useCallback((current: () => boolean) => {
     (async () => {
-      const { list: stored, readFailed } = await loadShoppingList();
-      // A list that could not be read is not replaced: nothing is held, so no action can write over it.
-      let held: ShoppingList | null = null;
-      if (!readFailed) {
-        held = readShoppingList(stored);
-        if (stored === null) {
-          held = createShoppingList(new Date());
-          await saveShoppingList(held);
-        }
-        held ??= createShoppingList(new Date());
-      }
-      const feedback = await getRecipeFeedback();
+      // A list that could not be read is not replaced: nothing is held, so no action can be taken on it.
+      const opened = await openShoppingList();
+      const feedback = await readRecipeFeedback();
       if (!current()) return;
-      setList(held);
-      setLikedIds(Array.isArray(feedback) ? likedRecipeIds(feedback) : []);
+      setList(opened ?? null);
+      setLoadFailed(opened === undefined);
+      setMessage('');
+      setLikedIds(likedRecipeIds(feedback.value ?? []));
     })();
   }, []);
-  useFocusReload(load);
+  const isMounted = useFocusReload(load);
 
   if (!list) {
     return (
-      <GradientBackground>
-        <View style={styles.center}>
-          <ThemedText style={styles.muted}>No shopping list yet.</ThemedText>
-        </View>
-      </GradientBackground>
+      <ScreenScaffold scroll={false} contentStyle={styles.center}>
+        <ThemedText style={styles.muted}>No shopping list yet.</ThemedText>
+        {loadFailed ? <ThemedText style={styles.error}>{SHOPPING_LOAD_FAILED_MESSAGE}</ThemedText> : null}
+      </ScreenScaffold>
     );
   }
 
-  const apply = (next: ShoppingList | null) => {
-    if (!next) return;
-    setList(next);
-    void saveShoppingList(next);
+  /** One change of the stored list; true when it was stored, and the list on show is then the stored one. */
+  const change = async (update: (stored: ShoppingList) => ShoppingList): Promise<boolean> => {
+    const changed = await updateShoppingList(update);
+    if (!isMounted()) return changed.ok;
+    setMessage(changed.ok ? '' : SHOPPING_FAILED_MESSAGE);
+    if (changed.ok) setList(changed.value);
+    return changed.ok;
   };
 
-  const addManually = () => {
-    const next = addManualItem(list, addText);
-    if (!next) return;
-    apply(next);
-    setAddText('');
+  const addManually = async () => {
+    const typed = addText;
+    if (!typed.trim()) return;
+    // The field is emptied only once the item is stored, and only if nothing new was typed meanwhile.
+    if ((await change((stored) => addManualItem(stored, typed))) && isMounted()) {
+      setAddText((text) => (text === typed ? '' : text));
+    }
   };
 
-  const items = shownItems(list);
   const liked = recipesWithIds(likedIds);
 
   return (
-    <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SectionCard>
-            <ThemedText type="subtitle">Shopping list</ThemedText>
-            <ThemedText style={styles.muted}>{`Date: ${displayText(list.date)}`}</ThemedText>
-          </SectionCard>
+    <ScreenScaffold>
+      <SectionCard>
+        <ThemedText type="subtitle">Shopping list</ThemedText>
+        <ThemedText style={styles.muted}>{`Date: ${list.date || MISSING_TEXT}`}</ThemedText>
+      </SectionCard>
 
-          <SectionCard>
-            {items.length === 0 ? (
-              <ThemedText style={styles.muted}>No items yet.</ThemedText>
-            ) : (
-              items.map((item, index) => (
-                <ItemRow
-                  key={index}
-                  item={item}
-                  onToggle={() => apply(toggleItem(list, item.name))}
-                  onRemove={() => apply(removeItem(list, item.name))}
-                />
-              ))
-            )}
-          </SectionCard>
+      <SectionCard>
+        {list.items.length === 0 ? (
+          <ThemedText style={styles.muted}>No items yet.</ThemedText>
+        ) : (
+          list.items.map((item, index) => (
+            <ItemRow
+              key={index}
+              item={item}
+              onToggle={() => void change((stored) => toggleItem(stored, item.name))}
+              onRemove={() => void change((stored) => removeItem(stored, item.name))}
+            />
+          ))
+        )}
+        {message ? <ThemedText style={styles.error}>{message}</ThemedText> : null}
+      </SectionCard>
 
-          <SectionCard>
-            <Field label="Add manually" placeholder="e.g. rice" value={addText} onChangeText={setAddText} />
-            <NeonButton label="Add" onPress={addManually} />
-          </SectionCard>
+      <SectionCard>
+        <Field label="Add manually" placeholder="e.g. rice" value={addText} onChangeText={setAddText} />
+        <NeonButton label="Add" onPress={() => void addManually()} />
+      </SectionCard>
 
-          <SectionCard>
-            <ThemedText type="subtitle">Add from liked recipes</ThemedText>
-            {liked.length === 0 ? (
-              <ThemedText style={styles.muted}>No liked recipes yet.</ThemedText>
-            ) : (
-              liked.map((recipe) => (
-                <View key={recipe.id} style={styles.row}>
-                  <View style={styles.rowMain}>
-                    <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
-                    <ThemedText style={styles.muted}>{`${recipe.ingredients.length} ingredients`}</ThemedText>
-                  </View>
-                  <NeonButton label="Add" variant="secondary" onPress={() => apply(addRecipeIngredients(list, recipe))} />
-                </View>
-              ))
-            )}
-          </SectionCard>
-
-          <View style={{ height: tabBarHeight + 24 }} />
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackground>
+      <SectionCard>
+        <ThemedText type="subtitle">Add from liked recipes</ThemedText>
+        {liked.length === 0 ? (
+          <ThemedText style={styles.muted}>No liked recipes yet.</ThemedText>
+        ) : (
+          liked.map((recipe) => (
+            <View key={recipe.id} style={styles.row}>
+              <View style={styles.rowMain}>
+                <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
+                <ThemedText style={styles.muted}>{`${recipe.ingredients.length} ingredients`}</ThemedText>
+              </View>
+              <NeonButton
+                label="Add"
+                variant="secondary"
+                onPress={() => void change((stored) => addRecipeIngredients(stored, recipe))}
+              />
+            </View>
+          ))
+        )}
+      </SectionCard>
+    </ScreenScaffold>
   );
 }
 
@@ -160,10 +152,9 @@ function ItemRow({ item, onToggle, onRemove }: ItemRowProps) {
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   muted: { color: colors.textMuted },
+  error: { color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   rowMain: { flex: 1 },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },

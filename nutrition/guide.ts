@@ -1,4 +1,4 @@
-import { displayText, optionalText } from '../core/displayText';
+import { displayText, MISSING_TEXT, optionalText } from '../core/displayText';
 import { isRecord } from '../core/records';
 import type { RecipeGuide } from './model';
 import type { Recipe } from './recipes';
@@ -55,14 +55,13 @@ function shownItem(entry: unknown): ShownItem {
 
 /** The guide's shopping list when it has one (even an empty one), else the recipe's ingredients. */
 export function itemsOnShow(recipe: Recipe, guide: RecipeGuide | null): ShownItem[] {
-  const items: unknown[] = guide && Array.isArray(guide.shoppingList) ? guide.shoppingList : recipe.ingredients;
+  const items: readonly unknown[] = guide?.shoppingList ?? recipe.ingredients;
   return items.map(shownItem);
 }
 
 /** The guide's steps when it has some, else the recipe's built-in ones. */
 export function stepsOnShow(recipe: Recipe, guide: RecipeGuide | null): string[] {
-  const steps: unknown[] =
-    guide && Array.isArray(guide.instructions) && guide.instructions.length > 0 ? guide.instructions : recipe.steps;
+  const steps: readonly unknown[] = guide?.instructions?.length ? guide.instructions : recipe.steps;
   return steps.map(displayText);
 }
 
@@ -71,4 +70,4 @@ export const guideNotes = (guide: RecipeGuide | null): string => optionalText(gu
 
 /** "• tofu — 200g" */
 export const itemLine = ({ name, quantity }: ShownItem): string =>
-  `• ${name ?? '—'}${quantity ? ` — ${quantity}` : ''}`;
+  `• ${name ?? MISSING_TEXT}${quantity ? ` — ${quantity}` : ''}`;

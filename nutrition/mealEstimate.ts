@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { generateGeminiJson } from '../core/gemini';
-import { MacroEstimate } from './model';
+import { type MacroEstimate, MacroEstimateSchema } from './model';
 
 const SCHEMA_LINE = '{"caloriesKcal":number,"proteinG":number,"carbsG":number,"fatG":number,"note":"string"}';
 
@@ -70,22 +72,12 @@ export function fallbackEstimate(meal: string, quantity: string): MacroEstimate 
   };
 }
 
-const ESTIMATE_FIELDS = ['caloriesKcal', 'proteinG', 'carbsG', 'fatG', 'note'] as const;
-
-/** The answer's own members, unchecked; a member it lacks stays missing and shows as a dash. */
-function estimateFromAnswer(answer: unknown): MacroEstimate {
-  const estimate: Record<string, unknown> = {};
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return estimate;
-  for (const field of ESTIMATE_FIELDS)
-    if (Object.hasOwn(answer, field)) estimate[field] = (answer as Record<string, unknown>)[field];
-  return estimate as MacroEstimate;
-}
-
 /** Asks the model twice at most, then estimates offline; it never fails. */
 export async function estimateMealMacros(meal: string, quantity: string): Promise<MacroEstimate> {
   for (const buildPrompt of [buildMealEstimatePrompt, buildMealRetryPrompt]) {
     try {
-      return estimateFromAnswer(await generateGeminiJson(buildPrompt(meal, quantity)));
+      // Read as a stored estimate is, so what shows now is what shows after the next load.
+      return v.parse(MacroEstimateSchema, await generateGeminiJson(buildPrompt(meal, quantity)));
     } catch {
       // The next prompt, and finally the offline table, take over.
     }

@@ -1,7 +1,16 @@
+import * as v from 'valibot';
+
+import { isRecord } from '../core/records';
+import { listOf, recordOf } from '../core/schemas';
+import type { KeySchema } from '../core/storage';
+
 export const NUTRITION_SCHEMA_VERSION = 1;
 
-export type NutritionStyle = 'omnivore' | 'vegetarian' | 'vegan';
-export type Budget = 'low' | 'medium' | 'high';
+export const NUTRITION_STYLES = ['omnivore', 'vegetarian', 'vegan'] as const;
+export const BUDGETS = ['low', 'medium', 'high'] as const;
+
+export type NutritionStyle = (typeof NUTRITION_STYLES)[number];
+export type Budget = (typeof BUDGETS)[number];
 
 export type NutritionPrefs = {
   style: NutritionStyle;
@@ -35,7 +44,7 @@ export type MealPlan = { updatedAt?: string; [field: string]: unknown };
 
 export type ShoppingItem = { name: string; quantity?: string; checked: boolean };
 
-/** `date` is the UTC calendar date of creation, not the local one. */
+/** `date` is the UTC calendar date of creation, not the local one; empty when the stored list had none. */
 export type ShoppingList = { date: string; items: ShoppingItem[] };
 
 /** Kept, synced and pruned but never created here; only these fields are read. */
@@ -64,11 +73,18 @@ export type RecipeIngredient = { name: string; quantity: string };
 export type RecipeGuide = {
   recipeId: string;
   generatedAt: string;
-  shoppingList: RecipeIngredient[];
-  instructions: string[];
-  /** Whatever the AI service sent, normally text. */
+  /**
+   * The service's items and steps as it sent them, normally ingredients and text; read as text only when
+   * shown or copied. Missing when a stored guide held something other than a list there.
+   */
+  shoppingList?: unknown[];
+  instructions?: unknown[];
+  /** Whatever the service sent, normally text. */
   notes?: unknown;
 };
+
+/** Every stored guide, under its recipe id. */
+export type RecipeGuides = Record<string, RecipeGuide>;
 
 export function createDefaultNutritionPrefs(): NutritionPrefs {
   return {
@@ -91,30 +107,120 @@ export function createDefaultNutritionProfile(): NutritionProfile {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The schemas below read what is stored. A record keeps every field it holds, unknown ones included; a
+// field of the wrong kind is repaired to its default, and a list item that does not fit is left out, so
+// one odd value never makes a whole record unreadable.
 
-/** A stored preference of another kind than its default (a number for a list, say) cannot be used. */
-function usablePref(stored: unknown, fallback: unknown): unknown {
-  if (Array.isArray(fallback)) return Array.isArray(stored) ? stored.filter((entry) => typeof entry === 'string') : fallback;
-  return typeof stored === typeof fallback ? stored : fallback;
-}
+/** A plain object (not a list) with these fields checked and its other fields kept. */
+const text = () => v.fallback(v.string(), '');
+const optionalText = () => v.fallback(v.optional(v.string()), undefined);
+const optionalNumber = () => v.fallback(v.optional(v.number()), undefined);
+const textList = () => v.fallback(listOf(v.string()), () => []);
+
+const DEFAULT_PREFS = createDefaultNutritionPrefs();
+
+const NutritionPrefsSchema: KeySchema<NutritionPrefs> = recordOf({
+  style: v.fallback(v.picklist(NUTRITION_STYLES), DEFAULT_PREFS.style),
+  allergies: textList(),
+  dislikes: textList(),
+  preferredFoods: textList(),
+  budget: v.fallback(v.picklist(BUDGETS), DEFAULT_PREFS.budget),
+  cookTime: v.fallback(v.number(), DEFAULT_PREFS.cookTime),
+  mealsPerDay: v.fallback(v.number(), DEFAULT_PREFS.mealsPerDay),
+});
+
+const TargetRangeSchema = v.object({ min: v.number(), max: v.number() });
+
+const NutritionTargetsSchema: KeySchema<NutritionTargets> = v.object({
+  caloriesKcal: TargetRangeSchema,
+  proteinG: TargetRangeSchema,
+  carbsG: TargetRangeSchema,
+  fatG: TargetRangeSchema,
+  note: v.string(),
+});
 
 /**
- * A stored record of the current version keeps everything it holds, unknown fields included; fields it
- * lacks (or holds as null or as a value of another kind) come from the defaults, since the screens read
- * every preference and the recipe filter folds every list entry as text. Anything else reads as a fresh
- * default.
+ * A profile of another schema version, or of none, does not fit. Missing or odd preferences read as their
+ * defaults, since the screens read every one; odd targets read as none, the next load computes them anew.
  */
-export function migrateNutritionProfile(value: unknown): NutritionProfile {
-  const defaults = createDefaultNutritionProfile();
-  if (!isRecord(value) || value.schemaVersion !== NUTRITION_SCHEMA_VERSION) return defaults;
-  const storedPrefs: Record<string, unknown> = isRecord(value.prefs) ? value.prefs : {};
-  const prefs: Record<string, unknown> = { ...storedPrefs };
-  for (const [field, fallback] of Object.entries(defaults.prefs)) prefs[field] = usablePref(storedPrefs[field], fallback);
-  const profile: Record<string, unknown> = { ...value };
-  for (const [field, fallback] of Object.entries(defaults)) profile[field] = value[field] ?? fallback;
-  profile.prefs = prefs;
-  return profile as NutritionProfile;
-}
+export const NutritionProfileSchema: KeySchema<NutritionProfile> = recordOf({
+  schemaVersion: v.literal(NUTRITION_SCHEMA_VERSION),
+  updatedAt: v.fallback(v.string(), () => new Date().toISOString()),
+  prefs: v.fallback(NutritionPrefsSchema, createDefaultNutritionPrefs),
+  targets: v.fallback(v.nullable(NutritionTargetsSchema), null),
+});
+
+export const MealPlanSchema: KeySchema<MealPlan> = recordOf({ updatedAt: optionalText() });
+
+/** An item without a name cannot be shown, toggled or removed, so it is left out. */
+const ShoppingItemSchema: KeySchema<ShoppingItem> = recordOf({
+  name: v.string(),
+  quantity: optionalText(),
+  checked: v.fallback(v.boolean(), false),
+});
+
+export const ShoppingListSchema: KeySchema<ShoppingList> = recordOf({
+  date: text(),
+  items: v.fallback(listOf(ShoppingItemSchema), () => []),
+});
+
+/** An entry without a date is one the retention cleanup would drop anyway. */
+export const MealLogListSchema: KeySchema<MealLogEntry[]> = listOf(
+  recordOf({ date: v.string(), mealType: optionalText(), recipeId: optionalText() }),
+);
+
+/** An entry whose `liked` is not true counts as a dislike, as it always has. */
+export const RecipeFeedbackListSchema: KeySchema<RecipeFeedback[]> = listOf(
+  recordOf({ recipeId: v.string(), liked: v.fallback(v.boolean(), false) }),
+);
+
+/**
+ * An estimate as the service sent it or as it was stored: only its five members are read, and one of
+ * another kind reads as missing (shown as a dash). Anything but a record reads as an estimate of nothing.
+ */
+export const MacroEstimateSchema: KeySchema<MacroEstimate> = v.fallback(
+  v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.object({
+      caloriesKcal: optionalNumber(),
+      proteinG: optionalNumber(),
+      carbsG: optionalNumber(),
+      fatG: optionalNumber(),
+      note: optionalText(),
+    }),
+  ),
+  () => ({}),
+);
+
+export const MealEntryListSchema: KeySchema<MealEntry[]> = listOf(
+  recordOf({
+    id: text(),
+    createdAt: text(),
+    label: text(),
+    quantity: text(),
+    estimate: MacroEstimateSchema,
+  }),
+);
+
+const unknownList = () => v.fallback(v.optional(v.array(v.unknown())), undefined);
+
+const RecipeGuideSchema: KeySchema<RecipeGuide> = recordOf({
+  recipeId: v.string(),
+  generatedAt: text(),
+  shoppingList: unknownList(),
+  instructions: unknownList(),
+  notes: v.optional(v.unknown()),
+});
+
+/** The guide object; a member that is not a guide is left out, the other recipes' guides stay. */
+export const RecipeGuidesSchema: KeySchema<RecipeGuides> = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord),
+  v.transform((members) =>
+    Object.fromEntries(
+      Object.entries(members).flatMap(([recipeId, member]) => {
+        const read = v.safeParse(RecipeGuideSchema, member);
+        return read.success ? [[recipeId, read.output] as const] : [];
+      }),
+    ),
+  ),
+);

@@ -1,15 +1,12 @@
-import { isDisliked } from './feedback';
-import type { NutritionProfile } from './model';
+import { splitListText } from '../core/listText';
+import type { NutritionProfile, RecipeFeedback } from './model';
+import { isDisliked } from './recipeLikes';
 import { filterRecipes, type MealType, type Recipe } from './recipes';
 
 export const MEAL_TYPES: readonly MealType[] = ['breakfast', 'lunch', 'dinner', 'snack'];
 
 /** The terms of the excluded-ingredients field: comma-separated, trimmed, lower-cased, none empty. */
-export const excludedTerms = (text: string): string[] =>
-  text
-    .split(',')
-    .map((piece) => piece.trim().toLowerCase())
-    .filter((piece) => piece !== '');
+export const excludedTerms = (text: string): string[] => splitListText(text).map((piece) => piece.toLowerCase());
 
 /** A uniform shuffle (Fisher–Yates) drawing from `random`, which returns numbers in [0, 1). */
 export function shuffle<T>(items: readonly T[], random: () => number): T[] {
@@ -23,7 +20,7 @@ export function shuffle<T>(items: readonly T[], random: () => number): T[] {
 
 type RecipeListInput = {
   profile: NutritionProfile;
-  feedback: unknown;
+  feedback: readonly RecipeFeedback[];
   mealType: MealType;
   excludedText: string;
   random?: () => number;

@@ -163,6 +163,10 @@ export const recipeCatalog: readonly Recipe[] = [
   },
 ];
 
+export function getRecipeById(id: string): Recipe | null {
+  return recipeCatalog.find((recipe) => recipe.id === id) ?? null;
+}
+
 /** Lower-cased and stripped of accents, so "Crème" matches "creme"; the same fold as the plan generator's. */
 export const normalize = foldText;
 

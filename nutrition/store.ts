@@ -1,14 +1,28 @@
-import { readList, readMigrated, readRecord, readStored, writeJson } from '../core/storage';
+import { type Change, changeKey, type KeyRead, type KeySchema, pruneList, readKey, readKeyOr, replaceKey } from '../core/storage';
+import type { UserProfile } from '../profile/model';
 import {
-  MealEntry,
-  MealLogEntry,
-  MealPlan,
-  migrateNutritionProfile,
-  NutritionProfile,
-  RecipeFeedback,
-  RecipeGuide,
-  ShoppingList,
+  createDefaultNutritionProfile,
+  type MealEntry,
+  MealEntryListSchema,
+  type MealLogEntry,
+  MealLogListSchema,
+  type MealPlan,
+  MealPlanSchema,
+  type NutritionPrefs,
+  type NutritionProfile,
+  NutritionProfileSchema,
+  type RecipeFeedback,
+  RecipeFeedbackListSchema,
+  type RecipeGuide,
+  type RecipeGuides,
+  RecipeGuidesSchema,
+  type ShoppingList,
+  ShoppingListSchema,
 } from './model';
+import { withPrefs, withTargets } from './profileChanges';
+import { withFeedback } from './recipeLikes';
+import { createShoppingList } from './shopping';
+import { calculateTargets } from './targets';
 
 export const NUTRITION_PROFILE_KEY = 'korvanta.nutrition.profile.v1';
 export const MEAL_PLAN_KEY = 'korvanta.nutrition.plan.v1';
@@ -18,89 +32,128 @@ export const RECIPE_FEEDBACK_KEY = 'korvanta.nutrition.recipeFeedback.v1';
 export const MEAL_ENTRIES_KEY = 'korvanta.nutrition.mealEntries.v1';
 export const RECIPE_GUIDE_KEY = 'korvanta.nutrition.recipeGuide.v1';
 
-type GuideMap = Record<string, RecipeGuide>;
+/** The whole value put in place of what is stored, as a sync or a restore does. */
+const replaceWith =
+  <T>(key: string, schema: KeySchema<T>, location: string) =>
+  (value: T): Promise<Change<T>> =>
+    replaceKey(key, schema, location, value);
 
-const isGuideMap = (value: unknown): value is GuideMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const readNutritionProfile = (): Promise<KeyRead<NutritionProfile>> =>
+  readKey(NUTRITION_PROFILE_KEY, NutritionProfileSchema, 'readNutritionProfile');
 
-export const getNutritionProfile = (): Promise<NutritionProfile> =>
-  readMigrated(NUTRITION_PROFILE_KEY, 'getNutritionProfile', migrateNutritionProfile);
+export const saveNutritionProfile = replaceWith(NUTRITION_PROFILE_KEY, NutritionProfileSchema, 'saveNutritionProfile');
+
+export const readMealPlan = (): Promise<KeyRead<MealPlan>> => readKey(MEAL_PLAN_KEY, MealPlanSchema, 'readMealPlan');
+
+export const saveMealPlan = replaceWith(MEAL_PLAN_KEY, MealPlanSchema, 'saveMealPlan');
+
+export const readShoppingList = (): Promise<KeyRead<ShoppingList>> =>
+  readKey(SHOPPING_LIST_KEY, ShoppingListSchema, 'readShoppingList');
+
+export const saveShoppingList = replaceWith(SHOPPING_LIST_KEY, ShoppingListSchema, 'saveShoppingList');
+
+export const readMealLogs = (): Promise<KeyRead<MealLogEntry[]>> =>
+  readKey(MEAL_LOG_KEY, MealLogListSchema, 'readMealLogs');
+
+export const saveMealLogs = replaceWith(MEAL_LOG_KEY, MealLogListSchema, 'saveMealLogs');
+
+export const readRecipeFeedback = (): Promise<KeyRead<RecipeFeedback[]>> =>
+  readKey(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, 'readRecipeFeedback');
+
+export const saveRecipeFeedback = replaceWith(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, 'saveRecipeFeedback');
+
+export const readMealEntries = (): Promise<KeyRead<MealEntry[]>> =>
+  readKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'readMealEntries');
+
+export const saveMealEntries = replaceWith(MEAL_ENTRIES_KEY, MealEntryListSchema, 'saveMealEntries');
+
+export const readRecipeGuides = (): Promise<KeyRead<RecipeGuides>> =>
+  readKey(RECIPE_GUIDE_KEY, RecipeGuidesSchema, 'readRecipeGuides');
+
+export const saveRecipeGuides = replaceWith(RECIPE_GUIDE_KEY, RecipeGuidesSchema, 'saveRecipeGuides');
+
+/** Some preferences changed, on top of whatever profile is stored now. */
+export const saveNutritionPrefs = (change: Partial<NutritionPrefs>): Promise<Change<NutritionProfile>> =>
+  changeKey(
+    NUTRITION_PROFILE_KEY,
+    NutritionProfileSchema,
+    'saveNutritionPrefs',
+    (profile = createDefaultNutritionProfile()) => withPrefs(profile, change, new Date()),
+  );
 
 /**
- * The profile together with whether the store itself failed: a caller that saves what it loaded must not
- * save a default it got because the stored profile could not be read, or the stored one is lost.
+ * The targets computed from the user's profile (none without one), stored when they differ from the
+ * stored ones; a profile is created for them when none is stored.
  */
-export async function loadNutritionProfile(): Promise<{ profile: NutritionProfile; readFailed: boolean }> {
-  const { failed, value } = await readStored(NUTRITION_PROFILE_KEY, 'getNutritionProfile');
-  return { profile: migrateNutritionProfile(value), readFailed: failed };
-}
+export const refreshNutritionTargets = (userProfile: UserProfile | undefined): Promise<Change<NutritionProfile>> =>
+  changeKey(
+    NUTRITION_PROFILE_KEY,
+    NutritionProfileSchema,
+    'refreshNutritionTargets',
+    (profile = createDefaultNutritionProfile()) =>
+      withTargets(profile, userProfile ? calculateTargets(userProfile) : null, new Date()),
+  );
 
-export const saveNutritionProfile = (profile: NutritionProfile): Promise<void> =>
-  writeJson(NUTRITION_PROFILE_KEY, profile, 'saveNutritionProfile');
+/** Likes (true), dislikes (false) or makes neutral (null) one recipe. */
+export const setRecipeFeedback = (recipeId: string, liked: boolean | null): Promise<Change<RecipeFeedback[]>> =>
+  changeKey(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, 'setRecipeFeedback', (list = []) =>
+    withFeedback(list, recipeId, liked),
+  );
 
-export const getMealPlan = (): Promise<MealPlan | null> => readRecord<MealPlan>(MEAL_PLAN_KEY, 'getMealPlan');
-
-export const saveMealPlan = (plan: MealPlan): Promise<void> => writeJson(MEAL_PLAN_KEY, plan, 'saveMealPlan');
-
-export const getShoppingList = (): Promise<ShoppingList | null> =>
-  readRecord<ShoppingList>(SHOPPING_LIST_KEY, 'getShoppingList');
+/** Puts a new entry at the front of the meal entries, newest first. */
+export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
+  changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => [entry, ...entries]);
 
 /**
- * The stored shopping list (null when nothing readable is stored) together with whether the store itself
- * failed: a list built on top of a read that failed would replace the stored one when saved.
+ * Drops the meal-log entries that `keep` refuses; the very same list, and nothing written, when it keeps
+ * them all. Nothing stored holds nothing to drop; a log that cannot be read is left as it is.
  */
-export async function loadShoppingList(): Promise<{ list: ShoppingList | null; readFailed: boolean }> {
-  const { failed, value } = await readStored(SHOPPING_LIST_KEY, 'getShoppingList');
-  return { list: value as ShoppingList | null, readFailed: failed };
-}
+export const pruneMealLogs = (keep: (entry: MealLogEntry) => boolean): Promise<Change<MealLogEntry[]>> =>
+  pruneList(MEAL_LOG_KEY, MealLogListSchema, 'pruneMealLogs', keep);
 
-export const saveShoppingList = (list: ShoppingList): Promise<void> =>
-  writeJson(SHOPPING_LIST_KEY, list, 'saveShoppingList');
-
-export const getMealLogs = (): Promise<MealLogEntry[]> => readList<MealLogEntry>(MEAL_LOG_KEY, 'getMealLogs');
-
-export const saveMealLogs = (entries: MealLogEntry[]): Promise<void> =>
-  writeJson(MEAL_LOG_KEY, entries, 'saveMealLogs');
-
-export const getRecipeFeedback = (): Promise<RecipeFeedback[]> =>
-  readList<RecipeFeedback>(RECIPE_FEEDBACK_KEY, 'getRecipeFeedback');
-
-export const saveRecipeFeedback = (feedback: RecipeFeedback[]): Promise<void> =>
-  writeJson(RECIPE_FEEDBACK_KEY, feedback, 'saveRecipeFeedback');
-
-export const getMealEntries = (): Promise<MealEntry[]> => readList<MealEntry>(MEAL_ENTRIES_KEY, 'getMealEntries');
-
-export const saveMealEntries = (entries: MealEntry[]): Promise<void> =>
-  writeJson(MEAL_ENTRIES_KEY, entries, 'saveMealEntries');
-
+/** The guide of one recipe, or null when it has none or the guides cannot be read. */
 export async function getRecipeGuide(recipeId: string): Promise<RecipeGuide | null> {
-  const guides = await readRecord<unknown>(RECIPE_GUIDE_KEY, 'getRecipeGuide');
-  return isGuideMap(guides) && Object.hasOwn(guides, recipeId) ? guides[recipeId] : null;
+  const guides = await readKeyOr(RECIPE_GUIDE_KEY, RecipeGuidesSchema, 'getRecipeGuide', null);
+  return guides && Object.hasOwn(guides, recipeId) ? guides[recipeId] : null;
 }
 
-async function mergeRecipeGuide(guide: RecipeGuide): Promise<void> {
-  const { failed, value } = await readStored(RECIPE_GUIDE_KEY, 'saveRecipeGuide');
-  // Writing a lone guide over an object we could not read would drop every other recipe's guide.
-  if (failed) return;
-  const guides = isGuideMap(value) ? value : {};
-  await writeJson(RECIPE_GUIDE_KEY, { ...guides, [guide.recipeId]: guide }, 'saveRecipeGuide');
-}
+/** Stores a recipe's guide in place of its earlier one; the other recipes' guides stay. */
+export const saveRecipeGuide = (guide: RecipeGuide): Promise<Change<RecipeGuides>> =>
+  changeKey(RECIPE_GUIDE_KEY, RecipeGuidesSchema, 'saveRecipeGuide', (guides = {}) => ({
+    ...guides,
+    [guide.recipeId]: guide,
+  }));
 
-// Guides can finish generating while another is being saved; each merge waits for the one before it so
-// that no read-merge-write starts from an object that is about to be replaced.
-let guideQueue: Promise<void> = Promise.resolve();
+const listOrNew = (list: ShoppingList | undefined): ShoppingList => list ?? createShoppingList(new Date());
 
-export function saveRecipeGuide(guide: RecipeGuide): Promise<void> {
-  const merge = guideQueue.then(() => mergeRecipeGuide(guide));
-  guideQueue = merge.catch(() => undefined);
-  return merge;
-}
+/** The stored shopping list, or a new empty one stored in its place when none can be read. */
+export const getOrCreateShoppingList = (): Promise<Change<ShoppingList>> =>
+  changeKey(SHOPPING_LIST_KEY, ShoppingListSchema, 'getOrCreateShoppingList', listOrNew);
 
-export async function getOrCreateShoppingList(): Promise<ShoppingList> {
-  const { list: stored, readFailed } = await loadShoppingList();
-  if (stored !== null) return stored;
-  const list: ShoppingList = { date: new Date().toISOString().slice(0, 10), items: [] };
-  // A list we could not read may still be stored; an empty one must not replace it.
-  if (!readFailed) await saveShoppingList(list);
-  return list;
+/**
+ * One change to the shopping list, made to the list as stored when the change runs (a new one when none
+ * can be read). A change that gives back the very list it got writes nothing.
+ */
+export const updateShoppingList = (change: (list: ShoppingList) => ShoppingList): Promise<Change<ShoppingList>> =>
+  changeKey(SHOPPING_LIST_KEY, ShoppingListSchema, 'updateShoppingList', (list) => change(listOrNew(list)));
+
+/**
+ * The list the shopping screen opens on; undefined when the store failed. With nothing stored a new list
+ * is made and stored. Text that cannot be read stays in place until the first change, which keeps it
+ * aside before replacing it, so only opening the screen never replaces it: the screen shows a new list.
+ */
+export async function openShoppingList(): Promise<ShoppingList | undefined> {
+  const read = await readShoppingList();
+  switch (read.status) {
+    case 'stored':
+      return read.value;
+    case 'missing': {
+      const created = await getOrCreateShoppingList();
+      return created.ok ? created.value : undefined;
+    }
+    case 'unreadable':
+      return createShoppingList(new Date());
+    case 'failed':
+      return undefined;
+  }
 }

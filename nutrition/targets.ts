@@ -1,12 +1,6 @@
-import { ActivityLevel, UserProfile } from '../profile/model';
+import { activityFactor, calculateBmr } from '../profile/metrics';
+import { UserProfile } from '../profile/model';
 import { NutritionTargets, TargetRange } from './model';
-
-const ACTIVITY_FACTORS: Record<ActivityLevel, number> = {
-  sedentary: 1.2,
-  light: 1.375,
-  moderate: 1.55,
-  high: 1.725,
-};
 
 const GOAL_ADJUSTMENTS: Record<string, { low: number; high: number }> = {
   weight_loss: { low: 0.85, high: 0.9 },
@@ -30,10 +24,9 @@ const perKg = (weightKg: number, minTenths: number, maxTenths: number): TargetRa
 export function calculateTargets(profile: UserProfile): NutritionTargets | null {
   const { sex, age, weightKg, heightCm, activityLevel, goal, sleepHours } = profile;
   if (!age || !weightKg || !heightCm || !sex) return null;
-  const basal = 10 * weightKg + 6.25 * heightCm - 5 * age + (sex === 'male' ? 5 : -161);
+  const basal = calculateBmr(sex, weightKg, heightCm, age);
   // A level outside the known four has no factor, so it is treated like a missing one.
-  const factor =
-    activityLevel && Object.hasOwn(ACTIVITY_FACTORS, activityLevel) ? ACTIVITY_FACTORS[activityLevel] : undefined;
+  const factor = activityFactor(activityLevel);
   if (basal === 0 || factor === undefined) return null;
 
   const expenditure = basal * factor;

@@ -15,6 +15,13 @@ const ACTIVITY_FACTORS: Record<ActivityLevel, number> = {
   high: 1.725,
 };
 
+// Looked up by any text: a stored level is not trusted to be one of the four.
+const FACTOR_BY_LEVEL: Readonly<Record<string, number>> = ACTIVITY_FACTORS;
+
+/** The factor that turns resting energy into a day's energy; none for a level outside the four choices. */
+export const activityFactor = (level: string | null | undefined): number | undefined =>
+  level && Object.hasOwn(FACTOR_BY_LEVEL, level) ? FACTOR_BY_LEVEL[level] : undefined;
+
 const EMPTY_METRICS: BodyMetrics = {
   bmi: null,
   tdeeRangeKcal: null,
@@ -54,10 +61,11 @@ export function calculateMetrics(
   age: number | null | undefined,
   activityLevel: string | null | undefined,
 ): BodyMetrics {
-  if (!sex || !weightKg || !heightCm || !age || !activityLevel) return EMPTY_METRICS;
+  if (!sex || !weightKg || !heightCm || !age) return EMPTY_METRICS;
   // A level outside the four choices has no factor, so it gets no estimate rather than a guessed one.
-  if (!Object.prototype.hasOwnProperty.call(ACTIVITY_FACTORS, activityLevel)) return EMPTY_METRICS;
-  const energy = calculateBmr(sex, weightKg, heightCm, age) * ACTIVITY_FACTORS[activityLevel as ActivityLevel];
+  const factor = activityFactor(activityLevel);
+  if (factor === undefined) return EMPTY_METRICS;
+  const energy = calculateBmr(sex, weightKg, heightCm, age) * factor;
   return {
     bmi: calculateBmi(weightKg, heightCm),
     tdeeRangeKcal: rangeOf(energy, 0.9, 1.1),

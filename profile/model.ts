@@ -1,138 +1,90 @@
+import * as v from 'valibot';
+import { listOf } from '../core/schemas';
+
 export const PROFILE_SCHEMA_VERSION = 1;
 export const ONBOARDING_SCHEMA_VERSION = 1;
 
-export type Sex = 'male' | 'female';
-export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'high';
-export type Experience = 'none' | 'beginner' | 'intermediate' | 'advanced';
-export type Goal = 'weight_loss' | 'muscle_gain' | 'maintenance';
-export type Equipment = 'bodyweight' | 'dumbbells' | 'bands' | 'barbell' | 'machines';
-export type TrainingFocus = 'cardio' | 'strength' | 'balanced';
-export type TrainingSplit = 'full_body' | 'upper_lower' | 'push_pull';
-export type DietStyle = 'omnivore' | 'vegetarian' | 'vegan' | 'keto' | 'med';
+export const SEXES = ['male', 'female'] as const;
+export const ACTIVITY_LEVELS = ['sedentary', 'light', 'moderate', 'high'] as const;
+export const EXPERIENCES = ['none', 'beginner', 'intermediate', 'advanced'] as const;
+export const GOALS = ['weight_loss', 'muscle_gain', 'maintenance'] as const;
+export const EQUIPMENT = ['bodyweight', 'dumbbells', 'bands', 'barbell', 'machines'] as const;
+export const TRAINING_FOCUSES = ['cardio', 'strength', 'balanced'] as const;
+export const TRAINING_SPLITS = ['full_body', 'upper_lower', 'push_pull'] as const;
+export const DIET_STYLES = ['omnivore', 'vegetarian', 'vegan', 'keto', 'med'] as const;
 
-export type TrainingPref = { focus: TrainingFocus | null; split: TrainingSplit | null };
-export type NutritionPref = { style: DietStyle | null; allergies: string[] };
+export type Sex = (typeof SEXES)[number];
+export type ActivityLevel = (typeof ACTIVITY_LEVELS)[number];
+export type Experience = (typeof EXPERIENCES)[number];
+export type Goal = (typeof GOALS)[number];
+export type Equipment = (typeof EQUIPMENT)[number];
+export type TrainingFocus = (typeof TRAINING_FOCUSES)[number];
+export type TrainingSplit = (typeof TRAINING_SPLITS)[number];
+export type DietStyle = (typeof DIET_STYLES)[number];
 
-export type UserProfile = {
-  schemaVersion: number;
-  updatedAt: string;
-  sex: Sex | null;
-  age: number | null;
-  weightKg: number | null;
-  heightCm: number | null;
-  sleepHours: number | null;
-  activityLevel: ActivityLevel | null;
-  experience: Experience | null;
-  goal: Goal | null;
-  timeAvailableMin: number | null;
-  equipment: Equipment[];
-  limitations: string[];
-  trainingPref: TrainingPref;
-  nutritionPref: NutritionPref;
-  aiExerciseCheck: boolean;
-  privacySettings: { storeVideo: boolean; localProcessing: boolean };
-  cameraPermission: string;
-  cloudSyncEnabled: boolean;
-  onboardingComplete: boolean;
-  onboardingCompletedAt: string | null;
-};
+// Every reader relies on the record's shape (lists are lists, records are records, numbers are numbers), so
+// each field of a record of the current version reads as its default when what is stored there is missing
+// or of another kind (never written by the app), instead of crashing a screen. Only the version decides
+// whether the record is this app's at all.
 
-export type OnboardingProgress = {
-  schemaVersion: number;
-  updatedAt: string;
-  stepIndex: number;
-  completedSteps: unknown[];
-};
+const now = () => new Date().toISOString();
 
-export function createEmptyProfile(): UserProfile {
-  return {
-    schemaVersion: PROFILE_SCHEMA_VERSION,
-    updatedAt: new Date().toISOString(),
-    sex: null,
-    age: null,
-    weightKg: null,
-    heightCm: null,
-    sleepHours: null,
-    activityLevel: null,
-    experience: null,
-    goal: null,
-    timeAvailableMin: null,
-    equipment: [],
-    limitations: [],
-    trainingPref: { focus: null, split: null },
-    nutritionPref: { style: null, allergies: [] },
-    aiExerciseCheck: false,
-    privacySettings: { storeVideo: false, localProcessing: true },
-    cameraPermission: 'undetermined',
-    cloudSyncEnabled: false,
-    onboardingComplete: false,
-    onboardingCompletedAt: null,
-  };
+/** One of the choices, or null for none; anything else reads as none. */
+const choice = <const T extends readonly string[]>(options: T) => v.fallback(v.nullable(v.picklist(options)), null);
+
+const measure = v.fallback(v.nullable(v.pipe(v.number(), v.finite())), null);
+
+const textList = v.fallback(listOf(v.string()), (): string[] => []);
+
+/** A nested record whose fields all have defaults; anything but a record reads as those defaults. */
+function nested<TEntries extends v.ObjectEntries>(entries: TEntries) {
+  const schema = v.object(entries);
+  return v.fallback(schema, () => v.parse(schema, {}));
 }
 
-export function createEmptyOnboardingProgress(): OnboardingProgress {
-  return {
-    schemaVersion: ONBOARDING_SCHEMA_VERSION,
-    updatedAt: new Date().toISOString(),
-    stepIndex: 0,
-    completedSteps: [],
-  };
-}
+export const UserProfileSchema = v.object({
+  schemaVersion: v.literal(PROFILE_SCHEMA_VERSION),
+  updatedAt: v.fallback(v.string(), now),
+  sex: choice(SEXES),
+  age: measure,
+  weightKg: measure,
+  heightCm: measure,
+  sleepHours: measure,
+  activityLevel: choice(ACTIVITY_LEVELS),
+  experience: choice(EXPERIENCES),
+  goal: choice(GOALS),
+  timeAvailableMin: measure,
+  equipment: v.fallback(listOf(v.picklist(EQUIPMENT)), (): Equipment[] => []),
+  limitations: textList,
+  trainingPref: nested({ focus: choice(TRAINING_FOCUSES), split: choice(TRAINING_SPLITS) }),
+  nutritionPref: nested({ style: choice(DIET_STYLES), allergies: textList }),
+  aiExerciseCheck: v.fallback(v.boolean(), false),
+  privacySettings: nested({
+    storeVideo: v.fallback(v.boolean(), false),
+    localProcessing: v.fallback(v.boolean(), true),
+  }),
+  cameraPermission: v.fallback(v.string(), 'undetermined'),
+  cloudSyncEnabled: v.fallback(v.boolean(), false),
+  onboardingComplete: v.fallback(v.boolean(), false),
+  onboardingCompletedAt: v.fallback(v.nullable(v.string()), null),
+});
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type UserProfile = v.InferOutput<typeof UserProfileSchema>;
+export type TrainingPref = UserProfile['trainingPref'];
+export type NutritionPref = UserProfile['nutritionPref'];
 
-/** Stored fields of the current version overlay the defaults; anything else reads as a fresh record. */
-function migrateVersioned<T extends { schemaVersion: number }>(value: unknown, version: number, createEmpty: () => T): T {
-  if (!isRecord(value) || value.schemaVersion !== version) return createEmpty();
-  return { ...createEmpty(), ...value, schemaVersion: version } as T;
-}
+export const OnboardingProgressSchema = v.object({
+  schemaVersion: v.literal(ONBOARDING_SCHEMA_VERSION),
+  updatedAt: v.fallback(v.string(), now),
+  stepIndex: v.fallback(v.number(), 0),
+  completedSteps: v.fallback(v.array(v.unknown()), (): unknown[] => []),
+});
 
-const NUMBER_FIELDS = ['age', 'weightKg', 'heightCm', 'sleepHours', 'timeAvailableMin'] as const;
-const TEXT_FIELDS = ['sex', 'activityLevel', 'experience', 'goal', 'onboardingCompletedAt'] as const;
+export type OnboardingProgress = v.InferOutput<typeof OnboardingProgressSchema>;
 
-/** A nested record's choice fields that hold something other than text become null; absent ones stay absent. */
-function repairChoices(record: Record<string, unknown>, fields: string[]): Record<string, unknown> {
-  const repaired = { ...record };
-  for (const field of fields) {
-    if (field in record && record[field] !== null && typeof record[field] !== 'string') repaired[field] = null;
-  }
-  return repaired;
-}
+/** A fresh profile: every field at its default, stamped now. */
+export const createEmptyProfile = (): UserProfile =>
+  v.parse(UserProfileSchema, { schemaVersion: PROFILE_SCHEMA_VERSION });
 
-const textList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-
-/**
- * Every reader relies on the profile's shape (lists are lists, records are records, numbers are numbers),
- * so a stored value that breaks it (never written by the app) reads as that field's default instead of
- * crashing a screen. Well-formed values, partial nested records included, pass through as stored.
- */
-function repairProfile(profile: UserProfile): UserProfile {
-  const defaults = createEmptyProfile();
-  const repaired: Record<string, unknown> = { ...profile };
-  for (const field of NUMBER_FIELDS) {
-    const value = profile[field];
-    if (typeof value !== 'number' || !Number.isFinite(value)) repaired[field] = null;
-  }
-  for (const field of TEXT_FIELDS) if (typeof profile[field] !== 'string') repaired[field] = null;
-  if (typeof profile.updatedAt !== 'string') repaired.updatedAt = defaults.updatedAt;
-  repaired.equipment = textList(profile.equipment);
-  repaired.limitations = textList(profile.limitations);
-  repaired.trainingPref = isRecord(profile.trainingPref)
-    ? repairChoices(profile.trainingPref, ['focus', 'split'])
-    : defaults.trainingPref;
-  repaired.nutritionPref = isRecord(profile.nutritionPref)
-    ? { ...repairChoices(profile.nutritionPref, ['style']), allergies: textList(profile.nutritionPref.allergies) }
-    : defaults.nutritionPref;
-  if (!isRecord(profile.privacySettings)) repaired.privacySettings = defaults.privacySettings;
-  if (typeof profile.onboardingComplete !== 'boolean') repaired.onboardingComplete = false;
-  return repaired as UserProfile;
-}
-
-export const migrateProfile = (value: unknown): UserProfile =>
-  repairProfile(migrateVersioned(value, PROFILE_SCHEMA_VERSION, createEmptyProfile));
-
-export const migrateOnboarding = (value: unknown): OnboardingProgress =>
-  migrateVersioned(value, ONBOARDING_SCHEMA_VERSION, createEmptyOnboardingProgress);
+export const createEmptyOnboardingProgress = (): OnboardingProgress =>
+  v.parse(OnboardingProgressSchema, { schemaVersion: ONBOARDING_SCHEMA_VERSION });

@@ -1,34 +1,65 @@
-import { readMigrated, removeKey, writeJson } from '../core/storage';
+import { changeKey, readKey, readKeyOr, removeKey, replaceKey, type Change, type KeyRead } from '../core/storage';
 import {
-  migrateOnboarding,
-  migrateProfile,
-  ONBOARDING_SCHEMA_VERSION,
-  OnboardingProgress,
+  createEmptyOnboardingProgress,
+  createEmptyProfile,
+  OnboardingProgressSchema,
   PROFILE_SCHEMA_VERSION,
-  UserProfile,
+  UserProfileSchema,
+  type OnboardingProgress,
+  type UserProfile,
 } from './model';
 
 export const PROFILE_KEY = 'korvanta.userProfile.v1';
 export const ONBOARDING_PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
 
-export const getUserProfile = (): Promise<UserProfile> => readMigrated(PROFILE_KEY, 'getUserProfile', migrateProfile);
+export const readUserProfile = (): Promise<KeyRead<UserProfile>> =>
+  readKey(PROFILE_KEY, UserProfileSchema, 'readUserProfile');
 
-export const saveUserProfile = (profile: UserProfile): Promise<void> =>
-  writeJson(
-    PROFILE_KEY,
-    { ...profile, schemaVersion: PROFILE_SCHEMA_VERSION, updatedAt: new Date().toISOString() },
-    'saveUserProfile',
-  );
+/** The stored profile, or a fresh empty one for every other outcome; for readers that only draw. */
+export const getUserProfile = (): Promise<UserProfile> =>
+  readKeyOr(PROFILE_KEY, UserProfileSchema, 'getUserProfile', createEmptyProfile());
 
-export const getOnboardingProgress = (): Promise<OnboardingProgress> =>
-  readMigrated(ONBOARDING_PROGRESS_KEY, 'getOnboardingProgress', migrateOnboarding);
+/**
+ * Replaces the profile with a copy stamped with the current version and the time of the save. The copy
+ * goes through the schema too, so a profile from outside (a cloud copy) is stored as it will read back.
+ */
+function writeProfile(profile: UserProfile, location: string): Promise<Change<UserProfile>> {
+  const stamped: UserProfile = { ...profile, schemaVersion: PROFILE_SCHEMA_VERSION, updatedAt: new Date().toISOString() };
+  return replaceKey(PROFILE_KEY, UserProfileSchema, location, stamped);
+}
 
-export const saveOnboardingProgress = (progress: OnboardingProgress): Promise<void> =>
-  writeJson(
-    ONBOARDING_PROGRESS_KEY,
-    { ...progress, schemaVersion: ONBOARDING_SCHEMA_VERSION, updatedAt: new Date().toISOString() },
-    'saveOnboardingProgress',
-  );
+export const saveUserProfile = (profile: UserProfile): Promise<Change<UserProfile>> =>
+  writeProfile(profile, 'saveUserProfile');
 
-export const clearOnboardingProgress = (): Promise<void> =>
+export const readOnboardingProgress = (): Promise<KeyRead<OnboardingProgress>> =>
+  readKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'readOnboardingProgress');
+
+export type OnboardingSave = { profile: UserProfile; progress: OnboardingProgress };
+
+/**
+ * A move between the questionnaire's steps: the answers so far, then the step to resume at. The step is
+ * not stored when the answers could not be, so a resume never lands past answers that were lost.
+ */
+export async function saveOnboardingProgress(answers: UserProfile, stepIndex: number): Promise<Change<OnboardingSave>> {
+  const profile = await writeProfile(answers, 'saveOnboardingProgress');
+  if (!profile.ok) return profile;
+  const progress = await changeKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'saveOnboardingProgress', () => ({
+    ...createEmptyOnboardingProgress(),
+    stepIndex,
+  }));
+  return progress.ok ? { ok: true, value: { profile: profile.value, progress: progress.value } } : { ok: false };
+}
+
+/** Removes the questionnaire's position; false when the store failed. */
+export const clearOnboardingProgress = (): Promise<boolean> =>
   removeKey(ONBOARDING_PROGRESS_KEY, 'clearOnboardingProgress');
+
+/**
+ * Confirming the questionnaire: the completed profile is stored, then its position is removed. A position
+ * left behind by a failed removal reports failure, so the user can confirm again.
+ */
+export async function completeOnboarding(completed: UserProfile): Promise<Change<UserProfile>> {
+  const profile = await writeProfile(completed, 'completeOnboarding');
+  if (!profile.ok) return profile;
+  return (await clearOnboardingProgress()) ? profile : { ok: false };
+}

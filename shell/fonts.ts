@@ -7,6 +7,7 @@ import { SpaceGrotesk_700Bold } from '@expo-google-fonts/space-grotesk/700Bold';
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { useIsMounted } from '../core/useIsMounted';
 import { MaterialGlyphs } from '../ui/IconSymbol';
 
 /** The two text font sets the app is drawn with: Space Grotesk and Orbitron. */
@@ -40,15 +41,12 @@ export function loadAppFonts(): Promise<void> {
 /** Whether both font sets have loaded (or failed); starts loading them if nothing has yet. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(settled);
+  const isMounted = useIsMounted();
   useEffect(() => {
     if (ready) return;
-    let mounted = true;
     void loadAppFonts().then(() => {
-      if (mounted) setReady(true);
+      if (isMounted()) setReady(true);
     });
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
+  }, [ready, isMounted]);
   return ready;
 }

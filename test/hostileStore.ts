@@ -1,5 +1,6 @@
 import type { UserProfile } from '../profile/model';
-import { generateWorkoutPlan, mulberry32, type WorkoutPlan } from '../workout/planGenerator';
+import type { WorkoutPlan } from '../workout/model';
+import { generateWorkoutPlan, mulberry32 } from '../workout/planGenerator';
 
 const PROFILE = {
   schemaVersion: 1,

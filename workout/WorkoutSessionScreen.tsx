@@ -1,22 +1,21 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
-import { GradientBackground } from '../ui/GradientBackground';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { evaluateAdaptation } from './adaptation';
 import { getTodayPlanDay } from './calendar';
 import { getExerciseGifSource } from './catalog';
 import { loadCurrentPlan } from './currentPlan';
-import type { PlannedSet, WorkoutPlan } from './planGenerator';
+import type { PlannedSet, WorkoutPlan } from './model';
 import {
   adherence,
   canFinishRegularly,
@@ -25,40 +24,28 @@ import {
   sessionReducer,
   SessionControl,
   toPercent,
-  WorkoutSession,
 } from './session';
-import { getAdaptationLog, getWorkoutSessions, saveAdaptationLog, saveWorkoutSessions } from './store';
+import { appendWorkoutSession } from './store';
 
 type Loaded = { loading: boolean; plan: WorkoutPlan | null; error: string };
 
 const LOAD_ERROR = 'Unable to load workout plan.';
+const SAVE_ERROR = 'Unable to save the session. Please try again.';
 
 function prescription(set: PlannedSet): string {
   const amount = set.reps ? `${set.reps} reps` : `${set.durationSec ?? 0}s`;
   return `${amount} · Rest ${set.restSec}s`;
 }
 
-/** A stored list that is not a list cannot be appended to; it is replaced so that the new record is kept. */
-const appendTo = <T,>(stored: unknown, item: T): T[] => (Array.isArray(stored) ? [...stored, item] : [item]);
-
-async function storeFinishedSession(record: WorkoutSession, plan: WorkoutPlan | null): Promise<void> {
-  const sessions = appendTo(await getWorkoutSessions(), record);
-  await saveWorkoutSessions(sessions);
-  const entry = plan ? evaluateAdaptation(plan, sessions) : null;
-  if (entry) await saveAdaptationLog(appendTo(await getAdaptationLog(), entry));
-}
-
 /**
- * The backdrop sits outside the runner, so the runner's presses and rest ticks redraw the runner alone and
+ * The frame sits outside the runner, so the runner's presses and rest ticks redraw the runner alone and
  * never the animated background.
  */
 export function WorkoutSessionScreen() {
   return (
-    <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <SessionRunner />
-      </SafeAreaView>
-    </GradientBackground>
+    <ScreenScaffold contentStyle={styles.page}>
+      <SessionRunner />
+    </ScreenScaffold>
   );
 }
 
@@ -66,26 +53,21 @@ function SessionRunner() {
   const router = useRouter();
   const [{ loading, plan, error }, setLoaded] = useState<Loaded>({ loading: true, plan: null, error: '' });
   const [state, dispatch] = useReducer(sessionReducer, INITIAL_SESSION_STATE);
-  const mounted = useRef(true);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const isMounted = useIsMounted();
   const finishing = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
-    let active = true;
     loadCurrentPlan().then(
       (loadedPlan) => {
-        if (!active) return;
+        if (!isMounted()) return;
         setLoaded({ loading: false, plan: loadedPlan, error: '' });
         const day = getTodayPlanDay(loadedPlan) ?? loadedPlan.weeks[0]?.days[0] ?? null;
         dispatch({ type: 'start', planId: loadedPlan.id, day, startedAt: new Date() });
       },
-      () => active && setLoaded({ loading: false, plan: null, error: LOAD_ERROR }),
+      () => isMounted() && setLoaded({ loading: false, plan: null, error: LOAD_ERROR }),
     );
-    return () => {
-      active = false;
-      mounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   // The interval lives as long as the rest does: a second completion only resets the seconds left.
   useEffect(() => {
@@ -109,13 +91,11 @@ function SessionRunner() {
 
   if (!plan) {
     return (
-      <View style={styles.page}>
-        <SectionCard>
-          <ThemedText type="headline">Workout unavailable</ThemedText>
-          <ThemedText style={styles.muted}>{error || 'Please try again.'}</ThemedText>
-          <BackButton />
-        </SectionCard>
-      </View>
+      <SectionCard>
+        <ThemedText type="headline">Workout unavailable</ThemedText>
+        <ThemedText style={styles.muted}>{error || 'Please try again.'}</ThemedText>
+        <BackButton />
+      </SectionCard>
     );
   }
 
@@ -128,14 +108,22 @@ function SessionRunner() {
     if (finishing.current) return;
     const record = finishSession(state, new Date(), force);
     if (!record) return;
-    // Held until the screen goes, so a second press while the first is being stored adds no second record.
+    // Held until the screen goes, so a second press while the first is being stored adds no second record;
+    // a save that failed lets go, and the session stays on screen as it was to be finished again.
     finishing.current = true;
-    await storeFinishedSession(record, plan);
-    if (mounted.current) router.back();
+    setSaveFailed(false);
+    const saved = await appendWorkoutSession(record);
+    if (!isMounted()) return;
+    if (saved.ok) {
+      router.back();
+    } else {
+      finishing.current = false;
+      setSaveFailed(true);
+    }
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <>
       <SectionCard>
         <ThemedText type="title">Workout Day</ThemedText>
         <ThemedText type="defaultSemiBold" style={styles.primary}>
@@ -155,7 +143,7 @@ function SessionRunner() {
               style={styles.demo}
             />
             <ThemedText style={styles.muted}>{exercise.instructions || 'Follow the demo for form cues.'}</ThemedText>
-            <ThemedText>{`Targets: ${exercise.targets?.length ? exercise.targets.join(', ') : 'Full body'}`}</ThemedText>
+            <ThemedText>{`Targets: ${exercise.targets.length > 0 ? exercise.targets.join(', ') : 'Full body'}`}</ThemedText>
             {set ? <ThemedText type="defaultSemiBold">{prescription(set)}</ThemedText> : null}
           </>
         ) : null}
@@ -186,6 +174,7 @@ function SessionRunner() {
         />
         <NeonButton label="Finish workout now" variant="ghost" onPress={() => void completeSession(true)} />
         {ready ? null : <ThemedText style={styles.hint}>Complete at least 75% to finish.</ThemedText>}
+        {saveFailed ? <ThemedText style={styles.error}>{SAVE_ERROR}</ThemedText> : null}
       </SectionCard>
 
       <SectionCard>
@@ -200,7 +189,7 @@ function SessionRunner() {
 
       <BackButton />
       <ThemedText style={styles.caution}>Stop if you feel sharp pain.</ThemedText>
-    </ScrollView>
+    </>
   );
 }
 
@@ -217,9 +206,9 @@ function Control({ label, onPress }: { label: string; onPress: () => void }) {
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The column fills the screen, so the loading bars can sit in its middle.
+  page: { flexGrow: 1, paddingHorizontal: 18 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  page: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 40, gap: 16 },
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   primary: { color: colors.primary },
@@ -240,6 +229,7 @@ const styles = StyleSheet.create({
   controlLabel: { fontSize: 14, lineHeight: 20, color: colors.text },
   rest: { color: colors.accent },
   hint: { color: colors.warning, fontSize: 14 },
+  error: { color: colors.danger, fontSize: 14 },
   listItem: { gap: 2 },
   caution: { color: colors.textMuted, fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

@@ -1,128 +1,120 @@
 import { useRouter } from 'expo-router';
-import { useBottomTabBarHeight } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { GradientBackground } from '../ui/GradientBackground';
+import { HREFS } from '../core/hrefs';
+import { useIsMounted } from '../core/useIsMounted';
 import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
 import { loadCurrentPlan } from './currentPlan';
-import type { WorkoutPlan } from './planGenerator';
+import type { WorkoutPlan } from './model';
 import { toPercent } from './session';
-import { getWorkoutSessions } from './store';
-import { EMPTY_SUMMARY, SessionSummary, summarizeSessions } from './summary';
+import { EMPTY_SUMMARY, SessionSummary, summarizeSessions } from './sessionSummary';
+import { readWorkoutSessions } from './store';
 
 type Loaded = { loading: boolean; plan: WorkoutPlan | null; summary: SessionSummary };
 
+const NO_PLAN: Loaded = { loading: false, plan: null, summary: EMPTY_SUMMARY };
+
 export function WorkoutTab() {
   const router = useRouter();
-  const tabBarHeight = useBottomTabBarHeight();
-  const [{ loading, plan, summary }, setLoaded] = useState<Loaded>({
-    loading: true,
-    plan: null,
-    summary: EMPTY_SUMMARY,
-  });
+  const isMounted = useIsMounted();
+  const [{ loading, plan, summary }, setLoaded] = useState<Loaded>({ ...NO_PLAN, loading: true });
 
   useEffect(() => {
-    let active = true;
     (async () => {
+      const sessions = await readWorkoutSessions();
+      // A session list that is not one gives no totals at all rather than made-up ones; a failed read counts
+      // as none stored, since only what is drawn is at stake.
+      if (sessions.status === 'unreadable') {
+        if (isMounted()) setLoaded(NO_PLAN);
+        return;
+      }
+      const sessionSummary = summarizeSessions(sessions.value ?? []);
+      if (isMounted()) setLoaded((current) => ({ ...current, summary: sessionSummary }));
       try {
-        const sessionSummary = summarizeSessions(await getWorkoutSessions());
-        if (active) setLoaded((current) => ({ ...current, summary: sessionSummary }));
         const loadedPlan = await loadCurrentPlan({ requireInstructions: true });
-        if (active) setLoaded({ loading: false, plan: loadedPlan, summary: sessionSummary });
+        if (isMounted()) setLoaded({ loading: false, plan: loadedPlan, summary: sessionSummary });
       } catch {
-        if (active) setLoaded((current) => ({ ...current, loading: false, plan: null }));
+        if (isMounted()) setLoaded((current) => ({ ...current, loading: false, plan: null }));
       }
     })();
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   if (loading) {
     return (
-      <GradientBackground>
-        <View style={styles.center}>
-          <Skeleton width={200} height={18} radius={AppTheme.radius.s} />
-          <Skeleton width={120} height={12} radius={AppTheme.radius.s} />
-        </View>
-      </GradientBackground>
+      <ScreenScaffold scroll={false} contentStyle={styles.center}>
+        <Skeleton width={200} height={18} radius={AppTheme.radius.s} />
+        <Skeleton width={120} height={12} radius={AppTheme.radius.s} />
+      </ScreenScaffold>
     );
   }
 
-  const openSession = () => router.push('/workout/session');
+  const openSession = () => router.push(HREFS.workoutSession);
   const today = plan ? getTodayPlanDay(plan) : null;
   const days = plan?.weeks[0]?.days ?? [];
 
   return (
-    <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content}>
-          {!plan ? (
-            <SectionCard>
-              <ThemedText type="headline">Unable to generate the plan.</ThemedText>
-              <ThemedText style={styles.muted}>Please try again in a moment.</ThemedText>
+    <ScreenScaffold contentStyle={styles.content}>
+      {!plan ? (
+        <SectionCard>
+          <ThemedText type="headline">Unable to generate the plan.</ThemedText>
+          <ThemedText style={styles.muted}>Please try again in a moment.</ThemedText>
+        </SectionCard>
+      ) : (
+        <>
+          <SectionCard>
+            <ThemedText type="title">Your Plan</ThemedText>
+            <ThemedText style={styles.muted}>Auto-generated, tailored to your goal.</ThemedText>
+          </SectionCard>
+
+          {today ? (
+            <SectionCard onPress={openSession}>
+              <ThemedText type="caption" style={styles.accent}>
+                Today
+              </ThemedText>
+              <ThemedText type="subtitle">{today.title}</ThemedText>
+              <ThemedText style={styles.muted}>
+                {`${today.estimatedMin} min · ${today.blocks.length} blocks`}
+              </ThemedText>
+              <NeonButton label="Start Session" onPress={openSession} />
             </SectionCard>
-          ) : (
-            <>
-              <SectionCard>
-                <ThemedText type="title">Your Plan</ThemedText>
-                <ThemedText style={styles.muted}>Auto-generated, tailored to your goal.</ThemedText>
-              </SectionCard>
+          ) : null}
 
-              {today ? (
-                <SectionCard onPress={openSession}>
-                  <ThemedText type="caption" style={styles.accent}>
-                    Today
-                  </ThemedText>
-                  <ThemedText type="subtitle">{today.title}</ThemedText>
-                  <ThemedText style={styles.muted}>
-                    {`${today.estimatedMin} min · ${today.blocks.length} blocks`}
-                  </ThemedText>
-                  <NeonButton label="Start Session" onPress={openSession} />
-                </SectionCard>
-              ) : null}
-
-              <SectionCard>
-                <ThemedText type="subtitle">Weekly Structure</ThemedText>
-                <View style={styles.week}>
-                  {days.map((day) => (
-                    <View key={day.id} style={styles.day}>
-                      <ThemedText type="caption" style={styles.dim}>{`Day ${day.dayIndex + 1}`}</ThemedText>
-                      <ThemedText type="defaultSemiBold">{day.type === 'rest' ? 'Recovery' : day.title}</ThemedText>
-                    </View>
-                  ))}
+          <SectionCard>
+            <ThemedText type="subtitle">Weekly Structure</ThemedText>
+            <View style={styles.week}>
+              {days.map((day) => (
+                <View key={day.id} style={styles.day}>
+                  <ThemedText type="caption" style={styles.dim}>{`Day ${day.dayIndex + 1}`}</ThemedText>
+                  <ThemedText type="defaultSemiBold">{day.type === 'rest' ? 'Recovery' : day.title}</ThemedText>
                 </View>
-              </SectionCard>
+              ))}
+            </View>
+          </SectionCard>
 
-              <SectionCard>
-                <ThemedText type="subtitle">Weekly Summary</ThemedText>
-                <ThemedText>{`${summary.sessions} workouts`}</ThemedText>
-                <ThemedText>{`${summary.minutes} total minutes`}</ThemedText>
-                <ThemedText>{`Adherence: ${toPercent(summary.adherence)}%`}</ThemedText>
-              </SectionCard>
-            </>
-          )}
-
-          <View style={{ height: tabBarHeight + 24 }} />
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackground>
+          <SectionCard>
+            <ThemedText type="subtitle">Weekly Summary</ThemedText>
+            <ThemedText>{`${summary.sessions} workouts`}</ThemedText>
+            <ThemedText>{`${summary.minutes} total minutes`}</ThemedText>
+            <ThemedText>{`Adherence: ${toPercent(summary.adherence)}%`}</ThemedText>
+          </SectionCard>
+        </>
+      )}
+    </ScreenScaffold>
   );
 }
 
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  content: { paddingHorizontal: 18, paddingTop: 16, gap: 16 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: 10 },
+  content: { paddingHorizontal: 18 },
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   accent: { color: colors.primary },

@@ -1,13 +1,4 @@
-import type { WorkoutPlan } from './planGenerator';
-import type { WorkoutSession } from './session';
-
-export type AdaptationEntry = {
-  id: string;
-  planId: string;
-  decidedAt: string;
-  reason: string;
-  changes: string[];
-};
+import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from './model';
 
 export const ADAPTATION_WINDOW = 3;
 export const HIGH_ADHERENCE = 0.85;
@@ -29,12 +20,7 @@ export function evaluateAdaptation(
 ): AdaptationEntry | null {
   const recent = sessions.slice(-ADAPTATION_WINDOW);
   if (recent.length === 0) return null;
-  // A stored entry that is not a session record has no score: the mean is then no number and no rule fires.
-  const score = (session: unknown) => {
-    const value = (session as Partial<WorkoutSession> | null)?.adherenceScore;
-    return typeof value === 'number' ? value : NaN;
-  };
-  const mean = recent.reduce((sum, session) => sum + score(session), 0) / recent.length;
+  const mean = recent.reduce((sum, session) => sum + session.adherenceScore, 0) / recent.length;
   const verdict = mean > HIGH_ADHERENCE ? MORE_VOLUME : mean < LOW_ADHERENCE ? LESS_VOLUME : null;
   if (!verdict) return null;
   const now = new Date();

@@ -1,4 +1,5 @@
-import { getDayOfYear, PlanDay, WorkoutPlan } from './planGenerator';
+import type { PlanDay, WorkoutPlan } from './model';
+import { getDayOfYear } from './planGenerator';
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 

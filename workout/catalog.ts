@@ -1,3 +1,5 @@
+import type { ExerciseType } from './model';
+
 export type CatalogExercise = {
   id: string;
   name: string;
@@ -6,8 +8,6 @@ export type CatalogExercise = {
   gif: string;
   filePage: string;
 };
-
-export type ExerciseType = 'cardio' | 'strength';
 
 /** A source the image display accepts: a bundled file (its module id) or a remote URL. */
 export type ExerciseGifSource = number | { uri: string };

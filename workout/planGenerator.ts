@@ -1,63 +1,10 @@
 import { foldText } from '../core/textFold';
 import type { UserProfile } from '../profile/model';
-import { CatalogExercise, exerciseCatalog, ExerciseType, getExerciseById, inferExerciseType } from './catalog';
+import { CatalogExercise, exerciseCatalog, getExerciseById, inferExerciseType } from './catalog';
+import type { ExerciseType, PlanDay, PlannedExercise, PlannedSet, WorkoutBlock, WorkoutPlan } from './model';
 
 export type PlanType = 'strength_focus' | 'mix' | 'balanced';
 export type SetKind = ExerciseType | 'mobility';
-export type Tempo = 'controlled' | 'steady' | 'slow';
-export type BlockType = 'warmup' | 'main' | 'cooldown';
-
-export type PlannedSet = {
-  id: string;
-  reps: number | null;
-  durationSec: number | null;
-  restSec: number;
-  tempo: Tempo;
-};
-
-export type PlannedExercise = {
-  id: string;
-  name: string;
-  type: ExerciseType;
-  equipment: string[];
-  muscleGroups: string[];
-  instructions: string;
-  targets: string[];
-  gif: string | null;
-  sets: PlannedSet[];
-};
-
-export type WorkoutBlock = {
-  id: string;
-  title: string;
-  type: BlockType;
-  exercises: PlannedExercise[];
-};
-
-export type PlanDay = {
-  id: string;
-  dayIndex: number;
-  title: string;
-  type: 'workout' | 'rest';
-  estimatedMin: number;
-  blocks: WorkoutBlock[];
-};
-
-export type PlanWeek = {
-  id: string;
-  weekIndex: number;
-  days: PlanDay[];
-};
-
-export type WorkoutPlan = {
-  id: string;
-  goal: string;
-  createdAt: string;
-  updatedAt: string;
-  schemaVersion: number;
-  seed: number;
-  weeks: PlanWeek[];
-};
 
 export const PLAN_SCHEMA_VERSION = 1;
 export const DEFAULT_MINUTES = 30;
@@ -154,8 +101,6 @@ export function goalToPlanType(goal: string | null): PlanType {
   if (goal === 'weight_loss') return 'mix';
   return 'balanced';
 }
-
-export const normalizeText = foldText;
 
 // The catalog is fixed, so its folded texts are worked out once rather than seven times per plan.
 const FOLDED_CATALOG = exerciseCatalog.map((entry) => ({

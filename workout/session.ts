@@ -1,30 +1,4 @@
-import type { PlanDay, PlannedExercise, PlannedSet } from './planGenerator';
-
-export type ExerciseStatus = 'incomplete' | 'completed' | 'skipped';
-
-export type SetResult = {
-  setId: string;
-  completed: boolean;
-  repCount: number;
-};
-
-export type ExerciseResult = {
-  exerciseId: string;
-  status: ExerciseStatus;
-  setResults: SetResult[];
-};
-
-/** A finished session as stored; `endedAt` is null only while the session is still running. */
-export type WorkoutSession = {
-  id: string;
-  planId: string;
-  dayId: string;
-  startedAt: string;
-  endedAt: string | null;
-  durationSec: number;
-  results: ExerciseResult[];
-  adherenceScore: number;
-};
+import type { ExerciseResult, PlanDay, PlannedExercise, PlannedSet, WorkoutSession } from './model';
 
 /** The runner between two presses. `session` stays null until a plan day has been started. */
 export type SessionState = {

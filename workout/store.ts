@@ -1,32 +1,58 @@
-import { readList, readRecord, readStored, writeJson } from '../core/storage';
-import { AdaptationEntry } from './adaptation';
-import { WorkoutPlan } from './planGenerator';
-import { WorkoutSession } from './session';
+import { listOf } from '../core/schemas';
+import { changeKey, pruneList, readKey, replaceKey, type Change, type KeyRead } from '../core/storage';
+import { evaluateAdaptation } from './adaptation';
+import {
+  AdaptationEntrySchema,
+  WorkoutPlanSchema,
+  WorkoutSessionSchema,
+  type AdaptationEntry,
+  type WorkoutPlan,
+  type WorkoutSession,
+} from './model';
 
 export const WORKOUT_PLAN_KEY = 'korvanta.workout.plan.v1';
 export const WORKOUT_SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 export const ADAPTATION_LOG_KEY = 'korvanta.workout.adaptations.v1';
 
-export const getWorkoutPlan = (): Promise<WorkoutPlan | null> =>
-  readRecord<WorkoutPlan>(WORKOUT_PLAN_KEY, 'getWorkoutPlan');
+const SESSION_LIST = listOf(WorkoutSessionSchema);
+const ADAPTATION_LIST = listOf(AdaptationEntrySchema);
 
-/** The stored plan together with whether the store itself failed, so a caller never saves over a plan it could not read. */
-export async function loadWorkoutPlan(): Promise<{ plan: WorkoutPlan | null; readFailed: boolean }> {
-  const { failed, value } = await readStored(WORKOUT_PLAN_KEY, 'getWorkoutPlan');
-  return { plan: value as WorkoutPlan | null, readFailed: failed };
+export const readWorkoutPlan = (): Promise<KeyRead<WorkoutPlan>> =>
+  readKey(WORKOUT_PLAN_KEY, WorkoutPlanSchema, 'readWorkoutPlan');
+
+export const saveWorkoutPlan = (plan: WorkoutPlan): Promise<Change<WorkoutPlan>> =>
+  replaceKey(WORKOUT_PLAN_KEY, WorkoutPlanSchema, 'saveWorkoutPlan', plan);
+
+export const readWorkoutSessions = (): Promise<KeyRead<WorkoutSession[]>> =>
+  readKey(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'readWorkoutSessions');
+
+export const saveWorkoutSessions = (sessions: WorkoutSession[]): Promise<Change<WorkoutSession[]>> =>
+  replaceKey(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'saveWorkoutSessions', sessions);
+
+export const readAdaptationLog = (): Promise<KeyRead<AdaptationEntry[]>> =>
+  readKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'readAdaptationLog');
+
+export const saveAdaptationLog = (entries: AdaptationEntry[]): Promise<Change<AdaptationEntry[]>> =>
+  replaceKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'saveAdaptationLog', entries);
+
+/**
+ * Stores a finished session at the end of the list, then the adaptation entry the list now calls for. The
+ * outcome is the session list's: once the session is stored, a log that could not take its entry is left
+ * as it was, and a retry would only store the session twice.
+ */
+export async function appendWorkoutSession(session: WorkoutSession): Promise<Change<WorkoutSession[]>> {
+  const sessions = await changeKey(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'appendWorkoutSession', (list = []) => [
+    ...list,
+    session,
+  ]);
+  if (!sessions.ok) return sessions;
+  const entry = evaluateAdaptation({ id: session.planId }, sessions.value);
+  if (entry) await changeKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'appendWorkoutSession', (log = []) => [...log, entry]);
+  return sessions;
 }
 
-export const saveWorkoutPlan = (plan: WorkoutPlan): Promise<void> =>
-  writeJson(WORKOUT_PLAN_KEY, plan, 'saveWorkoutPlan');
+export const pruneWorkoutSessions = (keep: (session: WorkoutSession) => boolean): Promise<Change<WorkoutSession[]>> =>
+  pruneList(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'pruneWorkoutSessions', keep);
 
-export const getWorkoutSessions = (): Promise<WorkoutSession[]> =>
-  readList<WorkoutSession>(WORKOUT_SESSIONS_KEY, 'getWorkoutSessions');
-
-export const saveWorkoutSessions = (sessions: WorkoutSession[]): Promise<void> =>
-  writeJson(WORKOUT_SESSIONS_KEY, sessions, 'saveWorkoutSessions');
-
-export const getAdaptationLog = (): Promise<AdaptationEntry[]> =>
-  readList<AdaptationEntry>(ADAPTATION_LOG_KEY, 'getAdaptationLog');
-
-export const saveAdaptationLog = (entries: AdaptationEntry[]): Promise<void> =>
-  writeJson(ADAPTATION_LOG_KEY, entries, 'saveAdaptationLog');
+export const pruneAdaptationLog = (keep: (entry: AdaptationEntry) => boolean): Promise<Change<AdaptationEntry[]>> =>
+  pruneList(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'pruneAdaptationLog', keep);

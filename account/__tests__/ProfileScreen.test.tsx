@@ -10,7 +10,6 @@ import { PROFILE_KEY } from '../../profile/store';
 const mockPush = jest.fn();
 const mockNavigate = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
-jest.mock('expo-router/tabs', () => ({ useBottomTabBarHeight: () => 88 }));
 jest.mock('../cloud', () => ({
   MISSING_FIREBASE_CONFIG: 'missing_firebase_config',
   subscribeToAccount: jest.fn(),
@@ -188,10 +187,17 @@ describe('the profile tab', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
+  // A restore that finds a document leaves the device holding it; the tab then shows what the store reads.
+  const restoreDocument = async () => {
+    const profile = { ...createEmptyProfile(), goal: 'weight_loss' as const };
+    await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify(profile));
+    return { profile };
+  };
+
   it.each([
     ['no document', () => Promise.resolve(null), 'No cloud data found.', 'Goal: maintenance'],
-    ['a document', () => Promise.resolve({ profile: { ...createEmptyProfile(), goal: 'weight_loss' as const } }), 'Cloud data restored.', 'Goal: weight_loss'],
-    ['a failure', () => Promise.reject(new Error('offline')), 'Cloud restore failed. Try again.', 'Goal: maintenance'],
+    ['a document', restoreDocument, 'Cloud data restored.', 'Goal: weight_loss'],
+    ['a failure', () => Promise.reject(new Error('local_write_failed')), 'Cloud restore failed. Try again.', 'Goal: maintenance'],
   ])('"Restore from cloud" with %s', async (_case, outcome, message, goal) => {
     await renderScreen(ANA);
     jest.mocked(restoreFromCloud).mockImplementation(outcome);

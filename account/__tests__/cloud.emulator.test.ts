@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
 import { createAccount, getFirebaseApp, signInAccount, signOutAccount } from '../cloud';
-import { clearLocalData, SIGN_IN_KEY_PREFIX } from '../localData';
+import { clearLocalData, SIGN_IN_KEY_PREFIX } from '../store';
 import { restoreFromCloud, syncToCloud } from '../sync';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';

@@ -9,9 +9,18 @@ const NOW = new Date('2026-03-10T00:00:00.000Z');
 const DAY = 86_400_000;
 const daysAgo = (days: number, extraMs = 0) => new Date(NOW.getTime() - days * DAY + extraMs).toISOString();
 
-const session = (id: string, endedAt?: unknown) => ({ id, ...(endedAt === undefined ? {} : { endedAt }) });
+const session = (id: string, endedAt?: unknown) => ({
+  id,
+  planId: 'plan_1',
+  dayId: 'day_1',
+  startedAt: '2024-01-01T08:00:00.000Z',
+  ...(endedAt === undefined ? {} : { endedAt }),
+  durationSec: 1800,
+  results: [],
+  adherenceScore: 0.9,
+});
 const meal = (recipeId: string, date?: unknown) => ({ mealType: 'lunch', recipeId, date });
-const adaptation = (id: string, decidedAt: string) => ({ id, decidedAt });
+const adaptation = (id: string, decidedAt: string) => ({ id, planId: 'plan_1', decidedAt, reason: 'r', changes: [] });
 
 const store = (key: string, value: unknown) => AsyncStorage.setItem(key, JSON.stringify(value));
 const ids = async (key: string, field: string) =>
@@ -27,7 +36,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('pruning after the retention period', () => {
-  it('drops old sessions, keeps recent ones and those without an end time', async () => {
+  it('drops old sessions, keeps recent ones and running ones', async () => {
     await store(WORKOUT_SESSIONS_KEY, [
       session('old', daysAgo(366)),
       session('recent', daysAgo(364)),
@@ -37,7 +46,8 @@ describe('pruning after the retention period', () => {
       session('numeric', 12345),
     ]);
     await runRetentionCleanup();
-    expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual(['recent', 'running', 'no-end']);
+    // A session stored without an end time, or with one that is not text, is not one the store reads.
+    expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual(['recent', 'running']);
   });
 
   it('keeps an adaptation decided exactly at the cutoff and drops one a millisecond older', async () => {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DocumentStore } from '../cloud';
+import type { CloudSnapshot } from '../model';
 import {
   buildLocalSnapshot,
-  CloudSnapshot,
   mergeCloudData,
   mergeMealLogs,
   mergeRecipeFeedback,
@@ -25,6 +25,7 @@ import {
   SHOPPING_LIST_KEY,
 } from '../../nutrition/store';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
+import { failFor, restoreStore, storeMethod } from '../../test/deviceStore';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 
@@ -46,6 +47,18 @@ function memoryStore(initial: Record<string, unknown> = {}) {
   };
   return { docs, store, open: async () => store };
 }
+
+const PLAN = {
+  id: 'plan_7',
+  goal: 'maintenance',
+  createdAt: NOW.toISOString(),
+  updatedAt: NOW.toISOString(),
+  schemaVersion: 1,
+  seed: 7,
+  weeks: [{ id: 'week_1', weekIndex: 0, days: [{ id: 'day_1', dayIndex: 0, title: 'Rest', type: 'rest', estimatedMin: 0, blocks: [] }] }],
+} as CloudSnapshot['workoutPlan'];
+
+const adaptation = (id: string) => ({ id, planId: 'plan_7', decidedAt: NOW.toISOString(), reason: 'r', changes: [] });
 
 const session = (id: string, extra: Record<string, unknown> = {}) =>
   ({ id, planId: 'plan_1', dayId: 'day_1', startedAt: NOW.toISOString(), endedAt: NOW.toISOString(), durationSec: 60, results: [], adherenceScore: 1, ...extra }) as CloudSnapshot['workoutSessions'][number];
@@ -77,7 +90,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreStore();
+});
 
 describe('choosing between the device and the cloud record', () => {
   const at = (updatedAt?: unknown) => (updatedAt === undefined ? { tag: 'no stamp' } : { updatedAt });
@@ -227,9 +243,9 @@ describe('reading the device into a snapshot', () => {
     const nutritionProfile = createDefaultNutritionProfile();
     await storeJson({
       [PROFILE_KEY]: profile,
-      [WORKOUT_PLAN_KEY]: { id: 'plan_7', updatedAt: NOW.toISOString() },
+      [WORKOUT_PLAN_KEY]: PLAN,
       [WORKOUT_SESSIONS_KEY]: [session('s1')],
-      [ADAPTATION_LOG_KEY]: [{ id: 'adapt_1' }],
+      [ADAPTATION_LOG_KEY]: [adaptation('adapt_1')],
       [NUTRITION_PROFILE_KEY]: nutritionProfile,
       [MEAL_PLAN_KEY]: { updatedAt: NOW.toISOString(), days: [] },
       [SHOPPING_LIST_KEY]: { date: '2026-03-10', items: [] },
@@ -240,15 +256,24 @@ describe('reading the device into a snapshot', () => {
     expect(await buildLocalSnapshot()).toEqual({
       updatedAt: NOW.toISOString(),
       profile,
-      workoutPlan: { id: 'plan_7', updatedAt: NOW.toISOString() },
+      workoutPlan: PLAN,
       workoutSessions: [session('s1')],
-      adaptationLog: [{ id: 'adapt_1' }],
+      adaptationLog: [adaptation('adapt_1')],
       nutritionProfile,
       mealPlan: { updatedAt: NOW.toISOString(), days: [] },
       shoppingList: { date: '2026-03-10', items: [] },
       mealLogs: [{ date: '2026-03-09', mealType: 'lunch', recipeId: 'r1' }],
       recipeFeedback: [{ recipeId: 'r1', liked: true }],
     });
+  });
+
+  it('takes a record whose stored text does not read as nothing stored', async () => {
+    await AsyncStorage.multiSet([
+      [PROFILE_KEY, '{"schemaVersion":'],
+      [WORKOUT_PLAN_KEY, '"a plan"'],
+      [WORKOUT_SESSIONS_KEY, '{"id":"s1"}'],
+    ]);
+    expect(await buildLocalSnapshot()).toEqual(snapshot({ updatedAt: NOW.toISOString() }));
   });
 });
 
@@ -289,6 +314,19 @@ describe('syncing to the cloud', () => {
     await expect(syncToCloud('u1', cloud.open)).resolves.toMatchObject({ profile: null, shoppingList: null });
   });
 
+  it.each([PROFILE_KEY, WORKOUT_SESSIONS_KEY, NUTRITION_PROFILE_KEY, SHOPPING_LIST_KEY, RECIPE_FEEDBACK_KEY])(
+    'neither reads nor writes the cloud document when the device read of %s fails',
+    async (key) => {
+      await storeJson({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
+      failFor('getItem', [key]);
+      const cloud = memoryStore({ u1: snapshot({ workoutSessions: [session('s0')] }) });
+      const read = jest.spyOn(cloud.store, 'readUserDocument');
+      await expect(syncToCloud('u1', cloud.open)).rejects.toThrow('local_read_failed');
+      expect(read).not.toHaveBeenCalled();
+      expect(cloud.docs.get('u1')).toEqual(snapshot({ workoutSessions: [session('s0')] }));
+    },
+  );
+
   it('leaves the cloud document as it was when the read fails', async () => {
     const write = jest.fn();
     const failing: DocumentStore = { readUserDocument: () => Promise.reject(new Error('offline')), writeUserDocument: write };
@@ -326,31 +364,31 @@ describe('restoring from the cloud', () => {
     const restored = await restoreFromCloud('u1', memoryStore({ u1: doc }).open);
 
     expect(restored).toEqual(doc);
-    expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({
-      [SIGN_IN_KEY]: JSON.stringify({ uid: 'u1' }),
-      [PROFILE_KEY]: JSON.stringify({ ...profile, updatedAt: NOW.toISOString() }),
-      [WORKOUT_SESSIONS_KEY]: '[]',
-      [ADAPTATION_LOG_KEY]: JSON.stringify(doc.adaptationLog),
-      [SHOPPING_LIST_KEY]: JSON.stringify(doc.shoppingList),
-      [MEAL_LOG_KEY]: '[]',
-      [RECIPE_FEEDBACK_KEY]: JSON.stringify(doc.recipeFeedback),
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(Object.fromEntries(stored.map(([key, text]) => [key, JSON.parse(text!)]))).toEqual({
+      [SIGN_IN_KEY]: { uid: 'u1' },
+      [PROFILE_KEY]: { ...profile, updatedAt: NOW.toISOString() },
+      [WORKOUT_SESSIONS_KEY]: [],
+      [ADAPTATION_LOG_KEY]: doc.adaptationLog,
+      [SHOPPING_LIST_KEY]: doc.shoppingList,
+      [MEAL_LOG_KEY]: [],
+      [RECIPE_FEEDBACK_KEY]: doc.recipeFeedback,
     });
   });
 
   it('saves the members in the documented order', async () => {
     const order: string[] = [];
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key) => {
+    storeMethod('setItem').mockImplementation(async (key: string) => {
       order.push(key);
     });
     const doc = snapshot({
       profile: createEmptyProfile(),
-      workoutPlan: { id: 'plan_1' } as CloudSnapshot['workoutPlan'],
+      workoutPlan: PLAN,
       nutritionProfile: createDefaultNutritionProfile(),
       mealPlan: { updatedAt: NOW.toISOString() },
       shoppingList: { date: '2026-01-01', items: [] },
     });
     await restoreFromCloud('u1', memoryStore({ u1: doc }).open);
-    setItem.mockRestore();
     expect(order).toEqual([
       PROFILE_KEY,
       WORKOUT_PLAN_KEY,
@@ -372,10 +410,19 @@ describe('restoring from the cloud', () => {
   });
 
   it('reports a failure instead of mixing records when the device cannot be cleared', async () => {
-    const getAllKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+    storeMethod('getAllKeys').mockRejectedValueOnce(new Error('disk'));
     const cloud = memoryStore({ u1: snapshot({ workoutSessions: [session('s2')] }) });
     await expect(restoreFromCloud('u1', cloud.open)).rejects.toThrow('local_clear_failed');
-    getAllKeys.mockRestore();
     expect(await readJson(WORKOUT_SESSIONS_KEY)).toBeUndefined();
+  });
+
+  it('reports a failure when a record cannot be written, and still writes the others', async () => {
+    failFor('setItem', [WORKOUT_SESSIONS_KEY]);
+    const profile = { ...createEmptyProfile(), goal: 'maintenance' as const };
+    const doc = snapshot({ profile, workoutSessions: [session('s1')], recipeFeedback: [{ recipeId: 'r1', liked: true }] });
+    await expect(restoreFromCloud('u1', memoryStore({ u1: doc }).open)).rejects.toThrow('local_write_failed');
+    expect(await readJson(PROFILE_KEY)).toMatchObject({ goal: 'maintenance' });
+    expect(await readJson(WORKOUT_SESSIONS_KEY)).toBeUndefined();
+    expect(await readJson(RECIPE_FEEDBACK_KEY)).toEqual(doc.recipeFeedback);
   });
 });

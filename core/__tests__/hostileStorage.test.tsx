@@ -5,6 +5,7 @@ import { act, cleanup, renderRouter, screen } from 'expo-router/testing-library'
 import { resolve } from 'path';
 
 import { parseJsonOrNull } from '../records';
+import { QUARANTINE_KEY, type QuarantinedText } from '../storage';
 import { hostileStore, STORAGE_KEYS } from '../../test/hostileStore';
 
 const ROUTES = resolve(__dirname, '../../routes');
@@ -16,7 +17,8 @@ const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1'
 /**
  * The keys a screen may write on its own when it opens: the retention cleanup prunes history at start, and
  * the workout screens (Home among them, where the gate leads a finished profile) replace an unusable plan,
- * and the nutrition tab stores its refreshed targets.
+ * and the nutrition tab stores its refreshed targets. Text they write over that could not be read goes to
+ * the quarantine key first, so that key may change on any of them.
  * Every other key must come out exactly as it went in.
  */
 const SCREENS: [path: string, mayWrite: string[]][] = [
@@ -74,10 +76,22 @@ describe.each(SCREENS)('%s with hostile stored data', (path, mayWrite) => {
       expect({ context, rejections: rejections.map(String) }).toEqual({ context, rejections: [] });
 
       const after = await snapshot();
-      const changed = STORAGE_KEYS.filter((key) => before[key] !== after[key] && !mayWrite.includes(key));
+      const strayKeys = Object.keys(after).filter((key) => !STORAGE_KEYS.includes(key) && key !== QUARANTINE_KEY);
+      expect({ context, strayKeys }).toEqual({ context, strayKeys: [] });
+      const changed = STORAGE_KEYS.filter((key) => before[key] !== after[key]);
       // A key that held nothing readable may be given its first value; a readable one must not change.
-      const overwritten = changed.filter((key) => parseJsonOrNull(before[key]) !== null);
+      const overwritten = changed.filter((key) => !mayWrite.includes(key) && parseJsonOrNull(before[key]) !== null);
       expect({ context, overwritten }).toEqual({ context, overwritten: [] });
+
+      // What is kept aside is exactly the text a key held, and text that did not even parse is never replaced
+      // without being kept.
+      const kept = JSON.parse(after[QUARANTINE_KEY] ?? '[]') as QuarantinedText[];
+      const invented = kept.filter(({ key, text }) => before[key] !== text);
+      expect({ context, invented }).toEqual({ context, invented: [] });
+      const unparsable = (key: string) =>
+        before[key] != null && parseJsonOrNull(before[key]) === null && before[key].trim() !== 'null';
+      const lost = changed.filter((key) => unparsable(key) && !kept.some((entry) => entry.key === key));
+      expect({ context, lost }).toEqual({ context, lost: [] });
       cleanup();
     }
   });

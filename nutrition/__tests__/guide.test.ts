@@ -83,7 +83,7 @@ describe('what a guide shows', () => {
 
   it.each([
     ['an empty shopping list shows no items', { shoppingList: [], instructions: [] }, 0, TOFU.steps],
-    ['a stored guide whose lists are not lists shows the recipe', { shoppingList: 3, instructions: 'Cook' }, 4, TOFU.steps],
+    ['a stored guide without lists shows the recipe', {}, 4, TOFU.steps],
   ])('%s', (_name, fields, itemCount, steps) => {
     const guide = guideOf(fields);
     expect(itemsOnShow(TOFU, guide)).toHaveLength(itemCount);

@@ -26,11 +26,10 @@ If unknown, guess and add a short note.`;
 beforeEach(() => ask.mockReset());
 
 describe('asking the model', () => {
-  it('copies the members of the first answer as they are', async () => {
+  it('copies the five members of the first answer, unrounded, leaving out one of another kind', async () => {
     ask.mockResolvedValueOnce({ caloriesKcal: 412.5, proteinG: '30', carbsG: 12, fatG: 20, note: 'ok', extra: 1 });
     await expect(estimateMealMacros('chicken salad', '1 bowl')).resolves.toEqual({
       caloriesKcal: 412.5,
-      proteinG: '30',
       carbsG: 12,
       fatG: 20,
       note: 'ok',

@@ -1,17 +1,16 @@
-import { createDefaultNutritionProfile } from '../model';
+import { createDefaultNutritionProfile, type RecipeFeedback } from '../model';
 import { recipesForMealType, shuffle } from '../recipeList';
 
 const ids = (recipes: { id: string }[]) => recipes.map((recipe) => recipe.id);
 
-const lunch = (excludedText: string, feedback: unknown = [], random?: () => number) =>
+const lunch = (excludedText: string, feedback: RecipeFeedback[] = [], random?: () => number) =>
   ids(recipesForMealType({ profile: createDefaultNutritionProfile(), feedback, mealType: 'lunch', excludedText, random }));
 
 describe('the recipes listed for a meal type', () => {
-  it.each<[string, string, unknown, string[]]>([
+  it.each<[string, string, RecipeFeedback[], string[]]>([
     ['default preferences, ordered by id, without the over-budget salmon', '', [], ['chicken-salad', 'chickpea-salad', 'tofu-bowl', 'turkey-wrap']],
     ['only white space in the excluded field', '   ', [], ['chicken-salad', 'chickpea-salad', 'tofu-bowl', 'turkey-wrap']],
     ['a disliked recipe left out, a liked one kept', '', [{ recipeId: 'tofu-bowl', liked: false }, { recipeId: 'turkey-wrap', liked: true }], ['chicken-salad', 'chickpea-salad', 'turkey-wrap']],
-    ['feedback that is not a list', '', { tofu: false }, ['chicken-salad', 'chickpea-salad', 'tofu-bowl', 'turkey-wrap']],
   ])('%s', (_name, excluded, feedback, expected) => {
     expect(lunch(excluded, feedback)).toEqual(expected);
   });

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
-import { readStoredJson, showScreen, storeEntries } from '../../test/screenHarness';
+import type { ReactElement } from 'react';
+
 import { trackEvent } from '../../core/events';
+import { failFor, restoreStore, storedTexts } from '../../test/deviceStore';
+import { readStoredJson, showScreen, storeEntries } from '../../test/screenHarness';
 import { LikedRecipesScreen } from '../LikedRecipesScreen';
 import { estimateMealMacros } from '../mealEstimate';
 import type { MacroEstimate } from '../model';
@@ -42,16 +45,8 @@ const NOW = new Date('2026-03-09T22:30:00.000Z');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const refocus = () => act(() => mockFocus.effect?.());
 
-// The storage mock's functions are jest mocks themselves, so a spy on them would lose their behaviour on restore.
-const getItem = jest.mocked(AsyncStorage.getItem);
-const workingGetItem = getItem.getMockImplementation()!;
-const restoreReads = () => getItem.mockImplementation(workingGetItem);
-
-/** Every read of `key` fails, as a broken store would, until `restoreReads`. */
-const failReadsOf = (key: string) =>
-  getItem.mockImplementation((asked, ...rest) =>
-    asked === key ? Promise.reject(new Error('disk')) : workingGetItem(asked, ...rest),
-  );
+/** Every read of `key` fails, as a broken store would, until `restoreStore`. */
+const failReadsOf = (key: string) => failFor('getItem', [key]);
 
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
@@ -71,7 +66,7 @@ beforeEach(async () => {
   delete mockParams.recipeId;
 });
 afterEach(() => {
-  restoreReads();
+  restoreStore();
   jest.useRealTimers();
 });
 afterAll(() => {
@@ -192,25 +187,25 @@ describe('the nutrition tab', () => {
     const text = await AsyncStorage.getItem(NUTRITION_PROFILE_KEY);
     failReadsOf(NUTRITION_PROFILE_KEY);
     await refocus();
+    expect(await screen.findByText('Unable to load your preferences.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'vegan' }));
-    await act(() => jest.advanceTimersByTimeAsync(100));
-    restoreReads();
+    expect(await screen.findByText('Unable to save your preferences.')).toBeOnTheScreen();
+    restoreStore();
     expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
   });
 
-  it('shows stored meal entries of odd shapes as readable text', async () => {
+  it('shows stored meal entries with odd fields as dashes, leaving out what is not an entry', async () => {
     await storeEntries({
       [MEAL_ENTRIES_KEY]: [
-        { id: { toString: 'x' }, label: { a: 1 }, quantity: 2, estimate: { caloriesKcal: '300', proteinG: { g: 1 }, note: 5 } },
+        { id: { toString: 'x' }, label: { a: 1 }, quantity: 2, estimate: { caloriesKcal: '300', proteinG: 20, note: 5 } },
         null,
         'junk',
       ],
     });
     showScreen(<NutritionScreen />);
-    expect(await screen.findByText('{"a":1}')).toBeOnTheScreen();
-    expect(screen.getByText('2')).toBeOnTheScreen();
-    expect(screen.getByText('300 kcal · P {"g":1} g · C — g · F — g')).toBeOnTheScreen();
-    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(await screen.findByText('— kcal · P 20 g · C — g · F — g')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('No meals logged yet.')).toBeNull();
   });
 
   it('leaves a disliked recipe out of the list', async () => {
@@ -307,7 +302,7 @@ describe('the recipe screen', () => {
     await screen.findByText('1. Cook the rice');
     press('Add all to shopping list');
     expect(await screen.findByText('Unable to update shopping list.')).toBeOnTheScreen();
-    restoreReads();
+    restoreStore();
     expect(await AsyncStorage.getItem(SHOPPING_LIST_KEY)).toBe(text);
   });
 });
@@ -330,8 +325,11 @@ describe('the shopping screen', () => {
     expect(screen.getByText('4 ingredients')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[1]);
+    expect(await screen.findByText('carrots (1)')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Add manually'), ' rice ');
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]);
+    expect(await screen.findByText('rice')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Add manually').props.value).toBe('');
     fireEvent.press(screen.getByRole('checkbox', { name: 'tofu (200g)' }));
     // Rows: tofu, brown rice, broccoli, carrots, rice.
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[3]);
@@ -356,7 +354,7 @@ describe('the shopping screen', () => {
     showScreen(<ShoppingListScreen />);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('No shopping list yet.')).toBeOnTheScreen();
-    restoreReads();
+    restoreStore();
     expect(await AsyncStorage.getItem(SHOPPING_LIST_KEY)).toBe(text);
   });
 });
@@ -393,5 +391,143 @@ describe('the liked-recipes screen', () => {
     await storeEntries({ [RECIPE_FEEDBACK_KEY]: { 'egg-toast': true } });
     showScreen(<LikedRecipesScreen />);
     expect(await screen.findByText('Unable to load liked recipes.')).toBeOnTheScreen();
+  });
+});
+
+describe('presses that change stored records', () => {
+  it('a like removed after a failed feedback read writes nothing and says so', async () => {
+    const likes = [
+      { recipeId: 'egg-toast', liked: true },
+      { recipeId: 'pasta-veg', liked: true },
+    ];
+    await storeEntries({ [RECIPE_FEEDBACK_KEY]: likes });
+    showScreen(<LikedRecipesScreen />);
+    expect(await screen.findByText('Egg toast with greens')).toBeOnTheScreen();
+    failReadsOf(RECIPE_FEEDBACK_KEY);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    expect(await screen.findByText('Unable to remove this like.')).toBeOnTheScreen();
+    expect(screen.getByText('Egg toast with greens')).toBeOnTheScreen();
+    restoreStore();
+    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual(likes);
+  });
+
+  it('two quick "Add" presses on the recipe screen both land', async () => {
+    mockParams.recipeId = 'tofu-bowl';
+    showScreen(<RecipeScreen />);
+    await screen.findByText('1. Cook the rice');
+    const [tofu, rice] = screen.getAllByRole('button', { name: 'Add' });
+    fireEvent.press(tofu);
+    fireEvent.press(rice);
+    expect(await screen.findByText('brown rice added to shopping list.')).toBeOnTheScreen();
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
+      date: '2026-03-09',
+      items: [
+        { name: 'tofu', quantity: '200g', checked: false },
+        { name: 'brown rice', quantity: '150g', checked: false },
+      ],
+    });
+  });
+
+  type Press = {
+    name: string;
+    key: string;
+    stored: Record<string, unknown>;
+    /** Shows the screen and waits until it holds what the press acts on. */
+    open: () => Promise<unknown>;
+    press: () => void;
+    line: string;
+    /** A field whose typed text must survive the failure, with that text. */
+    typed?: [label: string, text: string];
+  };
+
+  const PROFILE = {
+    schemaVersion: 1,
+    updatedAt: NOW.toISOString(),
+    targets: null,
+    prefs: { style: 'omnivore', allergies: ['soy'], dislikes: [], preferredFoods: [], budget: 'medium', cookTime: 30, mealsPerDay: 3 },
+  };
+  const LIST = { date: '2026-03-01', items: [{ name: 'milk', checked: false }] };
+  const LIKES = [{ recipeId: 'tofu-bowl', liked: true }];
+
+  const show = (element: ReactElement, ready: string) => {
+    showScreen(element);
+    return screen.findByText(ready);
+  };
+  const showTofu = () => {
+    mockParams.recipeId = 'tofu-bowl';
+    return show(<RecipeScreen />, '1. Cook the rice');
+  };
+  const showLunch = async () => {
+    await show(<NutritionScreen />, 'Generate recipes');
+    fireEvent.press(screen.getByRole('button', { name: 'lunch' }));
+    press('Generate recipes');
+    return screen.findByText('Showing lunch recipes');
+  };
+  const showNutrition = () => show(<NutritionScreen />, 'Generate recipes');
+  const typeMeal = () => {
+    fireEvent.changeText(screen.getByLabelText('Meal name'), 'soup');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '1 bowl');
+    press('Add meal');
+  };
+
+  const PRESSES: Press[] = [
+    { name: 'a diet style chip', key: NUTRITION_PROFILE_KEY, stored: { [NUTRITION_PROFILE_KEY]: PROFILE }, open: showNutrition, press: () => press('vegan'), line: 'Unable to save your preferences.' },
+    {
+      name: 'typing an allergy list',
+      key: NUTRITION_PROFILE_KEY,
+      stored: { [NUTRITION_PROFILE_KEY]: PROFILE },
+      open: showNutrition,
+      press: () => fireEvent.changeText(screen.getByLabelText('Allergies / intolerances (comma-separated)'), 'soy, nuts,'),
+      line: 'Unable to save your preferences.',
+      typed: ['Allergies / intolerances (comma-separated)', 'soy, nuts,'],
+    },
+    { name: 'adding a meal', key: MEAL_ENTRIES_KEY, stored: { [MEAL_ENTRIES_KEY]: [] }, open: showNutrition, press: typeMeal, line: 'Unable to save this meal.', typed: ['Meal name', 'soup'] },
+    { name: 'saving a recipe on the nutrition tab', key: RECIPE_FEEDBACK_KEY, stored: { [RECIPE_FEEDBACK_KEY]: LIKES }, open: showLunch, press: () => fireEvent.press(screen.getAllByRole('button', { name: 'Save' })[0]), line: 'Unable to save your feedback.' },
+    { name: 'liking on the recipe screen', key: RECIPE_FEEDBACK_KEY, stored: { [RECIPE_FEEDBACK_KEY]: [] }, open: showTofu, press: () => press('Like'), line: 'Unable to save your feedback.' },
+    { name: 'adding a guide item', key: SHOPPING_LIST_KEY, stored: { [SHOPPING_LIST_KEY]: LIST }, open: showTofu, press: () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]), line: 'Unable to update shopping list.' },
+    { name: 'adding all guide items', key: SHOPPING_LIST_KEY, stored: { [SHOPPING_LIST_KEY]: LIST }, open: showTofu, press: () => press('Add all to shopping list'), line: 'Unable to update shopping list.' },
+    { name: 'toggling a shopping item', key: SHOPPING_LIST_KEY, stored: { [SHOPPING_LIST_KEY]: LIST }, open: () => show(<ShoppingListScreen />, 'milk'), press: () => fireEvent.press(screen.getByRole('checkbox', { name: 'milk' })), line: 'Unable to update shopping list.' },
+    { name: 'removing a shopping item', key: SHOPPING_LIST_KEY, stored: { [SHOPPING_LIST_KEY]: LIST }, open: () => show(<ShoppingListScreen />, 'milk'), press: () => press('Remove'), line: 'Unable to update shopping list.' },
+    {
+      name: 'adding a shopping item by hand',
+      key: SHOPPING_LIST_KEY,
+      stored: { [SHOPPING_LIST_KEY]: LIST },
+      open: () => show(<ShoppingListScreen />, 'milk'),
+      press: () => {
+        fireEvent.changeText(screen.getByLabelText('Add manually'), 'rice');
+        fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]);
+      },
+      line: 'Unable to update shopping list.',
+      typed: ['Add manually', 'rice'],
+    },
+    {
+      name: 'adding a liked recipe to the shopping list',
+      key: SHOPPING_LIST_KEY,
+      stored: { [SHOPPING_LIST_KEY]: LIST, [RECIPE_FEEDBACK_KEY]: LIKES },
+      open: () => show(<ShoppingListScreen />, '4 ingredients'),
+      press: () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[1]),
+      line: 'Unable to update shopping list.',
+    },
+    { name: 'removing a like', key: RECIPE_FEEDBACK_KEY, stored: { [RECIPE_FEEDBACK_KEY]: LIKES }, open: () => show(<LikedRecipesScreen />, 'Tofu & veggie bowl'), press: () => press('Remove'), line: 'Unable to remove this like.' },
+  ];
+
+  describe.each([
+    ['read', 'getItem'],
+    ['write', 'setItem'],
+  ] as const)('when the %s of the record fails', (_fault, method) => {
+    it.each(PRESSES)('$name changes nothing stored and shows the failure line', async ({ key, stored, open, press: pressIt, line, typed }) => {
+      jest.mocked(estimateMealMacros).mockResolvedValue({ caloriesKcal: 100 });
+      await storeEntries(stored);
+      await open();
+      // What the screen stored while it opened (its targets) is not the press's doing.
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      const before = await storedTexts();
+      failFor(method, [key]);
+      pressIt();
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      restoreStore();
+      expect(await storedTexts()).toEqual(before);
+      if (typed) expect(screen.getByLabelText(typed[0]).props.value).toBe(typed[1]);
+    });
   });
 });

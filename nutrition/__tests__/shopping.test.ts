@@ -6,7 +6,6 @@ import {
   addManualItem,
   addRecipeIngredients,
   addSingleItem,
-  readShoppingList,
   removeItem,
   shoppingItemLine,
   toggleItem,
@@ -20,17 +19,24 @@ const item = (name: string | null, quantity = ''): ShownItem => ({ name, quantit
 
 describe('adding from the recipe screen', () => {
   it.each([
-    ['Carrots', listOf({ name: 'carrots', checked: false }), undefined, 'Carrots is already in your list.'],
-    ['tofu', listOf({ name: 'carrots', checked: false }), ['carrots', 'tofu'], 'tofu added to shopping list.'],
-  ])('one item named %s', (name, list, expected, message) => {
+    ['Carrots', ['carrots'], 'Carrots is already in your list.'],
+    ['tofu', ['carrots', 'tofu'], 'tofu added to shopping list.'],
+  ])('one item named %s', (name, expected, message) => {
+    const list = listOf({ name: 'carrots', checked: false });
     const result = addSingleItem(list, item(name, '200g'));
     expect(names(result.list)).toEqual(expected);
     expect(result.message).toBe(message);
   });
 
+  it('gives back the very list when nothing is new, so nothing is written', () => {
+    const list = listOf({ name: 'tofu', checked: false });
+    expect(addSingleItem(list, item('Tofu')).list).toBe(list);
+    expect(addGuideToShoppingList(list, [item('TOFU')]).list).toBe(list);
+  });
+
   it('copies the quantity and leaves an empty one out', () => {
-    expect(addSingleItem(listOf(), item('tofu', '200g')).list?.items).toEqual([{ name: 'tofu', quantity: '200g', checked: false }]);
-    expect(addSingleItem(listOf(), item('tofu')).list?.items).toEqual([{ name: 'tofu', checked: false }]);
+    expect(addSingleItem(listOf(), item('tofu', '200g')).list.items).toEqual([{ name: 'tofu', quantity: '200g', checked: false }]);
+    expect(addSingleItem(listOf(), item('tofu')).list.items).toEqual([{ name: 'tofu', checked: false }]);
   });
 
   it.each([
@@ -50,7 +56,7 @@ describe('adding from the recipe screen', () => {
 });
 
 describe('the shopping screen', () => {
-  const twoRice = addManualItem(addManualItem(listOf({ name: 'Rice', checked: false }), 'rice')!, ' rice ')!;
+  const twoRice = addManualItem(addManualItem(listOf({ name: 'Rice', checked: false }), 'rice'), ' rice ');
 
   it('adds by hand without looking for the name, and ignores a text of spaces', () => {
     expect(twoRice.items).toEqual([
@@ -58,7 +64,7 @@ describe('the shopping screen', () => {
       { name: 'rice', checked: false },
       { name: 'rice', checked: false },
     ]);
-    expect(addManualItem(twoRice, '   ')).toBeNull();
+    expect(addManualItem(twoRice, '   ')).toBe(twoRice);
   });
 
   it('toggles and removes every item of exactly the row name', () => {
@@ -69,22 +75,13 @@ describe('the shopping screen', () => {
   it('adds a liked recipe ingredients once, skipping names present in another case', () => {
     const first = addRecipeIngredients(listOf({ name: 'Carrots', checked: false }), TOFU);
     expect(names(first)).toEqual(['Carrots', 'tofu', 'brown rice', 'broccoli']);
-    expect(addRecipeIngredients(first, TOFU)).toEqual(first);
+    expect(addRecipeIngredients(first, TOFU)).toBe(first);
   });
 
   it.each([
     [{ name: 'tofu', quantity: '200g', checked: false }, 'tofu (200g)'],
     [{ name: 'rice', checked: false }, 'rice'],
-    [{ name: 7, quantity: null, checked: false }, '7'],
   ])('shows %j as %j', (entry, line) => {
-    expect(shoppingItemLine(entry as ShoppingList['items'][number])).toBe(line);
-  });
-
-  it.each([
-    [{ date: '2026-03-10', items: 'rice' }, { date: '2026-03-10', items: [] }],
-    [5, null],
-    [['rice'], null],
-  ])('reads the stored value %j as %j', (value, expected) => {
-    expect(readShoppingList(value)).toEqual(expected);
+    expect(shoppingItemLine(entry)).toBe(line);
   });
 });

@@ -1,35 +1,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { trackEvent } from '../../core/events';
-import { createDefaultNutritionProfile, RecipeGuide } from '../model';
+import { QUARANTINE_KEY } from '../../core/storage';
+import { createEmptyProfile, type UserProfile } from '../../profile/model';
+import { failFor, restoreStore, storedTexts } from '../../test/deviceStore';
+import { createDefaultNutritionProfile, type NutritionProfile, type RecipeGuide } from '../model';
+import { addSingleItem, toggleItem } from '../shopping';
 import {
-  getMealEntries,
-  getMealLogs,
-  getMealPlan,
-  getNutritionProfile,
+  addMealEntry,
   getOrCreateShoppingList,
-  getRecipeFeedback,
   getRecipeGuide,
-  getShoppingList,
-  loadNutritionProfile,
-  loadShoppingList,
   MEAL_ENTRIES_KEY,
+  MEAL_LOG_KEY,
+  MEAL_PLAN_KEY,
   NUTRITION_PROFILE_KEY,
+  openShoppingList,
+  pruneMealLogs,
+  readMealEntries,
+  readMealLogs,
+  readMealPlan,
+  readNutritionProfile,
+  readRecipeFeedback,
+  readRecipeGuides,
+  readShoppingList,
+  RECIPE_FEEDBACK_KEY,
   RECIPE_GUIDE_KEY,
-  saveMealEntries,
-  saveMealLogs,
-  saveMealPlan,
+  refreshNutritionTargets,
+  saveNutritionPrefs,
   saveNutritionProfile,
-  saveRecipeFeedback,
   saveRecipeGuide,
   saveShoppingList,
+  setRecipeFeedback,
   SHOPPING_LIST_KEY,
+  updateShoppingList,
 } from '../store';
+import { calculateTargets } from '../targets';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
 // 00:30 on 10 March in Bucharest, two hours ahead of UTC: still 9 March in UTC.
 const NOW = new Date('2026-03-09T22:30:00.000Z');
+const EARLIER = '2025-05-05T05:05:05.005Z';
 
 const guide = (recipeId: string, generatedAt = '2026-03-01T10:00:00.000Z'): RecipeGuide => ({
   recipeId,
@@ -38,47 +49,58 @@ const guide = (recipeId: string, generatedAt = '2026-03-01T10:00:00.000Z'): Reci
   instructions: ['Cook'],
 });
 
-const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncStorage.getItem(key))!);
+const USER: UserProfile = {
+  ...createEmptyProfile(),
+  sex: 'female',
+  age: 30,
+  weightKg: 60,
+  heightCm: 165,
+  activityLevel: 'light',
+  goal: 'maintenance',
+};
+
+const storedProfile = (fields: Partial<NutritionProfile> = {}): NutritionProfile => ({
+  ...createDefaultNutritionProfile(),
+  updatedAt: EARLIER,
+  ...fields,
+});
+
+const put = (entries: Record<string, unknown>) =>
+  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const quarantined = async () => ((await stored(QUARANTINE_KEY)) ?? []) as { key: string; text: string }[];
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  restoreStore();
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  restoreStore();
+  jest.useRealTimers();
+});
 
-describe('the nutrition profile', () => {
+describe('reading the nutrition profile', () => {
   it.each([
-    ['nothing', null],
     ['another schema version', '{"schemaVersion":2,"prefs":{"style":"vegan"}}'],
     ['a record without a version', '{"prefs":{"style":"vegan"}}'],
+    ['a list', '[{"schemaVersion":1}]'],
     ['unparsable text', '{"schemaVersion":1,'],
-  ])('reads %s as the default profile stamped now, leaving the text in place', async (_name, text) => {
-    if (text) await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, text);
-    const profile = await getNutritionProfile();
-    expect(profile).toEqual(createDefaultNutritionProfile());
-    expect(profile.updatedAt).toBe(NOW.toISOString());
-    expect(profile.prefs).toEqual({
-      style: 'omnivore',
-      allergies: [],
-      dislikes: [],
-      preferredFoods: [],
-      budget: 'medium',
-      cookTime: 30,
-      mealsPerDay: 3,
-    });
+  ])('does not fit with %s, and the text stays in place', async (_name, text) => {
+    await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, text);
+    expect(await readNutritionProfile()).toEqual({ status: 'unreadable', value: undefined });
     expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
   });
 
-  it('returns a version-1 record as stored, unknown fields included', async () => {
+  it('keeps a version-1 record as stored, unknown fields included', async () => {
     const record = {
-      ...createDefaultNutritionProfile(),
-      updatedAt: '2025-05-05T05:05:05.005Z',
+      ...storedProfile(),
       prefs: { ...createDefaultNutritionProfile().prefs, style: 'vegan', extraPref: true },
       extra: { kept: 1 },
     };
-    await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, JSON.stringify(record));
-    expect(await getNutritionProfile()).toEqual(record);
+    await put({ [NUTRITION_PROFILE_KEY]: record });
+    expect(await readNutritionProfile()).toEqual({ status: 'stored', value: record });
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -86,139 +108,260 @@ describe('the nutrition profile', () => {
     ['with some prefs', { prefs: { cookTime: 45 } }, 45],
     ['with prefs null', { prefs: null }, 30],
   ])('fills what a version-1 record %s lacks from the defaults', async (_name, fields, cookTime) => {
-    const updatedAt = '2025-05-05T05:05:05.005Z';
-    await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, JSON.stringify({ schemaVersion: 1, updatedAt, ...fields }));
-    expect(await getNutritionProfile()).toEqual({
+    await put({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: EARLIER, ...fields } });
+    expect((await readNutritionProfile()).value).toEqual({
       schemaVersion: 1,
-      updatedAt,
+      updatedAt: EARLIER,
       prefs: { ...createDefaultNutritionProfile().prefs, cookTime },
       targets: null,
     });
   });
 
-  it('replaces preferences of the wrong kind by their defaults and keeps only text in the lists', async () => {
-    const updatedAt = '2025-05-05T05:05:05.005Z';
+  it('repairs preferences and targets of the wrong kind and keeps only text in the lists', async () => {
     const prefs = { style: 7, allergies: 5, dislikes: ['nuts', 3, null], preferredFoods: 'kale', cookTime: '45', budget: 'low' };
-    await AsyncStorage.setItem(NUTRITION_PROFILE_KEY, JSON.stringify({ schemaVersion: 1, updatedAt, prefs }));
-    expect((await getNutritionProfile()).prefs).toEqual({
-      ...createDefaultNutritionProfile().prefs,
-      dislikes: ['nuts'],
-      budget: 'low',
+    await put({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: 5, prefs, targets: { caloriesKcal: 'lots' } } });
+    expect((await readNutritionProfile()).value).toEqual({
+      schemaVersion: 1,
+      updatedAt: NOW.toISOString(),
+      prefs: { ...createDefaultNutritionProfile().prefs, dislikes: ['nuts'], budget: 'low' },
+      targets: null,
     });
   });
-
-  it('saves the record whole without stamping it', async () => {
-    const profile = { ...createDefaultNutritionProfile(), updatedAt: '2020-01-01T00:00:00.000Z', schemaVersion: 9 };
-    await saveNutritionProfile(profile);
-    expect(await stored(NUTRITION_PROFILE_KEY)).toEqual(profile);
-  });
-
-  it('tells a failed read from one that found nothing', async () => {
-    expect((await loadNutritionProfile()).readFailed).toBe(false);
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    const { profile, readFailed } = await loadNutritionProfile();
-    expect(readFailed).toBe(true);
-    expect(profile).toEqual(createDefaultNutritionProfile());
-    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location: 'getNutritionProfile' });
-  });
 });
 
-describe('lists and records', () => {
+describe('reading the other records', () => {
   it.each([
-    ['"null"', 'null', []],
-    ['unparsable text', '[{', []],
-    ['a stored object', '{"a":1}', { a: 1 }],
-  ])('the meal entries read %s as %j', async (_name, text, expected) => {
-    await AsyncStorage.setItem(MEAL_ENTRIES_KEY, text);
-    expect(await getMealEntries()).toEqual(expected);
+    ['meal entries', MEAL_ENTRIES_KEY, readMealEntries, [null, 'junk', { label: 'soup', quantity: 2, estimate: { fatG: '3', note: 'ok' } }], [{ id: '', createdAt: '', label: 'soup', quantity: '', estimate: { fatG: undefined, note: 'ok' } }]],
+    ['recipe feedback', RECIPE_FEEDBACK_KEY, readRecipeFeedback, [{ recipeId: 'tofu-bowl', liked: 'yes' }, { liked: true }, 7], [{ recipeId: 'tofu-bowl', liked: false }]],
+    ['meal logs', MEAL_LOG_KEY, readMealLogs, [{ date: '2026-03-01', mealType: 3, note: 'kept' }, { mealType: 'lunch' }], [{ date: '2026-03-01', mealType: undefined, note: 'kept' }]],
+    ['a shopping list', SHOPPING_LIST_KEY, readShoppingList, { items: [{ name: 'tofu', quantity: 200 }, { checked: true }, 'rice'] }, { date: '', items: [{ name: 'tofu', quantity: undefined, checked: false }] }],
+    ['a meal plan', MEAL_PLAN_KEY, readMealPlan, { updatedAt: 1, meals: [1] }, { updatedAt: undefined, meals: [1] }],
+    ['the guide object', RECIPE_GUIDE_KEY, readRecipeGuides, { 'egg-toast': guide('egg-toast'), 'tofu-bowl': 5, 'oats-berries': { recipeId: 'oats-berries', instructions: 'Mix' } }, { 'egg-toast': guide('egg-toast'), 'oats-berries': { recipeId: 'oats-berries', generatedAt: '', shoppingList: undefined, instructions: undefined } }],
+  ])('%s: odd items are left out and odd fields repaired', async (_name, key, read, value, expected) => {
+    await put({ [key]: value });
+    expect(await read()).toEqual({ status: 'stored', value: expected });
   });
 
-  it('reads unparsable shopping text as no list', async () => {
-    await AsyncStorage.setItem(SHOPPING_LIST_KEY, 'not json');
-    expect(await getShoppingList()).toBeNull();
+  it.each([
+    ['meal entries', MEAL_ENTRIES_KEY, readMealEntries, '{"a":1}'],
+    ['recipe feedback', RECIPE_FEEDBACK_KEY, readRecipeFeedback, '{"tofu-bowl":true}'],
+    ['a shopping list', SHOPPING_LIST_KEY, readShoppingList, '["rice"]'],
+    ['the guide object', RECIPE_GUIDE_KEY, readRecipeGuides, '[]'],
+  ])('%s of another kind does not fit', async (_name, key, read, text) => {
+    await AsyncStorage.setItem(key, text);
+    expect((await read()).status).toBe('unreadable');
   });
 
-  it('tells a failed shopping read from one that found nothing', async () => {
-    await saveShoppingList({ date: '2026-01-01', items: [] });
-    expect(await loadShoppingList()).toEqual({ list: { date: '2026-01-01', items: [] }, readFailed: false });
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    expect(await loadShoppingList()).toEqual({ list: null, readFailed: true });
+  it('reads the text "null" as nothing stored', async () => {
+    await AsyncStorage.setItem(MEAL_ENTRIES_KEY, 'null');
+    expect((await readMealEntries()).status).toBe('missing');
   });
 
-  it('creates, saves and then keeps a shopping list dated with the UTC date', async () => {
-    const created = await getOrCreateShoppingList();
-    expect(created).toEqual({ date: '2026-03-09', items: [] });
-    expect(await stored(SHOPPING_LIST_KEY)).toEqual(created);
-
-    const list = { date: '2026-01-01', items: [{ name: 'Milk', checked: true }] };
-    await saveShoppingList(list);
-    jest.mocked(AsyncStorage.setItem).mockClear();
-    expect(await getOrCreateShoppingList()).toEqual(list);
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-  });
-});
-
-describe('cooking guides', () => {
-  it('returns null without a guide object or without the recipe in it', async () => {
+  it('finds the guide of one recipe only', async () => {
     expect(await getRecipeGuide('tofu-bowl')).toBeNull();
-    await saveRecipeGuide(guide('egg-toast'));
+    await put({ [RECIPE_GUIDE_KEY]: { 'egg-toast': guide('egg-toast') } });
+    expect(await getRecipeGuide('egg-toast')).toEqual(guide('egg-toast'));
     expect(await getRecipeGuide('tofu-bowl')).toBeNull();
     expect(await getRecipeGuide('toString')).toBeNull();
   });
+});
 
-  it('replaces the guide of the same recipe and keeps the others', async () => {
-    await saveRecipeGuide(guide('egg-toast'));
-    await saveRecipeGuide(guide('tofu-bowl'));
-    await saveRecipeGuide(guide('egg-toast', '2026-03-02T10:00:00.000Z'));
-    expect(await stored(RECIPE_GUIDE_KEY)).toEqual({
-      'egg-toast': guide('egg-toast', '2026-03-02T10:00:00.000Z'),
-      'tofu-bowl': guide('tofu-bowl'),
-    });
+/**
+ * Each change operation against what the key holds. `before` is what is stored (undefined: nothing;
+ * text: stored as it is), `after` what it then holds; null means the operation must report a failure.
+ */
+type Case = [name: string, key: string, run: () => Promise<{ ok: boolean }>, before: unknown, after: unknown];
+
+const LIKES = [{ recipeId: 'egg-toast', liked: true }];
+const ENTRY = { id: 'meal_1', createdAt: NOW.toISOString(), label: 'soup', quantity: '1 bowl', estimate: { caloriesKcal: 100 } };
+const LIST = { date: '2026-03-01', items: [{ name: 'milk', checked: false }] };
+const NEW_LIST = { date: '2026-03-09', items: [] };
+
+const OPERATIONS: Case[] = [
+  ['setRecipeFeedback like', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('tofu-bowl', true), LIKES, [...LIKES, { recipeId: 'tofu-bowl', liked: true }]],
+  ['setRecipeFeedback neutral', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('egg-toast', null), LIKES, []],
+  ['addMealEntry', MEAL_ENTRIES_KEY, () => addMealEntry(ENTRY), [{ ...ENTRY, id: 'meal_0' }], [ENTRY, { ...ENTRY, id: 'meal_0' }]],
+  ['updateShoppingList', SHOPPING_LIST_KEY, () => updateShoppingList((list) => toggleItem(list, 'milk')), LIST, { ...LIST, items: [{ name: 'milk', checked: true }] }],
+  ['getOrCreateShoppingList', SHOPPING_LIST_KEY, getOrCreateShoppingList, LIST, LIST],
+  ['saveNutritionPrefs', NUTRITION_PROFILE_KEY, () => saveNutritionPrefs({ cookTime: 60 }), storedProfile(), { ...storedProfile(), updatedAt: NOW.toISOString(), prefs: { ...storedProfile().prefs, cookTime: 60 } }],
+  ['saveRecipeGuide', RECIPE_GUIDE_KEY, () => saveRecipeGuide(guide('tofu-bowl')), { 'egg-toast': guide('egg-toast') }, { 'egg-toast': guide('egg-toast'), 'tofu-bowl': guide('tofu-bowl') }],
+];
+
+/** What each operation leaves when nothing readable was stored. */
+const FROM_NOTHING: Record<string, unknown> = {
+  'setRecipeFeedback like': [{ recipeId: 'tofu-bowl', liked: true }],
+  'setRecipeFeedback neutral': [],
+  addMealEntry: [ENTRY],
+  updateShoppingList: NEW_LIST,
+  getOrCreateShoppingList: NEW_LIST,
+  saveNutritionPrefs: { ...storedProfile({ updatedAt: NOW.toISOString() }), prefs: { ...storedProfile().prefs, cookTime: 60 } },
+  saveRecipeGuide: { 'tofu-bowl': guide('tofu-bowl') },
+};
+
+describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
+  it('changes what is stored', async () => {
+    await put({ [key]: before });
+    await expect(run()).resolves.toEqual({ ok: true, value: after });
+    expect(await stored(key)).toEqual(after);
   });
 
-  it('applies overlapping saves one after another so that none is lost', async () => {
-    await Promise.all(['egg-toast', 'tofu-bowl', 'lentil-soup'].map((id) => saveRecipeGuide(guide(id))));
-    expect(Object.keys((await stored(RECIPE_GUIDE_KEY)) as object).sort()).toEqual([
-      'egg-toast',
-      'lentil-soup',
-      'tofu-bowl',
-    ]);
+  it('starts from nothing when nothing is stored', async () => {
+    expect((await run()).ok).toBe(true);
+    expect(await stored(key)).toEqual(FROM_NOTHING[name]);
+    expect(await quarantined()).toEqual([]);
+  });
+
+  it('keeps unreadable text aside before replacing it', async () => {
+    await AsyncStorage.setItem(key, '{"broken":');
+    expect((await run()).ok).toBe(true);
+    expect(await stored(key)).toEqual(FROM_NOTHING[name]);
+    expect(await quarantined()).toEqual([{ key, text: '{"broken":', savedAt: NOW.toISOString() }]);
+  });
+
+  it('writes nothing and says so when the read failed', async () => {
+    await put({ [key]: before });
+    const texts = await storedTexts();
+    failFor('getItem', [key]);
+    await expect(run()).resolves.toEqual({ ok: false });
+    restoreStore();
+    expect(await storedTexts()).toEqual(texts);
+    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location: expect.any(String) });
+  });
+
+  it('says so when the write failed', async () => {
+    await put({ [key]: before });
+    failFor('setItem', [key]);
+    const outcome = await run();
+    restoreStore();
+    // An operation that had nothing to change has nothing to fail at.
+    expect(outcome.ok).toBe(before === after);
+    expect(await stored(key)).toEqual(before);
   });
 });
 
-describe('a store that fails every call', () => {
-  beforeEach(() => {
-    const fail = () => Promise.reject(new Error('disk full'));
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(fail);
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(fail);
+describe('overlapping changes', () => {
+  it('land one after another, so no added item or guide is lost', async () => {
+    await Promise.all([
+      updateShoppingList((list) => addSingleItem(list, { name: 'tofu', quantity: '200g' }).list),
+      updateShoppingList((list) => addSingleItem(list, { name: 'rice', quantity: '' }).list),
+      ...['egg-toast', 'tofu-bowl', 'lentil-soup'].map((id) => saveRecipeGuide(guide(id))),
+    ]);
+    expect(await stored(SHOPPING_LIST_KEY)).toEqual({
+      date: '2026-03-09',
+      items: [
+        { name: 'tofu', quantity: '200g', checked: false },
+        { name: 'rice', checked: false },
+      ],
+    });
+    expect(Object.keys((await stored(RECIPE_GUIDE_KEY)) as object).sort()).toEqual(['egg-toast', 'lentil-soup', 'tofu-bowl']);
   });
+});
 
-  it.each([
-    ['getNutritionProfile', getNutritionProfile, { ...createDefaultNutritionProfile(), updatedAt: NOW.toISOString() }],
-    ['saveNutritionProfile', () => saveNutritionProfile(createDefaultNutritionProfile()), undefined],
-    ['getMealPlan', getMealPlan, null],
-    ['saveMealPlan', () => saveMealPlan({ updatedAt: NOW.toISOString() }), undefined],
-    ['getShoppingList', getShoppingList, null],
-    ['saveShoppingList', () => saveShoppingList({ date: '2026-03-09', items: [] }), undefined],
-    ['getMealLogs', getMealLogs, []],
-    ['saveMealLogs', () => saveMealLogs([]), undefined],
-    ['getRecipeFeedback', getRecipeFeedback, []],
-    ['saveRecipeFeedback', () => saveRecipeFeedback([]), undefined],
-    ['getMealEntries', getMealEntries, []],
-    ['saveMealEntries', () => saveMealEntries([]), undefined],
-    ['getRecipeGuide', () => getRecipeGuide('egg-toast'), null],
-    ['saveRecipeGuide', () => saveRecipeGuide(guide('egg-toast')), undefined],
-    ['getShoppingList', getOrCreateShoppingList, { date: '2026-03-09', items: [] }],
-  ])('%s reports storage_error and falls back', async (location, run, fallback) => {
-    await expect((run as () => Promise<unknown>)()).resolves.toEqual(fallback);
-    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location });
-  });
+describe('refreshing the targets', () => {
+  it('stores new targets stamped now, and nothing at all when they are what is stored', async () => {
+    await put({ [NUTRITION_PROFILE_KEY]: storedProfile() });
+    const first = await refreshNutritionTargets(USER);
+    expect(first).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString(), targets: calculateTargets(USER) } });
 
-  it.each([
-    ['a new shopping list', getOrCreateShoppingList],
-    ['a guide object holding only the new guide', () => saveRecipeGuide(guide('egg-toast'))],
-  ])('never writes %s over what could not be read', async (_name, run) => {
-    await run();
+    const text = await AsyncStorage.getItem(NUTRITION_PROFILE_KEY);
+    jest.setSystemTime(new Date('2026-03-10T08:00:00.000Z'));
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    expect(await refreshNutritionTargets(USER)).toEqual(first);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
+  });
+
+  it.each([
+    ['without a user profile', undefined],
+    ['for a profile without body data', createEmptyProfile()],
+  ])('stores no targets %s', async (_name, user) => {
+    await put({ [NUTRITION_PROFILE_KEY]: storedProfile({ targets: calculateTargets(USER) }) });
+    expect(await refreshNutritionTargets(user)).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString() } });
+  });
+
+  it('creates the default profile for them when none is stored', async () => {
+    await refreshNutritionTargets(USER);
+    expect(await stored(NUTRITION_PROFILE_KEY)).toEqual({ ...createDefaultNutritionProfile(), targets: calculateTargets(USER) });
+  });
+});
+
+describe('preferences', () => {
+  it('writes nothing when the change is what is stored', async () => {
+    await put({ [NUTRITION_PROFILE_KEY]: storedProfile({ prefs: { ...storedProfile().prefs, allergies: ['dairy'] } }) });
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    expect((await saveNutritionPrefs({ allergies: ['dairy'], cookTime: 30 })).ok).toBe(true);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('the retention cleanup of the meal log', () => {
+  const LOG = [
+    { date: '2026-01-01', mealType: 'lunch' },
+    { date: '2026-03-01', mealType: 'dinner' },
+  ];
+  const recent = (entry: { date: string }) => entry.date >= '2026-02-01';
+
+  it('drops the entries it is told to and keeps the rest', async () => {
+    await put({ [MEAL_LOG_KEY]: LOG });
+    expect(await pruneMealLogs(recent)).toEqual({ ok: true, value: [LOG[1]] });
+    expect(await stored(MEAL_LOG_KEY)).toEqual([LOG[1]]);
+  });
+
+  it.each([
+    ['nothing is dropped', JSON.stringify([LOG[1]]), true],
+    ['nothing is stored', null, true],
+    ['the text cannot be read', '{"broken":', false],
+  ])('writes nothing when %s', async (_name, text, ok) => {
+    if (text !== null) await AsyncStorage.setItem(MEAL_LOG_KEY, text);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    expect((await pruneMealLogs(recent)).ok).toBe(ok);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('writes nothing when the read failed', async () => {
+    await put({ [MEAL_LOG_KEY]: LOG });
+    failFor('getItem', [MEAL_LOG_KEY]);
+    expect(await pruneMealLogs(recent)).toEqual({ ok: false });
+    restoreStore();
+    expect(await stored(MEAL_LOG_KEY)).toEqual(LOG);
+  });
+});
+
+describe('opening the shopping screen', () => {
+  it('creates and stores a list dated with the UTC date when none is stored', async () => {
+    expect(await openShoppingList()).toEqual(NEW_LIST);
+    expect(await stored(SHOPPING_LIST_KEY)).toEqual(NEW_LIST);
+  });
+
+  it.each([
+    ['a stored list as it is', JSON.stringify(LIST), LIST],
+    ['a new list, storing nothing, over text it cannot read', '["rice"]', NEW_LIST],
+  ])('gives %s', async (_name, text, expected) => {
+    await AsyncStorage.setItem(SHOPPING_LIST_KEY, text);
+    expect(await openShoppingList()).toEqual(expected);
+    expect(await AsyncStorage.getItem(SHOPPING_LIST_KEY)).toBe(text);
+  });
+
+  it('gives nothing and writes nothing when the read failed', async () => {
+    failFor('getItem', [SHOPPING_LIST_KEY]);
+    expect(await openShoppingList()).toBeUndefined();
+    restoreStore();
+    expect(await AsyncStorage.getItem(SHOPPING_LIST_KEY)).toBeNull();
+  });
+});
+
+describe('whole-record saves, as a restore makes them', () => {
+  it('write the value as given, stamping nothing', async () => {
+    const profile = storedProfile({ updatedAt: '2020-01-01T00:00:00.000Z' });
+    expect(await saveNutritionProfile(profile)).toEqual({ ok: true, value: profile });
+    expect(await stored(NUTRITION_PROFILE_KEY)).toEqual(profile);
+  });
+
+  it('write nothing over a value whose read failed', async () => {
+    await put({ [SHOPPING_LIST_KEY]: LIST });
+    failFor('getItem', [SHOPPING_LIST_KEY]);
+    expect(await saveShoppingList(NEW_LIST)).toEqual({ ok: false });
+    restoreStore();
+    expect(await stored(SHOPPING_LIST_KEY)).toEqual(LIST);
   });
 });

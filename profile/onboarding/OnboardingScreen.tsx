@@ -1,32 +1,29 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trackEvent } from '../../core/events';
-import { GradientBackground } from '../../ui/GradientBackground';
+import { HREFS } from '../../core/hrefs';
+import { useIsMounted } from '../../core/useIsMounted';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { Skeleton } from '../../ui/Skeleton';
 import { ThemedText } from '../../ui/ThemedText';
 import { calculateMetrics } from '../metrics';
-import { createEmptyOnboardingProgress, type UserProfile } from '../model';
-import {
-  clearOnboardingProgress,
-  getOnboardingProgress,
-  getUserProfile,
-  saveOnboardingProgress,
-  saveUserProfile,
-} from '../store';
+import { createEmptyProfile, type UserProfile } from '../model';
+import { completeOnboarding, readOnboardingProgress, readUserProfile, saveOnboardingProgress } from '../store';
 import type { FieldTextName } from './fields';
 import {
   applySkipForStep,
   completeProfile,
   createOnboardingState,
   isSkippable,
+  LOAD_FAILED_TEXT,
   nextStepIndex,
   onboardingReducer,
   previousStepIndex,
   progressPercent,
   resumeStepIndex,
+  SAVE_FAILED_TEXT,
   validateStep,
 } from './flow';
 import { OnboardingButton } from './OnboardingButton';
@@ -39,34 +36,33 @@ const { colors, spacing, radius } = OnboardingTheme;
 export function OnboardingScreen() {
   const router = useRouter();
   const [state, dispatch] = useReducer(onboardingReducer, undefined, createOnboardingState);
-  const { answers, texts, stepIndex, loaded, busy, errors } = state;
+  const { answers, texts, stepIndex, loaded, profileUnread, busy, errors, failure } = state;
   // Refs as well as the busy flag: a second tap can arrive before the disabled buttons are drawn.
   const moving = useRef(false);
   const completing = useRef(false);
   const startTracked = useRef(false);
-  const active = useRef(true);
+  const isMounted = useIsMounted();
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
-    active.current = true;
     void (async () => {
-      const profile = await getUserProfile();
-      const progress = await getOnboardingProgress();
-      if (!active.current) return;
-      dispatch({ type: 'loaded', profile, stepIndex: resumeStepIndex(progress.stepIndex) });
+      const profile = await readUserProfile();
+      const progress = await readOnboardingProgress();
+      if (!isMounted()) return;
+      // Unreadable text may be answered afresh (the store keeps it aside before replacing it); a profile
+      // the store failed to read may still be whole, so nothing is saved over it.
+      dispatch({
+        type: 'loaded',
+        profile: profile.value ?? createEmptyProfile(),
+        profileUnread: profile.status === 'failed',
+        stepIndex: resumeStepIndex(progress.value?.stepIndex),
+      });
       if (!startTracked.current) {
         startTracked.current = true;
         trackEvent('onboarding_start');
       }
     })();
-    return () => {
-      active.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [stepIndex]);
+  }, [isMounted]);
 
   const { sex, weightKg, heightCm, age, activityLevel } = answers;
   const metrics = useMemo(
@@ -77,21 +73,22 @@ export function OnboardingScreen() {
   const updateProfile = useCallback((patch: Partial<UserProfile>) => dispatch({ type: 'update', patch, now: new Date() }), []);
   const setFieldText = useCallback((field: FieldTextName, text: string) => dispatch({ type: 'setText', field, text }), []);
 
-  const saveProgress = async (saved: UserProfile, target: number) => {
-    moving.current = true;
-    dispatch({ type: 'setBusy', busy: true });
-    try {
-      await saveUserProfile(saved);
-      await saveOnboardingProgress({ ...createEmptyOnboardingProgress(), stepIndex: target, completedSteps: [] });
-    } finally {
-      moving.current = false;
-      if (active.current) dispatch({ type: 'setBusy', busy: false });
-    }
+  /** True, with the failure line shown, while the stored answers are unread: nothing may be saved over them. */
+  const refusedUnread = () => {
+    if (profileUnread) dispatch({ type: 'fail', message: LOAD_FAILED_TEXT });
+    return profileUnread;
   };
 
-  const moveTo = async (saved: UserProfile, target: number) => {
-    await saveProgress(saved, target);
-    if (active.current) dispatch({ type: 'show', stepIndex: target });
+  /** Saves the answers and the target step, then shows it; on failure the step and the answers stay. */
+  const moveTo = async (saved: UserProfile, target: number): Promise<boolean> => {
+    moving.current = true;
+    dispatch({ type: 'setBusy', busy: true });
+    const result = await saveOnboardingProgress(saved, target);
+    moving.current = false;
+    if (!isMounted()) return false;
+    dispatch({ type: 'setBusy', busy: false });
+    dispatch(result.ok ? { type: 'show', stepIndex: target } : { type: 'fail', message: SAVE_FAILED_TEXT });
+    return result.ok;
   };
 
   const handleNext = async () => {
@@ -102,85 +99,90 @@ export function OnboardingScreen() {
       trackEvent('validation_error', { stepIndex });
       return;
     }
+    if (refusedUnread()) return;
     trackEvent('onboarding_step_complete', { stepIndex });
     await moveTo(answers, nextStepIndex(stepIndex));
   };
 
   const handleSkip = async () => {
-    if (moving.current || !isSkippable(stepIndex)) return;
+    if (moving.current || !isSkippable(stepIndex) || refusedUnread()) return;
     const skipped = applySkipForStep(stepIndex, { answers, texts }, new Date());
-    dispatch({ type: 'replace', answers: skipped });
-    await moveTo(skipped.answers, nextStepIndex(stepIndex));
+    // The step's answers are cleared on screen only once the skip is stored, so a failed one keeps them.
+    if (await moveTo(skipped.answers, nextStepIndex(stepIndex))) dispatch({ type: 'replace', answers: skipped });
   };
 
   const handleBack = async () => {
-    if (moving.current) return;
+    if (moving.current || refusedUnread()) return;
     await moveTo(answers, previousStepIndex(stepIndex));
   };
 
-  const completeOnboarding = async () => {
-    if (completing.current) return;
+  const handleComplete = async () => {
+    if (completing.current || refusedUnread()) return;
     completing.current = true;
-    const completed = completeProfile(answers, new Date());
-    dispatch({ type: 'replace', answers: { answers: completed, texts } });
-    await saveUserProfile(completed);
-    await clearOnboardingProgress();
+    const result = await completeOnboarding(completeProfile(answers, new Date()));
+    if (!result.ok) {
+      completing.current = false;
+      if (isMounted()) dispatch({ type: 'fail', message: SAVE_FAILED_TEXT });
+      return;
+    }
     trackEvent('onboarding_complete');
-    router.replace('/(tabs)');
+    router.replace(HREFS.home);
   };
 
   if (!loaded) {
     return (
-      <GradientBackground>
-        <View style={styles.center}>
-          <Skeleton width={200} height={16} />
-          <Skeleton width={140} height={12} style={styles.second} />
-        </View>
-      </GradientBackground>
+      <ScreenScaffold scroll={false} contentStyle={styles.center}>
+        <Skeleton width={200} height={16} />
+        <Skeleton width={140} height={12} style={styles.second} />
+      </ScreenScaffold>
     );
   }
 
   const step = ONBOARDING_STEPS[stepIndex];
   const percent = progressPercent(stepIndex);
 
+  // The questionnaire keeps a scroll view of its own, to return to the top of each new step.
   return (
-    <GradientBackground>
+    <ScreenScaffold scroll={false}>
       <View pointerEvents="none" style={[styles.circle, styles.circleTop]} />
       <View pointerEvents="none" style={[styles.circle, styles.circleBottom]} />
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-        <ScrollView
-          ref={scroll}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}>
-          <View style={styles.progressRow}>
-            <View style={styles.track}>
-              <View style={[styles.fill, { width: `${percent}%` }]} />
-            </View>
-            <ThemedText type="defaultSemiBold" style={styles.percent}>{`${percent}%`}</ThemedText>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}>
+        <View style={styles.progressRow}>
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: `${percent}%` }]} />
           </View>
-          <SectionTitle title={step.title} subtitle={step.subtitle} />
-          <StepContent
-            stepId={step.id}
-            answers={answers}
-            texts={texts}
-            errors={errors}
-            metrics={metrics}
-            updateProfile={updateProfile}
-            setFieldText={setFieldText}
-            onComplete={completeOnboarding}
-          />
-          <View style={styles.actions}>
-            <OnboardingButton variant="back" label="Back" onPress={handleBack} disabled={stepIndex === 0 || busy} />
-            {step.skippable ? <OnboardingButton variant="skip" label="Skip" onPress={handleSkip} disabled={busy} /> : null}
-            {stepIndex < LAST_STEP_INDEX ? (
-              <OnboardingButton variant="primary" label="Continue" onPress={handleNext} disabled={busy} busy={busy} />
-            ) : null}
-          </View>
-          <ThemedText style={styles.note}>Your data is saved locally. You can enable cloud sync later.</ThemedText>
-        </ScrollView>
-      </SafeAreaView>
-    </GradientBackground>
+          <ThemedText type="defaultSemiBold" style={styles.percent}>{`${percent}%`}</ThemedText>
+        </View>
+        <SectionTitle title={step.title} subtitle={step.subtitle} />
+        <StepContent
+          stepId={step.id}
+          answers={answers}
+          texts={texts}
+          errors={errors}
+          metrics={metrics}
+          updateProfile={updateProfile}
+          setFieldText={setFieldText}
+          onComplete={handleComplete}
+        />
+        {failure ? (
+          <ThemedText accessibilityRole="alert" style={styles.failure}>
+            {failure}
+          </ThemedText>
+        ) : null}
+        <View style={styles.actions}>
+          <OnboardingButton variant="back" label="Back" onPress={handleBack} disabled={stepIndex === 0 || busy} />
+          {step.skippable ? <OnboardingButton variant="skip" label="Skip" onPress={handleSkip} disabled={busy} /> : null}
+          {stepIndex < LAST_STEP_INDEX ? (
+            <OnboardingButton variant="primary" label="Continue" onPress={handleNext} disabled={busy} busy={busy} />
+          ) : null}
+        </View>
+        <ThemedText style={styles.note}>Your data is saved locally. You can enable cloud sync later.</ThemedText>
+      </ScrollView>
+    </ScreenScaffold>
   );
 }
 
@@ -196,9 +198,8 @@ function SectionTitle({ title, subtitle }: { title: string; subtitle?: string })
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
   second: { marginTop: 12 },
-  safe: { flex: 1 },
   content: { padding: spacing.l, paddingBottom: spacing.xxl, gap: spacing.l },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   track: { flex: 1, height: 8, borderRadius: radius.full, backgroundColor: colors.borderLight, overflow: 'hidden' },
@@ -207,6 +208,7 @@ const styles = StyleSheet.create({
   heading: { gap: spacing.xs },
   title: { color: colors.text },
   muted: { color: colors.textMuted },
+  failure: { color: colors.danger, textAlign: 'center' },
   actions: { gap: spacing.s },
   note: { color: colors.textMuted, fontSize: 12, lineHeight: 16, textAlign: 'center' },
   circle: { position: 'absolute', width: 260, height: 260, borderRadius: 130 },

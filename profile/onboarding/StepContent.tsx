@@ -32,7 +32,7 @@ import {
   type ChoiceOption,
 } from './options';
 import type { StepId } from './steps';
-import { ESTIMATE_TITLE, estimateLines, summaryRows } from './summary';
+import { ESTIMATE_TITLE, estimateLines, summaryRows } from './answerSummary';
 import { OnboardingTheme } from './theme';
 
 export type StepProps = {

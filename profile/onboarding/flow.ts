@@ -84,29 +84,39 @@ export function completeProfile(answers: UserProfile, now: Date): UserProfile {
   return { ...answers, onboardingComplete: true, onboardingCompletedAt: now.toISOString() };
 }
 
+/** Shown when the stored answers could not be read: nothing may be saved over them. */
+export const LOAD_FAILED_TEXT = 'Your answers could not be loaded. Try again in a moment.';
+export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Try again.';
+
 export type OnboardingState = Answers & {
   stepIndex: number;
   loaded: boolean;
+  /** The stored profile could not be read, so the answers shown are not what is stored. */
+  profileUnread: boolean;
   busy: boolean;
   errors: StepErrors;
+  failure: string | null;
 };
 
 export type OnboardingAction =
-  | { type: 'loaded'; profile: UserProfile; stepIndex: number }
+  | { type: 'loaded'; profile: UserProfile; profileUnread: boolean; stepIndex: number }
   | { type: 'update'; patch: Partial<UserProfile>; now: Date }
   | { type: 'setText'; field: FieldTextName; text: string }
   | { type: 'replace'; answers: Answers }
   | { type: 'setErrors'; errors: StepErrors }
   | { type: 'setBusy'; busy: boolean }
-  | { type: 'show'; stepIndex: number };
+  | { type: 'show'; stepIndex: number }
+  | { type: 'fail'; message: string };
 
 export const createOnboardingState = (): OnboardingState => ({
   answers: createEmptyProfile(),
   texts: EMPTY_FIELD_TEXTS,
   stepIndex: 0,
   loaded: false,
+  profileUnread: false,
   busy: false,
   errors: {},
+  failure: null,
 });
 
 export function onboardingReducer(state: OnboardingState, action: OnboardingAction): OnboardingState {
@@ -118,6 +128,8 @@ export function onboardingReducer(state: OnboardingState, action: OnboardingActi
         texts: fieldTextsFromProfile(action.profile),
         stepIndex: action.stepIndex,
         loaded: true,
+        profileUnread: action.profileUnread,
+        failure: action.profileUnread ? LOAD_FAILED_TEXT : null,
       };
     case 'update':
       return { ...state, answers: updateProfile(state.answers, action.patch, action.now) };
@@ -130,6 +142,8 @@ export function onboardingReducer(state: OnboardingState, action: OnboardingActi
     case 'setBusy':
       return { ...state, busy: action.busy };
     case 'show':
-      return { ...state, stepIndex: action.stepIndex };
+      return { ...state, stepIndex: action.stepIndex, failure: null };
+    case 'fail':
+      return { ...state, failure: action.message };
   }
 }

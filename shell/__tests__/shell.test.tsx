@@ -9,6 +9,7 @@ import { runRetentionCleanup } from '../../account/retention';
 import * as rootLayout from '../../routes/_layout';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
+import { failFor, restoreStore } from '../../test/deviceStore';
 import { WORKOUT_PLAN_KEY } from '../../workout/store';
 
 jest.mock('../../account/retention', () => ({ runRetentionCleanup: jest.fn(() => Promise.resolve()) }));
@@ -29,17 +30,25 @@ beforeEach(async () => {
   // "/" names both the gate and Home; the router settles the tie by the last route it showed, which a
   // real start does not have, so each test starts from a router that has shown nothing.
   storeRef.current = {} as typeof storeRef.current;
+  restoreStore();
   await AsyncStorage.clear();
   Constants.expoConfig!.extra = {};
 });
 
 describe('the route gate', () => {
   it.each([
-    ['nothing is stored', null],
-    ['the stored profile is of another schema version', { schemaVersion: 2, onboardingComplete: true }],
-    ['onboarding is not complete', { onboardingComplete: false }],
-  ])('sends the user to the welcome screen when %s', async (_name, fields) => {
-    if (fields) await storeProfile(fields);
+    ['nothing is stored', async () => undefined],
+    ['the stored profile is of another schema version', () => storeProfile({ schemaVersion: 2, onboardingComplete: true })],
+    ['onboarding is not complete', () => storeProfile({ onboardingComplete: false })],
+    [
+      'the profile cannot be read',
+      async () => {
+        await storeProfile({ onboardingComplete: true });
+        failFor('getItem', [PROFILE_KEY]);
+      },
+    ],
+  ])('sends the user to the welcome screen when %s', async (_name, arrange) => {
+    await arrange();
     const router = renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByText('Welcome to Korvanta')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/welcome');

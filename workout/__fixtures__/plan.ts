@@ -1,4 +1,4 @@
-import type { PlanDay, PlannedExercise, PlannedSet, WorkoutPlan } from '../planGenerator';
+import type { PlanDay, PlannedExercise, PlannedSet, WorkoutPlan } from '../model';
 
 const repSet = (reps: number, index: number): PlannedSet => ({
   id: `set_${index + 1}`,

@@ -26,11 +26,6 @@ describe('evaluateAdaptation', () => {
     expect(evaluateAdaptation(PLAN, sessionsOf(...scores))?.reason ?? null).toBe(reason);
   });
 
-  it('makes no entry when one of the last sessions is not a session record', () => {
-    const stored = [...sessionsOf(1, 1), null] as unknown as ReturnType<typeof sessionsOf>;
-    expect(evaluateAdaptation(PLAN, stored)).toBeNull();
-  });
-
   it('writes the more-volume entry with its keys in order', () => {
     const entry = evaluateAdaptation(PLAN, sessionsOf(1, 1, 1));
     expect(entry).toEqual({

@@ -1,5 +1,5 @@
 import { getDateKey, getTodayPlanDay, isPlanStale } from '../calendar';
-import type { PlanDay, WorkoutPlan } from '../planGenerator';
+import type { PlanDay, WorkoutPlan } from '../model';
 
 // Runs under Europe/Bucharest (UTC+3 in May) and America/New_York (UTC−4 in May); each zone shows its own side
 // of comparing the plan's UTC date with the local date.

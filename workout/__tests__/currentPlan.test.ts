@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { QUARANTINE_KEY } from '../../core/storage';
+import { PROFILE_KEY } from '../../profile/store';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { loadCurrentPlan } from '../currentPlan';
-import type { WorkoutPlan } from '../planGenerator';
+import type { WorkoutPlan } from '../model';
 import { WORKOUT_PLAN_KEY } from '../store';
-import { summarizeSessions } from '../summary';
 
 const NOW = new Date('2026-03-10T10:00:00.000Z');
 const YESTERDAY = '2026-03-09T10:00:00.000Z';
@@ -56,35 +57,31 @@ describe('loading the current plan', () => {
   });
 });
 
-describe('a plan the store fails to read', () => {
-  it('is not overwritten: a generated plan is shown and nothing is saved', async () => {
-    const stored = JSON.stringify(planOf(SIX_BY_TWO, YESTERDAY));
-    await AsyncStorage.setItem(WORKOUT_PLAN_KEY, stored);
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store failure'));
+describe('a plan made while the store fails', () => {
+  const stale = JSON.stringify(planOf(SIX_BY_TWO, YESTERDAY));
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const works = getItem.getMockImplementation()!;
+  afterEach(() => getItem.mockImplementation(works));
+
+  it.each([
+    ['the plan', WORKOUT_PLAN_KEY],
+    ['the profile, so the plan would not be the user’s', PROFILE_KEY],
+  ])('is shown but not stored when the store fails to read %s', async (_name, failing) => {
+    await AsyncStorage.setItem(WORKOUT_PLAN_KEY, stale);
+    getItem.mockImplementation((key) => (key === failing ? Promise.reject(new Error('store failure')) : works(key)));
     const plan = await loadCurrentPlan();
     expect(plan.weeks[0].days).toHaveLength(7);
-    expect(await AsyncStorage.getItem(WORKOUT_PLAN_KEY)).toBe(stored);
+    getItem.mockImplementation(works);
+    expect(await AsyncStorage.getItem(WORKOUT_PLAN_KEY)).toBe(stale);
   });
 });
 
-describe('the session summary', () => {
-  it.each([
-    [[], { sessions: 0, minutes: 0, adherence: 0 }],
-    [
-      [
-        { durationSec: 600, adherenceScore: 1 },
-        { durationSec: 930, adherenceScore: 0.5 },
-      ],
-      { sessions: 2, minutes: 26, adherence: 0.75 },
-    ],
-  ])('of %j is %j', (sessions, summary) => {
-    expect(summarizeSessions(sessions)).toEqual(summary);
+describe('a stored value that is not a plan', () => {
+  it('is kept aside before the new plan replaces it', async () => {
+    await AsyncStorage.setItem(WORKOUT_PLAN_KEY, JSON.stringify(withBrokenDay));
+    await loadCurrentPlan();
+    expect(JSON.parse((await AsyncStorage.getItem(QUARANTINE_KEY))!)).toEqual([
+      { key: WORKOUT_PLAN_KEY, text: JSON.stringify(withBrokenDay), savedAt: NOW.toISOString() },
+    ]);
   });
-
-  it.each([[{ length: 1 }], ['sessions'], [[null]], [[{ durationSec: '600', adherenceScore: 1 }]]])(
-    'refuses stored data that is not a session list: %j',
-    (value) => {
-      expect(() => summarizeSessions(value)).toThrow(TypeError);
-    },
-  );
 });

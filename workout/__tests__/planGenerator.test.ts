@@ -11,8 +11,8 @@ import {
   profileSeedText,
   selectExercisesLocal,
   shuffleWithDraws,
-  WorkoutPlan,
 } from '../planGenerator';
+import type { WorkoutPlan } from '../model';
 import { createEmptyProfile, UserProfile } from '../../profile/model';
 
 const profileWith = (overrides: Partial<UserProfile>): UserProfile => ({ ...createEmptyProfile(), ...overrides });

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { QUARANTINE_KEY } from '../../core/storage';
 import { readStoredJson, showScreen, storeEntries } from '../../test/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
 import { HomeScreen } from '../HomeScreen';
+import type { WorkoutPlan, WorkoutSession } from '../model';
 import * as planGenerator from '../planGenerator';
-import type { WorkoutPlan } from '../planGenerator';
-import type { WorkoutSession } from '../session';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 import { WorkoutTab } from '../WorkoutTab';
@@ -18,11 +18,27 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const NOW = new Date('2026-03-10T10:00:00.000Z');
 
+const SAVE_FAILED = 'Unable to save the session. Please try again.';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTimes = (times: number, name: string) => Array.from({ length: times }, () => press(name));
 
-const sessionOf = (durationSec: number, adherenceScore: number) => ({ durationSec, adherenceScore });
+const sessionOf = (durationSec: number, adherenceScore: number): WorkoutSession => ({
+  id: `session_${durationSec}`,
+  planId: 'plan_0',
+  dayId: 'day_1',
+  startedAt: '2026-03-01T10:00:00.000Z',
+  endedAt: '2026-03-01T10:30:00.000Z',
+  durationSec,
+  results: [],
+  adherenceScore,
+});
+
+const getItem = jest.mocked(AsyncStorage.getItem);
+const readsWork = getItem.getMockImplementation()!;
+/** The store fails every read of `key` and serves the others. */
+const failReadsOf = (key: string) =>
+  getItem.mockImplementation((asked) => (asked === key ? Promise.reject(new Error('disk')) : readsWork(asked)));
 
 /** Nothing stored, and the generator fails: there is no plan to show. */
 const NO_PLAN = 'no plan';
@@ -33,6 +49,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => {
+  getItem.mockImplementation(readsWork);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -142,17 +159,54 @@ describe('the session runner', () => {
   });
 
   it.each([
-    ['a stored session list that is not a list is replaced by the new record', { count: 2 }, 1],
-    ['a stored list the adaptation rule cannot read still gets the record, and the screen goes back', [null], 2],
-  ])('%s', async (_name, storedSessions, length) => {
+    ['a stored session list that is not a list is replaced by the new record', { count: 2 }, 0],
+    ['a stored list with an odd item keeps its sessions and gains the new one', [sessionOf(600, 1), null], 1],
+  ])('%s, with the old text kept aside', async (_name, storedSessions, kept) => {
     await storeEntries({ [WORKOUT_SESSIONS_KEY]: storedSessions });
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
     press('Finish workout now');
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
-    expect(sessions).toHaveLength(length);
-    expect(sessions[length - 1].adherenceScore).toBe(0);
+    expect(sessions).toHaveLength(kept + 1);
+    expect(sessions[kept].adherenceScore).toBe(0);
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([
+      expect.objectContaining({ key: WORKOUT_SESSIONS_KEY, text: JSON.stringify(storedSessions) }),
+    ]);
+  });
+
+  // A failed read once counted as an empty history, and the finish stored a list of the new session alone.
+  it.each<[string, () => void, string]>([
+    [
+      'the regular finish',
+      () => {
+        pressTimes(4, 'Complete Exercise');
+        press('Complete Set');
+      },
+      'Finish session 75%',
+    ],
+    ['"Finish workout now"', () => undefined, 'Finish workout now'],
+  ])('%s after the history failed to read leaves it untouched, says so and stays for another try', async (_name, prepare, finish) => {
+    const history = {
+      [WORKOUT_SESSIONS_KEY]: JSON.stringify([sessionOf(600, 1), sessionOf(900, 0.9)]),
+      [ADAPTATION_LOG_KEY]: JSON.stringify([{ id: 'adapt_1', planId: 'plan_0', decidedAt: NOW.toISOString(), reason: 'x', changes: [] }]),
+    };
+    await AsyncStorage.multiSet(Object.entries(history));
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    prepare();
+    failReadsOf(WORKOUT_SESSIONS_KEY);
+
+    press(finish);
+    expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    getItem.mockImplementation(readsWork);
+    expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(history)))).toEqual(history);
+
+    press(finish);
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+    expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(3);
   });
 
   it('lists the day and leaves without storing on "Back"', async () => {
@@ -217,7 +271,11 @@ describe('the tabs', () => {
 
   it('the Workout tab shows the stored plan, its week and the summary of every stored session', async () => {
     const plan = planOf(SIX_BY_TWO);
-    await storeEntries({ [WORKOUT_PLAN_KEY]: plan, [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 1), sessionOf(930, 0.5)] });
+    // What is not a session record is left out of the totals.
+    await storeEntries({
+      [WORKOUT_PLAN_KEY]: plan,
+      [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 1), null, sessionOf(930, 0.5), { durationSec: 600 }],
+    });
     showScreen(<WorkoutTab />);
     expect(await screen.findByText('2 workouts')).toBeOnTheScreen();
     expect(screen.getByText('26 total minutes')).toBeOnTheScreen();

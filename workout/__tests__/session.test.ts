@@ -1,5 +1,5 @@
 import { cardio, dayOf, SIX_BY_TWO, strength } from '../__fixtures__/plan';
-import type { PlanDay } from '../planGenerator';
+import type { PlanDay } from '../model';
 import {
   adherence,
   canFinishRegularly,

@@ -1,114 +1,293 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { trackEvent } from '../../core/events';
+import { QUARANTINE_KEY } from '../../core/storage';
+import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
+import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from '../model';
 import {
   ADAPTATION_LOG_KEY,
-  getAdaptationLog,
-  getWorkoutPlan,
-  getWorkoutSessions,
+  appendWorkoutSession,
+  pruneAdaptationLog,
+  pruneWorkoutSessions,
+  readAdaptationLog,
+  readWorkoutPlan,
+  readWorkoutSessions,
   saveAdaptationLog,
   saveWorkoutPlan,
   saveWorkoutSessions,
   WORKOUT_PLAN_KEY,
   WORKOUT_SESSIONS_KEY,
 } from '../store';
-import type { AdaptationEntry } from '../adaptation';
-import type { WorkoutPlan } from '../planGenerator';
-import type { WorkoutSession } from '../session';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
-const PLAN: WorkoutPlan = {
-  id: 'plan_5',
-  goal: 'maintenance',
-  createdAt: '2025-05-10T09:30:00.000Z',
-  updatedAt: '2025-05-10T09:30:00.000Z',
-  schemaVersion: 1,
-  seed: 5,
-  weeks: [],
-};
-const SESSION: WorkoutSession = {
-  id: 'session_1',
+const NOW = new Date('2026-03-10T10:00:00.000Z');
+
+const PLAN: WorkoutPlan = planOf(SIX_BY_TWO, NOW.toISOString());
+
+const sessionOf = (id: string, adherenceScore: number, endedAt = '2026-03-09T10:30:00.000Z'): WorkoutSession => ({
+  id,
   planId: 'plan_5',
   dayId: 'day_1',
-  startedAt: '2025-05-10T09:30:00.000Z',
-  endedAt: '2025-05-10T10:00:00.000Z',
+  startedAt: '2026-03-09T10:00:00.000Z',
+  endedAt,
   durationSec: 1800,
-  results: [],
-  adherenceScore: 0.8,
-};
-const ENTRY: AdaptationEntry = {
-  id: 'adapt_1',
+  results: [{ exerciseId: 'squats', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] }],
+  adherenceScore,
+});
+const entryOf = (id: string, decidedAt = '2026-03-09T10:30:00.000Z'): AdaptationEntry => ({
+  id,
   planId: 'plan_5',
-  decidedAt: '2025-05-10T10:00:00.000Z',
+  decidedAt,
   reason: 'Low adherence over the last sessions',
   changes: ['Reduce volume by -1 set and suggest easier variations.'],
+});
+
+const SESSION = sessionOf('session_1', 0.8);
+const ENTRY = entryOf('adapt_1');
+
+type Method = 'getItem' | 'setItem';
+// The storage mock's methods are jest mocks already: their own implementations are put back after each test.
+const storeMethod = (method: Method) => AsyncStorage[method] as unknown as jest.Mock;
+const originals = {
+  getItem: storeMethod('getItem').getMockImplementation()!,
+  setItem: storeMethod('setItem').getMockImplementation()!,
 };
 
-const getters = [
-  ['getWorkoutPlan', WORKOUT_PLAN_KEY, getWorkoutPlan, null],
-  ['getWorkoutSessions', WORKOUT_SESSIONS_KEY, getWorkoutSessions, []],
-  ['getAdaptationLog', ADAPTATION_LOG_KEY, getAdaptationLog, []],
+/** `method` fails for the given keys and works for the others. */
+function failFor(method: Method, ...keys: string[]) {
+  storeMethod(method).mockImplementation((key: string, ...rest: unknown[]) =>
+    keys.includes(key) ? Promise.reject(new Error('disk')) : originals[method](key, ...rest),
+  );
+}
+
+function restoreStore() {
+  storeMethod('getItem').mockImplementation(originals.getItem);
+  storeMethod('setItem').mockImplementation(originals.setItem);
+}
+
+const storeTexts = (entries: Record<string, string>) => AsyncStorage.multiSet(Object.entries(entries));
+const text = (key: string) => AsyncStorage.getItem(key);
+const parsed = async (key: string) => JSON.parse((await text(key)) ?? 'null');
+const writtenKeys = () => storeMethod('setItem').mock.calls.map(([key]) => key as string);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  restoreStore();
+  jest.useRealTimers();
+});
+
+it('uses the versioned keys', () => {
+  expect([WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY, ADAPTATION_LOG_KEY]).toEqual([
+    'korvanta.workout.plan.v1',
+    'korvanta.workout.sessions.v1',
+    'korvanta.workout.adaptations.v1',
+  ]);
+});
+
+const readers = [
+  ['readWorkoutPlan', WORKOUT_PLAN_KEY, readWorkoutPlan, PLAN],
+  ['readWorkoutSessions', WORKOUT_SESSIONS_KEY, readWorkoutSessions, [SESSION]],
+  ['readAdaptationLog', ADAPTATION_LOG_KEY, readAdaptationLog, [ENTRY]],
 ] as const;
 
-const setters = [
+describe('reading a workout key', () => {
+  it.each(readers)('%s says how the read went', async (location, key, read, value) => {
+    expect(await read()).toEqual({ status: 'missing', value: undefined });
+    await storeTexts({ [key]: 'null' });
+    expect((await read()).status).toBe('missing');
+    await storeTexts({ [key]: '{not json' });
+    expect((await read()).status).toBe('unreadable');
+    await storeTexts({ [key]: JSON.stringify(value) });
+    expect(await read()).toEqual({ status: 'stored', value });
+    expect(trackEvent).not.toHaveBeenCalled();
+
+    failFor('getItem', key);
+    expect((await read()).status).toBe('failed');
+    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location });
+  });
+
+  it('leaves out the sessions and entries that are not records of theirs, and repairs odd results', async () => {
+    const oddResult = { ...SESSION, id: 'session_2', results: [null, ...SESSION.results] };
+    await storeTexts({
+      [WORKOUT_SESSIONS_KEY]: JSON.stringify([null, SESSION, { durationSec: 600 }, oddResult, 'session']),
+      [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY, { ...ENTRY, changes: 'less' }, 7]),
+    });
+    expect(await readWorkoutSessions()).toEqual({ status: 'stored', value: [SESSION, { ...SESSION, id: 'session_2' }] });
+    expect(await readAdaptationLog()).toEqual({ status: 'stored', value: [ENTRY] });
+  });
+
+  it.each([
+    ['a list', []],
+    ['a plan whose weeks are text', { ...PLAN, weeks: 'week_1' }],
+    ['a plan with a day of unknown kind', { ...PLAN, weeks: [{ ...PLAN.weeks[0], days: [{ ...PLAN.weeks[0].days[0], type: 'gym' }] }] }],
+  ])('reads %s as no plan', async (_name, value) => {
+    await storeTexts({ [WORKOUT_PLAN_KEY]: JSON.stringify(value) });
+    expect((await readWorkoutPlan()).status).toBe('unreadable');
+  });
+
+  it('gives the fields older builds left out of a plan their empty values', async () => {
+    const [first, ...rest] = SIX_BY_TWO;
+    const { instructions: _instructions, targets: _targets, gif: _gif, ...bare } = first;
+    const older = planOf([{ ...bare, sets: bare.sets.map(({ durationSec: _seconds, ...set }) => set) } as never, ...rest]);
+    await storeTexts({ [WORKOUT_PLAN_KEY]: JSON.stringify(older) });
+    const read = await readWorkoutPlan();
+    expect(read.value?.weeks[0].days[0].blocks[0].exercises[0]).toEqual({
+      ...first,
+      instructions: '',
+      targets: [],
+      gif: null,
+    });
+  });
+});
+
+const savers = [
   ['saveWorkoutPlan', WORKOUT_PLAN_KEY, () => saveWorkoutPlan(PLAN), PLAN],
   ['saveWorkoutSessions', WORKOUT_SESSIONS_KEY, () => saveWorkoutSessions([SESSION]), [SESSION]],
   ['saveAdaptationLog', ADAPTATION_LOG_KEY, () => saveAdaptationLog([ENTRY]), [ENTRY]],
 ] as const;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  jest.mocked(trackEvent).mockClear();
+describe('replacing a workout key', () => {
+  it.each(savers)('%s writes the whole value and reads back the same', async (_location, key, save, value) => {
+    expect(await save()).toEqual({ ok: true, value });
+    expect(await parsed(key)).toEqual(value);
+  });
+
+  it.each(savers)('%s keeps unreadable text aside before replacing it', async (_location, key, save, value) => {
+    await storeTexts({ [key]: '{not json' });
+    expect(await save()).toEqual({ ok: true, value });
+    expect(await parsed(QUARANTINE_KEY)).toEqual([{ key, text: '{not json', savedAt: NOW.toISOString() }]);
+  });
+
+  it.each(savers)('%s writes nothing over a value it could not read', async (_location, key, save) => {
+    await storeTexts({ [key]: '"kept"' });
+    failFor('getItem', key);
+    expect(await save()).toEqual({ ok: false });
+    expect(writtenKeys()).toEqual([]);
+  });
+
+  it('stores a value from outside as it will read back: a list without its odd items, a plan only whole', async () => {
+    const outside = [SESSION, { id: 'session_2' }] as WorkoutSession[];
+    expect(await saveWorkoutSessions(outside)).toEqual({ ok: true, value: [SESSION] });
+    expect(await parsed(WORKOUT_SESSIONS_KEY)).toEqual([SESSION]);
+    expect(await saveWorkoutPlan({ ...PLAN, weeks: 'week_1' } as never)).toEqual({ ok: false });
+    expect(await text(WORKOUT_PLAN_KEY)).toBeNull();
+  });
+
+  it.each(savers)('%s reports a failed write as a failure', async (location, key, save) => {
+    failFor('setItem', key);
+    expect(await save()).toEqual({ ok: false });
+    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location });
+  });
 });
 
-describe('workout store', () => {
-  it('uses the versioned keys', () => {
-    expect([WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY, ADAPTATION_LOG_KEY]).toEqual([
-      'korvanta.workout.plan.v1',
-      'korvanta.workout.sessions.v1',
-      'korvanta.workout.adaptations.v1',
-    ]);
+describe('appending a finished session', () => {
+  const high = (id: string) => sessionOf(id, 1);
+  const NEW = sessionOf('session_new', 0.9);
+  // The last three sessions (1, 1, 0.9) call for more volume.
+  const MORE = expect.objectContaining({ planId: 'plan_5', reason: 'Consistent performance and steady adherence' });
+
+  it.each<[name: string, stored: string | null, sessions: WorkoutSession[], quarantined: boolean]>([
+    ['a stored list', JSON.stringify([high('s1'), high('s2')]), [high('s1'), high('s2'), NEW], false],
+    ['nothing stored', null, [NEW], false],
+    ['unreadable text', '{"count":2}', [NEW], true],
+    ['a list with an odd item', JSON.stringify([high('s1'), null, high('s2')]), [high('s1'), high('s2'), NEW], true],
+  ])('after %s, stores the list with the session at its end', async (_name, stored, sessions, quarantined) => {
+    if (stored !== null) await storeTexts({ [WORKOUT_SESSIONS_KEY]: stored });
+    expect(await appendWorkoutSession(NEW)).toEqual({ ok: true, value: sessions });
+    expect(await parsed(WORKOUT_SESSIONS_KEY)).toEqual(sessions);
+    expect(await parsed(QUARANTINE_KEY)).toEqual(quarantined ? [expect.objectContaining({ text: stored })] : null);
   });
 
-  it.each(getters)('%s reads nothing stored as its empty value, silently', async (_name, _key, get, empty) => {
-    expect(await get()).toEqual(empty);
-    expect(trackEvent).not.toHaveBeenCalled();
+  it('appends the adaptation entry the list with the new session calls for', async () => {
+    await storeTexts({
+      [WORKOUT_SESSIONS_KEY]: JSON.stringify([sessionOf('s0', 0.2), high('s1'), high('s2')]),
+      [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]),
+    });
+    await appendWorkoutSession(NEW);
+    expect(await parsed(ADAPTATION_LOG_KEY)).toEqual([ENTRY, MORE]);
   });
 
-  it.each(getters)('%s reads text that is not JSON as missing, silently', async (_name, key, get, empty) => {
-    await AsyncStorage.setItem(key, '{not json');
-    expect(await get()).toEqual(empty);
-    expect(trackEvent).not.toHaveBeenCalled();
+  it('adds no entry when the recent adherence calls for none', async () => {
+    await storeTexts({ [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) });
+    await appendWorkoutSession(sessionOf('session_new', 0.7));
+    expect(await parsed(ADAPTATION_LOG_KEY)).toEqual([ENTRY]);
   });
 
-  it.each(getters)('%s reads a stored null as its empty value', async (_name, key, get, empty) => {
-    await AsyncStorage.setItem(key, 'null');
-    expect(await get()).toEqual(empty);
+  it.each<[name: string, method: Method]>([
+    ['the session list cannot be read', 'getItem'],
+    ['the session list cannot be written', 'setItem'],
+  ])('stores nothing at all when %s', async (_name, method) => {
+    const before = { [WORKOUT_SESSIONS_KEY]: JSON.stringify([high('s1'), high('s2')]), [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) };
+    await storeTexts(before);
+    failFor(method, WORKOUT_SESSIONS_KEY);
+    expect(await appendWorkoutSession(NEW)).toEqual({ ok: false });
+    restoreStore();
+    expect(await text(WORKOUT_SESSIONS_KEY)).toBe(before[WORKOUT_SESSIONS_KEY]);
+    expect(await text(ADAPTATION_LOG_KEY)).toBe(before[ADAPTATION_LOG_KEY]);
   });
 
-  it.each(setters)('%s writes the whole value as JSON under its key', async (_name, key, save, value) => {
-    await save();
-    expect(JSON.parse((await AsyncStorage.getItem(key))!)).toEqual(value);
+  it('keeps the stored session when only the adaptation log cannot be read, and leaves the log as it was', async () => {
+    await storeTexts({ [WORKOUT_SESSIONS_KEY]: JSON.stringify([high('s1')]), [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) });
+    failFor('getItem', ADAPTATION_LOG_KEY);
+    expect(await appendWorkoutSession(NEW)).toEqual({ ok: true, value: [high('s1'), NEW] });
+    expect(writtenKeys()).toEqual([WORKOUT_SESSIONS_KEY]);
   });
 
-  it('reads back what was saved', async () => {
-    await Promise.all(setters.map(([, , save]) => save()));
-    expect(await getWorkoutPlan()).toEqual(PLAN);
-    expect(await getWorkoutSessions()).toEqual([SESSION]);
-    expect(await getAdaptationLog()).toEqual([ENTRY]);
+  it('lands every one of several finishes asked for at once', async () => {
+    await Promise.all(['a', 'b', 'c'].map((id) => appendWorkoutSession(sessionOf(id, 1))));
+    expect((await parsed(WORKOUT_SESSIONS_KEY)).map((session: WorkoutSession) => session.id)).toEqual(['a', 'b', 'c']);
+    expect(await parsed(ADAPTATION_LOG_KEY)).toHaveLength(3);
+  });
+});
+
+describe('pruning the workout history', () => {
+  const OLD = '2025-01-01T10:00:00.000Z';
+  const sessions = [sessionOf('old', 1, OLD), SESSION];
+  const entries = [entryOf('old', OLD), ENTRY];
+  const isRecent = (time: string | null) => time === null || time > '2026-01-01';
+
+  const prunes = [
+    ['pruneWorkoutSessions', WORKOUT_SESSIONS_KEY, sessions, () => pruneWorkoutSessions((session) => isRecent(session.endedAt))],
+    ['pruneAdaptationLog', ADAPTATION_LOG_KEY, entries, () => pruneAdaptationLog((entry) => isRecent(entry.decidedAt))],
+  ] as const;
+
+  it.each(prunes)('%s drops what it is told to and keeps the rest', async (_name, key, list, prune) => {
+    await storeTexts({ [key]: JSON.stringify(list) });
+    expect(await prune()).toEqual({ ok: true, value: [list[1]] });
+    expect(await parsed(key)).toEqual([list[1]]);
   });
 
-  it.each(getters)('%s reports a failing store and returns its empty value', async (name, _key, get, empty) => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk unavailable'));
-    await expect(get()).resolves.toEqual(empty);
-    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location: name });
+  it.each(prunes)('%s writes nothing when nothing is dropped', async (_name, key, list, prune) => {
+    await storeTexts({ [key]: JSON.stringify([null, list[1]]) });
+    expect(await prune()).toEqual({ ok: true, value: [list[1]] });
+    expect(writtenKeys()).toEqual([]);
   });
 
-  it.each(setters)('%s reports a failing store without throwing', async (name, _key, save) => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    await expect(save()).resolves.toBeUndefined();
-    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location: name });
+  it.each(prunes)('%s leaves a missing key missing', async (_name, key, _list, prune) => {
+    expect(await prune()).toEqual({ ok: true, value: [] });
+    expect(await text(key)).toBeNull();
+  });
+
+  it.each(prunes)('%s leaves unreadable text as it is', async (_name, key, _list, prune) => {
+    await storeTexts({ [key]: '{"count":2}' });
+    expect(await prune()).toEqual({ ok: false });
+    expect(writtenKeys()).toEqual([]);
+  });
+
+  it.each<[name: string, method: Method]>([
+    ['read', 'getItem'],
+    ['written', 'setItem'],
+  ])('reports a failure and keeps the list when it cannot be %s', async (_name, method) => {
+    const stored = JSON.stringify(sessions);
+    await storeTexts({ [WORKOUT_SESSIONS_KEY]: stored });
+    failFor(method, WORKOUT_SESSIONS_KEY);
+    expect(await pruneWorkoutSessions((session) => isRecent(session.endedAt))).toEqual({ ok: false });
+    restoreStore();
+    expect(await text(WORKOUT_SESSIONS_KEY)).toBe(stored);
   });
 });

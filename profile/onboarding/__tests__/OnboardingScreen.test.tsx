@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { trackEvent } from '../../../core/events';
+import { QUARANTINE_KEY } from '../../../core/storage';
+import { failFor, restoreStore, storedTexts } from '../../../test/deviceStore';
+import { FILLED_ANSWERS } from '../../__fixtures__/answers';
 import { createEmptyProfile, type UserProfile } from '../../model';
 import { ONBOARDING_PROGRESS_KEY, PROFILE_KEY } from '../../store';
 import { OnboardingScreen } from '../OnboardingScreen';
@@ -10,33 +13,27 @@ const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('../../../core/events', () => ({ trackEvent: jest.fn() }));
 
-const filled: UserProfile = {
-  ...createEmptyProfile(),
-  goal: 'weight_loss',
-  timeAvailableMin: 35,
-  sex: 'female',
-  age: 28,
-  weightKg: 68.5,
-  heightCm: 172,
-  sleepHours: 7.5,
-  activityLevel: 'light',
-  experience: 'beginner',
-  equipment: ['dumbbells'],
-  limitations: ['Knee'],
-  trainingPref: { focus: 'strength', split: 'full_body' },
-  nutritionPref: { style: 'vegan', allergies: ['Nuts'] },
-};
+const filled = FILLED_ANSWERS;
 
-async function openAt(stepIndex: unknown, profile: UserProfile = createEmptyProfile()) {
-  await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify(profile));
-  await AsyncStorage.setItem(
+const NOTE = 'Your data is saved locally. You can enable cloud sync later.';
+const LOAD_FAILED = 'Your answers could not be loaded. Try again in a moment.';
+const SAVE_FAILED = 'Your answers could not be saved. Try again.';
+
+const storeProgress = (stepIndex: unknown) =>
+  AsyncStorage.setItem(
     ONBOARDING_PROGRESS_KEY,
     JSON.stringify({ schemaVersion: 1, updatedAt: '2026-01-01T00:00:00.000Z', stepIndex, completedSteps: [] }),
   );
+
+async function openAt(stepIndex: unknown, profile: UserProfile = createEmptyProfile()) {
+  await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify(profile));
+  await storeProgress(stepIndex);
   render(<OnboardingScreen />);
-  await screen.findByText('Your data is saved locally. You can enable cloud sync later.');
+  await screen.findByText(NOTE);
 }
 
+/** Lets any save that a press started finish. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -44,6 +41,7 @@ const isSelected = (name: string, index = 0) =>
   screen.getAllByRole('button', { name })[index].props.accessibilityState?.selected === true;
 
 beforeEach(async () => {
+  restoreStore();
   await AsyncStorage.clear();
   jest.mocked(trackEvent).mockClear();
   mockReplace.mockClear();
@@ -163,4 +161,95 @@ it('summarises a user who skipped every optional step, then completes into the t
     'onboarding_step_complete',
     'onboarding_complete',
   ]);
+});
+
+describe('when the store fails', () => {
+  const completed = { ...filled, onboardingComplete: true, onboardingCompletedAt: '2026-01-05T09:00:00.000Z' };
+
+  it.each([
+    ['once, at the load', true],
+    ['on every read', false],
+  ])('an edit whose profile read failed %s saves nothing over the stored answers', async (_name, recovers) => {
+    // "Edit onboarding" from the profile tab: a complete profile and no questionnaire under way.
+    await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify(completed));
+    const before = await storedTexts();
+    failFor('getItem', [PROFILE_KEY]);
+    render(<OnboardingScreen />);
+    await screen.findByText(NOTE);
+    if (recovers) restoreStore();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+
+    press('Muscle Gain');
+    press('Continue');
+    await settle();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(isSelected('Muscle Gain')).toBe(true);
+    expect(trackEvent).not.toHaveBeenCalledWith('onboarding_step_complete', expect.anything());
+    expect(await storedTexts()).toEqual(before);
+  });
+
+  it('starts afresh over a profile that cannot be read, keeping its text aside', async () => {
+    await AsyncStorage.setItem(PROFILE_KEY, '{"schemaVersion":1,');
+    render(<OnboardingScreen />);
+    await screen.findByText(NOTE);
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+
+    press('Maintenance');
+    press('Continue');
+    expect(await screen.findByText('What do you want to achieve?')).toBeTruthy();
+    expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'maintenance', onboardingComplete: false });
+    expect(await stored(QUARANTINE_KEY)).toEqual([
+      { key: PROFILE_KEY, text: '{"schemaVersion":1,', savedAt: expect.any(String) },
+    ]);
+  });
+
+  it.each([
+    ['the answers', PROFILE_KEY],
+    ['the step', ONBOARDING_PROGRESS_KEY],
+  ])('a move whose save of %s fails stays on the step with what was typed', async (_name, key) => {
+    await openAt(3, filled);
+    type('Hours of sleep / night', '6,5');
+    failFor('setItem', [key]);
+    press('Continue');
+    expect(await screen.findByText(SAVE_FAILED)).toBeTruthy();
+    expect(screen.getByText('Sleep')).toBeTruthy();
+    expect(screen.getByLabelText('Hours of sleep / night').props.value).toBe('6,5');
+    expect((await stored(ONBOARDING_PROGRESS_KEY)).stepIndex).toBe(3);
+
+    restoreStore();
+    press('Continue');
+    expect(await screen.findByText('Daily Activity')).toBeTruthy();
+    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+    expect(await stored(PROFILE_KEY)).toMatchObject({ sleepHours: 6.5 });
+    expect((await stored(ONBOARDING_PROGRESS_KEY)).stepIndex).toBe(4);
+  });
+
+  it('a skip whose save fails keeps the step’s answers', async () => {
+    await openAt(6, filled);
+    failFor('setItem', [PROFILE_KEY]);
+    press('Skip');
+    expect(await screen.findByText(SAVE_FAILED)).toBeTruthy();
+    expect(screen.getByText('Available equipment')).toBeTruthy();
+    expect(isSelected('Dumbbells')).toBe(true);
+    expect((await stored(PROFILE_KEY)).equipment).toEqual(['dumbbells']);
+  });
+
+  it.each([
+    ['the profile cannot be saved', 'setItem'],
+    ['the step cannot be removed', 'removeItem'],
+  ] as const)('confirming stays on the questionnaire when %s, and works once the store does', async (_name, method) => {
+    await openAt(11, filled);
+    failFor(method, method === 'setItem' ? [PROFILE_KEY] : [ONBOARDING_PROGRESS_KEY]);
+    press('Enter the app');
+    expect(await screen.findByText(SAVE_FAILED)).toBeTruthy();
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(trackEvent).not.toHaveBeenCalledWith('onboarding_complete');
+
+    restoreStore();
+    press('Enter the app');
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/(tabs)'));
+    expect(await stored(PROFILE_KEY)).toMatchObject({ onboardingComplete: true });
+    expect(await AsyncStorage.getItem(ONBOARDING_PROGRESS_KEY)).toBeNull();
+  });
 });

@@ -1,30 +1,13 @@
-import { formatList } from '../../formatList';
-import { calculateMetrics } from '../../metrics';
-import { createEmptyProfile, type UserProfile } from '../../model';
 import { splitListText } from '../../../core/listText';
+import { FILLED_ANSWERS } from '../../__fixtures__/answers';
+import { formatList } from '../../formatList';
+import { createEmptyProfile, type UserProfile } from '../../model';
 import { fieldTextsFromProfile, toggleListValue } from '../fields';
 import { applySkipForStep, progressPercent, resumeStepIndex, validateStep, type StepErrors } from '../flow';
-import { estimateLines, summaryRows } from '../summary';
 
 const NOW = new Date('2026-03-10T08:30:00.000Z');
 
-const filled: UserProfile = {
-  ...createEmptyProfile(),
-  updatedAt: '2026-01-01T00:00:00.000Z',
-  goal: 'weight_loss',
-  timeAvailableMin: 35,
-  sex: 'female',
-  age: 28,
-  weightKg: 68.5,
-  heightCm: 172,
-  sleepHours: 7.5,
-  activityLevel: 'light',
-  experience: 'beginner',
-  equipment: ['dumbbells'],
-  limitations: ['Knee', 'left wrist'],
-  trainingPref: { focus: 'strength', split: 'full_body' },
-  nutritionPref: { style: 'vegan', allergies: ['Nuts', 'kiwi'] },
-};
+const filled = FILLED_ANSWERS;
 
 describe('the step check', () => {
   const empty = createEmptyProfile();
@@ -122,29 +105,5 @@ describe('typed and chosen lists', () => {
       allergies: 'Nuts, kiwi',
     });
     expect(formatList([])).toBe('—');
-  });
-});
-
-describe('the summary', () => {
-  it('shows stored values, with a dash for each missing one', () => {
-    const partial = { ...filled, age: null, timeAvailableMin: 0, trainingPref: { focus: 'cardio' as const, split: null } };
-    expect(summaryRows(partial).map((row) => `${row.label}: ${row.value}`)).toEqual([
-      'Goal: weight_loss',
-      'Time/day: —',
-      'Date corporale: female · — years · 68.5 kg · 172 cm',
-      'Sleep: 7.5 hours',
-      'Activity: light',
-      'Equipment: dumbbells',
-      'Limitations: Knee, left wrist',
-      'Preferences: cardio / —',
-      'Nutrition: vegan · Allergies: Nuts, kiwi',
-    ]);
-  });
-
-  it.each([
-    [['male', 70, 175, 30, 'moderate'], 'BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macro (g/zi): P 112-154 C 140-280 F 42-70'],
-    [[null, 70, 175, 30, 'moderate'], 'BMI: — · TDEE: —', 'Macro (g/zi): —'],
-  ] as const)('writes the estimate lines for %j', ([sex, weight, height, age, level], energy, macros) => {
-    expect(estimateLines(calculateMetrics(sex, weight, height, age, level))).toEqual([energy, macros]);
   });
 });

@@ -1,16 +1,15 @@
+import { MISSING_TEXT } from '../../core/displayText';
 import { formatList } from '../formatList';
 import type { BodyMetrics, Range } from '../metrics';
 import type { UserProfile } from '../model';
 
 export type SummaryRow = { label: string; value: string };
 
-const MISSING = '—';
-
 const shown = (value: string | number | null | undefined): string =>
-  value === null || value === undefined || value === '' ? MISSING : String(value);
+  value === null || value === undefined || value === '' ? MISSING_TEXT : String(value);
 
 /** A quantity with its unit, where zero counts as not answered. */
-const withUnit = (value: number | null, unit: string): string => (value ? `${value} ${unit}` : MISSING);
+const withUnit = (value: number | null, unit: string): string => (value ? `${value} ${unit}` : MISSING_TEXT);
 
 const span = (range: Range) => `${range.min}-${range.max}`;
 
@@ -37,8 +36,8 @@ export const ESTIMATE_TITLE = 'Internal estimates (non-medical)';
 
 export function estimateLines(metrics: BodyMetrics): [string, string] {
   const { bmi, tdeeRangeKcal, macroRange } = metrics;
-  const energy = tdeeRangeKcal ? `${span(tdeeRangeKcal)} kcal` : MISSING;
-  const protein = macroRange.proteinG ? ` P ${span(macroRange.proteinG)}` : ` ${MISSING}`;
+  const energy = tdeeRangeKcal ? `${span(tdeeRangeKcal)} kcal` : MISSING_TEXT;
+  const protein = macroRange.proteinG ? ` P ${span(macroRange.proteinG)}` : ` ${MISSING_TEXT}`;
   const carbs = macroRange.carbsG ? ` C ${span(macroRange.carbsG)}` : '';
   const fat = macroRange.fatG ? ` F ${span(macroRange.fatG)}` : '';
   return [`BMI: ${shown(bmi)} · TDEE: ${energy}`, `Macro (g/zi):${protein}${carbs}${fat}`];

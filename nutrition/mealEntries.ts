@@ -1,6 +1,7 @@
 import { displayText } from '../core/displayText';
-import { isRecord } from '../core/records';
 import type { MacroEstimate, MealEntry } from './model';
+
+export const MEAL_SAVE_FAILED_MESSAGE = 'Unable to save this meal.';
 
 export const createMealEntry = (label: string, quantity: string, estimate: MacroEstimate, now: Date): MealEntry => ({
   id: `meal_${now.getTime()}`,
@@ -9,10 +10,6 @@ export const createMealEntry = (label: string, quantity: string, estimate: Macro
   quantity,
   estimate,
 });
-
-/** The stored meal entries that can be shown; anything else in the stored value is passed over. */
-export const mealEntriesOf = (value: unknown): MealEntry[] =>
-  Array.isArray(value) ? value.filter((entry): entry is MealEntry => isRecord(entry)) : [];
 
 /** "350 kcal · P — g · C 40 g · F 12 g": the values as estimated, a dash for each one missing. */
 export const estimateLine = (estimate: MacroEstimate): string =>

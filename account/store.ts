@@ -1,7 +1,5 @@
-import { listAllKeys, readAllEntries, removeAllKeys } from '../core/storage';
-
-/** Every stored key with its text exactly as stored, in the order the store lists the keys. */
-export type LocalDataExport = Record<string, string>;
+import { listAllKeys, QUARANTINE_KEY, readAllEntries, wipeKeys } from '../core/storage';
+import type { LocalDataExport } from './model';
 
 /** The cloud sign-in keeps the account's tokens in the device store under keys with this prefix. */
 export const SIGN_IN_KEY_PREFIX = 'firebase:';
@@ -27,13 +25,25 @@ export async function exportLocalData(): Promise<LocalDataExport | null> {
   return data;
 }
 
+async function keysToClear(keepSignIn: boolean): Promise<string[] | null> {
+  const keys = await listAllKeys('clearLocalData');
+  return keys && (keepSignIn ? keys.filter((key) => !isSignInKey(key)) : keys);
+}
+
 /**
- * Removes every key of the device store; false when the store failed. `keepSignIn` spares the sign-in
+ * Removes every key of the device store, the kept-aside texts included; false when the store failed.
+ * Changes that screens asked for before it write nothing afterwards. `keepSignIn` spares the sign-in
  * entries, for a restore that replaces the user's data but should not sign them out.
  */
 export async function clearLocalData(options: { keepSignIn?: boolean } = {}): Promise<boolean> {
-  const keys = await listAllKeys('clearLocalData');
+  const keepSignIn = options.keepSignIn ?? false;
+  const keys = await keysToClear(keepSignIn);
   if (!keys) return false;
-  const doomed = options.keepSignIn ? keys.filter((key) => !isSignInKey(key)) : keys;
-  return doomed.length === 0 || removeAllKeys(doomed, 'clearLocalData');
+  // Wiped even when nothing is listed, so that no change still queued writes afterwards.
+  if (!(await wipeKeys([...new Set([...keys, QUARANTINE_KEY])], 'clearLocalData'))) return false;
+  // A change that landed while the keys were being listed can have made a key the list lacks. The wipe
+  // has stopped every change asked for before it, so one more listing finds whatever is left.
+  const left = await keysToClear(keepSignIn);
+  if (!left) return false;
+  return left.length === 0 || wipeKeys(left, 'clearLocalData');
 }

@@ -1,0 +1,28 @@
+import type { Href } from 'expo-router';
+import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
+
+/** Where each screen lives; every link and redirect in the app is built here. */
+export const HREFS = {
+  home: '/(tabs)',
+  welcome: '/welcome',
+  onboarding: '/onboarding',
+  workoutSession: '/workout/session',
+  nutrition: '/(tabs)/nutrition',
+  shopping: '/(tabs)/shopping',
+  likedRecipes: '/nutrition/liked',
+  privacy: '/privacy',
+  feedback: '/feedback',
+} as const satisfies Record<string, Href>;
+
+export const recipeHref = (recipeId: string) => ({ pathname: '/nutrition/recipe', params: { recipeId } }) as const satisfies Href;
+
+/**
+ * The root stack's names for the screens a reset replaces the whole stack with: the gate's redirects and
+ * the way out after deleting all data, where nothing of the old stack may stay beneath.
+ */
+export const STACK_ROOTS = { tabs: '(tabs)', welcome: 'welcome/index' } as const;
+
+/** Replaces the whole root stack with one screen, so that nothing of what was open stays beneath it. */
+export function resetStackTo(navigation: Pick<NavigationProp<ParamListBase>, 'reset'>, root: keyof typeof STACK_ROOTS): void {
+  navigation.reset({ index: 0, routes: [{ name: STACK_ROOTS[root] }] });
+}

@@ -1,0 +1,115 @@
+import * as v from 'valibot';
+import { listOf } from '../core/schemas';
+
+// The workout records as stored, each with the schema that reads it back. A schema repairs what older
+// builds left out and refuses what no build writes; the store decides what a refused value means.
+
+const FINITE = v.pipe(v.number(), v.finite());
+const TEXTS = v.array(v.string());
+
+const EXERCISE_TYPES = ['cardio', 'strength'] as const;
+export type ExerciseType = (typeof EXERCISE_TYPES)[number];
+
+const PlannedSetSchema = v.object({
+  id: v.string(),
+  // Older builds left out the measure a set does not use.
+  reps: v.nullish(FINITE, null),
+  durationSec: v.nullish(FINITE, null),
+  restSec: FINITE,
+  tempo: v.picklist(['controlled', 'steady', 'slow']),
+});
+export type PlannedSet = v.InferOutput<typeof PlannedSetSchema>;
+
+const PlannedExerciseSchema = v.object({
+  id: v.string(),
+  name: v.string(),
+  type: v.picklist(EXERCISE_TYPES),
+  equipment: TEXTS,
+  muscleGroups: TEXTS,
+  // Plans made by older builds may lack instructions, targets and the demo; the screens draw fallbacks for none.
+  instructions: v.nullish(v.string(), ''),
+  targets: v.nullish(TEXTS, () => []),
+  gif: v.nullish(v.string(), null),
+  sets: v.array(PlannedSetSchema),
+});
+export type PlannedExercise = v.InferOutput<typeof PlannedExerciseSchema>;
+
+const WorkoutBlockSchema = v.object({
+  id: v.string(),
+  title: v.string(),
+  type: v.picklist(['warmup', 'main', 'cooldown']),
+  exercises: v.array(PlannedExerciseSchema),
+});
+export type WorkoutBlock = v.InferOutput<typeof WorkoutBlockSchema>;
+
+const PlanDaySchema = v.object({
+  id: v.string(),
+  dayIndex: FINITE,
+  title: v.string(),
+  type: v.picklist(['workout', 'rest']),
+  estimatedMin: FINITE,
+  blocks: v.array(WorkoutBlockSchema),
+});
+export type PlanDay = v.InferOutput<typeof PlanDaySchema>;
+
+const PlanWeekSchema = v.object({
+  id: v.string(),
+  weekIndex: FINITE,
+  days: v.array(PlanDaySchema),
+});
+export type PlanWeek = v.InferOutput<typeof PlanWeekSchema>;
+
+/**
+ * A plan fits only whole: a day or exercise that does not fit would leave a different workout than the one
+ * made, and a plan is cheap to make again.
+ */
+export const WorkoutPlanSchema = v.object({
+  id: v.string(),
+  goal: v.string(),
+  createdAt: v.string(),
+  updatedAt: v.string(),
+  schemaVersion: FINITE,
+  seed: FINITE,
+  weeks: v.array(PlanWeekSchema),
+});
+export type WorkoutPlan = v.InferOutput<typeof WorkoutPlanSchema>;
+
+const SetResultSchema = v.object({
+  setId: v.string(),
+  completed: v.boolean(),
+  repCount: FINITE,
+});
+export type SetResult = v.InferOutput<typeof SetResultSchema>;
+
+const ExerciseResultSchema = v.object({
+  exerciseId: v.string(),
+  status: v.picklist(['incomplete', 'completed', 'skipped']),
+  setResults: listOf(SetResultSchema),
+});
+export type ExerciseResult = v.InferOutput<typeof ExerciseResultSchema>;
+
+/**
+ * A finished session as stored; `endedAt` is null only while the session is still running. Its duration
+ * and score are stored with it, so an odd result inside leaves the session counted.
+ */
+export const WorkoutSessionSchema = v.object({
+  id: v.string(),
+  planId: v.string(),
+  dayId: v.string(),
+  startedAt: v.string(),
+  endedAt: v.nullable(v.string()),
+  durationSec: FINITE,
+  results: listOf(ExerciseResultSchema),
+  adherenceScore: FINITE,
+});
+export type WorkoutSession = v.InferOutput<typeof WorkoutSessionSchema>;
+
+/** A decision of the adaptation rule; a log only, nothing reads it back to change a plan. */
+export const AdaptationEntrySchema = v.object({
+  id: v.string(),
+  planId: v.string(),
+  decidedAt: v.string(),
+  reason: v.string(),
+  changes: TEXTS,
+});
+export type AdaptationEntry = v.InferOutput<typeof AdaptationEntrySchema>;
