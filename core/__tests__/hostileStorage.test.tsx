@@ -83,11 +83,11 @@ describe.each(SCREENS)('%s with hostile stored data', (path, mayWrite) => {
       const overwritten = changed.filter((key) => !mayWrite.includes(key) && parseJsonOrNull(before[key]) !== null);
       expect({ context, overwritten }).toEqual({ context, overwritten: [] });
 
-      // What is kept aside is exactly the text a key held, and text that did not even parse is never replaced
-      // without being kept.
+      // What is kept aside is exactly the text of a key that was then written over, and text that did not
+      // even parse is never written over without being kept.
       const kept = JSON.parse(after[QUARANTINE_KEY] ?? '[]') as QuarantinedText[];
-      const invented = kept.filter(({ key, text }) => before[key] !== text);
-      expect({ context, invented }).toEqual({ context, invented: [] });
+      const needless = kept.filter(({ key, text }) => before[key] !== text || !changed.includes(key));
+      expect({ context, needless }).toEqual({ context, needless: [] });
       const unparsable = (key: string) =>
         before[key] != null && parseJsonOrNull(before[key]) === null && before[key].trim() !== 'null';
       const lost = changed.filter((key) => unparsable(key) && !kept.some((entry) => entry.key === key));

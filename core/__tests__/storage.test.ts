@@ -5,11 +5,13 @@ import { trackEvent } from '../events';
 import {
   changeKey,
   listAllKeys,
+  pruneList,
   QUARANTINE_KEY,
   readAllEntries,
   readKey,
   readKeyOr,
   removeKey,
+  replaceKey,
   wipeKeys,
 } from '../storage';
 import {
@@ -254,6 +256,60 @@ describe('changeKey', () => {
     expect(await changeKey(LIST_KEY, NumberList, 'listAppend', () => [1])).toEqual({ ok: true, value: [1] });
     release();
     expect(await held).toEqual({ ok: true, value: { count: 1 } });
+  });
+});
+
+describe('replaceKey', () => {
+  it('stores the value as the schema reads it, keeping unreadable text aside first', async () => {
+    await storeTexts({ [KEY]: '{' });
+    expect(await replaceKey(KEY, Counter, 'counterSave', { count: 4, extra: 1 } as { count: number })).toEqual({
+      ok: true,
+      value: { count: 4 },
+    });
+    expect(await stored(KEY)).toBe('{"count":4}');
+    expect(JSON.parse((await stored(QUARANTINE_KEY))!)).toEqual([{ key: KEY, text: '{', savedAt: SAVED_AT }]);
+  });
+
+  it('stores nothing for a value that does not fit the schema', async () => {
+    await storeTexts({ [KEY]: '{"count":2}' });
+    expect(await replaceKey(KEY, Counter, 'counterSave', { count: 'four' } as unknown as { count: number })).toEqual({
+      ok: false,
+    });
+    expect(storeMethod('setItem')).not.toHaveBeenCalled();
+  });
+
+  it('writes nothing over a value it could not read', async () => {
+    await storeTexts({ [KEY]: '{"count":2}' });
+    failFor('getItem', [KEY]);
+    expect(await replaceKey(KEY, Counter, 'counterSave', { count: 4 })).toEqual({ ok: false });
+    expect(storeMethod('setItem')).not.toHaveBeenCalled();
+  });
+});
+
+describe('pruneList', () => {
+  const even = (item: number) => item % 2 === 0;
+
+  it('stores the kept items', async () => {
+    await storeTexts({ [LIST_KEY]: '[1,2,3,4]' });
+    expect(await pruneList(LIST_KEY, NumberList, 'listPrune', even)).toEqual({ ok: true, value: [2, 4] });
+    expect(await stored(LIST_KEY)).toBe('[2,4]');
+  });
+
+  it.each([
+    ['nothing is dropped', '[2,4]', { ok: true, value: [2, 4] }],
+    ['nothing is stored', null, { ok: true, value: [] }],
+    ['the text cannot be read, which waits for a change to keep it aside', '[1,', { ok: false }],
+  ])('writes nothing when %s', async (_name, text, expected) => {
+    if (text !== null) await storeTexts({ [LIST_KEY]: text });
+    expect(await pruneList(LIST_KEY, NumberList, 'listPrune', even)).toEqual(expected);
+    expect(storeMethod('setItem')).not.toHaveBeenCalled();
+  });
+
+  it('writes nothing when the read failed', async () => {
+    await storeTexts({ [LIST_KEY]: '[1,2]' });
+    failFor('getItem', [LIST_KEY]);
+    expect(await pruneList(LIST_KEY, NumberList, 'listPrune', even)).toEqual({ ok: false });
+    expect(storeMethod('setItem')).not.toHaveBeenCalled();
   });
 });
 

@@ -65,7 +65,10 @@ export async function run({ page, baseUrl, services: { firebase } }) {
   await screenshot(page, 'account-privacy-export');
 
   await page.getByRole('button', { name: /delete all local data/i }).click();
-  await page.getByText('Local data has been deleted.').waitFor();
+  // Nothing of the open screens is left: the welcome screen alone, with nothing written back after a while.
+  await page.getByText('Welcome to Korvanta').waitFor();
+  await page.waitForURL('**/welcome');
+  await page.waitForTimeout(1500);
   assert(Object.keys(await readStorage(page)).length === 0, 'the device store is empty after deletion');
   // The next start of the app, from its first route.
   await page.goto(`${baseUrl}/`);
