@@ -14,7 +14,18 @@ const otherFeatureScreens = (feature) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'dist-*/**', '**/.expo/**', '.cache/**', 'android/**', 'ios/**', 'artifacts/**', 'bench/bare/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '**/.expo/**',
+      '.cache/**',
+      'android/**',
+      'ios/**',
+      'artifacts/**',
+      'bench/bare/**',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
@@ -24,7 +35,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: [...FEATURES, 'shell'].map((folder) => `../${folder}/*`), message: 'ui/ holds shared elements and imports no feature.' }] },
+        {
+          patterns: [
+            {
+              group: [...FEATURES, 'shell'].map((folder) => `../${folder}/*`),
+              message: 'ui/ holds shared elements and imports no feature.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -34,7 +52,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: otherFeatureScreens(feature), message: 'A feature opens another feature’s screen by its route, not by importing it.' }] },
+        {
+          patterns: [
+            {
+              group: otherFeatureScreens(feature),
+              message: 'A feature opens another feature’s screen by its route, not by importing it.',
+            },
+          ],
+        },
       ],
     },
   })),

@@ -14,7 +14,8 @@ export const HREFS = {
   feedback: '/feedback',
 } as const satisfies Record<string, Href>;
 
-export const recipeHref = (recipeId: string) => ({ pathname: '/nutrition/recipe', params: { recipeId } }) as const satisfies Href;
+export const recipeHref = (recipeId: string) =>
+  ({ pathname: '/nutrition/recipe', params: { recipeId } }) as const satisfies Href;
 
 /**
  * The root stack's names for the screens a reset replaces the whole stack with: the gate's redirects and
@@ -23,6 +24,9 @@ export const recipeHref = (recipeId: string) => ({ pathname: '/nutrition/recipe'
 export const STACK_ROOTS = { tabs: '(tabs)', welcome: 'welcome/index' } as const;
 
 /** Replaces the whole root stack with one screen, so that nothing of what was open stays beneath it. */
-export function resetStackTo(navigation: Pick<NavigationProp<ParamListBase>, 'reset'>, root: keyof typeof STACK_ROOTS): void {
+export function resetStackTo(
+  navigation: Pick<NavigationProp<ParamListBase>, 'reset'>,
+  root: keyof typeof STACK_ROOTS,
+): void {
   navigation.reset({ index: 0, routes: [{ name: STACK_ROOTS[root] }] });
 }

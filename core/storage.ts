@@ -15,7 +15,8 @@ export type KeySchema<T> = v.GenericSchema<unknown, T>;
  * How a read went. `missing`: nothing (or JSON null) is stored. `unreadable`: the text does not parse or
  * does not fit the schema. `failed`: the store itself failed, so what it holds is unknown.
  */
-export type KeyRead<T> = { status: 'stored'; value: T } | { status: 'missing' | 'unreadable' | 'failed'; value: undefined };
+export type KeyRead<T> =
+  { status: 'stored'; value: T } | { status: 'missing' | 'unreadable' | 'failed'; value: undefined };
 
 /** A change operation's outcome: the value now stored, or nothing written. */
 export type Change<T> = { ok: true; value: T } | { ok: false };
@@ -41,11 +42,18 @@ async function readRaw(key: string, location: string): Promise<RawRead> {
 function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, index) => sameJson(item, b[index]));
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, index) => sameJson(item, b[index]))
+    );
   }
   if (!isRecord(a) || !isRecord(b)) return false;
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]));
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]))
+  );
 }
 
 /** A parsed read, plus whether the schema had to change what was stored to make it fit. */
@@ -66,7 +74,12 @@ export async function readKey<T>(key: string, schema: KeySchema<T>, location: st
 }
 
 /** The stored value, or the fallback for every other outcome; for readers that only draw. */
-export async function readKeyOr<T, F>(key: string, schema: KeySchema<T>, location: string, fallback: F): Promise<T | F> {
+export async function readKeyOr<T, F>(
+  key: string,
+  schema: KeySchema<T>,
+  location: string,
+  fallback: F,
+): Promise<T | F> {
   const read = await readKey(key, schema, location);
   return read.status === 'stored' ? read.value : fallback;
 }
@@ -115,7 +128,8 @@ function quarantine(key: string, text: string, location: string): Promise<boolea
     const read = parseRaw(raw, QuarantineList);
     const kept: QuarantinedText[] = read.status === 'stored' && !read.repaired ? read.value : [];
     // A quarantine list that is itself unreadable is kept inside the new one, never replaced.
-    if (raw.status === 'text' && (read.status !== 'stored' || read.repaired)) kept.push({ key: QUARANTINE_KEY, text: raw.text, savedAt });
+    if (raw.status === 'text' && (read.status !== 'stored' || read.repaired))
+      kept.push({ key: QUARANTINE_KEY, text: raw.text, savedAt });
     return write(QUARANTINE_KEY, [...kept, { key, text, savedAt }], location);
   });
 }
@@ -145,7 +159,12 @@ export function replaceKey<T>(key: string, schema: KeySchema<T>, location: strin
  * Keeps the list items `keep` accepts. Only a list that was read is pruned: a missing key stays missing,
  * and text that cannot be read is left for the next change to keep aside.
  */
-export function pruneList<T>(key: string, schema: KeySchema<T[]>, location: string, keep: (item: T) => boolean): Promise<Change<T[]>> {
+export function pruneList<T>(
+  key: string,
+  schema: KeySchema<T[]>,
+  location: string,
+  keep: (item: T) => boolean,
+): Promise<Change<T[]>> {
   return runChange(key, schema, location, (read) => {
     if (read.status === 'missing') return { leave: [] };
     if (read.status !== 'stored') return { fail: true };
@@ -211,7 +230,10 @@ export async function listAllKeys(location: string): Promise<string[] | null> {
 }
 
 /** The stored texts of the given keys, read in one batch; null when the store failed. */
-export async function readAllEntries(keys: readonly string[], location: string): Promise<[string, string | null][] | null> {
+export async function readAllEntries(
+  keys: readonly string[],
+  location: string,
+): Promise<[string, string | null][] | null> {
   try {
     return (await AsyncStorage.multiGet(keys)).map(([key, text]) => [key, text]);
   } catch {

@@ -36,11 +36,14 @@ export const saveAdaptationLog = (entries: AdaptationEntry[]): Promise<Change<Ad
   replaceKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'saveAdaptationLog', entries);
 
 /**
- * Stores a finished session at the end of the list, then the adaptation entry the list now calls for. The
- * outcome is the session list's: once the session is stored, a log that could not take its entry is left
- * as it was, and a retry would only store the session twice.
+ * Stores a finished session at the end of the list, then the adaptation entry the list now calls for. A
+ * log that cannot be read stops the finish before anything is written, so the session and its entry land
+ * together or not at all. Once the session is stored the outcome is the session list's: a log whose write
+ * fails after that is left as it was (and reported as a storage error), since a retry would store the
+ * session twice.
  */
 export async function appendWorkoutSession(session: WorkoutSession): Promise<Change<WorkoutSession[]>> {
+  if ((await readAdaptationLog()).status === 'failed') return { ok: false };
   const sessions = await changeKey(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'appendWorkoutSession', (list = []) => [
     ...list,
     session,

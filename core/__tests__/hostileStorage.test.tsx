@@ -23,7 +23,7 @@ const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1'
  */
 const SCREENS: [path: string, mayWrite: string[]][] = [
   ['/', [...HISTORY, PLAN]],
-  ['/welcome', HISTORY],
+  ['/welcome', []],
   ['/onboarding', []],
   ['/(tabs)', [PLAN]],
   ['/(tabs)/workout', [PLAN]],

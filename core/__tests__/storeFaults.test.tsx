@@ -403,7 +403,7 @@ describe('losses once seen', () => {
     expect(screen.getByText(ACTIONS['finish a session'].failureLine)).toBeOnTheScreen();
   });
 
-  it('finishing a session that calls for an adaptation while the log cannot be read keeps the log', async () => {
+  it('finishing a session that calls for an adaptation while the log cannot be read stores neither, and says so', async () => {
     failFor('getItem', [ADAPTATIONS]);
     await open('/workout/session');
     const before = await storedTexts();
@@ -411,8 +411,8 @@ describe('losses once seen', () => {
     await wait();
     const after = await storedTexts();
     // The stored session (0.9) and this one (0) average below the low-adherence line: an entry is due.
-    expect(JSON.parse(after[SESSIONS])).toHaveLength(2);
-    expect(after[ADAPTATIONS]).toBe(before[ADAPTATIONS]);
+    expect([after[SESSIONS], after[ADAPTATIONS]]).toEqual([before[SESSIONS], before[ADAPTATIONS]]);
+    expect(screen.getByText(ACTIONS['finish a session'].failureLine)).toBeOnTheScreen();
   });
 
   it('editing the questionnaire after the profile could not be read never saves an empty profile over it', async () => {

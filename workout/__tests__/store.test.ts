@@ -218,24 +218,26 @@ describe('appending a finished session', () => {
     expect(await parsed(ADAPTATION_LOG_KEY)).toEqual([ENTRY]);
   });
 
-  it.each<[name: string, method: Method]>([
-    ['the session list cannot be read', 'getItem'],
-    ['the session list cannot be written', 'setItem'],
-  ])('stores nothing at all when %s', async (_name, method) => {
+  it.each<[name: string, method: Method, key: string]>([
+    ['the session list cannot be read', 'getItem', WORKOUT_SESSIONS_KEY],
+    ['the session list cannot be written', 'setItem', WORKOUT_SESSIONS_KEY],
+    ['the adaptation log cannot be read', 'getItem', ADAPTATION_LOG_KEY],
+  ])('stores nothing at all when %s', async (_name, method, key) => {
     const before = { [WORKOUT_SESSIONS_KEY]: JSON.stringify([high('s1'), high('s2')]), [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) };
     await storeTexts(before);
-    failFor(method, WORKOUT_SESSIONS_KEY);
+    failFor(method, key);
     expect(await appendWorkoutSession(NEW)).toEqual({ ok: false });
     restoreStore();
     expect(await text(WORKOUT_SESSIONS_KEY)).toBe(before[WORKOUT_SESSIONS_KEY]);
     expect(await text(ADAPTATION_LOG_KEY)).toBe(before[ADAPTATION_LOG_KEY]);
   });
 
-  it('keeps the stored session when only the adaptation log cannot be read, and leaves the log as it was', async () => {
+  it('keeps the stored session when only the adaptation log cannot be written, and leaves the log as it was', async () => {
     await storeTexts({ [WORKOUT_SESSIONS_KEY]: JSON.stringify([high('s1')]), [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) });
-    failFor('getItem', ADAPTATION_LOG_KEY);
+    failFor('setItem', ADAPTATION_LOG_KEY);
     expect(await appendWorkoutSession(NEW)).toEqual({ ok: true, value: [high('s1'), NEW] });
-    expect(writtenKeys()).toEqual([WORKOUT_SESSIONS_KEY]);
+    restoreStore();
+    expect(await parsed(ADAPTATION_LOG_KEY)).toEqual([ENTRY]);
   });
 
   it('lands every one of several finishes asked for at once', async () => {
