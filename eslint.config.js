@@ -3,64 +3,47 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const FEATURES = ['profile', 'workout', 'nutrition', 'account'];
 
+// The folders in layers: a folder imports only from the folders before it, so no two folders import each
+// other. The profile comes first among the features because the plan and the targets are built from it;
+// the account syncs, exports and prunes every other feature's records; the shell frames them all.
+const LAYERS = ['core', 'ui', 'profile', 'workout', 'nutrition', 'account', 'shell'];
+
+const importsOf = (folders) => folders.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`]);
+
 // A screen is reached through its route; another feature importing it would tie the two features together.
 const otherFeatureScreens = (feature) =>
-  FEATURES.filter((other) => other !== feature).flatMap((other) => [
-    `../${other}/*Screen`,
-    `../${other}/WorkoutTab`,
-    `../../${other}/*Screen`,
-    `../../${other}/WorkoutTab`,
+  importsOf(FEATURES.filter((other) => other !== feature)).flatMap((folder) => [
+    folder.replace('*', '*Screen'),
+    folder.replace('*', 'WorkoutTab'),
   ]);
+
+const layerRules = (folder, index) => {
+  const later = LAYERS.slice(index + 1);
+  const patterns = [];
+  if (later.length > 0) {
+    patterns.push({ group: importsOf(later), message: `${folder}/ may import only from the folders before it.` });
+  }
+  if (FEATURES.includes(folder)) {
+    patterns.push({
+      group: otherFeatureScreens(folder),
+      message: 'A feature opens another feature’s screen by its route, not by importing it.',
+    });
+  }
+  return {
+    files: [`${folder}/**`],
+    ignores: [`${folder}/**/__tests__/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: [
-      'dist/**',
-      'dist-*/**',
-      '**/.expo/**',
-      '.cache/**',
-      'android/**',
-      'ios/**',
-      'artifacts/**',
-      'bench/bare/**',
-    ],
+    ignores: ['dist/**', 'dist-*/**', '**/.expo/**', '.cache/**', 'android/**', 'ios/**', 'artifacts/**', 'bench/bare/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
   },
-  {
-    files: ['ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [...FEATURES, 'shell'].map((folder) => `../${folder}/*`),
-              message: 'ui/ holds shared elements and imports no feature.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  ...FEATURES.map((feature) => ({
-    files: [`${feature}/**`],
-    ignores: [`${feature}/**/__tests__/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: otherFeatureScreens(feature),
-              message: 'A feature opens another feature’s screen by its route, not by importing it.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
+  ...LAYERS.map(layerRules),
 ]);

@@ -8,6 +8,7 @@ import { fieldInputStyle } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
+import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 
@@ -76,7 +77,7 @@ export function FeedbackScreen() {
           disabled={sending}
           onPress={() => void handleSend()}
         />
-        {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+        <StatusLine text={status} />
       </SectionCard>
 
       <BackButton />

@@ -9,6 +9,7 @@ import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
+import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { clearLocalData, exportLocalData } from './store';
@@ -62,7 +63,7 @@ export function PrivacyScreen() {
         <MotionPressable accessibilityRole="button" onPress={() => void handleDelete()} style={styles.danger}>
           <ThemedText style={styles.dangerLabel}>Delete all local data</ThemedText>
         </MotionPressable>
-        {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+        <StatusLine text={status} />
       </SectionCard>
 
       <BackButton />

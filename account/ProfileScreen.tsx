@@ -10,6 +10,7 @@ import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
+import { StatusLine } from '../ui/StatusLine';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
@@ -232,7 +233,7 @@ export function ProfileScreen() {
             />
           </View>
         )}
-        {status ? <ThemedText style={styles.muted}>{status}</ThemedText> : null}
+        <StatusLine text={status} />
       </SectionCard>
 
       <SectionCard>

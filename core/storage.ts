@@ -26,16 +26,31 @@ export const QUARANTINE_KEY = 'korvanta.quarantine.v1';
 
 export type QuarantinedText = { key: string; text: string; savedAt: string };
 
-type RawRead = { status: 'failed' } | { status: 'missing' } | { status: 'text'; text: string };
-
-async function readRaw(key: string, location: string): Promise<RawRead> {
+/** What a call of the device store gave, or `failed` once its failure is reported. */
+async function storeCall<R, F>(location: string, call: () => Promise<R>, failed: F): Promise<R | F> {
   try {
-    const text = await AsyncStorage.getItem(key);
-    return text === null ? { status: 'missing' } : { status: 'text', text };
+    return await call();
   } catch {
     reportStorageError(location);
-    return { status: 'failed' };
+    return failed;
   }
+}
+
+/** Whether a call of the device store that gives nothing back went through. */
+const storeCallDone = (location: string, call: () => Promise<void>): Promise<boolean> =>
+  storeCall(location, () => call().then(() => true), false);
+
+type RawRead = { status: 'failed' } | { status: 'missing' } | { status: 'text'; text: string };
+
+function readRaw(key: string, location: string): Promise<RawRead> {
+  return storeCall(
+    location,
+    async (): Promise<RawRead> => {
+      const text = await AsyncStorage.getItem(key);
+      return text === null ? { status: 'missing' } : { status: 'text', text };
+    },
+    { status: 'failed' },
+  );
 }
 
 /** Whether two JSON values hold the same, whatever the order of their fields. */
@@ -107,15 +122,8 @@ function enqueue<R>(key: string, run: () => Promise<R>): Promise<R> {
 // Raised by a wipe of the device store: a change queued before the wipe writes nothing after it.
 let generation = 0;
 
-async function write(key: string, value: unknown, location: string): Promise<boolean> {
-  try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-    return true;
-  } catch {
-    reportStorageError(location);
-    return false;
-  }
-}
+const write = (key: string, value: unknown, location: string): Promise<boolean> =>
+  storeCallDone(location, () => AsyncStorage.setItem(key, JSON.stringify(value)));
 
 const QuarantineList = v.array(v.object({ key: v.string(), text: v.string(), savedAt: v.string() }));
 
@@ -209,37 +217,22 @@ export function removeKey(key: string, location: string): Promise<boolean> {
   const queuedIn = generation;
   return enqueue(key, async () => {
     if (queuedIn !== generation) return false;
-    try {
-      await AsyncStorage.removeItem(key);
-      return true;
-    } catch {
-      reportStorageError(location);
-      return false;
-    }
+    return storeCallDone(location, () => AsyncStorage.removeItem(key));
   });
 }
 
 /** Every key of the device store, in the order the store lists them; null when the store failed. */
-export async function listAllKeys(location: string): Promise<string[] | null> {
-  try {
-    return [...(await AsyncStorage.getAllKeys())];
-  } catch {
-    reportStorageError(location);
-    return null;
-  }
+export function listAllKeys(location: string): Promise<string[] | null> {
+  return storeCall(location, async () => [...(await AsyncStorage.getAllKeys())], null);
 }
 
 /** The stored texts of the given keys, read in one batch; null when the store failed. */
-export async function readAllEntries(
-  keys: readonly string[],
-  location: string,
-): Promise<[string, string | null][] | null> {
-  try {
-    return (await AsyncStorage.multiGet(keys)).map(([key, text]) => [key, text]);
-  } catch {
-    reportStorageError(location);
-    return null;
-  }
+export function readAllEntries(keys: readonly string[], location: string): Promise<[string, string | null][] | null> {
+  return storeCall(
+    location,
+    async () => (await AsyncStorage.multiGet(keys)).map(([key, text]): [string, string | null] => [key, text]),
+    null,
+  );
 }
 
 /**
@@ -249,15 +242,9 @@ export async function readAllEntries(
  */
 export function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
   generation += 1;
-  const wipe = Promise.all([wiping, ...queues.values()]).then(async () => {
-    try {
-      await AsyncStorage.multiRemove(keys);
-      return true;
-    } catch {
-      reportStorageError(location);
-      return false;
-    }
-  });
+  const wipe = Promise.all([wiping, ...queues.values()]).then(() =>
+    storeCallDone(location, () => AsyncStorage.multiRemove(keys)),
+  );
   wiping = wipe;
   return wipe;
 }

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -128,30 +128,10 @@ export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+// The same profile the unit tests start from, so a journey and a test describe one returning user.
+const COMPLETE_PROFILE = JSON.parse(readFileSync(join(ROOT, 'test', 'completeProfile.json'), 'utf8'));
+
 /** A complete profile such as the questionnaire stores, for journeys of a returning user. */
 export function completeProfile(overrides = {}) {
-  return {
-    schemaVersion: 1,
-    updatedAt: '2026-01-05T09:00:00.000Z',
-    sex: 'female',
-    age: 28,
-    weightKg: 68.5,
-    heightCm: 172,
-    sleepHours: 7.5,
-    activityLevel: 'light',
-    experience: 'beginner',
-    goal: 'maintenance',
-    timeAvailableMin: 30,
-    equipment: ['bodyweight'],
-    limitations: [],
-    trainingPref: { focus: 'balanced', split: 'full_body' },
-    nutritionPref: { style: 'vegan', allergies: [] },
-    aiExerciseCheck: false,
-    privacySettings: { storeVideo: false, localProcessing: true },
-    cameraPermission: 'undetermined',
-    cloudSyncEnabled: false,
-    onboardingComplete: true,
-    onboardingCompletedAt: '2026-01-05T09:00:00.000Z',
-    ...overrides,
-  };
+  return { ...structuredClone(COMPLETE_PROFILE), ...overrides };
 }

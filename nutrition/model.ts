@@ -111,7 +111,6 @@ export function createDefaultNutritionProfile(): NutritionProfile {
 // field of the wrong kind is repaired to its default, and a list item that does not fit is left out, so
 // one odd value never makes a whole record unreadable.
 
-/** A plain object (not a list) with these fields checked and its other fields kept. */
 const text = () => v.fallback(v.string(), '');
 const optionalText = () => v.fallback(v.optional(v.string()), undefined);
 const optionalNumber = () => v.fallback(v.optional(v.number()), undefined);

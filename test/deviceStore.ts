@@ -31,8 +31,10 @@ export const restoreStore = () => {
 
 export const storeFailure = () => Promise.reject(new Error('store failure'));
 
+export type KeyedMethod = 'getItem' | 'setItem' | 'removeItem';
+
 /** `method` fails for the given keys (for every key when none are given) and works for the others. */
-export function failFor(method: 'getItem' | 'setItem' | 'removeItem', keys: readonly string[] = []) {
+export function failFor(method: KeyedMethod, keys: readonly string[] = []) {
   const works = originals[method] as (key: string, ...rest: unknown[]) => Promise<unknown>;
   storeMethod(method).mockImplementation((key: string, ...rest: unknown[]) =>
     keys.length === 0 || keys.includes(key) ? storeFailure() : works(key, ...rest),
@@ -44,4 +46,35 @@ export async function storedTexts(): Promise<Record<string, string>> {
   const keys = (await originals.getAllKeys()) as string[];
   const entries = (await (originals.multiGet as (keys: string[]) => Promise<[string, string | null][]>)(keys)) ?? [];
   return Object.fromEntries(entries.filter((entry): entry is [string, string] => entry[1] !== null));
+}
+
+/** Puts texts in the device store as they are, one key each. */
+export const storeTexts = (entries: Record<string, string>) => AsyncStorage.multiSet(Object.entries(entries));
+
+/** Puts records in the device store as JSON text, one key each. */
+export const storeEntries = (entries: Record<string, unknown>) =>
+  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+
+/** A key's stored value, parsed; null when nothing is stored. */
+export const readStoredJson = async <T = unknown>(key: string): Promise<T> =>
+  JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+/** The keys written so far in this test, in order. */
+export const writtenKeys = () => storeMethod('setItem').mock.calls.map(([key]) => key as string);
+
+/**
+ * Each test of the file starts at `now` on a fake clock (nextTick and setImmediate stay real), with an empty
+ * device store whose methods all work and whose calls so far are forgotten; real time runs again afterwards.
+ */
+export function freshStoreForEachTest(now: Date) {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+    restoreStore();
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+  });
+  afterEach(() => {
+    restoreStore();
+    jest.useRealTimers();
+  });
 }

@@ -1,29 +1,12 @@
+import { COMPLETE_PROFILE } from '../profile/__fixtures__/answers';
 import type { UserProfile } from '../profile/model';
 import type { WorkoutPlan } from '../workout/model';
 import { generateWorkoutPlan, mulberry32 } from '../workout/planGenerator';
 
-const PROFILE = {
-  schemaVersion: 1,
-  updatedAt: '2026-01-05T09:00:00.000Z',
-  sex: 'female',
-  age: 28,
-  weightKg: 68.5,
-  heightCm: 172,
-  sleepHours: 7.5,
-  activityLevel: 'light',
-  experience: 'beginner',
-  goal: 'maintenance',
-  timeAvailableMin: 30,
-  equipment: ['bodyweight'],
+const PROFILE: UserProfile = {
+  ...COMPLETE_PROFILE,
   limitations: ['Knee'],
-  trainingPref: { focus: 'balanced', split: 'full_body' },
   nutritionPref: { style: 'vegan', allergies: ['Soy'] },
-  aiExerciseCheck: false,
-  privacySettings: { storeVideo: false, localProcessing: true },
-  cameraPermission: 'undetermined',
-  cloudSyncEnabled: false,
-  onboardingComplete: true,
-  onboardingCompletedAt: '2026-01-05T09:00:00.000Z',
 };
 
 const trimPlan = (plan: WorkoutPlan): WorkoutPlan => ({
@@ -36,7 +19,7 @@ export const TEMPLATES: Record<string, unknown> = {
   'korvanta.userProfile.v1': PROFILE,
   'korvanta.onboarding.progress.v1': { schemaVersion: 1, updatedAt: '2026-01-05T09:00:00.000Z', stepIndex: 4, completedSteps: [] },
   // A real plan, trimmed to one week of two days so the distortions stay quick to apply.
-  'korvanta.workout.plan.v1': trimPlan(generateWorkoutPlan(PROFILE as UserProfile)),
+  'korvanta.workout.plan.v1': trimPlan(generateWorkoutPlan(PROFILE)),
   'korvanta.workout.sessions.v1': [
     {
       id: 'session_1',

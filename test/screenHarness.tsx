@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import type { ReactElement } from 'react';
@@ -13,11 +12,3 @@ export const showScreen = (element: ReactElement) =>
       <BottomTabBarHeightContext.Provider value={88}>{element}</BottomTabBarHeightContext.Provider>
     </SafeAreaProvider>,
   );
-
-/** Puts records in the device store as JSON text, one key each. */
-export const storeEntries = (entries: Record<string, unknown>) =>
-  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
-
-/** A key's stored value, parsed; null when nothing is stored. */
-export const readStoredJson = async <T,>(key: string): Promise<T> =>
-  JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');

@@ -101,9 +101,13 @@ export function GradientBackground({ interactive = true, style, children, onLayo
         onTouchMove?.(event);
       }}
       {...rest}>
-      <LinearGradient colors={AppTheme.gradients.midnight} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      <LinearGradient colors={AppTheme.gradients.aurora} style={[StyleSheet.absoluteFill, styles.aurora]} pointerEvents="none" />
-      <Animated.View pointerEvents="none" style={[styles.disc, { transform: discTransform }]} />
+      {/* The disc reaches past the screen's edges. Clipped in a layer of its own, it leaves the screen no wider
+          than the window, so a browser bringing a focused field into view has nothing to scroll sideways. */}
+      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+        <LinearGradient colors={AppTheme.gradients.midnight} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={AppTheme.gradients.aurora} style={[StyleSheet.absoluteFill, styles.aurora]} />
+        <Animated.View style={[styles.disc, { transform: discTransform }]} />
+      </View>
       {children}
     </View>
   );
@@ -111,6 +115,7 @@ export function GradientBackground({ interactive = true, style, children, onLayo
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: AppTheme.colors.background, overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
   aurora: { opacity: 0.7 },
   disc: {
     position: 'absolute',

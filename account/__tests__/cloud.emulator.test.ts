@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { createAccount, getFirebaseApp, signInAccount, signOutAccount } from '../cloud';
 import { clearLocalData, SIGN_IN_KEY_PREFIX } from '../store';
 import { restoreFromCloud, syncToCloud } from '../sync';
+import { SYNCED_KEYS } from '../__fixtures__/syncedKeys';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
 import { createDefaultNutritionProfile } from '../../nutrition/model';
@@ -16,6 +17,7 @@ import {
   SHOPPING_LIST_KEY,
 } from '../../nutrition/store';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
+import { readStoredJson, storeEntries } from '../../test/deviceStore';
 
 // Started by scripts/test-cloud.mjs; the plain jest run has no emulators and skips these.
 const AUTH = process.env.KORVANTA_AUTH_EMULATOR;
@@ -25,17 +27,6 @@ const describeWithFirestore = AUTH && FIRESTORE ? describe : describe.skip;
 const firestoreSkipped = FIRESTORE ? '' : ` (skipped: ${process.env.KORVANTA_FIRESTORE_SKIPPED ?? 'no emulators started'})`;
 
 const PASSWORD = 'correct-horse-7';
-const SYNCED_KEYS = [
-  PROFILE_KEY,
-  WORKOUT_PLAN_KEY,
-  WORKOUT_SESSIONS_KEY,
-  ADAPTATION_LOG_KEY,
-  NUTRITION_PROFILE_KEY,
-  MEAL_PLAN_KEY,
-  SHOPPING_LIST_KEY,
-  MEAL_LOG_KEY,
-  RECIPE_FEEDBACK_KEY,
-];
 const newEmail = (name: string) => `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 
 beforeAll(() => {
@@ -53,14 +44,6 @@ afterAll(async () => {
   const { deleteApp } = await import('firebase/app');
   await deleteApp(await getFirebaseApp());
 });
-
-const storeJson = (entries: Record<string, unknown>) =>
-  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
-
-const readJson = async (key: string) => {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? null : JSON.parse(text);
-};
 
 describeWithAuth('email accounts in the Auth emulator', () => {
   it('creates an account that can sign out and in again, and refuses a wrong password', async () => {
@@ -100,7 +83,7 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
       adherenceScore: 0.9,
     });
     const nutritionProfile = { ...createDefaultNutritionProfile(), updatedAt: '2026-03-01T08:00:00.000Z' };
-    await storeJson({
+    await storeEntries({
       [PROFILE_KEY]: profile,
       [WORKOUT_PLAN_KEY]: plan,
       [WORKOUT_SESSIONS_KEY]: [session('session_1')],
@@ -114,14 +97,14 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
     await syncToCloud(uid);
 
     // The device moves on: a new session, a ticked item added by hand (no quantity), a dislike.
-    await storeJson({
+    await storeEntries({
       [WORKOUT_SESSIONS_KEY]: [session('session_1'), session('session_2')],
       [SHOPPING_LIST_KEY]: { date: '2026-03-01', items: [{ name: 'milk', checked: true }, { name: 'Rice', checked: false }] },
       [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'r1', liked: true }, { recipeId: 'r2', liked: false }],
       [MEAL_ENTRIES_KEY]: [{ id: 'meal_1' }],
     });
     const written = await syncToCloud(uid);
-    const synced = await Promise.all(SYNCED_KEYS.map(readJson));
+    const synced = await Promise.all(SYNCED_KEYS.map((key) => readStoredJson<object>(key)));
     expect(written.shoppingList).toEqual({ date: '2026-03-01', items: [{ name: 'milk', checked: true }, { name: 'Rice', checked: false }] });
 
     // A fresh device that is still signed in: only the sign-in entries remain.
@@ -130,10 +113,10 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
     const restored = await restoreFromCloud(uid);
 
     expect(restored).toEqual(written);
-    const restoredRecords = await Promise.all(SYNCED_KEYS.map(readJson));
+    const restoredRecords = await Promise.all(SYNCED_KEYS.map((key) => readStoredJson(key)));
     // The restore stamps the profile with the time it was written back.
     expect(restoredRecords).toEqual(synced.map((record, index) => (SYNCED_KEYS[index] === PROFILE_KEY ? { ...record, updatedAt: expect.any(String) } : record)));
-    expect(await readJson(MEAL_ENTRIES_KEY)).toBeNull();
+    expect(await readStoredJson(MEAL_ENTRIES_KEY)).toBeNull();
     expect((await AsyncStorage.getAllKeys()).some((key) => key.startsWith(SIGN_IN_KEY_PREFIX))).toBe(true);
     await signOutAccount();
   });

@@ -1,4 +1,5 @@
 import { summarizeProfile } from '../profileSummary';
+import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import { createEmptyProfile, type UserProfile } from '../../profile/model';
 
 const profile = (fields: Partial<UserProfile>) => ({ ...createEmptyProfile(), ...fields });
@@ -20,22 +21,15 @@ describe('the profile lines', () => {
 
   it('show stored values as they are', () => {
     expect(
-      summarizeProfile(
-        profile({
-          sex: 'female',
-          age: 28,
-          weightKg: 68.5,
-          heightCm: 172,
-          sleepHours: 7.5,
-          activityLevel: 'light',
-          goal: 'muscle_gain',
-          timeAvailableMin: 45,
-          equipment: ['bodyweight', 'bands'],
-          limitations: ['Knee', 'old ankle sprain'],
-          trainingPref: { focus: 'strength', split: 'upper_lower' },
-          nutritionPref: { style: 'vegan', allergies: ['Nuts'] },
-        }),
-      ),
+      summarizeProfile({
+        ...COMPLETE_PROFILE,
+        goal: 'muscle_gain',
+        timeAvailableMin: 45,
+        equipment: ['bodyweight', 'bands'],
+        limitations: ['Knee', 'old ankle sprain'],
+        trainingPref: { focus: 'strength', split: 'upper_lower' },
+        nutritionPref: { style: 'vegan', allergies: ['Nuts'] },
+      }),
     ).toEqual({
       body: 'female · 28 years · 68.5 kg · 172 cm',
       sleep: 'Sleep: 7.5 hours',

@@ -25,7 +25,8 @@ import {
   SHOPPING_LIST_KEY,
 } from '../../nutrition/store';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
-import { failFor, restoreStore, storeMethod } from '../../test/deviceStore';
+import { failFor, freshStoreForEachTest, readStoredJson, storeEntries, storeMethod } from '../../test/deviceStore';
+import { SYNCED_KEYS } from '../__fixtures__/syncedKeys';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 
@@ -77,23 +78,7 @@ const snapshot = (fields: Partial<CloudSnapshot> = {}): CloudSnapshot => ({
   ...fields,
 });
 
-const storeJson = (entries: Record<string, unknown>) =>
-  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
-
-const readJson = async (key: string) => {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? undefined : JSON.parse(text);
-};
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  restoreStore();
-});
+freshStoreForEachTest(NOW);
 
 describe('choosing between the device and the cloud record', () => {
   const at = (updatedAt?: unknown) => (updatedAt === undefined ? { tag: 'no stamp' } : { updatedAt });
@@ -241,7 +226,7 @@ describe('reading the device into a snapshot', () => {
   it('carries every synced record as stored, and nothing that stays on the device', async () => {
     const profile = { ...createEmptyProfile(), goal: 'maintenance' as const };
     const nutritionProfile = createDefaultNutritionProfile();
-    await storeJson({
+    await storeEntries({
       [PROFILE_KEY]: profile,
       [WORKOUT_PLAN_KEY]: PLAN,
       [WORKOUT_SESSIONS_KEY]: [session('s1')],
@@ -279,7 +264,7 @@ describe('reading the device into a snapshot', () => {
 
 describe('syncing to the cloud', () => {
   it('writes the device snapshot unchanged for an account without a document', async () => {
-    await storeJson({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
     const cloud = memoryStore();
     const written = await syncToCloud('u1', cloud.open);
     expect(cloud.docs.get('u1')).toEqual(written);
@@ -288,7 +273,7 @@ describe('syncing to the cloud', () => {
 
   it('writes the merge to the cloud and leaves the device as it was', async () => {
     const deviceProfile = { ...createEmptyProfile(), updatedAt: '2026-01-01T00:00:00.000Z', goal: 'weight_loss' as const };
-    await storeJson({ [PROFILE_KEY]: deviceProfile, [WORKOUT_SESSIONS_KEY]: [session('s1', { adherenceScore: 0.5 })] });
+    await storeEntries({ [PROFILE_KEY]: deviceProfile, [WORKOUT_SESSIONS_KEY]: [session('s1', { adherenceScore: 0.5 })] });
     const before = await AsyncStorage.multiGet([PROFILE_KEY, WORKOUT_SESSIONS_KEY]);
     const cloudProfile = { ...createEmptyProfile(), updatedAt: '2026-02-01T00:00:00.000Z', goal: 'muscle_gain' as const };
     const cloud = memoryStore({ u1: snapshot({ profile: cloudProfile, workoutSessions: [session('s0'), session('s1')] }) });
@@ -317,7 +302,7 @@ describe('syncing to the cloud', () => {
   it.each([PROFILE_KEY, WORKOUT_SESSIONS_KEY, NUTRITION_PROFILE_KEY, SHOPPING_LIST_KEY, RECIPE_FEEDBACK_KEY])(
     'neither reads nor writes the cloud document when the device read of %s fails',
     async (key) => {
-      await storeJson({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
+      await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
       failFor('getItem', [key]);
       const cloud = memoryStore({ u1: snapshot({ workoutSessions: [session('s0')] }) });
       const read = jest.spyOn(cloud.store, 'readUserDocument');
@@ -339,13 +324,13 @@ describe('restoring from the cloud', () => {
   const SIGN_IN_KEY = 'firebase:authUser:key:[DEFAULT]';
 
   it('gives null and touches nothing for an account without a document', async () => {
-    await storeJson({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
     expect(await restoreFromCloud('u1', memoryStore().open)).toBeNull();
-    expect(await readJson(WORKOUT_SESSIONS_KEY)).toEqual([session('s1')]);
+    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual([session('s1')]);
   });
 
   it('leaves exactly what the document carries, keeping the sign-in', async () => {
-    await storeJson({
+    await storeEntries({
       [SIGN_IN_KEY]: { uid: 'u1' },
       [MEAL_ENTRIES_KEY]: [{ id: 'meal_1' }],
       [WORKOUT_PLAN_KEY]: { id: 'plan_old' },
@@ -389,31 +374,21 @@ describe('restoring from the cloud', () => {
       shoppingList: { date: '2026-01-01', items: [] },
     });
     await restoreFromCloud('u1', memoryStore({ u1: doc }).open);
-    expect(order).toEqual([
-      PROFILE_KEY,
-      WORKOUT_PLAN_KEY,
-      WORKOUT_SESSIONS_KEY,
-      ADAPTATION_LOG_KEY,
-      NUTRITION_PROFILE_KEY,
-      MEAL_PLAN_KEY,
-      SHOPPING_LIST_KEY,
-      MEAL_LOG_KEY,
-      RECIPE_FEEDBACK_KEY,
-    ]);
+    expect(order).toEqual(SYNCED_KEYS);
   });
 
   it('leaves the device untouched when the document cannot be read', async () => {
-    await storeJson({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
     const failing: DocumentStore = { ...memoryStore().store, readUserDocument: () => Promise.reject(new Error('offline')) };
     await expect(restoreFromCloud('u1', async () => failing)).rejects.toThrow('offline');
-    expect(await readJson(WORKOUT_SESSIONS_KEY)).toEqual([session('s1')]);
+    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual([session('s1')]);
   });
 
   it('reports a failure instead of mixing records when the device cannot be cleared', async () => {
     storeMethod('getAllKeys').mockRejectedValueOnce(new Error('disk'));
     const cloud = memoryStore({ u1: snapshot({ workoutSessions: [session('s2')] }) });
     await expect(restoreFromCloud('u1', cloud.open)).rejects.toThrow('local_clear_failed');
-    expect(await readJson(WORKOUT_SESSIONS_KEY)).toBeUndefined();
+    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toBeNull();
   });
 
   it('reports a failure when a record cannot be written, and still writes the others', async () => {
@@ -421,8 +396,8 @@ describe('restoring from the cloud', () => {
     const profile = { ...createEmptyProfile(), goal: 'maintenance' as const };
     const doc = snapshot({ profile, workoutSessions: [session('s1')], recipeFeedback: [{ recipeId: 'r1', liked: true }] });
     await expect(restoreFromCloud('u1', memoryStore({ u1: doc }).open)).rejects.toThrow('local_write_failed');
-    expect(await readJson(PROFILE_KEY)).toMatchObject({ goal: 'maintenance' });
-    expect(await readJson(WORKOUT_SESSIONS_KEY)).toBeUndefined();
-    expect(await readJson(RECIPE_FEEDBACK_KEY)).toEqual(doc.recipeFeedback);
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ goal: 'maintenance' });
+    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toBeNull();
+    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual(doc.recipeFeedback);
   });
 });

@@ -16,11 +16,14 @@ import {
 } from '../storage';
 import {
   failFor,
-  restoreStore,
+  freshStoreForEachTest,
+  readStoredJson,
   storeFailure,
   storeMethod,
+  storeTexts,
   workingGetItem,
   workingSetItem,
+  writtenKeys,
 } from '../../test/deviceStore';
 import { mulberry32 } from '../../workout/planGenerator';
 
@@ -38,10 +41,6 @@ const NumberList = v.array(v.number());
 
 const increment = (current: { count: number } | undefined) => ({ count: (current?.count ?? 0) + 1 });
 
-const stored = (key: string) => AsyncStorage.getItem(key);
-const storeTexts = (entries: Record<string, string>) => AsyncStorage.multiSet(Object.entries(entries));
-const writtenKeys = () => storeMethod('setItem').mock.calls.map(([key]) => key as string);
-
 /** The next read of `key` waits until released, so a change stays in flight while others are asked for. */
 function holdNextRead(key: string) {
   let release: () => void = () => undefined;
@@ -57,15 +56,7 @@ const settle = async () => {
   for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  restoreStore();
-  jest.useRealTimers();
-});
+freshStoreForEachTest(NOW);
 
 describe('readKey', () => {
   it.each<[name: string, text: string | null, schema: typeof Counter, expected: object]>([
@@ -116,8 +107,8 @@ describe('changeKey', () => {
   it('changes what is stored and gives the stored result', async () => {
     await storeTexts({ [KEY]: '{"count":2}' });
     expect(await changeKey(KEY, Counter, 'counterChange', increment)).toEqual({ ok: true, value: { count: 3 } });
-    expect(await stored(KEY)).toBe('{"count":3}');
-    expect(await stored(QUARANTINE_KEY)).toBeNull();
+    expect(await workingGetItem(KEY)).toBe('{"count":3}');
+    expect(await workingGetItem(QUARANTINE_KEY)).toBeNull();
   });
 
   it.each([
@@ -148,16 +139,16 @@ describe('changeKey', () => {
   ])('keeps %s aside before writing over it', async (_name, text, schema, expected) => {
     await storeTexts({ [KEY]: text });
     expect(await changeKey(KEY, schema, 'counterChange', increment)).toEqual({ ok: true, value: expected });
-    expect(JSON.parse((await stored(QUARANTINE_KEY))!)).toEqual([{ key: KEY, text, savedAt: SAVED_AT }]);
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([{ key: KEY, text, savedAt: SAVED_AT }]);
     expect(writtenKeys()).toEqual([QUARANTINE_KEY, KEY]);
-    expect(JSON.parse((await stored(KEY))!)).toEqual(expected);
+    expect(await readStoredJson(KEY)).toEqual(expected);
   });
 
   it('adds to the quarantine list what is already in it', async () => {
     const earlier = { key: LIST_KEY, text: '[', savedAt: '2026-03-01T10:00:00.000Z' };
     await storeTexts({ [KEY]: '{', [QUARANTINE_KEY]: JSON.stringify([earlier]) });
     expect(await changeKey(KEY, Counter, 'counterChange', increment)).toEqual({ ok: true, value: { count: 1 } });
-    expect(JSON.parse((await stored(QUARANTINE_KEY))!)).toEqual([earlier, { key: KEY, text: '{', savedAt: SAVED_AT }]);
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([earlier, { key: KEY, text: '{', savedAt: SAVED_AT }]);
   });
 
   it.each([
@@ -167,7 +158,7 @@ describe('changeKey', () => {
   ])('keeps a quarantine list that %s inside the new one', async (_name, listText) => {
     await storeTexts({ [KEY]: '{', [QUARANTINE_KEY]: listText });
     expect(await changeKey(KEY, Counter, 'counterChange', increment)).toEqual({ ok: true, value: { count: 1 } });
-    expect(JSON.parse((await stored(QUARANTINE_KEY))!)).toEqual([
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([
       { key: QUARANTINE_KEY, text: listText, savedAt: SAVED_AT },
       { key: KEY, text: '{', savedAt: SAVED_AT },
     ]);
@@ -185,21 +176,13 @@ describe('changeKey', () => {
     expect(await workingGetItem(QUARANTINE_KEY)).toBe(quarantineBefore);
   });
 
-  it('writes nothing when the change gives back the value it got', async () => {
-    await storeTexts({ [KEY]: '{"count":2}' });
-    expect(await changeKey(KEY, Counter, 'counterChange', (current) => current!)).toEqual({
-      ok: true,
-      value: { count: 2 },
-    });
-    expect(storeMethod('setItem')).not.toHaveBeenCalled();
-  });
-
-  it('leaves a repaired record as it was stored when the change keeps it', async () => {
-    await storeTexts({ [KEY]: '{"count":"two"}' });
-    expect(await changeKey(KEY, LenientCounter, 'counterChange', (current) => current!)).toEqual({
-      ok: true,
-      value: { count: 0 },
-    });
+  // A repaired record stays as it was stored too: only a change of the value is worth a write.
+  it.each<[name: string, text: string, schema: typeof Counter, value: object]>([
+    ['a record that fits', '{"count":2}', Counter, { count: 2 }],
+    ['a record the schema repaired', '{"count":"two"}', LenientCounter, { count: 0 }],
+  ])('writes nothing when the change gives back %s as it got it', async (_name, text, schema, value) => {
+    await storeTexts({ [KEY]: text });
+    expect(await changeKey(KEY, schema, 'counterChange', (current) => current!)).toEqual({ ok: true, value });
     expect(storeMethod('setItem')).not.toHaveBeenCalled();
   });
 
@@ -266,8 +249,8 @@ describe('replaceKey', () => {
       ok: true,
       value: { count: 4 },
     });
-    expect(await stored(KEY)).toBe('{"count":4}');
-    expect(JSON.parse((await stored(QUARANTINE_KEY))!)).toEqual([{ key: KEY, text: '{', savedAt: SAVED_AT }]);
+    expect(await workingGetItem(KEY)).toBe('{"count":4}');
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([{ key: KEY, text: '{', savedAt: SAVED_AT }]);
   });
 
   it('stores nothing for a value that does not fit the schema', async () => {
@@ -292,7 +275,7 @@ describe('pruneList', () => {
   it('stores the kept items', async () => {
     await storeTexts({ [LIST_KEY]: '[1,2,3,4]' });
     expect(await pruneList(LIST_KEY, NumberList, 'listPrune', even)).toEqual({ ok: true, value: [2, 4] });
-    expect(await stored(LIST_KEY)).toBe('[2,4]');
+    expect(await workingGetItem(LIST_KEY)).toBe('[2,4]');
   });
 
   it.each([
@@ -318,7 +301,7 @@ describe('removeKey', () => {
     const change = changeKey(KEY, Counter, 'counterChange', () => ({ count: 1 }));
     expect(await removeKey(KEY, 'counterRemove')).toBe(true);
     expect(await change).toEqual({ ok: true, value: { count: 1 } });
-    expect(await stored(KEY)).toBeNull();
+    expect(await workingGetItem(KEY)).toBeNull();
   });
 
   it('reports a store that fails', async () => {
@@ -373,7 +356,7 @@ describe('wipeKeys', () => {
     await storeTexts({ [KEY]: '{"count":2}' });
     expect(await wipeKeys(KEYS, 'deleteAll')).toBe(true);
     expect(await changeKey(KEY, Counter, 'counterChange', increment)).toEqual({ ok: true, value: { count: 1 } });
-    expect(await stored(KEY)).toBe('{"count":1}');
+    expect(await workingGetItem(KEY)).toBe('{"count":1}');
   });
 
   it('runs a change asked for while it is under way only after it, on the emptied store', async () => {
@@ -387,7 +370,7 @@ describe('wipeKeys', () => {
     expect(await wipe).toBe(true);
     expect(await inFlight).toEqual({ ok: false });
     expect(await askedDuring).toEqual({ ok: true, value: { count: 1 } });
-    expect(await stored(KEY)).toBe('{"count":1}');
+    expect(await workingGetItem(KEY)).toBe('{"count":1}');
   });
 
   it('finishes while a change in flight was about to keep unreadable text aside, and that change writes nothing', async () => {

@@ -11,13 +11,13 @@ import {
   restoreStore,
   STORE_METHODS,
   storedTexts,
+  storeEntries,
   storeFailure,
   storeMethod,
   type StoreMethod,
   workingSetItem,
 } from '../../test/deviceStore';
 import { TEMPLATES } from '../../test/hostileStore';
-import { storeEntries } from '../../test/screenHarness';
 
 jest.mock('../events', () => ({ trackEvent: jest.fn() }));
 

@@ -5,8 +5,8 @@ import Constants from 'expo-constants';
 import type { ReactElement } from 'react';
 
 import { trackEvent } from '../../core/events';
-import { failFor, restoreStore, storedTexts } from '../../test/deviceStore';
-import { readStoredJson, showScreen, storeEntries } from '../../test/screenHarness';
+import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
+import { showScreen } from '../../test/screenHarness';
 import { LikedRecipesScreen } from '../LikedRecipesScreen';
 import { estimateMealMacros } from '../mealEstimate';
 import type { MacroEstimate } from '../model';

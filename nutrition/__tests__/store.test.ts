@@ -3,7 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { trackEvent } from '../../core/events';
 import { QUARANTINE_KEY } from '../../core/storage';
 import { createEmptyProfile, type UserProfile } from '../../profile/model';
-import { failFor, restoreStore, storedTexts } from '../../test/deviceStore';
+import {
+  failFor,
+  freshStoreForEachTest,
+  readStoredJson,
+  restoreStore,
+  storedTexts,
+  storeEntries,
+} from '../../test/deviceStore';
 import { createDefaultNutritionProfile, type NutritionProfile, type RecipeGuide } from '../model';
 import { addSingleItem, toggleItem } from '../shopping';
 import {
@@ -65,21 +72,9 @@ const storedProfile = (fields: Partial<NutritionProfile> = {}): NutritionProfile
   ...fields,
 });
 
-const put = (entries: Record<string, unknown>) =>
-  AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
-const stored = async (key: string): Promise<unknown> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-const quarantined = async () => ((await stored(QUARANTINE_KEY)) ?? []) as { key: string; text: string }[];
+const quarantined = async () => (await readStoredJson<{ key: string; text: string }[] | null>(QUARANTINE_KEY)) ?? [];
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  restoreStore();
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  restoreStore();
-  jest.useRealTimers();
-});
+freshStoreForEachTest(NOW);
 
 describe('reading the nutrition profile', () => {
   it.each([
@@ -99,7 +94,7 @@ describe('reading the nutrition profile', () => {
       prefs: { ...createDefaultNutritionProfile().prefs, style: 'vegan', extraPref: true },
       extra: { kept: 1 },
     };
-    await put({ [NUTRITION_PROFILE_KEY]: record });
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: record });
     expect(await readNutritionProfile()).toEqual({ status: 'stored', value: record });
   });
 
@@ -108,7 +103,7 @@ describe('reading the nutrition profile', () => {
     ['with some prefs', { prefs: { cookTime: 45 } }, 45],
     ['with prefs null', { prefs: null }, 30],
   ])('fills what a version-1 record %s lacks from the defaults', async (_name, fields, cookTime) => {
-    await put({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: EARLIER, ...fields } });
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: EARLIER, ...fields } });
     expect((await readNutritionProfile()).value).toEqual({
       schemaVersion: 1,
       updatedAt: EARLIER,
@@ -119,7 +114,7 @@ describe('reading the nutrition profile', () => {
 
   it('repairs preferences and targets of the wrong kind and keeps only text in the lists', async () => {
     const prefs = { style: 7, allergies: 5, dislikes: ['nuts', 3, null], preferredFoods: 'kale', cookTime: '45', budget: 'low' };
-    await put({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: 5, prefs, targets: { caloriesKcal: 'lots' } } });
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: 5, prefs, targets: { caloriesKcal: 'lots' } } });
     expect((await readNutritionProfile()).value).toEqual({
       schemaVersion: 1,
       updatedAt: NOW.toISOString(),
@@ -138,7 +133,7 @@ describe('reading the other records', () => {
     ['a meal plan', MEAL_PLAN_KEY, readMealPlan, { updatedAt: 1, meals: [1] }, { updatedAt: undefined, meals: [1] }],
     ['the guide object', RECIPE_GUIDE_KEY, readRecipeGuides, { 'egg-toast': guide('egg-toast'), 'tofu-bowl': 5, 'oats-berries': { recipeId: 'oats-berries', instructions: 'Mix' } }, { 'egg-toast': guide('egg-toast'), 'oats-berries': { recipeId: 'oats-berries', generatedAt: '', shoppingList: undefined, instructions: undefined } }],
   ])('%s: odd items are left out and odd fields repaired', async (_name, key, read, value, expected) => {
-    await put({ [key]: value });
+    await storeEntries({ [key]: value });
     expect(await read()).toEqual({ status: 'stored', value: expected });
   });
 
@@ -159,7 +154,7 @@ describe('reading the other records', () => {
 
   it('finds the guide of one recipe only', async () => {
     expect(await getRecipeGuide('tofu-bowl')).toBeNull();
-    await put({ [RECIPE_GUIDE_KEY]: { 'egg-toast': guide('egg-toast') } });
+    await storeEntries({ [RECIPE_GUIDE_KEY]: { 'egg-toast': guide('egg-toast') } });
     expect(await getRecipeGuide('egg-toast')).toEqual(guide('egg-toast'));
     expect(await getRecipeGuide('tofu-bowl')).toBeNull();
     expect(await getRecipeGuide('toString')).toBeNull();
@@ -200,26 +195,26 @@ const FROM_NOTHING: Record<string, unknown> = {
 
 describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
   it('changes what is stored', async () => {
-    await put({ [key]: before });
+    await storeEntries({ [key]: before });
     await expect(run()).resolves.toEqual({ ok: true, value: after });
-    expect(await stored(key)).toEqual(after);
+    expect(await readStoredJson(key)).toEqual(after);
   });
 
   it('starts from nothing when nothing is stored', async () => {
     expect((await run()).ok).toBe(true);
-    expect(await stored(key)).toEqual(FROM_NOTHING[name]);
+    expect(await readStoredJson(key)).toEqual(FROM_NOTHING[name]);
     expect(await quarantined()).toEqual([]);
   });
 
   it('keeps unreadable text aside before replacing it', async () => {
     await AsyncStorage.setItem(key, '{"broken":');
     expect((await run()).ok).toBe(true);
-    expect(await stored(key)).toEqual(FROM_NOTHING[name]);
+    expect(await readStoredJson(key)).toEqual(FROM_NOTHING[name]);
     expect(await quarantined()).toEqual([{ key, text: '{"broken":', savedAt: NOW.toISOString() }]);
   });
 
   it('writes nothing and says so when the read failed', async () => {
-    await put({ [key]: before });
+    await storeEntries({ [key]: before });
     const texts = await storedTexts();
     failFor('getItem', [key]);
     await expect(run()).resolves.toEqual({ ok: false });
@@ -229,13 +224,13 @@ describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
   });
 
   it('says so when the write failed', async () => {
-    await put({ [key]: before });
+    await storeEntries({ [key]: before });
     failFor('setItem', [key]);
     const outcome = await run();
     restoreStore();
     // An operation that had nothing to change has nothing to fail at.
     expect(outcome.ok).toBe(before === after);
-    expect(await stored(key)).toEqual(before);
+    expect(await readStoredJson(key)).toEqual(before);
   });
 });
 
@@ -246,20 +241,20 @@ describe('overlapping changes', () => {
       updateShoppingList((list) => addSingleItem(list, { name: 'rice', quantity: '' }).list),
       ...['egg-toast', 'tofu-bowl', 'lentil-soup'].map((id) => saveRecipeGuide(guide(id))),
     ]);
-    expect(await stored(SHOPPING_LIST_KEY)).toEqual({
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
       date: '2026-03-09',
       items: [
         { name: 'tofu', quantity: '200g', checked: false },
         { name: 'rice', checked: false },
       ],
     });
-    expect(Object.keys((await stored(RECIPE_GUIDE_KEY)) as object).sort()).toEqual(['egg-toast', 'lentil-soup', 'tofu-bowl']);
+    expect(Object.keys((await readStoredJson(RECIPE_GUIDE_KEY)) as object).sort()).toEqual(['egg-toast', 'lentil-soup', 'tofu-bowl']);
   });
 });
 
 describe('refreshing the targets', () => {
   it('stores new targets stamped now, and nothing at all when they are what is stored', async () => {
-    await put({ [NUTRITION_PROFILE_KEY]: storedProfile() });
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile() });
     const first = await refreshNutritionTargets(USER);
     expect(first).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString(), targets: calculateTargets(USER) } });
 
@@ -275,19 +270,19 @@ describe('refreshing the targets', () => {
     ['without a user profile', undefined],
     ['for a profile without body data', createEmptyProfile()],
   ])('stores no targets %s', async (_name, user) => {
-    await put({ [NUTRITION_PROFILE_KEY]: storedProfile({ targets: calculateTargets(USER) }) });
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile({ targets: calculateTargets(USER) }) });
     expect(await refreshNutritionTargets(user)).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString() } });
   });
 
   it('creates the default profile for them when none is stored', async () => {
     await refreshNutritionTargets(USER);
-    expect(await stored(NUTRITION_PROFILE_KEY)).toEqual({ ...createDefaultNutritionProfile(), targets: calculateTargets(USER) });
+    expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toEqual({ ...createDefaultNutritionProfile(), targets: calculateTargets(USER) });
   });
 });
 
 describe('preferences', () => {
   it('writes nothing when the change is what is stored', async () => {
-    await put({ [NUTRITION_PROFILE_KEY]: storedProfile({ prefs: { ...storedProfile().prefs, allergies: ['dairy'] } }) });
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile({ prefs: { ...storedProfile().prefs, allergies: ['dairy'] } }) });
     jest.mocked(AsyncStorage.setItem).mockClear();
     expect((await saveNutritionPrefs({ allergies: ['dairy'], cookTime: 30 })).ok).toBe(true);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -302,9 +297,9 @@ describe('the retention cleanup of the meal log', () => {
   const recent = (entry: { date: string }) => entry.date >= '2026-02-01';
 
   it('drops the entries it is told to and keeps the rest', async () => {
-    await put({ [MEAL_LOG_KEY]: LOG });
+    await storeEntries({ [MEAL_LOG_KEY]: LOG });
     expect(await pruneMealLogs(recent)).toEqual({ ok: true, value: [LOG[1]] });
-    expect(await stored(MEAL_LOG_KEY)).toEqual([LOG[1]]);
+    expect(await readStoredJson(MEAL_LOG_KEY)).toEqual([LOG[1]]);
   });
 
   it.each([
@@ -319,18 +314,18 @@ describe('the retention cleanup of the meal log', () => {
   });
 
   it('writes nothing when the read failed', async () => {
-    await put({ [MEAL_LOG_KEY]: LOG });
+    await storeEntries({ [MEAL_LOG_KEY]: LOG });
     failFor('getItem', [MEAL_LOG_KEY]);
     expect(await pruneMealLogs(recent)).toEqual({ ok: false });
     restoreStore();
-    expect(await stored(MEAL_LOG_KEY)).toEqual(LOG);
+    expect(await readStoredJson(MEAL_LOG_KEY)).toEqual(LOG);
   });
 });
 
 describe('opening the shopping screen', () => {
   it('creates and stores a list dated with the UTC date when none is stored', async () => {
     expect(await openShoppingList()).toEqual(NEW_LIST);
-    expect(await stored(SHOPPING_LIST_KEY)).toEqual(NEW_LIST);
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual(NEW_LIST);
   });
 
   it.each([
@@ -354,14 +349,14 @@ describe('whole-record saves, as a restore makes them', () => {
   it('write the value as given, stamping nothing', async () => {
     const profile = storedProfile({ updatedAt: '2020-01-01T00:00:00.000Z' });
     expect(await saveNutritionProfile(profile)).toEqual({ ok: true, value: profile });
-    expect(await stored(NUTRITION_PROFILE_KEY)).toEqual(profile);
+    expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toEqual(profile);
   });
 
   it('write nothing over a value whose read failed', async () => {
-    await put({ [SHOPPING_LIST_KEY]: LIST });
+    await storeEntries({ [SHOPPING_LIST_KEY]: LIST });
     failFor('getItem', [SHOPPING_LIST_KEY]);
     expect(await saveShoppingList(NEW_LIST)).toEqual({ ok: false });
     restoreStore();
-    expect(await stored(SHOPPING_LIST_KEY)).toEqual(LIST);
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual(LIST);
   });
 });

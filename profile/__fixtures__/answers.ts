@@ -1,18 +1,19 @@
-import { createEmptyProfile, type UserProfile } from '../model';
+import * as v from 'valibot';
 
-/** A questionnaire answered on every step, with free text beside the chosen limitation and allergy. */
+import completeProfile from '../../test/completeProfile.json';
+import { UserProfileSchema, type UserProfile } from '../model';
+
+/** The profile a returning user has stored: every step answered and the questionnaire finished. */
+export const COMPLETE_PROFILE: UserProfile = v.parse(UserProfileSchema, completeProfile);
+
+/** A questionnaire answered on every step, not yet finished, with free text beside a chosen limitation and allergy. */
 export const FILLED_ANSWERS: UserProfile = {
-  ...createEmptyProfile(),
+  ...COMPLETE_PROFILE,
   updatedAt: '2026-01-01T00:00:00.000Z',
+  onboardingComplete: false,
+  onboardingCompletedAt: null,
   goal: 'weight_loss',
   timeAvailableMin: 35,
-  sex: 'female',
-  age: 28,
-  weightKg: 68.5,
-  heightCm: 172,
-  sleepHours: 7.5,
-  activityLevel: 'light',
-  experience: 'beginner',
   equipment: ['dumbbells'],
   limitations: ['Knee', 'left wrist'],
   trainingPref: { focus: 'strength', split: 'full_body' },

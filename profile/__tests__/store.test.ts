@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { trackEvent } from '../../core/events';
 import { QUARANTINE_KEY } from '../../core/storage';
-import { failFor, restoreStore, storedTexts } from '../../test/deviceStore';
+import { failFor, freshStoreForEachTest, readStoredJson, storedTexts } from '../../test/deviceStore';
 import { createEmptyProfile, type UserProfile } from '../model';
 import {
   clearOnboardingProgress,
@@ -22,15 +22,7 @@ const NOW = new Date('2026-03-10T08:30:00.000Z');
 const EARLIER = '2025-01-01T00:00:00.000Z';
 
 const answered: UserProfile = { ...createEmptyProfile(), updatedAt: EARLIER, goal: 'maintenance', age: 31 };
-const storedJson = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  restoreStore();
-  await AsyncStorage.clear();
-  jest.mocked(trackEvent).mockClear();
-});
-afterEach(() => jest.useRealTimers());
+freshStoreForEachTest(NOW);
 
 describe('reading the profile', () => {
   it.each([
@@ -99,14 +91,14 @@ describe('saving the profile', () => {
     const saved = await saveUserProfile(fromCloud);
     const expected = { ...answered, updatedAt: NOW.toISOString() };
     expect(saved).toEqual({ ok: true, value: expected });
-    expect(await storedJson(PROFILE_KEY)).toEqual(expected);
+    expect(await readStoredJson(PROFILE_KEY)).toEqual(expected);
     expect(fromCloud.updatedAt).toBe(EARLIER);
   });
 
   it('keeps unreadable text aside before replacing it', async () => {
     await AsyncStorage.setItem(PROFILE_KEY, '{"schemaVersion":2}');
     expect((await saveUserProfile(answered)).ok).toBe(true);
-    expect(await storedJson(QUARANTINE_KEY)).toEqual([{ key: PROFILE_KEY, text: '{"schemaVersion":2}', savedAt: NOW.toISOString() }]);
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([{ key: PROFILE_KEY, text: '{"schemaVersion":2}', savedAt: NOW.toISOString() }]);
   });
 });
 
@@ -114,7 +106,7 @@ describe('the questionnaire’s position', () => {
   it('is saved with the answers, resumed, and removed on confirming', async () => {
     const moved = await saveOnboardingProgress(answered, 6);
     expect(moved).toMatchObject({ ok: true, value: { profile: { goal: 'maintenance' }, progress: { stepIndex: 6 } } });
-    expect(await storedJson(PROFILE_KEY)).toMatchObject({ goal: 'maintenance', updatedAt: NOW.toISOString() });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ goal: 'maintenance', updatedAt: NOW.toISOString() });
     expect(await readOnboardingProgress()).toEqual({
       status: 'stored',
       value: { schemaVersion: 1, updatedAt: NOW.toISOString(), stepIndex: 6, completedSteps: [] },
@@ -164,8 +156,8 @@ describe('a change the store cannot make', () => {
   it('a move whose step cannot be stored reports failure once the answers are in', async () => {
     failFor('setItem', [ONBOARDING_PROGRESS_KEY]);
     expect(await saveOnboardingProgress({ ...answered, age: 40 }, 5)).toEqual({ ok: false });
-    expect(await storedJson(PROFILE_KEY)).toMatchObject({ age: 40 });
-    expect(await storedJson(ONBOARDING_PROGRESS_KEY)).toMatchObject({ stepIndex: 4 });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ age: 40 });
+    expect(await readStoredJson(ONBOARDING_PROGRESS_KEY)).toMatchObject({ stepIndex: 4 });
   });
 
   it('confirming reports failure when the position cannot be removed', async () => {

@@ -47,17 +47,14 @@ export type StepProps = {
 
 const { colors, spacing, radius } = OnboardingTheme;
 
-function ChipRow<T extends string>({
-  options,
-  isSelected,
-  onChoose,
-  centred = false,
-}: {
+type ChipRowProps<T extends string> = {
   options: ChoiceOption<T>[];
   isSelected: (value: T) => boolean;
   onChoose: (value: T) => void;
   centred?: boolean;
-}) {
+};
+
+function ChipRow<T extends string>({ options, isSelected, onChoose, centred = false }: ChipRowProps<T>) {
   return (
     <View style={[styles.chips, centred && styles.centred]}>
       {options.map((option) => (
@@ -69,6 +66,30 @@ function ChipRow<T extends string>({
         />
       ))}
     </View>
+  );
+}
+
+/** The chips of an answer that is one choice, or none yet. */
+function ChoiceChips<T extends string>({ chosen, ...row }: Omit<ChipRowProps<T>, 'isSelected'> & { chosen: T | null }) {
+  return <ChipRow {...row} isSelected={(value) => value === chosen} />;
+}
+
+/** The chips of an answer that is a list: a press adds its value, or takes it out. */
+function ListChips<T extends string>({
+  options,
+  list,
+  onList,
+}: {
+  options: ChoiceOption<T>[];
+  list: T[];
+  onList: (list: T[]) => void;
+}) {
+  return (
+    <ChipRow
+      options={options}
+      isSelected={(value) => list.includes(value)}
+      onChoose={(value) => onList(toggleListValue(list, value))}
+    />
   );
 }
 
@@ -103,40 +124,48 @@ function NumberField({ name, texts, errors, setFieldText, updateProfile }: StepP
   );
 }
 
-type ListFieldProps = {
+type TypedListProps = {
   name: 'limitations' | 'allergies';
-  value: string;
+  options: ChoiceOption<string>[];
+  list: string[];
+  text: string;
   setFieldText: StepProps['setFieldText'];
   onList: (list: string[]) => void;
 };
 
-function ListField({ name, value, setFieldText, onList }: ListFieldProps) {
+// For the typed lists a chip press rewrites the field text as well, so the field always shows the whole list.
+function TypedList({ name, options, list, text, setFieldText, onList }: TypedListProps) {
   const field = TYPED_FIELDS[name];
   return (
-    <Field
-      label={field.label}
-      placeholder={field.placeholder}
-      keyboardType={field.keyboardType}
-      helperText={field.hint}
-      multiline={field.multiline}
-      value={value}
-      onChangeText={(text) => {
-        setFieldText(name, text);
-        onList(splitListText(text));
-      }}
-    />
+    <>
+      <ListChips
+        options={options}
+        list={list}
+        onList={(chosen) => {
+          onList(chosen);
+          setFieldText(name, joinListText(chosen));
+        }}
+      />
+      <Field
+        label={field.label}
+        placeholder={field.placeholder}
+        keyboardType={field.keyboardType}
+        helperText={field.hint}
+        multiline={field.multiline}
+        value={text}
+        onChangeText={(typed) => {
+          setFieldText(name, typed);
+          onList(splitListText(typed));
+        }}
+      />
+    </>
   );
 }
 
 function WelcomeStep({ answers, updateProfile }: StepProps) {
   return (
     <View style={styles.welcome}>
-      <ChipRow
-        centred
-        options={GOAL_OPTIONS}
-        isSelected={(value) => answers.goal === value}
-        onChoose={(goal) => updateProfile({ goal })}
-      />
+      <ChoiceChips centred options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
     </View>
   );
 }
@@ -145,7 +174,7 @@ function GoalStep(props: StepProps) {
   const { answers, errors, updateProfile } = props;
   return (
     <>
-      <ChipRow options={GOAL_OPTIONS} isSelected={(value) => answers.goal === value} onChoose={(goal) => updateProfile({ goal })} />
+      <ChoiceChips options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
       <ErrorLine errors={errors} field="goal" />
       <NumberField {...props} name="timeAvailableMin" />
     </>
@@ -157,7 +186,7 @@ function BodyStep(props: StepProps) {
   return (
     <>
       <Label>Sex</Label>
-      <ChipRow options={SEX_OPTIONS} isSelected={(value) => answers.sex === value} onChoose={(sex) => updateProfile({ sex })} />
+      <ChoiceChips options={SEX_OPTIONS} chosen={answers.sex} onChoose={(sex) => updateProfile({ sex })} />
       <ErrorLine errors={errors} field="sex" />
       <NumberField {...props} name="age" />
       <NumberField {...props} name="weightKg" />
@@ -171,9 +200,9 @@ const SleepStep = (props: StepProps) => <NumberField {...props} name="sleepHours
 function ActivityStep({ answers, errors, updateProfile }: StepProps) {
   return (
     <>
-      <ChipRow
+      <ChoiceChips
         options={ACTIVITY_OPTIONS}
-        isSelected={(value) => answers.activityLevel === value}
+        chosen={answers.activityLevel}
         onChoose={(activityLevel) => updateProfile({ activityLevel })}
       />
       <ErrorLine errors={errors} field="activityLevel" />
@@ -183,9 +212,9 @@ function ActivityStep({ answers, errors, updateProfile }: StepProps) {
 
 function ExperienceStep({ answers, updateProfile }: StepProps) {
   return (
-    <ChipRow
+    <ChoiceChips
       options={EXPERIENCE_OPTIONS}
-      isSelected={(value) => answers.experience === value}
+      chosen={answers.experience}
       onChoose={(experience) => updateProfile({ experience })}
     />
   );
@@ -194,36 +223,26 @@ function ExperienceStep({ answers, updateProfile }: StepProps) {
 function EquipmentStep({ answers, updateProfile }: StepProps) {
   return (
     <>
-      <ChipRow
+      <ListChips
         options={EQUIPMENT_OPTIONS}
-        isSelected={(value) => answers.equipment.includes(value)}
-        onChoose={(value) => updateProfile({ equipment: toggleListValue(answers.equipment, value) })}
+        list={answers.equipment}
+        onList={(equipment) => updateProfile({ equipment })}
       />
       <Hint>Leave empty if you only want bodyweight.</Hint>
     </>
   );
 }
 
-// For the typed lists a chip press rewrites the field text as well, so the field always shows the whole list.
 function LimitationsStep({ answers, texts, updateProfile, setFieldText }: StepProps) {
   return (
-    <>
-      <ChipRow
-        options={LIMITATION_OPTIONS}
-        isSelected={(value) => answers.limitations.includes(value)}
-        onChoose={(value) => {
-          const limitations = toggleListValue(answers.limitations, value);
-          updateProfile({ limitations });
-          setFieldText('limitations', joinListText(limitations));
-        }}
-      />
-      <ListField
-        name="limitations"
-        value={texts.limitations}
-        setFieldText={setFieldText}
-        onList={(limitations) => updateProfile({ limitations })}
-      />
-    </>
+    <TypedList
+      name="limitations"
+      options={LIMITATION_OPTIONS}
+      list={answers.limitations}
+      text={texts.limitations}
+      setFieldText={setFieldText}
+      onList={(limitations) => updateProfile({ limitations })}
+    />
   );
 }
 
@@ -232,15 +251,15 @@ function PreferencesStep({ answers, updateProfile }: StepProps) {
   return (
     <>
       <Label>Focus</Label>
-      <ChipRow
+      <ChoiceChips
         options={FOCUS_OPTIONS}
-        isSelected={(value) => trainingPref.focus === value}
+        chosen={trainingPref.focus}
         onChoose={(focus) => updateProfile({ trainingPref: { ...trainingPref, focus } })}
       />
       <Label>Split</Label>
-      <ChipRow
+      <ChoiceChips
         options={SPLIT_OPTIONS}
-        isSelected={(value) => trainingPref.split === value}
+        chosen={trainingPref.split}
         onChoose={(split) => updateProfile({ trainingPref: { ...trainingPref, split } })}
       />
     </>
@@ -249,26 +268,23 @@ function PreferencesStep({ answers, updateProfile }: StepProps) {
 
 function NutritionStep({ answers, texts, updateProfile, setFieldText }: StepProps) {
   const { nutritionPref } = answers;
-  const setAllergies = (allergies: string[]) => updateProfile({ nutritionPref: { ...nutritionPref, allergies } });
   return (
     <>
       <Label>Diet style</Label>
-      <ChipRow
+      <ChoiceChips
         options={DIET_OPTIONS}
-        isSelected={(value) => nutritionPref.style === value}
+        chosen={nutritionPref.style}
         onChoose={(style) => updateProfile({ nutritionPref: { ...nutritionPref, style } })}
       />
       <Label>Allergies</Label>
-      <ChipRow
+      <TypedList
+        name="allergies"
         options={ALLERGY_OPTIONS}
-        isSelected={(value) => nutritionPref.allergies.includes(value)}
-        onChoose={(value) => {
-          const allergies = toggleListValue(nutritionPref.allergies, value);
-          setAllergies(allergies);
-          setFieldText('allergies', joinListText(allergies));
-        }}
+        list={nutritionPref.allergies}
+        text={texts.allergies}
+        setFieldText={setFieldText}
+        onList={(allergies) => updateProfile({ nutritionPref: { ...nutritionPref, allergies } })}
       />
-      <ListField name="allergies" value={texts.allergies} setFieldText={setFieldText} onList={setAllergies} />
     </>
   );
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { QUARANTINE_KEY } from '../../core/storage';
-import { readStoredJson, showScreen, storeEntries } from '../../test/screenHarness';
+import { readStoredJson, storeEntries } from '../../test/deviceStore';
+import { showScreen } from '../../test/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
 import { HomeScreen } from '../HomeScreen';

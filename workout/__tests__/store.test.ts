@@ -1,7 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { trackEvent } from '../../core/events';
 import { QUARANTINE_KEY } from '../../core/storage';
+import {
+  failFor,
+  freshStoreForEachTest,
+  readStoredJson,
+  restoreStore,
+  storeTexts,
+  workingGetItem,
+  writtenKeys,
+  type KeyedMethod,
+} from '../../test/deviceStore';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from '../model';
 import {
@@ -46,40 +54,7 @@ const entryOf = (id: string, decidedAt = '2026-03-09T10:30:00.000Z'): Adaptation
 const SESSION = sessionOf('session_1', 0.8);
 const ENTRY = entryOf('adapt_1');
 
-type Method = 'getItem' | 'setItem';
-// The storage mock's methods are jest mocks already: their own implementations are put back after each test.
-const storeMethod = (method: Method) => AsyncStorage[method] as unknown as jest.Mock;
-const originals = {
-  getItem: storeMethod('getItem').getMockImplementation()!,
-  setItem: storeMethod('setItem').getMockImplementation()!,
-};
-
-/** `method` fails for the given keys and works for the others. */
-function failFor(method: Method, ...keys: string[]) {
-  storeMethod(method).mockImplementation((key: string, ...rest: unknown[]) =>
-    keys.includes(key) ? Promise.reject(new Error('disk')) : originals[method](key, ...rest),
-  );
-}
-
-function restoreStore() {
-  storeMethod('getItem').mockImplementation(originals.getItem);
-  storeMethod('setItem').mockImplementation(originals.setItem);
-}
-
-const storeTexts = (entries: Record<string, string>) => AsyncStorage.multiSet(Object.entries(entries));
-const text = (key: string) => AsyncStorage.getItem(key);
-const parsed = async (key: string) => JSON.parse((await text(key)) ?? 'null');
-const writtenKeys = () => storeMethod('setItem').mock.calls.map(([key]) => key as string);
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  restoreStore();
-  jest.useRealTimers();
-});
+freshStoreForEachTest(NOW);
 
 it('uses the versioned keys', () => {
   expect([WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY, ADAPTATION_LOG_KEY]).toEqual([
@@ -106,7 +81,7 @@ describe('reading a workout key', () => {
     expect(await read()).toEqual({ status: 'stored', value });
     expect(trackEvent).not.toHaveBeenCalled();
 
-    failFor('getItem', key);
+    failFor('getItem', [key]);
     expect((await read()).status).toBe('failed');
     expect(trackEvent).toHaveBeenCalledWith('storage_error', { location });
   });
@@ -154,18 +129,18 @@ const savers = [
 describe('replacing a workout key', () => {
   it.each(savers)('%s writes the whole value and reads back the same', async (_location, key, save, value) => {
     expect(await save()).toEqual({ ok: true, value });
-    expect(await parsed(key)).toEqual(value);
+    expect(await readStoredJson(key)).toEqual(value);
   });
 
   it.each(savers)('%s keeps unreadable text aside before replacing it', async (_location, key, save, value) => {
     await storeTexts({ [key]: '{not json' });
     expect(await save()).toEqual({ ok: true, value });
-    expect(await parsed(QUARANTINE_KEY)).toEqual([{ key, text: '{not json', savedAt: NOW.toISOString() }]);
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([{ key, text: '{not json', savedAt: NOW.toISOString() }]);
   });
 
   it.each(savers)('%s writes nothing over a value it could not read', async (_location, key, save) => {
     await storeTexts({ [key]: '"kept"' });
-    failFor('getItem', key);
+    failFor('getItem', [key]);
     expect(await save()).toEqual({ ok: false });
     expect(writtenKeys()).toEqual([]);
   });
@@ -173,13 +148,13 @@ describe('replacing a workout key', () => {
   it('stores a value from outside as it will read back: a list without its odd items, a plan only whole', async () => {
     const outside = [SESSION, { id: 'session_2' }] as WorkoutSession[];
     expect(await saveWorkoutSessions(outside)).toEqual({ ok: true, value: [SESSION] });
-    expect(await parsed(WORKOUT_SESSIONS_KEY)).toEqual([SESSION]);
+    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual([SESSION]);
     expect(await saveWorkoutPlan({ ...PLAN, weeks: 'week_1' } as never)).toEqual({ ok: false });
-    expect(await text(WORKOUT_PLAN_KEY)).toBeNull();
+    expect(await workingGetItem(WORKOUT_PLAN_KEY)).toBeNull();
   });
 
   it.each(savers)('%s reports a failed write as a failure', async (location, key, save) => {
-    failFor('setItem', key);
+    failFor('setItem', [key]);
     expect(await save()).toEqual({ ok: false });
     expect(trackEvent).toHaveBeenCalledWith('storage_error', { location });
   });
@@ -199,8 +174,10 @@ describe('appending a finished session', () => {
   ])('after %s, stores the list with the session at its end', async (_name, stored, sessions, quarantined) => {
     if (stored !== null) await storeTexts({ [WORKOUT_SESSIONS_KEY]: stored });
     expect(await appendWorkoutSession(NEW)).toEqual({ ok: true, value: sessions });
-    expect(await parsed(WORKOUT_SESSIONS_KEY)).toEqual(sessions);
-    expect(await parsed(QUARANTINE_KEY)).toEqual(quarantined ? [expect.objectContaining({ text: stored })] : null);
+    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual(sessions);
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual(
+      quarantined ? [expect.objectContaining({ text: stored })] : null,
+    );
   });
 
   it('appends the adaptation entry the list with the new session calls for', async () => {
@@ -209,41 +186,42 @@ describe('appending a finished session', () => {
       [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]),
     });
     await appendWorkoutSession(NEW);
-    expect(await parsed(ADAPTATION_LOG_KEY)).toEqual([ENTRY, MORE]);
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([ENTRY, MORE]);
   });
 
   it('adds no entry when the recent adherence calls for none', async () => {
     await storeTexts({ [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) });
     await appendWorkoutSession(sessionOf('session_new', 0.7));
-    expect(await parsed(ADAPTATION_LOG_KEY)).toEqual([ENTRY]);
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([ENTRY]);
   });
 
-  it.each<[name: string, method: Method, key: string]>([
+  it.each<[name: string, method: KeyedMethod, key: string]>([
     ['the session list cannot be read', 'getItem', WORKOUT_SESSIONS_KEY],
     ['the session list cannot be written', 'setItem', WORKOUT_SESSIONS_KEY],
     ['the adaptation log cannot be read', 'getItem', ADAPTATION_LOG_KEY],
   ])('stores nothing at all when %s', async (_name, method, key) => {
     const before = { [WORKOUT_SESSIONS_KEY]: JSON.stringify([high('s1'), high('s2')]), [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) };
     await storeTexts(before);
-    failFor(method, key);
+    failFor(method, [key]);
     expect(await appendWorkoutSession(NEW)).toEqual({ ok: false });
     restoreStore();
-    expect(await text(WORKOUT_SESSIONS_KEY)).toBe(before[WORKOUT_SESSIONS_KEY]);
-    expect(await text(ADAPTATION_LOG_KEY)).toBe(before[ADAPTATION_LOG_KEY]);
+    expect(await workingGetItem(WORKOUT_SESSIONS_KEY)).toBe(before[WORKOUT_SESSIONS_KEY]);
+    expect(await workingGetItem(ADAPTATION_LOG_KEY)).toBe(before[ADAPTATION_LOG_KEY]);
   });
 
   it('keeps the stored session when only the adaptation log cannot be written, and leaves the log as it was', async () => {
     await storeTexts({ [WORKOUT_SESSIONS_KEY]: JSON.stringify([high('s1')]), [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]) });
-    failFor('setItem', ADAPTATION_LOG_KEY);
+    failFor('setItem', [ADAPTATION_LOG_KEY]);
     expect(await appendWorkoutSession(NEW)).toEqual({ ok: true, value: [high('s1'), NEW] });
     restoreStore();
-    expect(await parsed(ADAPTATION_LOG_KEY)).toEqual([ENTRY]);
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([ENTRY]);
   });
 
   it('lands every one of several finishes asked for at once', async () => {
     await Promise.all(['a', 'b', 'c'].map((id) => appendWorkoutSession(sessionOf(id, 1))));
-    expect((await parsed(WORKOUT_SESSIONS_KEY)).map((session: WorkoutSession) => session.id)).toEqual(['a', 'b', 'c']);
-    expect(await parsed(ADAPTATION_LOG_KEY)).toHaveLength(3);
+    const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    expect(sessions.map((session) => session.id)).toEqual(['a', 'b', 'c']);
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toHaveLength(3);
   });
 });
 
@@ -261,7 +239,7 @@ describe('pruning the workout history', () => {
   it.each(prunes)('%s drops what it is told to and keeps the rest', async (_name, key, list, prune) => {
     await storeTexts({ [key]: JSON.stringify(list) });
     expect(await prune()).toEqual({ ok: true, value: [list[1]] });
-    expect(await parsed(key)).toEqual([list[1]]);
+    expect(await readStoredJson(key)).toEqual([list[1]]);
   });
 
   it.each(prunes)('%s writes nothing when nothing is dropped', async (_name, key, list, prune) => {
@@ -272,7 +250,7 @@ describe('pruning the workout history', () => {
 
   it.each(prunes)('%s leaves a missing key missing', async (_name, key, _list, prune) => {
     expect(await prune()).toEqual({ ok: true, value: [] });
-    expect(await text(key)).toBeNull();
+    expect(await workingGetItem(key)).toBeNull();
   });
 
   it.each(prunes)('%s leaves unreadable text as it is', async (_name, key, _list, prune) => {
@@ -281,15 +259,15 @@ describe('pruning the workout history', () => {
     expect(writtenKeys()).toEqual([]);
   });
 
-  it.each<[name: string, method: Method]>([
+  it.each<[name: string, method: KeyedMethod]>([
     ['read', 'getItem'],
     ['written', 'setItem'],
   ])('reports a failure and keeps the list when it cannot be %s', async (_name, method) => {
     const stored = JSON.stringify(sessions);
     await storeTexts({ [WORKOUT_SESSIONS_KEY]: stored });
-    failFor(method, WORKOUT_SESSIONS_KEY);
+    failFor(method, [WORKOUT_SESSIONS_KEY]);
     expect(await pruneWorkoutSessions((session) => isRecent(session.endedAt))).toEqual({ ok: false });
     restoreStore();
-    expect(await text(WORKOUT_SESSIONS_KEY)).toBe(stored);
+    expect(await workingGetItem(WORKOUT_SESSIONS_KEY)).toBe(stored);
   });
 });
