@@ -1,3 +1,5 @@
+const { createHash } = require('crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo's live-bindings form of ES module imports reads default imports through a helper that the
@@ -12,4 +14,11 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// The Babel preset writes the app's public config, override file included, into a transformed module,
+// but Metro keys its transform cache on the files and the transformer settings only, so without this a
+// build would ship the config of whichever build filled the cache. Read as the preset reads it, so the
+// key changes exactly when the embedded config does.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}-config-${configHash}`;
 module.exports = config;

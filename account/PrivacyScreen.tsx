@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HREFS } from '../core/hrefs';
+import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { MotionPressable } from '../ui/MotionPressable';
@@ -35,10 +35,8 @@ export function PrivacyScreen() {
     }
     // Every screen opened before holds records that no longer exist. The whole stack gives way to the
     // welcome screen, even when the user has left this one meanwhile, so none of them is shown again to
-    // write its copy back. (A reset of the root stack is undone while the tab group beneath it is mounted;
-    // popping to the bottom and replacing that is not.)
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(HREFS.welcome);
+    // write its copy back.
+    replaceStackWith(router, HREFS.welcome);
   };
 
   return (

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HREFS } from '../core/hrefs';
-import { useIsMounted } from '../core/useIsMounted';
+import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
 import { Field } from '../ui/Field';
@@ -29,7 +29,6 @@ type Credentials = (email: string, password: string) => Promise<unknown>;
 
 export function ProfileScreen() {
   const router = useRouter();
-  const isMounted = useIsMounted();
   const [profile, setProfile] = useState<UserProfile>(createEmptyProfile);
   const [loading, setLoading] = useState(true);
   const [account, setAccount] = useState<CloudAccount | null>(null);
@@ -39,13 +38,16 @@ export function ProfileScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  useEffect(() => {
+  // Read again on every focus: the tab stays mounted while the questionnaire is edited over it, and the
+  // answers shown must be the edited ones.
+  const load = useCallback((isCurrent: () => boolean) => {
     void getUserProfile().then((stored) => {
-      if (!isMounted()) return;
+      if (!isCurrent()) return;
       setProfile(stored);
       setLoading(false);
     });
-  }, [isMounted]);
+  }, []);
+  const isMounted = useFocusReload(load);
 
   useEffect(() => {
     // Local to this subscription, so a late answer to an earlier one (a remount) cannot act on this screen.

@@ -6,8 +6,13 @@ export type AppConfig = {
   apiBaseUrl: string;
   features: FeatureSwitches;
   retentionDays: number;
+  /** How long the AI client waits for an answer before it gives up. */
+  aiTimeoutMs: number;
   geminiApiKey?: string;
-  /** Lets tests and local runs point the AI client at another host; the real host otherwise. */
+  /**
+   * Points the AI client at another host: a proxy that holds the key (then no key is built in), or a
+   * stand-in for tests. The real host otherwise.
+   */
   geminiBaseUrl?: string;
   firebase?: Record<string, unknown>;
   /** Emulator addresses for tests, e.g. { auth: "http://127.0.0.1:9099", firestore: "127.0.0.1:8080" }. */
@@ -19,6 +24,8 @@ export type AppConfig = {
 
 const DEFAULT_FEATURES: FeatureSwitches = { ai: true, nutrition: true, cloudSync: false };
 
+export const DEFAULT_AI_TIMEOUT_MS = 20_000;
+
 /** The build's override record, placed in `extra.overrides` by app.config.ts. */
 function readOverrides(): Record<string, unknown> | undefined {
   const overrides = Constants.expoConfig?.extra?.overrides;
@@ -29,10 +36,13 @@ function readOverrides(): Record<string, unknown> | undefined {
 export function getConfig(): AppConfig {
   const overrides = readOverrides() ?? {};
   const overrideFeatures =
-    overrides.features && typeof overrides.features === 'object' ? (overrides.features as Partial<FeatureSwitches>) : {};
+    overrides.features && typeof overrides.features === 'object'
+      ? (overrides.features as Partial<FeatureSwitches>)
+      : {};
   return {
     apiBaseUrl: 'http://localhost:4000',
     retentionDays: 365,
+    aiTimeoutMs: DEFAULT_AI_TIMEOUT_MS,
     ...overrides,
     features: { ...DEFAULT_FEATURES, ...overrideFeatures },
   } as AppConfig;

@@ -1,4 +1,4 @@
-import { getConfig } from './config';
+import { DEFAULT_AI_TIMEOUT_MS, getConfig } from './config';
 import { parseJsonOrNull } from './records';
 
 const GEMINI_HOST = 'https://generativelanguage.googleapis.com';
@@ -22,24 +22,56 @@ function answerText(body: unknown): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** Sends one prompt to the model and returns its answer text. Failures are thrown for the caller to replace. */
-export async function generateGeminiContent(prompt: string): Promise<string> {
-  const { geminiApiKey, geminiBaseUrl } = getConfig();
-  if (typeof geminiApiKey !== 'string' || geminiApiKey === '') throw new Error('missing_gemini_key');
-  // The key travels in a header rather than the query string, so it never shows up in a logged URL.
-  const response = await fetch(endpoint(geminiBaseUrl), {
+const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The configured wait, or the default when the configuration holds anything but a positive number. */
+const timeoutOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : DEFAULT_AI_TIMEOUT_MS;
+
+export const TIMEOUT_MESSAGE = 'gemini_request_failed:timeout';
+
+async function request(url: string, headers: Record<string, string>, prompt: string, signal: AbortSignal) {
+  const response = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-goog-api-key': geminiApiKey },
+    headers,
     body: JSON.stringify({
       contents: [{ parts: [{ text: prompt }] }],
       generationConfig: { temperature: 0.2, topP: 0.9, maxOutputTokens: 512 },
     }),
+    signal,
   });
   if (!response.ok) {
     const body = await response.text().catch(() => '');
     throw new Error(`gemini_request_failed:${response.status}${body ? ` ${body}` : ''}`);
   }
   return answerText(await response.json());
+}
+
+/**
+ * Sends one prompt to the model and returns its answer text. Failures are thrown for the caller to
+ * replace; an answer that has not fully arrived within `aiTimeoutMs` is one, and its request is aborted.
+ */
+export async function generateGeminiContent(prompt: string): Promise<string> {
+  const { geminiApiKey, geminiBaseUrl, aiTimeoutMs } = getConfig();
+  // A host of the build's own may be a proxy that adds the key, so that no key is built into the app.
+  if (!isSet(geminiApiKey) && !isSet(geminiBaseUrl)) throw new Error('missing_gemini_key');
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  // The key travels in a header rather than the query string, so it never shows up in a logged URL.
+  if (isSet(geminiApiKey)) headers['x-goog-api-key'] = geminiApiKey;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted, so a client that ignores the abort still cannot keep the caller waiting.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(TIMEOUT_MESSAGE));
+      controller.abort();
+    }, timeoutOf(aiTimeoutMs));
+  });
+  try {
+    return await Promise.race([request(endpoint(geminiBaseUrl), headers, prompt, controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Finds the first fenced block; with `language`, only a fence directly followed by that word (any case). */

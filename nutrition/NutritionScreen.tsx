@@ -38,7 +38,7 @@ import {
   readMealEntries,
   readNutritionProfile,
   readRecipeFeedback,
-  refreshNutritionTargets,
+  refreshFromUserProfile,
   saveNutritionPrefs,
   setRecipeFeedback,
 } from './store';
@@ -92,8 +92,9 @@ export function NutritionScreen() {
   const load = useCallback((current: () => boolean) => {
     (async () => {
       const user = await readUserProfile();
-      // Targets computed without the user's answers would be wrong, so a failed read leaves them as stored.
-      if (user.status !== 'failed') await refreshNutritionTargets(user.value);
+      // Targets computed without the user's answers would be wrong, and the questionnaire's food answers
+      // would be missed, so a failed read leaves the profile as stored.
+      if (user.status !== 'failed') await refreshFromUserProfile(user.value);
       const [stored, storedFeedback, storedEntries] = await Promise.all([
         readNutritionProfile(),
         readRecipeFeedback(),

@@ -90,7 +90,7 @@ export function ShoppingListScreen() {
             <ItemRow
               key={index}
               item={item}
-              onToggle={() => void change((stored) => toggleItem(stored, item.name))}
+              onToggle={() => void change((stored) => toggleItem(stored, item))}
               onRemove={() => void change((stored) => removeItem(stored, item.name))}
             />
           ))

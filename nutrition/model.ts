@@ -37,6 +37,12 @@ export type NutritionProfile = {
   updatedAt: string;
   prefs: NutritionPrefs;
   targets: NutritionTargets | null;
+  /**
+   * The questionnaire's allergies as they were when last taken into `prefs.allergies`; missing in a profile
+   * that never took any. Only a change of the questionnaire's answers is taken in again, so an allergy the
+   * user removed on the Nutrition tab stays removed until the questionnaire says otherwise.
+   */
+  questionnaireAllergies?: string[];
 };
 
 /** Kept, synced and restored but never built by the app; only `updatedAt` is read. */
@@ -44,7 +50,10 @@ export type MealPlan = { updatedAt?: string; [field: string]: unknown };
 
 export type ShoppingItem = { name: string; quantity?: string; checked: boolean };
 
-/** `date` is the UTC calendar date of creation, not the local one; empty when the stored list had none. */
+/**
+ * `date` is the local calendar date of creation (lists made by earlier versions hold the UTC date, shown as
+ * they are); empty when the stored list had none.
+ */
 export type ShoppingList = { date: string; items: ShoppingItem[] };
 
 /** Kept, synced and pruned but never created here; only these fields are read. */
@@ -147,6 +156,7 @@ export const NutritionProfileSchema: KeySchema<NutritionProfile> = recordOf({
   updatedAt: v.fallback(v.string(), () => new Date().toISOString()),
   prefs: v.fallback(NutritionPrefsSchema, createDefaultNutritionPrefs),
   targets: v.fallback(v.nullable(NutritionTargetsSchema), null),
+  questionnaireAllergies: v.fallback(v.optional(listOf(v.string())), undefined),
 });
 
 export const MealPlanSchema: KeySchema<MealPlan> = recordOf({ updatedAt: optionalText() });

@@ -1,4 +1,13 @@
-import type { NutritionPrefs, NutritionProfile, NutritionTargets, TargetRange } from './model';
+import { foldText } from '../core/textFold';
+import type { DietStyle, NutritionPref, UserProfile } from '../profile/model';
+import {
+  createDefaultNutritionProfile,
+  type NutritionPrefs,
+  type NutritionProfile,
+  type NutritionStyle,
+  type NutritionTargets,
+  type TargetRange,
+} from './model';
 
 export type ListPref = 'allergies' | 'dislikes' | 'preferredFoods';
 
@@ -39,3 +48,82 @@ export const withTargets = (
   now: Date,
 ): NutritionProfile =>
   sameTargets(profile.targets, targets) ? profile : { ...profile, updatedAt: now.toISOString(), targets };
+
+/**
+ * The recipe style closest to each diet style of the questionnaire. Keto and Mediterranean eating both
+ * keep meat, fish, eggs and dairy, so the closest style is the one that offers them: vegetarian or vegan
+ * would hide the fish and chicken those diets are built on. No answer restricts nothing.
+ */
+const STYLE_OF_DIET: Record<DietStyle, NutritionStyle> = {
+  omnivore: 'omnivore',
+  vegetarian: 'vegetarian',
+  vegan: 'vegan',
+  keto: 'omnivore',
+  med: 'omnivore',
+};
+
+export const styleOfDiet = (diet: DietStyle | null): NutritionStyle =>
+  diet === null ? createDefaultNutritionProfile().prefs.style : STYLE_OF_DIET[diet];
+
+// "Nuts", "nuts" and " nuts" name one allergy, as they do for the recipe filter.
+const allergyKey = (allergy: string): string => foldText(allergy.trim());
+
+function sameAllergies(a: readonly string[], b: readonly string[]): boolean {
+  const keysOfA = new Set(a.map(allergyKey));
+  const keysOfB = new Set(b.map(allergyKey));
+  return keysOfA.size === keysOfB.size && [...keysOfA].every((key) => keysOfB.has(key));
+}
+
+/**
+ * The profile with the questionnaire's allergies taken in: its own allergies, then those of the
+ * questionnaire it does not hold yet (in any case), stamped at `now`. The very same profile when the
+ * questionnaire's allergies are the ones it took in last, so merely looking writes nothing and an allergy
+ * removed on the Nutrition tab is not put back until the questionnaire's answers change.
+ */
+export function withQuestionnaireAllergies(
+  profile: NutritionProfile,
+  allergies: readonly string[],
+  now: Date,
+): NutritionProfile {
+  if (sameAllergies(profile.questionnaireAllergies ?? [], allergies)) return profile;
+  const held = new Set(profile.prefs.allergies.map(allergyKey));
+  const added = allergies.filter((allergy) => {
+    const key = allergyKey(allergy);
+    if (held.has(key)) return false;
+    held.add(key);
+    return true;
+  });
+  return {
+    ...profile,
+    updatedAt: now.toISOString(),
+    prefs: { ...profile.prefs, allergies: [...profile.prefs.allergies, ...added] },
+    questionnaireAllergies: [...allergies],
+  };
+}
+
+/** A new profile started from the questionnaire's food answers: the closest recipe style and the allergies. */
+export function seededNutritionProfile(pref: NutritionPref | undefined, now: Date): NutritionProfile {
+  const defaults = createDefaultNutritionProfile();
+  const profile = { ...defaults, updatedAt: now.toISOString() };
+  if (!pref) return profile;
+  return withQuestionnaireAllergies(
+    { ...profile, prefs: { ...defaults.prefs, style: styleOfDiet(pref.style) } },
+    pref.allergies,
+    now,
+  );
+}
+
+/**
+ * The nutrition profile as the user's questionnaire would have it: the stored one (one seeded from the
+ * food answers when none is stored) with the questionnaire's allergies taken in. Without the user's
+ * answers, the stored profile as it is, or the defaults.
+ */
+export function nutritionProfileFor(
+  stored: NutritionProfile | undefined,
+  user: UserProfile | undefined,
+  now: Date,
+): NutritionProfile {
+  const pref = user?.nutritionPref;
+  if (!stored) return seededNutritionProfile(pref, now);
+  return pref ? withQuestionnaireAllergies(stored, pref.allergies, now) : stored;
+}

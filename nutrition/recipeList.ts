@@ -1,3 +1,4 @@
+import { MISSING_TEXT } from '../core/displayText';
 import { splitListText } from '../core/listText';
 import type { NutritionProfile, RecipeFeedback } from './model';
 import { isDisliked } from './recipeLikes';
@@ -47,3 +48,20 @@ export function recipesForMealType({ profile, feedback, mealType, excludedText, 
 
 /** "25 min · vegan" */
 export const recipeLine = (recipe: Recipe): string => `${recipe.timeMin} min · ${recipe.style}`;
+
+const MEAL_LABELS: readonly [MealType, string][] = [
+  ['breakfast', 'Breakfast'],
+  ['lunch', 'Lunch'],
+  ['dinner', 'Dinner'],
+];
+
+/**
+ * "Breakfast: …", "Lunch: …" and "Dinner: …", each naming the first recipe the Nutrition tab lists for that
+ * meal type (before any excluded ingredients are typed); a dash where none fits.
+ */
+export function recommendedMealLines(profile: NutritionProfile, feedback: readonly RecipeFeedback[]): string[] {
+  return MEAL_LABELS.map(([mealType, label]) => {
+    const [first] = recipesForMealType({ profile, feedback, mealType, excludedText: '' });
+    return `${label}: ${first?.name ?? MISSING_TEXT}`;
+  });
+}

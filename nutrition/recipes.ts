@@ -183,6 +183,33 @@ const BUDGETS_ACCEPTED: Record<string, readonly Budget[]> = {
 const accepted = <T>(table: Record<string, readonly T[]>, choice: string, otherwise: T): readonly T[] =>
   Object.hasOwn(table, choice) ? table[choice] : [otherwise];
 
+// An allergy names a group of foods, and the ingredients rarely carry the group's name: "Dairy" has to
+// keep yogurt and parmesan off the plate, "Nuts" peanut butter as well. Oats are counted with gluten, as
+// they are usually milled beside wheat, and protein powder with dairy, as it is most often whey.
+const ALLERGEN_GROUPS: readonly { names: readonly string[]; ingredients: readonly string[] }[] = [
+  {
+    names: ['dairy', 'milk', 'lactose'],
+    ingredients: ['milk', 'yogurt', 'cheese', 'parmesan', 'butter', 'cream', 'whey', 'protein powder'],
+  },
+  {
+    names: ['gluten', 'wheat'],
+    ingredients: ['wheat', 'bread', 'pasta', 'wrap', 'flour', 'barley', 'rye', 'oats', 'couscous'],
+  },
+  { names: ['egg', 'eggs'], ingredients: ['egg'] },
+  {
+    names: ['nut', 'nuts', 'tree nuts', 'peanut', 'peanuts'],
+    ingredients: ['nut', 'almond', 'walnut', 'cashew', 'pecan', 'hazelnut', 'pistachio', 'peanut'],
+  },
+  { names: ['soy', 'soya'], ingredients: ['soy', 'tofu', 'edamame', 'tempeh', 'miso'] },
+];
+
+/** What an allergy keeps out: its own text, and every ingredient of the food group it names. */
+function allergenTerms(allergy: string): string[] {
+  const folded = normalize(allergy).trim();
+  const group = ALLERGEN_GROUPS.find((candidate) => candidate.names.includes(folded));
+  return group ? [folded, ...group.ingredients] : [normalize(allergy)];
+}
+
 /**
  * The catalog recipes that suit the preferences, in catalog order. Exclusions match as substrings of the
  * ingredient names joined with spaces, so an entry may also span two neighbouring ingredients.
@@ -191,7 +218,7 @@ export function filterRecipes(profile: NutritionProfile): Recipe[] {
   const { style, budget, cookTime, allergies, dislikes } = profile.prefs;
   const styles = accepted(STYLES_ACCEPTED, style, 'vegan');
   const budgets = accepted(BUDGETS_ACCEPTED, budget, 'low');
-  const exclusions = [...allergies, ...dislikes].map(normalize);
+  const exclusions = [...allergies.flatMap(allergenTerms), ...dislikes.map(normalize)];
   return recipeCatalog.filter((recipe) => {
     if (!styles.includes(recipe.style) || !budgets.includes(recipe.budget) || recipe.timeMin > cookTime) return false;
     const ingredientText = recipe.ingredients.map((ingredient) => normalize(ingredient.name)).join(' ');

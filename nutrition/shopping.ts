@@ -1,3 +1,4 @@
+import { getDateKey } from '../workout/calendar';
 import type { ShownItem } from './guide';
 import type { ShoppingItem, ShoppingList } from './model';
 import type { Recipe } from './recipes';
@@ -5,8 +6,8 @@ import type { Recipe } from './recipes';
 export const SHOPPING_FAILED_MESSAGE = 'Unable to update shopping list.';
 export const SHOPPING_LOAD_FAILED_MESSAGE = 'Unable to load shopping list.';
 
-/** A new list is dated with the UTC date of its creation. */
-export const createShoppingList = (now: Date): ShoppingList => ({ date: now.toISOString().slice(0, 10), items: [] });
+/** A new list is dated with the local date of its creation, the day the user sees on their calendar. */
+export const createShoppingList = (now: Date): ShoppingList => ({ date: getDateKey(now), items: [] });
 
 const newItem = (name: string, quantity?: string): ShoppingItem =>
   quantity ? { name, quantity, checked: false } : { name, checked: false };
@@ -45,11 +46,19 @@ export function addGuideToShoppingList(
   return { list: { ...list, items: [...list.items, ...added] }, message: 'Added to shopping list.' };
 }
 
-/** Flips every item of exactly that name. */
-export const toggleItem = (list: ShoppingList, name: string): ShoppingList => ({
-  ...list,
-  items: list.items.map((item) => (item.name === name ? { ...item, checked: !item.checked } : item)),
-});
+/**
+ * Sets every item of exactly the pressed row's name to the opposite of the row as the user saw it, so
+ * items of the same name line up instead of each flipping on its own. The very same list when every such
+ * item already is so.
+ */
+export function toggleItem(list: ShoppingList, pressed: ShoppingItem): ShoppingList {
+  const checked = !pressed.checked;
+  if (list.items.every((item) => item.name !== pressed.name || item.checked === checked)) return list;
+  return {
+    ...list,
+    items: list.items.map((item) => (item.name === pressed.name ? { ...item, checked } : item)),
+  };
+}
 
 /** Removes every item of exactly that name. */
 export const removeItem = (list: ShoppingList, name: string): ShoppingList => ({

@@ -19,7 +19,7 @@ import {
   type ShoppingList,
   ShoppingListSchema,
 } from './model';
-import { withPrefs, withTargets } from './profileChanges';
+import { nutritionProfileFor, withPrefs, withTargets } from './profileChanges';
 import { withFeedback } from './recipeLikes';
 import { createShoppingList } from './shopping';
 import { calculateTargets } from './targets';
@@ -82,17 +82,17 @@ export const saveNutritionPrefs = (change: Partial<NutritionPrefs>): Promise<Cha
   );
 
 /**
- * The targets computed from the user's profile (none without one), stored when they differ from the
- * stored ones; a profile is created for them when none is stored.
+ * The profile brought up to date with the user's answers (`undefined` when there are none): the targets
+ * computed from them, and the questionnaire's allergies taken in when they changed since last taken. With
+ * no profile stored (or none readable), one is started from the questionnaire's food answers. Nothing is
+ * written when all of it is what is stored.
  */
-export const refreshNutritionTargets = (userProfile: UserProfile | undefined): Promise<Change<NutritionProfile>> =>
-  changeKey(
-    NUTRITION_PROFILE_KEY,
-    NutritionProfileSchema,
-    'refreshNutritionTargets',
-    (profile = createDefaultNutritionProfile()) =>
-      withTargets(profile, userProfile ? calculateTargets(userProfile) : null, new Date()),
-  );
+export const refreshFromUserProfile = (userProfile: UserProfile | undefined): Promise<Change<NutritionProfile>> =>
+  changeKey(NUTRITION_PROFILE_KEY, NutritionProfileSchema, 'refreshFromUserProfile', (stored) => {
+    const now = new Date();
+    const profile = nutritionProfileFor(stored, userProfile, now);
+    return withTargets(profile, userProfile ? calculateTargets(userProfile) : null, now);
+  });
 
 /** Likes (true), dislikes (false) or makes neutral (null) one recipe. */
 export const setRecipeFeedback = (recipeId: string, liked: boolean | null): Promise<Change<RecipeFeedback[]>> =>

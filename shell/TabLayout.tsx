@@ -1,13 +1,17 @@
-import { useIsFocused } from 'expo-router';
+import { useIsFocused, useNavigation } from 'expo-router';
 import { BlurView } from 'expo-blur';
 import { Tabs } from 'expo-router/tabs';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
+import { getConfig } from '../core/config';
+import { resetStackTo } from '../core/hrefs';
+import { useIsMounted } from '../core/useIsMounted';
 import { HapticTab } from '../ui/HapticTab';
 import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
-import { getConfig } from '../core/config';
+import { StartSkeleton } from './StartSkeleton';
+import { endAdmission, isAdmittedToTabs, resolveStartRoute } from './startRoute';
 
 // The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
 function TabBarGlass() {
@@ -20,15 +24,35 @@ function tabIcon(name: string) {
   };
 }
 
+type Entry = 'hidden' | 'checking' | 'open';
+
 export function TabLayout() {
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
   // The tab set is fixed for the life of the tab group.
   const [nutrition] = useState(() => getConfig().features.nutrition);
   // The stack's anchor keeps the tab group beneath a route opened on its own (the start's gate included);
   // its tabs are drawn only once the group is first shown, so nothing loads behind the gate or a deep link.
+  // Shown without the gate's word (a reload or a link straight to a tab, the questionnaire's end), the group
+  // first decides as the gate does, so that no tab is drawn for a questionnaire that is not finished.
   const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
-  if (!shown) return null;
+  const entryOnShow = (): Entry => (isAdmittedToTabs() ? 'open' : 'checking');
+  const [entry, setEntry] = useState<Entry>(() => (focused ? entryOnShow() : 'hidden'));
+  if (focused && entry === 'hidden') setEntry(entryOnShow());
+
+  useEffect(() => {
+    if (entry === 'hidden') return;
+    endAdmission();
+    if (entry === 'open') return;
+    void resolveStartRoute().then((target) => {
+      if (!isMounted()) return;
+      if (target === 'tabs') setEntry('open');
+      else resetStackTo(navigation, 'welcome');
+    });
+  }, [entry, navigation, isMounted]);
+
+  if (entry === 'hidden') return null;
+  if (entry === 'checking') return <StartSkeleton />;
 
   return (
     <Tabs

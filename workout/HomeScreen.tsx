@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HREFS } from '../core/hrefs';
-import { useIsMounted } from '../core/useIsMounted';
+import { useFocusReload } from '../core/useFocusReload';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -13,26 +13,33 @@ import { AppTheme } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
 import { loadCurrentPlan } from './currentPlan';
 import type { WorkoutPlan } from './model';
+import { toWholeMinutes } from './sessionSummary';
 
 type Loaded = { loading: boolean; plan: WorkoutPlan | null };
 
 function todayLine(plan: WorkoutPlan | null): string {
   const day = plan ? getTodayPlanDay(plan) : null;
   if (!day) return 'Workout plan ready · — min · — blocks';
-  return `${day.title} · ${day.estimatedMin} min · ${day.blocks.length} blocks`;
+  return `${day.title} · ${toWholeMinutes(day.estimatedMin)} min · ${day.blocks.length} blocks`;
 }
 
-export function HomeScreen() {
+type Props = {
+  /** The line of recommended meals, drawn by the nutrition feature, which this folder may not import. */
+  recommendedMeals: ReactNode;
+};
+
+export function HomeScreen({ recommendedMeals }: Props) {
   const router = useRouter();
-  const isMounted = useIsMounted();
   const [{ loading, plan }, setLoaded] = useState<Loaded>({ loading: true, plan: null });
 
-  useEffect(() => {
+  // Reloaded on every focus: an edit of the questionnaire changes today's plan at once.
+  const load = useCallback((current: () => boolean) => {
     loadCurrentPlan().then(
-      (loadedPlan) => isMounted() && setLoaded({ loading: false, plan: loadedPlan }),
-      () => isMounted() && setLoaded({ loading: false, plan: null }),
+      (loadedPlan) => current() && setLoaded({ loading: false, plan: loadedPlan }),
+      () => current() && setLoaded({ loading: false, plan: null }),
     );
-  }, [isMounted]);
+  }, []);
+  useFocusReload(load);
 
   const openSession = () => router.push(HREFS.workoutSession);
   const openNutrition = () => router.navigate(HREFS.nutrition);
@@ -63,9 +70,7 @@ export function HomeScreen() {
 
       <SectionCard>
         <ThemedText type="subtitle">Recommended Nutrition</ThemedText>
-        <ThemedText style={styles.muted}>
-          Breakfast: Protein bowl · Lunch: Salad + chicken · Dinner: Fish + vegetables
-        </ThemedText>
+        {recommendedMeals}
         <NeonButton label="View Details" variant="secondary" onPress={openNutrition} />
       </SectionCard>
     </ScreenScaffold>

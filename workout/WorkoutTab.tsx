@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HREFS } from '../core/hrefs';
-import { useIsMounted } from '../core/useIsMounted';
+import { useFocusReload } from '../core/useFocusReload';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -14,7 +14,7 @@ import { getTodayPlanDay } from './calendar';
 import { loadCurrentPlan } from './currentPlan';
 import type { WorkoutPlan } from './model';
 import { toPercent } from './session';
-import { EMPTY_SUMMARY, SessionSummary, summarizeSessions } from './sessionSummary';
+import { EMPTY_SUMMARY, SessionSummary, summarizeWeek, toWholeMinutes, workoutCountText } from './sessionSummary';
 import { readWorkoutSessions } from './store';
 
 type Loaded = { loading: boolean; plan: WorkoutPlan | null; summary: SessionSummary };
@@ -23,28 +23,30 @@ const NO_PLAN: Loaded = { loading: false, plan: null, summary: EMPTY_SUMMARY };
 
 export function WorkoutTab() {
   const router = useRouter();
-  const isMounted = useIsMounted();
   const [{ loading, plan, summary }, setLoaded] = useState<Loaded>({ ...NO_PLAN, loading: true });
 
-  useEffect(() => {
-    (async () => {
+  // Read again on every focus, so the summary counts the session just finished on the runner stacked over
+  // the tabs. What is on screen stays while the new read is under way.
+  const load = useCallback((isCurrent: () => boolean) => {
+    void (async () => {
       const sessions = await readWorkoutSessions();
       // A session list that is not one gives no totals at all rather than made-up ones; a failed read counts
       // as none stored, since only what is drawn is at stake.
       if (sessions.status === 'unreadable') {
-        if (isMounted()) setLoaded(NO_PLAN);
+        if (isCurrent()) setLoaded(NO_PLAN);
         return;
       }
-      const sessionSummary = summarizeSessions(sessions.value ?? []);
-      if (isMounted()) setLoaded((current) => ({ ...current, summary: sessionSummary }));
+      const sessionSummary = summarizeWeek(sessions.value ?? [], new Date());
+      if (isCurrent()) setLoaded((current) => ({ ...current, summary: sessionSummary }));
       try {
         const loadedPlan = await loadCurrentPlan({ requireInstructions: true });
-        if (isMounted()) setLoaded({ loading: false, plan: loadedPlan, summary: sessionSummary });
+        if (isCurrent()) setLoaded({ loading: false, plan: loadedPlan, summary: sessionSummary });
       } catch {
-        if (isMounted()) setLoaded((current) => ({ ...current, loading: false, plan: null }));
+        if (isCurrent()) setLoaded((current) => ({ ...current, loading: false, plan: null }));
       }
     })();
-  }, [isMounted]);
+  }, []);
+  useFocusReload(load);
 
   if (loading) {
     return (
@@ -80,7 +82,7 @@ export function WorkoutTab() {
               </ThemedText>
               <ThemedText type="subtitle">{today.title}</ThemedText>
               <ThemedText style={styles.muted}>
-                {`${today.estimatedMin} min · ${today.blocks.length} blocks`}
+                {`${toWholeMinutes(today.estimatedMin)} min · ${today.blocks.length} blocks`}
               </ThemedText>
               <NeonButton label="Start Session" onPress={openSession} />
             </SectionCard>
@@ -100,7 +102,7 @@ export function WorkoutTab() {
 
           <SectionCard>
             <ThemedText type="subtitle">Weekly Summary</ThemedText>
-            <ThemedText>{`${summary.sessions} workouts`}</ThemedText>
+            <ThemedText>{workoutCountText(summary.sessions)}</ThemedText>
             <ThemedText>{`${summary.minutes} total minutes`}</ThemedText>
             <ThemedText>{`Adherence: ${toPercent(summary.adherence)}%`}</ThemedText>
           </SectionCard>

@@ -1,8 +1,10 @@
 import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from './model';
 
 export const ADAPTATION_WINDOW = 3;
-export const HIGH_ADHERENCE = 0.85;
-export const LOW_ADHERENCE = 0.6;
+// In whole percent: each score is rounded to a percent and the sum is compared with threshold × count, all in
+// integers, so the verdict cannot hang on the order the fractions were added in.
+export const HIGH_ADHERENCE_PERCENT = 85;
+export const LOW_ADHERENCE_PERCENT = 60;
 
 const MORE_VOLUME = {
   reason: 'Consistent performance and steady adherence',
@@ -20,8 +22,13 @@ export function evaluateAdaptation(
 ): AdaptationEntry | null {
   const recent = sessions.slice(-ADAPTATION_WINDOW);
   if (recent.length === 0) return null;
-  const mean = recent.reduce((sum, session) => sum + session.adherenceScore, 0) / recent.length;
-  const verdict = mean > HIGH_ADHERENCE ? MORE_VOLUME : mean < LOW_ADHERENCE ? LESS_VOLUME : null;
+  const percentSum = recent.reduce((sum, session) => sum + Math.round(session.adherenceScore * 100), 0);
+  const verdict =
+    percentSum > HIGH_ADHERENCE_PERCENT * recent.length
+      ? MORE_VOLUME
+      : percentSum < LOW_ADHERENCE_PERCENT * recent.length
+        ? LESS_VOLUME
+        : null;
   if (!verdict) return null;
   const now = new Date();
   return {

@@ -1,5 +1,6 @@
 import type { PlanDay, WorkoutPlan } from './model';
-import { getDayOfYear } from './planGenerator';
+
+const DAY_MS = 86_400_000;
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 
@@ -9,12 +10,29 @@ export function getDateKey(moment: Date = new Date()): string {
 }
 
 /**
- * The stored plan is dated in UTC while "today" is local, so a plan made shortly after local midnight east
- * of UTC counts as stale at once, and one made late in the evening west of UTC stays fresh all next day.
+ * The local date of the Monday that starts the moment's week, as YYYY-MM-DD. The Monday is built at noon:
+ * a zone that skips midnight on its switch day still has that day's noon.
  */
+export function getWeekStartKey(moment: Date = new Date()): string {
+  const daysSinceMonday = (moment.getDay() + 6) % 7;
+  return getDateKey(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() - daysSinceMonday, 12));
+}
+
+/**
+ * The local calendar date's place in its year, 1 for 1 January. The dates are counted as UTC days, which
+ * all last 24 hours, so the day a clock change shortens or stretches still counts as one.
+ */
+export function getDayOfYear(moment: Date = new Date()): number {
+  const year = moment.getFullYear();
+  const date = Date.UTC(year, moment.getMonth(), moment.getDate());
+  return (date - Date.UTC(year, 0, 1)) / DAY_MS + 1;
+}
+
+/** A plan is stale when it was made on another local date than today, or carries no time it was made. */
 export function isPlanStale(plan: Pick<WorkoutPlan, 'updatedAt'>): boolean {
-  if (typeof plan.updatedAt !== 'string' || plan.updatedAt === '') return true;
-  return plan.updatedAt.slice(0, 10) !== getDateKey();
+  if (typeof plan.updatedAt !== 'string') return true;
+  const madeAt = new Date(plan.updatedAt);
+  return Number.isNaN(madeAt.getTime()) || getDateKey(madeAt) !== getDateKey();
 }
 
 /** Today's day follows the calendar, not the plan's date: with seven days, 1 and 8 January both show the first. */

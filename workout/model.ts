@@ -71,6 +71,9 @@ export const WorkoutPlanSchema = v.object({
   schemaVersion: FINITE,
   seed: FINITE,
   weeks: v.array(PlanWeekSchema),
+  // The answers the plan was made from, so an edit to them remakes it; plans of older builds carry none
+  // (nor does one whose key is not text), and are made again once.
+  inputsKey: v.fallback(v.optional(v.string()), undefined),
 });
 export type WorkoutPlan = v.InferOutput<typeof WorkoutPlanSchema>;
 

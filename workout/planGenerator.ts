@@ -1,6 +1,7 @@
 import { foldText } from '../core/textFold';
 import type { UserProfile } from '../profile/model';
-import { CatalogExercise, exerciseCatalog, getExerciseById, inferExerciseType } from './catalog';
+import { CatalogExercise, exerciseCatalog, getExerciseById, inferExerciseType, Level } from './catalog';
+import { getDayOfYear } from './calendar';
 import type { ExerciseType, PlanDay, PlannedExercise, PlannedSet, WorkoutBlock, WorkoutPlan } from './model';
 
 export type PlanType = 'strength_focus' | 'mix' | 'balanced';
@@ -8,7 +9,6 @@ export type SetKind = ExerciseType | 'mobility';
 
 export const PLAN_SCHEMA_VERSION = 1;
 export const DEFAULT_MINUTES = 30;
-const DAY_MS = 86_400_000;
 const DAYS_PER_WEEK = 7;
 const DAY_SEED_STEP = 997;
 
@@ -70,15 +70,6 @@ export function hashText(text: string): number {
 
 export const hashProfile = (profile: UserProfile): number => hashText(profileSeedText(profile));
 
-/**
- * Elapsed time since local midnight of 1 January, not calendar days: in the first hour after midnight of a
- * summer-time day the count is still the day before's.
- */
-export function getDayOfYear(moment: Date = new Date()): number {
-  const startOfYear = new Date(moment.getFullYear(), 0, 1);
-  return Math.floor((moment.getTime() - startOfYear.getTime()) / DAY_MS) + 1;
-}
-
 export function mulberry32(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -109,14 +100,24 @@ const FOLDED_CATALOG = exerciseCatalog.map((entry) => ({
   targets: entry.targets.map(foldText),
 }));
 
+/** Level-3 movements wait until the user trains already; an unanswered experience counts as a beginner's. */
+const takesLevel = (level: Level, experience: string | null): boolean =>
+  level < 3 || experience === 'intermediate' || experience === 'advanced';
+
+/**
+ * The entries the user can do: everything they need is at hand (an empty equipment answer means bodyweight
+ * only), the level suits the experience, and no limitation rules them out. Catalog order is kept.
+ */
 export function filterCatalog(profile: UserProfile): CatalogExercise[] {
+  const owned: readonly string[] = profile.equipment ?? [];
   const limitations = (profile.limitations ?? []).map(foldText);
-  if (limitations.length === 0) return [...exerciseCatalog];
   const mentions = (...words: string[]) => limitations.some((text) => words.some((word) => text.includes(word)));
   const knee = mentions('knee', 'genunchi');
   const back = mentions('back', 'spate');
   const shoulder = mentions('shoulder', 'umar');
-  return FOLDED_CATALOG.filter(({ name, targets }) => {
+  return FOLDED_CATALOG.filter(({ entry, name, targets }) => {
+    if (!entry.equipment.every((item) => owned.includes(item))) return false;
+    if (!takesLevel(entry.level, profile.experience)) return false;
     if (knee && (name.includes('squat') || name.includes('lunge') || targets.includes('legs'))) return false;
     if (back && (name.includes('deadlift') || name.includes('bridge'))) return false;
     if (shoulder && (name.includes('push') || targets.includes('chest'))) return false;
@@ -159,13 +160,29 @@ function orderByFocus(candidates: CatalogExercise[], focus: string | null | unde
   return [...candidates.filter(isFocus), ...candidates.filter((entry) => !isFocus(entry))];
 }
 
+/** The list repeated from its start until it holds count items; an empty list stays empty. */
+function repeatToLength<T>(items: readonly T[], count: number): T[] {
+  if (items.length >= count || items.length === 0) return items.slice(0, count);
+  return [...items, ...Array.from({ length: count - items.length }, (_, k) => items[k % items.length])];
+}
+
+/** A warm-up moves the body gently; a held stretch belongs at the end. */
+const isWarmUp = (entry: CatalogExercise): boolean => entry.intensity === 'low' && !entry.stretch;
+
+/**
+ * One shuffle of the candidates decides the whole day: its first gentle movement warms up, its first stretch
+ * cools down, and the rest, in shuffled order, make the main set. Candidates without a gentle movement warm up
+ * with the first of the shuffle; without a stretch, they cool down with the last.
+ */
 export function selectExercisesLocal(profile: UserProfile, count: number, daySeed: number): string[] {
   const draw = mulberry32(daySeed);
-  const candidates = filterCatalog(profile);
-  if (candidates.length === 0) return exerciseCatalog.slice(0, count).map((entry) => entry.id);
-  const ids = shuffleWithDraws(orderByFocus(candidates, profile.trainingPref?.focus), draw).map((entry) => entry.id);
-  if (ids.length >= count) return ids.slice(0, count);
-  return [...ids, ...Array.from({ length: count - ids.length }, (_, k) => ids[k % ids.length])];
+  const order = shuffleWithDraws(orderByFocus(filterCatalog(profile), profile.trainingPref?.focus), draw);
+  if (count < 3 || order.length < 3) return repeatToLength(order, count).map((entry) => entry.id);
+  const warmUp = order.find(isWarmUp) ?? order[0];
+  const rest = order.filter((entry) => entry !== warmUp);
+  const coolDown = rest.find((entry) => entry.stretch) ?? rest[rest.length - 1];
+  const main = rest.filter((entry) => entry !== coolDown);
+  return [warmUp, ...repeatToLength(main, count - 2), coolDown].map((entry) => entry.id);
 }
 
 export function buildSets(goal: string | null, experience: string | null, type: SetKind): PlannedSet[] {
@@ -189,7 +206,7 @@ export function toExercise(entry: CatalogExercise, goal: string | null, experien
     id: entry.id,
     name: entry.name,
     type,
-    equipment: ['bodyweight'],
+    equipment: entry.equipment.length > 0 ? [...entry.equipment] : ['bodyweight'],
     muscleGroups: [...entry.targets],
     instructions: entry.how,
     targets: [...entry.targets],

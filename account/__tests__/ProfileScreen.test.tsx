@@ -9,7 +9,14 @@ import { PROFILE_KEY } from '../../profile/store';
 
 const mockPush = jest.fn();
 const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockNavigate }) }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => ({ push: mockPush, navigate: mockNavigate }),
+    // The focus notice runs the screen's reload once, on mount.
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
 jest.mock('../cloud', () => ({
   MISSING_FIREBASE_CONFIG: 'missing_firebase_config',
   subscribeToAccount: jest.fn(),

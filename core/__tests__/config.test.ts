@@ -15,6 +15,7 @@ describe('getConfig', () => {
       apiBaseUrl: 'http://localhost:4000',
       features: { ai: true, nutrition: true, cloudSync: false },
       retentionDays: 365,
+      aiTimeoutMs: 20000,
     });
   });
 
@@ -28,8 +29,14 @@ describe('getConfig', () => {
   });
 
   it('replaces top-level keys whole and passes extra keys through', () => {
-    setOverrides({ retentionDays: 30, firebase: { projectId: 'demo' }, geminiBaseUrl: 'http://127.0.0.1:9' });
-    expect(getConfig()).toMatchObject({ retentionDays: 30, firebase: { projectId: 'demo' }, geminiBaseUrl: 'http://127.0.0.1:9' });
+    const overrides = {
+      retentionDays: 30,
+      aiTimeoutMs: 5000,
+      firebase: { projectId: 'demo' },
+      geminiBaseUrl: 'http://127.0.0.1:9',
+    };
+    setOverrides(overrides);
+    expect(getConfig()).toMatchObject(overrides);
   });
 
   it('merges afresh on every call', () => {

@@ -38,6 +38,7 @@ describe('the request', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'x-goog-api-key': 'test-key' },
       body: '{"contents":[{"parts":[{"text":"Say hi"}]}],"generationConfig":{"temperature":0.2,"topP":0.9,"maxOutputTokens":512}}',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -48,9 +49,19 @@ describe('the request', () => {
     expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:8787/v1beta/models/gemini-2.5-flash:generateContent');
   });
 
+  it('sends no key to a host of its own that has none configured, as to a proxy that holds the key', async () => {
+    setOverrides({ geminiBaseUrl: 'https://ai-proxy.example.com' });
+    fetchMock.mockResolvedValue(answer('ok'));
+    await expect(generateGeminiContent('p')).resolves.toBe('ok');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://ai-proxy.example.com/v1beta/models/gemini-2.5-flash:generateContent');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
   it.each([
     ['absent', {}],
     ['empty', { geminiApiKey: '' }],
+    ['empty and the host too', { geminiApiKey: '', geminiBaseUrl: '' }],
   ])('fails before any request when the key is %s', async (_name, overrides) => {
     setOverrides(overrides);
     await expect(generateGeminiContent('p')).rejects.toThrow(new Error('missing_gemini_key'));
@@ -91,6 +102,68 @@ describe('the answer', () => {
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValue(failure);
     await expect(generateGeminiContent('p')).rejects.toBe(failure);
+  });
+});
+
+describe('the time-out', () => {
+  const TIMEOUT = new Error('gemini_request_failed:timeout');
+  const abortError = () => Object.assign(new Error('Aborted'), { name: 'AbortError' });
+  /** A connection that stalls until its request is aborted, as fetch does. */
+  const stalledUntilAborted = (_url: string, { signal }: { signal: AbortSignal }) =>
+    new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(abortError())));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The outcome of one request, and whether it has come yet. */
+  const send = () => {
+    const outcome = { settled: false, error: undefined as unknown };
+    const done = generateGeminiContent('p').then(
+      () => {
+        outcome.settled = true;
+      },
+      (error: unknown) => {
+        outcome.settled = true;
+        outcome.error = error;
+      },
+    );
+    return { outcome, done };
+  };
+
+  it.each([
+    ['the default', {}, 20000],
+    ['a configured time', { aiTimeoutMs: 5000 }, 5000],
+    ['the default for a text', { aiTimeoutMs: '5000' }, 20000],
+    ['the default for zero', { aiTimeoutMs: 0 }, 20000],
+    ['the default for a negative time', { aiTimeoutMs: -1 }, 20000],
+  ])('gives up after %s, aborting the request', async (_name, overrides, waitMs) => {
+    setOverrides({ geminiApiKey: 'k', ...overrides });
+    fetchMock.mockImplementation(stalledUntilAborted);
+    const { outcome, done } = send();
+    await jest.advanceTimersByTimeAsync(waitMs - 1);
+    expect(outcome.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(outcome.error).toEqual(TIMEOUT);
+    expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(true);
+  });
+
+  it.each([
+    ['a client that ignores the abort', () => new Promise(() => {})],
+    ['an answer whose body never ends', async () => ({ ok: true, status: 200, json: () => new Promise(() => {}) })],
+    ['an error whose body never ends', async () => ({ ok: false, status: 500, text: () => new Promise(() => {}) })],
+  ])('gives up on %s too', async (_name, stall) => {
+    fetchMock.mockImplementation(stall);
+    const { outcome, done } = send();
+    await jest.advanceTimersByTimeAsync(20000);
+    await done;
+    expect(outcome.error).toEqual(TIMEOUT);
+  });
+
+  it('leaves no timer running once the answer has come', async () => {
+    fetchMock.mockResolvedValue(answer('hello'));
+    await expect(generateGeminiContent('p')).resolves.toBe('hello');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -15,7 +15,7 @@ export async function run({ page, baseUrl }) {
   await page.getByLabel('Meal name').fill('chicken salad');
   await page.getByLabel('Quantity').fill('1 bowl');
   await button('Add meal').click();
-  await text('200 kcal · P 30 g · C 0 g · F 6 g').waitFor();
+  await text('112 kcal · P 20 g · C 1 g · F 2 g').waitFor();
   await text('Estimated without AI (offline fallback).').scrollIntoViewIfNeeded();
   await page.mouse.move(206, 400);
   await page.mouse.wheel(0, 400);

@@ -86,7 +86,7 @@ export async function run({ page, baseUrl }) {
   // 4. After a reload the Workout tab counts it.
   await page.reload();
   await tab('Workout').click();
-  await text('1 workouts').waitFor();
+  await text('1 workout').waitFor();
   await text(`Adherence: ${Math.round(sessions[0].adherenceScore * 100)}%`).waitFor();
   await settle();
   await screenshot(page, 'day-4-workout-tab');

@@ -13,9 +13,10 @@ const storedJson = async (page, key) => {
 /** Today's day of a plan as the browser's clock and zone see it: the day of the year, counted round the week. */
 const todayOf = (page, days) =>
   page.evaluate((list) => {
+    // Calendar days, as the app counts them: a daylight-saving day is still one day.
     const now = new Date();
-    const elapsed = now.getTime() - new Date(now.getFullYear(), 0, 1).getTime();
-    return list[Math.floor(elapsed / 86_400_000) % list.length];
+    const days = (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(now.getFullYear(), 0, 1)) / 86_400_000;
+    return list[days % list.length];
   }, days);
 
 export async function run({ page, baseUrl }) {
@@ -29,7 +30,7 @@ export async function run({ page, baseUrl }) {
   const plan = await storedJson(page, PLAN_KEY);
   assert(plan?.weeks?.[0]?.days?.length === 7, 'Home stored a generated seven-day plan');
   const today = await todayOf(page, plan.weeks[0].days);
-  const expectedLine = `${today.title} · ${today.estimatedMin} min · ${today.blocks.length} blocks`;
+  const expectedLine = `${today.title} · ${Math.round(today.estimatedMin)} min · ${today.blocks.length} blocks`;
   assert((await todayLine.textContent()) === expectedLine, `Home shows "${expectedLine}"`);
   await screenshot(page, 'workout-home');
 
@@ -72,7 +73,7 @@ export async function run({ page, baseUrl }) {
   // The Workout tab is created afresh by the reload, so its summary counts the session.
   await page.reload();
   await page.getByRole('tab', { name: /Workout/ }).click();
-  await text('1 workouts').waitFor();
+  await text('1 workout').waitFor();
   assert(await text('Adherence: 75%').isVisible(), 'the Workout tab shows the adherence');
   assert(await text(today.title).first().isVisible(), 'the Workout tab shows today');
   // Let the tabs' cross-fade end before the picture is taken.

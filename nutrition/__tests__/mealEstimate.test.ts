@@ -1,4 +1,5 @@
 import { generateGeminiJson } from '../../core/gemini';
+import { FOOD_TABLE } from '../foodTable';
 import { estimateMealMacros, fallbackEstimate } from '../mealEstimate';
 
 jest.mock('../../core/gemini', () => ({ generateGeminiJson: jest.fn() }));
@@ -64,27 +65,185 @@ describe('asking the model', () => {
   });
 });
 
+const OFFLINE = 'Estimated without AI (offline fallback).';
+const ROUGH = 'Rough guess — edit if needed.';
+
 describe('the offline estimate', () => {
+  // Per 100 g: roast chicken breast 165 kcal, cooked rice 130 kcal (a cup 158 g, so a 300 ml bowl 197.5 g),
+  // whole milk 61 kcal (a cup 244 g, so a 250 ml glass 254 g), a granola bar 471 kcal (one bar 28 g),
+  // a 72 g wrap 306 kcal and 91 g of mixed vegetables 65 kcal, scrambled egg 149 kcal (61 g an egg) and
+  // toast 293 kcal (22 g a slice); a meal the table does not know is a 300 g dish of 150 kcal per 100 g.
   it.each([
-    ['chicken salad', '1 bowl', [200, 30, 0, 6]],
-    ['rice', '250g', [450, 10, 95, 3]],
-    ['rice', '1 bowl / 250g', [450, 10, 95, 3]],
-    ['salad', '2 bowls', [320, 10, 36, 14]],
-    ['milk', '1 glass', [3, 0, 0, 0]],
-    ['pasta', '0.5 bowl', [1100, 35, 210, 10]],
-    ['pasta', '0g', [220, 7, 42, 2]],
-    ['pasta', '0 bowl', [0, 0, 0, 0]],
-    ['Grilled Salmon', '150 g', [330, 38, 0, 15]],
-    ['Tuna sandwich', '2 servings', [600, 30, 70, 20]],
-    ['eggplant curry', '1 plate', [80, 6, 1, 5]],
-    ['chickpea stew', '1 portion', [250, 12, 30, 8]],
-  ])('%s, %s', (meal, quantity, [caloriesKcal, proteinG, carbsG, fatG]) => {
-    expect(fallbackEstimate(meal, quantity)).toEqual({
-      caloriesKcal,
-      proteinG,
-      carbsG,
-      fatG,
-      note: 'Estimated without AI (offline fallback).',
+    ['the measured weight of chicken, decimals and all', 'chicken', '150.5 g', [248, 47, 0, 5], OFFLINE],
+    ['half a bowl of rice', 'rice', '0.5 bowl', [128, 3, 28, 0], OFFLINE],
+    ['one and a half bowls', 'rice', '1.5 bowls', [385, 8, 84, 1], OFFLINE],
+    ['a glass, not a gram', 'milk', '1 glass', [155, 8, 12, 8], OFFLINE],
+    ['one bar, not a gram of "granola"', 'granola bar', '1', [132, 3, 18, 6], OFFLINE],
+    ['a veggie wrap without an egg in it', 'veggie wrap', '', [279, 9, 47, 6], OFFLINE],
+    ['two eggs and a slice of toast on the plate', '2 scrambled eggs and toast', '1 plate', [246, 14, 14, 14], OFFLINE],
+    ['no known food and no amount, flagged', 'asdfgh', 'lots', [450, 20, 50, 20], ROUGH],
+  ])('%s: %s, %s', (_name, meal, quantity, [caloriesKcal, proteinG, carbsG, fatG], note) => {
+    expect(fallbackEstimate(meal, quantity)).toEqual({ caloriesKcal, proteinG, carbsG, fatG, note });
+  });
+
+  // A bowl of salad holds its parts by volume; 64.6 g of beef is 161.5 kcal, a half that rounds up; "0g"
+  // weighs nothing rather than saying nothing; a known food made some unknown way is rough, and a dish
+  // the table does not know is the generic one.
+  it.each([
+    ['chicken salad', '1 bowl', [112, 20, 1, 2], OFFLINE],
+    ['beef', '64.6 g', [162, 17, 0, 10], OFFLINE],
+    ['rice', '250g', [325, 7, 71, 1], OFFLINE],
+    ['rice', '1 bowl / 250g', [325, 7, 71, 1], OFFLINE],
+    ['salad', '2 bowls', [20, 1, 4, 0], OFFLINE],
+    ['pasta', '0,5 bowl', [138, 5, 27, 1], OFFLINE],
+    ['pasta', '0g', [0, 0, 0, 0], OFFLINE],
+    ['pasta', '0 bowl', [0, 0, 0, 0], OFFLINE],
+    ['Grilled Salmon', '150 g', [309, 33, 0, 19], OFFLINE],
+    ['Tuna sandwich', '2 servings', [498, 60, 49, 5], OFFLINE],
+    ['2 scrambled eggs and toast with butter', '1 plate', [318, 14, 14, 22], OFFLINE],
+    ['toast', '2 slices with butter', [201, 4, 24, 10], OFFLINE],
+    ['eggs and bacon', '1 plate', [198, 16, 1, 14], OFFLINE],
+    ['2 eggs', '150 g', [233, 19, 2, 16], OFFLINE],
+    ['breakfast', '2 eggs', [155, 13, 1, 11], OFFLINE],
+    ['coffee without sugar', '1 cup', [2, 0, 0, 0], OFFLINE],
+    ['spicy tofu', '1 serving', [200, 20, 5, 10], ROUGH],
+    ['eggplant curry', '1 plate', [700, 30, 75, 25], ROUGH],
+    ['chickpea stew', '1 portion', [450, 20, 50, 20], ROUGH],
+    ['lunch', '1 plate', [700, 30, 75, 25], ROUGH],
+  ])('%s, %s', (meal, quantity, [caloriesKcal, proteinG, carbsG, fatG], note) => {
+    expect(fallbackEstimate(meal, quantity)).toEqual({ caloriesKcal, proteinG, carbsG, fatG, note });
+  });
+});
+
+type Texts = [meal: string, quantity: string];
+
+/** Each text, and the texts of its foods one by one, whose estimates add up to it. */
+const ADDING_UP: [string, Texts, Texts[]][] = [
+  ['a plural counts two', ['eggs', ''], [['2 eggs', '']]],
+  ['"a" counts one', ['an apple', ''], [['apple', '1']]],
+  [
+    'several foods add up',
+    ['chicken and rice', ''],
+    [
+      ['chicken', '120 g'],
+      ['rice', '158 g'],
+    ],
+  ],
+  [
+    '"with", "+" and commas part foods',
+    ['toast with butter + jam, tea', ''],
+    [
+      ['toast', ''],
+      ['butter', ''],
+      ['jam', ''],
+      ['tea', ''],
+    ],
+  ],
+  [
+    'an amount goes with the foods after it',
+    ['2 eggs 1 toast', ''],
+    [
+      ['egg', '100 g'],
+      ['toast', '22 g'],
+    ],
+  ],
+  ['the longest name wins', ['peanut butter', '32 g'], [['peanut butter', '1 serving']]],
+  ['case, hyphens and plurals do not matter', ['Sweet-Potatoes', ''], [['sweet potato', '228 g']]],
+  [
+    'the quantity counts a meal written with amounts',
+    ['2 eggs and toast', '2 plates'],
+    [
+      ['4 eggs', ''],
+      ['2 toast', ''],
+    ],
+  ],
+  ['a weight for a meal written with amounts is its total', ['2 eggs', '150 g'], [['3 eggs', '']]],
+  [
+    'a weight for several foods is shared by their usual portions',
+    ['chicken and rice', '278 g'],
+    [
+      ['chicken', '120 g'],
+      ['rice', '158 g'],
+    ],
+  ],
+  [
+    'a food the quantity adds counts besides',
+    ['toast', '2 slices with butter'],
+    [
+      ['toast', '2'],
+      ['butter', ''],
+    ],
+  ],
+];
+
+describe('reading the meal', () => {
+  it.each(ADDING_UP)('%s', (_name, [meal, quantity], foods) => {
+    const estimate = fallbackEstimate(meal, quantity);
+    const parts = foods.map(([foodMeal, foodQuantity]) => fallbackEstimate(foodMeal, foodQuantity));
+    for (const key of ['caloriesKcal', 'proteinG', 'carbsG', 'fatG'] as const) {
+      const sum = parts.reduce((total, part) => total + (part[key] ?? NaN), 0);
+      // Each part is rounded on its own, so the sum may be off by half a unit for each.
+      expect(Math.abs((estimate[key] ?? NaN) - sum)).toBeLessThanOrEqual(parts.length / 2);
+    }
+    expect(estimate.note).toBe(OFFLINE);
+  });
+
+  it.each([
+    ['kg', 'rice', '0.2 kg', '200 g'],
+    ['ml', 'milk', '200 ml', '203.3 g'],
+    ['l', 'milk', '0.5 l', '508.3 g'],
+    ['cup', 'rice', '1 cup', '158 g'],
+    ['glass', 'orange juice', '1 glass', '258.3 g'],
+    ['bowl', 'oatmeal', '1 bowl', '292.5 g'],
+    ['plate', 'pasta', '1 plate', '262.5 g'],
+    ['slice', 'bread', '2 slices', '50 g'],
+    ['piece', 'banana', '1 piece', '118 g'],
+    ['serving', 'chicken', '1 serving', '120 g'],
+    ['tbsp', 'olive oil', '1 tbsp', '13.5 g'],
+    ['tsp', 'sugar', '2 tsp', '8.3 g'],
+    ['fraction', 'rice', '1/2 cup', '79 g'],
+    ['fraction sign', 'rice', '½ cup', '79 g'],
+    ['mixed number', 'rice', '1 1/2 cups', '237 g'],
+    ['number word', 'rice', 'half a cup', '79 g'],
+  ])('%s: %s, %s weighs %s', (_unit, meal, quantity, grams) => {
+    expect(fallbackEstimate(meal, quantity)).toEqual(fallbackEstimate(meal, grams));
+  });
+
+  it('knows every food of the table by each of its names', () => {
+    const misread = FOOD_TABLE.flatMap((food) =>
+      food.names.filter((name) => {
+        const { caloriesKcal, proteinG, carbsG, fatG } = food.per100g;
+        const per100g = {
+          caloriesKcal,
+          proteinG: Math.round(proteinG),
+          carbsG: Math.round(carbsG),
+          fatG: Math.round(fatG),
+        };
+        return JSON.stringify(fallbackEstimate(name, '100 g')) !== JSON.stringify({ ...per100g, note: OFFLINE });
+      }),
+    );
+    expect(misread).toEqual([]);
+  });
+
+  it.each(['granola', 'ricecake', 'eggnog', 'beefy', 'hamster', 'g', 'glass'])(
+    'finds no food inside the word "%s"',
+    (meal) => expect(fallbackEstimate(meal, '100 g')).toEqual(fallbackEstimate('asdfgh', '100 g')),
+  );
+});
+
+describe('the food table', () => {
+  it('holds energy that its protein, carbohydrate and fat account for', () => {
+    // Alcohol, at 7 kcal per gram, is not among the columns.
+    const drinks = new Set(['beer', 'wine']);
+    const off = FOOD_TABLE.filter(({ names, per100g: { caloriesKcal, proteinG, carbsG, fatG } }) => {
+      const atwater = 4 * proteinG + 4 * carbsG + 9 * fatG;
+      return !drinks.has(names[0]) && Math.abs(caloriesKcal - atwater) > Math.max(20, 0.15 * caloriesKcal);
     });
+    expect(off).toEqual([]);
+  });
+
+  it('gives each name to one food only', () => {
+    const names = FOOD_TABLE.flatMap(({ names: foodNames }) => foodNames);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

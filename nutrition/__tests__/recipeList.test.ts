@@ -1,5 +1,5 @@
-import { createDefaultNutritionProfile, type RecipeFeedback } from '../model';
-import { recipesForMealType, shuffle } from '../recipeList';
+import { createDefaultNutritionProfile, type NutritionPrefs, type RecipeFeedback } from '../model';
+import { recipesForMealType, recommendedMealLines, shuffle } from '../recipeList';
 
 const ids = (recipes: { id: string }[]) => recipes.map((recipe) => recipe.id);
 
@@ -31,5 +31,21 @@ describe('the recipes listed for a meal type', () => {
     const shuffled = shuffle(['a', 'b', 'c', 'd', 'e'], () => values.shift() ?? 0);
     expect([...shuffled].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(shuffled).not.toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+});
+
+describe("Home's line of recommended meals", () => {
+  const profileWith = (prefs: Partial<NutritionPrefs>) => {
+    const defaults = createDefaultNutritionProfile();
+    return { ...defaults, prefs: { ...defaults.prefs, ...prefs } };
+  };
+
+  it.each<[string, Partial<NutritionPrefs>, RecipeFeedback[], string]>([
+    ['the default preferences', {}, [], 'Breakfast: Egg toast with greens · Lunch: Chicken quinoa salad · Dinner: Whole-grain pasta with veggies'],
+    ['a vegetarian, who is offered no meat', { style: 'vegetarian' }, [], 'Breakfast: Egg toast with greens · Lunch: Chickpea cucumber salad · Dinner: Whole-grain pasta with veggies'],
+    ['an egg allergy and a disliked salad', { allergies: ['Eggs'] }, [{ recipeId: 'chicken-salad', liked: false }], 'Breakfast: Overnight oats with berries · Lunch: Chickpea cucumber salad · Dinner: Whole-grain pasta with veggies'],
+    ['a vegan with half an hour, a dash where nothing fits', { style: 'vegan' }, [], 'Breakfast: — · Lunch: Chickpea cucumber salad · Dinner: —'],
+  ])('for %s', (_name, prefs, feedback, line) => {
+    expect(recommendedMealLines(profileWith(prefs), feedback).join(' · ')).toBe(line);
   });
 });

@@ -5,6 +5,9 @@ import Constants from 'expo-constants';
 import type { ReactElement } from 'react';
 
 import { trackEvent } from '../../core/events';
+import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
+import type { NutritionPref } from '../../profile/model';
+import { PROFILE_KEY } from '../../profile/store';
 import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { LikedRecipesScreen } from '../LikedRecipesScreen';
@@ -12,6 +15,7 @@ import { estimateMealMacros } from '../mealEstimate';
 import type { MacroEstimate } from '../model';
 import { NutritionScreen } from '../NutritionScreen';
 import { RecipeScreen } from '../RecipeScreen';
+import { RecommendedMeals } from '../RecommendedMeals';
 import { ShoppingListScreen } from '../ShoppingListScreen';
 import {
   MEAL_ENTRIES_KEY,
@@ -40,6 +44,7 @@ jest.mock('expo-router', () => {
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 jest.mock('../mealEstimate', () => ({ estimateMealMacros: jest.fn() }));
 
+// 00:30 on 10 March in Bucharest, where the suite runs: still 9 March in UTC.
 const NOW = new Date('2026-03-09T22:30:00.000Z');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -47,6 +52,10 @@ const refocus = () => act(() => mockFocus.effect?.());
 
 /** Every read of `key` fails, as a broken store would, until `restoreStore`. */
 const failReadsOf = (key: string) => failFor('getItem', [key]);
+
+/** A returning user whose questionnaire holds these food answers. */
+const storeFoodAnswers = (nutritionPref: NutritionPref) =>
+  storeEntries({ [PROFILE_KEY]: { ...COMPLETE_PROFILE, nutritionPref } });
 
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
@@ -214,6 +223,74 @@ describe('the nutrition tab', () => {
     expect(screen.queryByText('Tofu & veggie bowl')).toBeNull();
     expect(screen.getByText('Turkey avocado wrap')).toBeOnTheScreen();
   });
+
+  const ALLERGIES = 'Allergies / intolerances (comma-separated)';
+  const showSnacks = async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'snack' }));
+    press('Generate recipes');
+    await screen.findByText('Showing snack recipes');
+  };
+
+  it('starts from the questionnaire: a nut allergy declared there keeps every nut snack off the list', async () => {
+    await storeFoodAnswers({ style: 'keto', allergies: ['Nuts'] });
+    showScreen(<NutritionScreen />);
+    await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('Nuts'));
+    expect(screen.getByRole('button', { name: 'omnivore' })).toBeSelected();
+    await showSnacks();
+    // The yogurt holds nuts and the smoothie peanut butter.
+    expect(screen.queryByText('Yogurt with nuts & fruit')).toBeNull();
+    expect(screen.queryByText('Protein smoothie')).toBeNull();
+    expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toMatchObject({
+      prefs: { style: 'omnivore', allergies: ['Nuts'] },
+      questionnaireAllergies: ['Nuts'],
+    });
+  });
+
+  it('takes in allergies added to the questionnaire later, and keeps one removed here until then', async () => {
+    await storeFoodAnswers({ style: 'vegetarian', allergies: ['Nuts'] });
+    showScreen(<NutritionScreen />);
+    await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('Nuts'));
+    fireEvent.changeText(screen.getByLabelText(ALLERGIES), 'gluten');
+    await waitFor(async () => expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { allergies: ['gluten'] } }));
+
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await refocus();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByLabelText(ALLERGIES).props.value).toBe('gluten');
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+
+    await storeFoodAnswers({ style: 'vegan', allergies: ['Nuts', 'Soy'] });
+    await refocus();
+    await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('gluten, Nuts, Soy'));
+    // The style chosen here stays; only the allergies follow the questionnaire.
+    expect(screen.getByRole('button', { name: 'vegetarian' })).toBeSelected();
+  });
+});
+
+describe("Home's recommended meals", () => {
+  it('name what fits the questionnaire answers when no nutrition profile is stored, writing nothing', async () => {
+    await storeFoodAnswers({ style: 'vegetarian', allergies: ['Eggs'] });
+    const before = await storedTexts();
+    showScreen(<RecommendedMeals />);
+    expect(await screen.findByText('Breakfast: Overnight oats with berries')).toBeOnTheScreen();
+    expect(screen.getByText('Lunch: Chickpea cucumber salad')).toBeOnTheScreen();
+    expect(screen.getByText('Dinner: Whole-grain pasta with veggies')).toBeOnTheScreen();
+    expect(await storedTexts()).toEqual(before);
+  });
+
+  it('follow the stored preferences and likes, anew on each focus', async () => {
+    const prefs = { style: 'omnivore', allergies: [], dislikes: [], preferredFoods: [], budget: 'high', cookTime: 45, mealsPerDay: 3 };
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: NOW.toISOString(), targets: null, prefs } });
+    showScreen(<RecommendedMeals />);
+    expect(await screen.findByText('Dinner: Creamy lentil soup')).toBeOnTheScreen();
+    expect(screen.getByText('Breakfast: Egg toast with greens')).toBeOnTheScreen();
+
+    await storeEntries({ [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'egg-toast', liked: false }, { recipeId: 'lentil-soup', liked: false }] });
+    await refocus();
+    expect(await screen.findByText('Breakfast: Overnight oats with berries')).toBeOnTheScreen();
+    expect(screen.getByText('Lunch: Chicken quinoa salad')).toBeOnTheScreen();
+    expect(screen.getByText('Dinner: Whole-grain pasta with veggies')).toBeOnTheScreen();
+  });
 });
 
 describe('the recipe screen', () => {
@@ -308,20 +385,21 @@ describe('the recipe screen', () => {
 });
 
 describe('the shopping screen', () => {
-  it('creates a list dated with the UTC date, reloads on focus and acts on the rows', async () => {
+  it('creates a list dated with the local date, reloads on focus and acts on the rows', async () => {
     showScreen(<ShoppingListScreen />);
-    expect(await screen.findByText('Date: 2026-03-09')).toBeOnTheScreen();
+    expect(await screen.findByText('Date: 2026-03-10')).toBeOnTheScreen();
     expect(screen.getByText('No items yet.')).toBeOnTheScreen();
     expect(screen.getByText('No liked recipes yet.')).toBeOnTheScreen();
-    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({ date: '2026-03-09', items: [] });
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({ date: '2026-03-10', items: [] });
 
-    // Changes made on the recipe screen while this one was hidden.
+    // Changes made on the recipe screen while this one was hidden; an earlier version dated lists in UTC.
     await storeEntries({
       [SHOPPING_LIST_KEY]: { date: '2026-03-09', items: [{ name: 'tofu', quantity: '200g', checked: false }] },
       [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }],
     });
     await refocus();
     expect(await screen.findByText('tofu (200g)')).toBeOnTheScreen();
+    expect(screen.getByText('Date: 2026-03-09')).toBeOnTheScreen();
     expect(screen.getByText('4 ingredients')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[1]);
@@ -345,6 +423,31 @@ describe('the shopping screen', () => {
       }),
     );
     expect(screen.getByRole('checkbox', { name: 'tofu (200g)' })).toBeChecked();
+  });
+
+  it('lines up items of the same name with the opposite of the pressed one', async () => {
+    const items = [
+      { name: 'milk', checked: true },
+      { name: 'eggs', checked: false },
+      { name: 'milk', checked: false },
+    ];
+    await storeEntries({ [SHOPPING_LIST_KEY]: { date: '2026-03-10', items } });
+    showScreen(<ShoppingListScreen />);
+    const milks = () => {
+      const checked = screen.queryAllByRole('checkbox', { name: 'milk', checked: true });
+      return screen.getAllByRole('checkbox', { name: 'milk' }).map((box) => checked.includes(box));
+    };
+    await screen.findByText('eggs');
+    expect(milks()).toEqual([true, false]);
+
+    fireEvent.press(screen.getAllByRole('checkbox', { name: 'milk' })[0]);
+    await waitFor(() => expect(milks()).toEqual([false, false]));
+    fireEvent.press(screen.getAllByRole('checkbox', { name: 'milk' })[1]);
+    await waitFor(() => expect(milks()).toEqual([true, true]));
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
+      date: '2026-03-10',
+      items: [items[0], items[1], { name: 'milk', checked: true }],
+    });
   });
 
   it('shows no list and writes none when the stored list could not be read', async () => {
@@ -420,7 +523,7 @@ describe('presses that change stored records', () => {
     fireEvent.press(rice);
     expect(await screen.findByText('brown rice added to shopping list.')).toBeOnTheScreen();
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
-      date: '2026-03-09',
+      date: '2026-03-10',
       items: [
         { name: 'tofu', quantity: '200g', checked: false },
         { name: 'brown rice', quantity: '150g', checked: false },

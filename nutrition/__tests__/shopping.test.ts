@@ -6,6 +6,7 @@ import {
   addManualItem,
   addRecipeIngredients,
   addSingleItem,
+  createShoppingList,
   removeItem,
   shoppingItemLine,
   toggleItem,
@@ -16,6 +17,16 @@ const TOFU = recipeCatalog.find((recipe) => recipe.id === 'tofu-bowl')!;
 const listOf = (...items: ShoppingList['items']): ShoppingList => ({ date: '2026-03-10', items });
 const names = (list: ShoppingList | null) => list?.items.map((item) => item.name);
 const item = (name: string | null, quantity = ''): ShownItem => ({ name, quantity });
+
+// The suite runs in Europe/Bucharest, two hours ahead of UTC in March.
+describe('a new list', () => {
+  it.each([
+    ['00:30 local, still the previous day in UTC', '2026-03-09T22:30:00.000Z', '2026-03-10'],
+    ['23:30 local', '2026-03-10T21:30:00.000Z', '2026-03-10'],
+  ])('is dated with the local date at %s', (_name, moment, date) => {
+    expect(createShoppingList(new Date(moment))).toEqual({ date, items: [] });
+  });
+});
 
 describe('adding from the recipe screen', () => {
   it.each([
@@ -67,9 +78,27 @@ describe('the shopping screen', () => {
     expect(addManualItem(twoRice, '   ')).toBe(twoRice);
   });
 
-  it('toggles and removes every item of exactly the row name', () => {
-    expect(toggleItem(twoRice, 'rice').items.map((entry) => entry.checked)).toEqual([false, true, true]);
+  it('removes every item of exactly the row name', () => {
     expect(names(removeItem(twoRice, 'rice'))).toEqual(['Rice']);
+  });
+
+  const mixed = listOf(
+    { name: 'Rice', checked: false },
+    { name: 'rice', checked: true },
+    { name: 'rice', checked: false },
+  );
+  const checks = (list: ShoppingList) => list.items.map((entry) => entry.checked);
+
+  it.each<[string, ShoppingList['items'][number], boolean[]]>([
+    ['a checked row unchecks its namesakes', mixed.items[1], [false, false, false]],
+    ['an unchecked row checks its namesakes', mixed.items[2], [false, true, true]],
+  ])('toggling: %s, and other names stay', (_name, pressed, expected) => {
+    expect(checks(toggleItem(mixed, pressed))).toEqual(expected);
+  });
+
+  it('gives back the very list when every namesake already shows the new state', () => {
+    const list = listOf({ name: 'milk', checked: true });
+    expect(toggleItem(list, { name: 'milk', checked: false })).toBe(list);
   });
 
   it('adds a liked recipe ingredients once, skipping names present in another case', () => {

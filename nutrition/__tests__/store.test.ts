@@ -32,7 +32,7 @@ import {
   readShoppingList,
   RECIPE_FEEDBACK_KEY,
   RECIPE_GUIDE_KEY,
-  refreshNutritionTargets,
+  refreshFromUserProfile,
   saveNutritionPrefs,
   saveNutritionProfile,
   saveRecipeGuide,
@@ -170,13 +170,13 @@ type Case = [name: string, key: string, run: () => Promise<{ ok: boolean }>, bef
 const LIKES = [{ recipeId: 'egg-toast', liked: true }];
 const ENTRY = { id: 'meal_1', createdAt: NOW.toISOString(), label: 'soup', quantity: '1 bowl', estimate: { caloriesKcal: 100 } };
 const LIST = { date: '2026-03-01', items: [{ name: 'milk', checked: false }] };
-const NEW_LIST = { date: '2026-03-09', items: [] };
+const NEW_LIST = { date: '2026-03-10', items: [] };
 
 const OPERATIONS: Case[] = [
   ['setRecipeFeedback like', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('tofu-bowl', true), LIKES, [...LIKES, { recipeId: 'tofu-bowl', liked: true }]],
   ['setRecipeFeedback neutral', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('egg-toast', null), LIKES, []],
   ['addMealEntry', MEAL_ENTRIES_KEY, () => addMealEntry(ENTRY), [{ ...ENTRY, id: 'meal_0' }], [ENTRY, { ...ENTRY, id: 'meal_0' }]],
-  ['updateShoppingList', SHOPPING_LIST_KEY, () => updateShoppingList((list) => toggleItem(list, 'milk')), LIST, { ...LIST, items: [{ name: 'milk', checked: true }] }],
+  ['updateShoppingList', SHOPPING_LIST_KEY, () => updateShoppingList((list) => toggleItem(list, LIST.items[0])), LIST, { ...LIST, items: [{ name: 'milk', checked: true }] }],
   ['getOrCreateShoppingList', SHOPPING_LIST_KEY, getOrCreateShoppingList, LIST, LIST],
   ['saveNutritionPrefs', NUTRITION_PROFILE_KEY, () => saveNutritionPrefs({ cookTime: 60 }), storedProfile(), { ...storedProfile(), updatedAt: NOW.toISOString(), prefs: { ...storedProfile().prefs, cookTime: 60 } }],
   ['saveRecipeGuide', RECIPE_GUIDE_KEY, () => saveRecipeGuide(guide('tofu-bowl')), { 'egg-toast': guide('egg-toast') }, { 'egg-toast': guide('egg-toast'), 'tofu-bowl': guide('tofu-bowl') }],
@@ -242,7 +242,7 @@ describe('overlapping changes', () => {
       ...['egg-toast', 'tofu-bowl', 'lentil-soup'].map((id) => saveRecipeGuide(guide(id))),
     ]);
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
-      date: '2026-03-09',
+      date: '2026-03-10',
       items: [
         { name: 'tofu', quantity: '200g', checked: false },
         { name: 'rice', checked: false },
@@ -252,16 +252,16 @@ describe('overlapping changes', () => {
   });
 });
 
-describe('refreshing the targets', () => {
+describe('following the user profile', () => {
   it('stores new targets stamped now, and nothing at all when they are what is stored', async () => {
     await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile() });
-    const first = await refreshNutritionTargets(USER);
+    const first = await refreshFromUserProfile(USER);
     expect(first).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString(), targets: calculateTargets(USER) } });
 
     const text = await AsyncStorage.getItem(NUTRITION_PROFILE_KEY);
     jest.setSystemTime(new Date('2026-03-10T08:00:00.000Z'));
     jest.mocked(AsyncStorage.setItem).mockClear();
-    expect(await refreshNutritionTargets(USER)).toEqual(first);
+    expect(await refreshFromUserProfile(USER)).toEqual(first);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
   });
@@ -271,12 +271,32 @@ describe('refreshing the targets', () => {
     ['for a profile without body data', createEmptyProfile()],
   ])('stores no targets %s', async (_name, user) => {
     await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile({ targets: calculateTargets(USER) }) });
-    expect(await refreshNutritionTargets(user)).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString() } });
+    expect(await refreshFromUserProfile(user)).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString() } });
   });
 
-  it('creates the default profile for them when none is stored', async () => {
-    await refreshNutritionTargets(USER);
-    expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toEqual({ ...createDefaultNutritionProfile(), targets: calculateTargets(USER) });
+  it('starts a profile from the food answers when none is stored', async () => {
+    const user: UserProfile = { ...USER, nutritionPref: { style: 'med', allergies: ['Nuts'] } };
+    await refreshFromUserProfile(user);
+    const defaults = createDefaultNutritionProfile();
+    expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toEqual({
+      ...defaults,
+      prefs: { ...defaults.prefs, style: 'omnivore', allergies: ['Nuts'] },
+      targets: calculateTargets(user),
+      questionnaireAllergies: ['Nuts'],
+    });
+  });
+
+  it('takes in allergies added to the answers once, keeping the stored preferences', async () => {
+    const prefs = { ...storedProfile().prefs, style: 'vegan' as const, allergies: ['gluten'] };
+    await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile({ prefs, targets: calculateTargets(USER) }) });
+    const user: UserProfile = { ...USER, nutritionPref: { style: 'omnivore', allergies: ['Nuts'] } };
+    expect(await refreshFromUserProfile(user)).toEqual({
+      ok: true,
+      value: { ...storedProfile({ targets: calculateTargets(USER) }), updatedAt: NOW.toISOString(), prefs: { ...prefs, allergies: ['gluten', 'Nuts'] }, questionnaireAllergies: ['Nuts'] },
+    });
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await refreshFromUserProfile(user);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 });
 
@@ -323,7 +343,7 @@ describe('the retention cleanup of the meal log', () => {
 });
 
 describe('opening the shopping screen', () => {
-  it('creates and stores a list dated with the UTC date when none is stored', async () => {
+  it('creates and stores a list dated with the local date when none is stored', async () => {
     expect(await openShoppingList()).toEqual(NEW_LIST);
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual(NEW_LIST);
   });

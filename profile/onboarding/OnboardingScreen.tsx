@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../../core/events';
-import { HREFS } from '../../core/hrefs';
+import { HREFS, replaceStackWith } from '../../core/hrefs';
 import { useIsMounted } from '../../core/useIsMounted';
 import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { Skeleton } from '../../ui/Skeleton';
@@ -126,7 +126,9 @@ export function OnboardingScreen() {
       return;
     }
     trackEvent('onboarding_complete');
-    router.replace(HREFS.home);
+    // Nothing of the questionnaire's way in stays beneath Home: not the welcome screen on a first run, nor
+    // the Profile tab it was edited from.
+    replaceStackWith(router, HREFS.home);
   };
 
   if (!loaded) {

@@ -1,4 +1,13 @@
-import type { DietStyle, Equipment, Experience, Goal, Sex, TrainingFocus, TrainingSplit, ActivityLevel } from '../model';
+import type {
+  DietStyle,
+  Equipment,
+  Experience,
+  Goal,
+  Sex,
+  TrainingFocus,
+  TrainingSplit,
+  ActivityLevel,
+} from '../model';
 
 /** A chip shows the label and stores the value. */
 export type ChoiceOption<T extends string> = { value: T; label: string };
@@ -36,6 +45,7 @@ export const EQUIPMENT_OPTIONS: ChoiceOption<Equipment>[] = [
   { value: 'bands', label: 'Resistance Bands' },
   { value: 'barbell', label: 'Barbell' },
   { value: 'machines', label: 'Machines' },
+  { value: 'pullup_bar', label: 'Pull-up bar' },
 ];
 
 export const LIMITATION_OPTIONS = sameAsLabel(['Knee', 'Back', 'Shoulders', 'Wrists']);

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../../workout/HomeScreen';
+export { HomeTab as default } from '../../shell/HomeTab';

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
+import { router as appRouter } from 'expo-router';
 import { storeRef } from 'expo-router/build/global-state/store';
-import { renderRouter, screen, fireEvent } from 'expo-router/testing-library';
+import { act, renderRouter, screen, fireEvent } from 'expo-router/testing-library';
 import { resolve } from 'path';
 import { Text } from 'react-native';
 
 import { runRetentionCleanup } from '../../account/retention';
+import { COMPLETE_PROFILE, FILLED_ANSWERS } from '../../profile/__fixtures__/answers';
 import * as rootLayout from '../../routes/_layout';
 import { createEmptyProfile } from '../../profile/model';
-import { PROFILE_KEY } from '../../profile/store';
-import { failFor, restoreStore } from '../../test/deviceStore';
+import { LAST_STEP_INDEX } from '../../profile/onboarding/steps';
+import { ONBOARDING_PROGRESS_KEY, PROFILE_KEY } from '../../profile/store';
+import { failFor, restoreStore, storeEntries } from '../../test/deviceStore';
 import { WORKOUT_PLAN_KEY } from '../../workout/store';
 
 jest.mock('../../account/retention', () => ({ runRetentionCleanup: jest.fn(() => Promise.resolve()) }));
@@ -26,11 +29,34 @@ const tabNames = () => screen.getAllByLabelText(/, tab, \d of \d$/).map((tab) =>
 const stackRoutes = (router: ReturnType<typeof renderRouter>) =>
   router.getRouterState()?.routes[0].state?.routes.map((route) => route.name);
 
+/** The tabs visited in the tab group on top of the root stack, as far as its "Back" would go, oldest first. */
+const tabHistory = (router: ReturnType<typeof renderRouter>) => {
+  const stack = router.getRouterState()?.routes[0].state;
+  const tabs = stack?.routes[stack.routes.length - 1].state;
+  return tabs?.history?.map((entry) => tabs.routes.find((route) => route.key === (entry as { key: string }).key)?.name);
+};
+
+/** Lets the router, the screens' loads and the saves a press started run to their end. */
+const settle = () => act(async () => void jest.advanceTimersByTime(300));
+
+const pressButton = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+
+/** The questionnaire's answers, ready to be confirmed on its last step. */
+const storeAnswersToConfirm = (answers: object) =>
+  storeEntries({
+    [PROFILE_KEY]: answers,
+    [ONBOARDING_PROGRESS_KEY]: { schemaVersion: 1, updatedAt: '2026-01-01T00:00:00.000Z', stepIndex: LAST_STEP_INDEX, completedSteps: [] },
+  });
+
 beforeEach(async () => {
   // "/" names both the gate and Home; the router settles the tie by the last route it showed, which a
   // real start does not have, so each test starts from a router that has shown nothing.
   storeRef.current = {} as typeof storeRef.current;
   restoreStore();
+  jest.mocked(runRetentionCleanup).mockClear();
   await AsyncStorage.clear();
   Constants.expoConfig!.extra = {};
 });
@@ -65,6 +91,31 @@ describe('the route gate', () => {
     expect(router.getPathname()).toBe('/');
     expect(tabNames()).toEqual(['Home', 'Workout', 'Nutrition', 'Shopping', 'Profile']);
     expect(stackRoutes(router)).toEqual(['(tabs)']);
+    // The tab group takes the gate's word: a returning user's start decides once.
+    expect(runRetentionCleanup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/workout', 'nothing is stored', async () => undefined],
+    ['/nutrition', 'nothing is stored', async () => undefined],
+    ['/workout', 'onboarding is not complete', () => storeProfile({ onboardingComplete: false })],
+    ['/profile', 'onboarding is not complete', () => storeProfile({ onboardingComplete: false })],
+  ])('sends a link straight to %s to the welcome screen when %s', async (url, _name, arrange) => {
+    await arrange();
+    const router = renderRouter(ROUTES, { initialUrl: url });
+    expect(await screen.findByText('Welcome to Korvanta')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/welcome');
+    expect(stackRoutes(router)).toEqual(['welcome/index']);
+    // No tab was drawn to make a plan out of an empty profile.
+    expect(await AsyncStorage.getItem(WORKOUT_PLAN_KEY)).toBeNull();
+  });
+
+  it('opens a link straight to the Workout tab for a completed profile, after the start’s cleanup', async () => {
+    await storeProfile({ ...COMPLETE_PROFILE });
+    const router = renderRouter(ROUTES, { initialUrl: '/workout' });
+    expect(await screen.findByText('Your Plan')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/workout');
+    expect(runRetentionCleanup).toHaveBeenCalledTimes(1);
   });
 
   it('sends a completed profile to the welcome screen when the cleanup fails', async () => {
@@ -97,6 +148,58 @@ describe('the welcome screen', () => {
     const router = renderRouter(ROUTES, { initialUrl: '/' });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(router.getPathname()).toBe('/welcome');
+  });
+});
+
+describe('the end of the questionnaire', () => {
+  it('on a first run opens Home with nothing beneath it, so "Back" cannot reach the welcome screen', async () => {
+    await storeAnswersToConfirm(FILLED_ANSWERS);
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await settle();
+    await pressButton('Continue');
+    await pressButton('Enter the app');
+    expect(screen.getByLabelText('Home, tab, 1 of 5')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/');
+    expect(stackRoutes(router)).toEqual(['(tabs)']);
+    expect(tabHistory(router)).toEqual(['index']);
+    expect(appRouter.canGoBack()).toBe(false);
+  });
+
+  it('after an edit from the Profile tab opens Home in the same tab group, and the Profile tab shows the edited answers', async () => {
+    await storeProfile({ ...COMPLETE_PROFILE });
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
+    await settle();
+    expect(screen.getByText('Goal: maintenance')).toBeOnTheScreen();
+    await pressButton('Edit onboarding');
+    fireEvent.press(screen.getByRole('button', { name: 'Muscle Gain' }));
+    while (!screen.queryByRole('button', { name: 'Enter the app' })) await pressButton('Continue');
+    await pressButton('Enter the app');
+
+    expect(router.getPathname()).toBe('/');
+    expect(stackRoutes(router)).toEqual(['(tabs)']);
+    expect(tabHistory(router)).toEqual(['index']);
+    expect(appRouter.canGoBack()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
+    await settle();
+    expect(screen.getByText('Goal: muscle_gain')).toBeOnTheScreen();
+  });
+});
+
+describe('an unknown address', () => {
+  it.each([
+    ['Home, for a completed profile', () => storeProfile({ ...COMPLETE_PROFILE }), '/', 'Home, tab, 1 of 5'],
+    ['the welcome screen otherwise', async () => undefined, '/welcome', 'Welcome to Korvanta'],
+  ])('shows "Page not found", whose button leads to %s', async (_name, arrange, pathname, landmark) => {
+    await arrange();
+    const router = renderRouter(ROUTES, { initialUrl: '/no/such/page' });
+    await settle();
+    expect(screen.getByText('Page not found')).toBeOnTheScreen();
+    await pressButton('Go to Home');
+    expect(router.getPathname()).toBe(pathname);
+    expect(screen.queryByText(landmark) ?? screen.getByLabelText(landmark)).toBeOnTheScreen();
+    expect(stackRoutes(router)).toHaveLength(1);
   });
 });
 

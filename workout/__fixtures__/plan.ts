@@ -1,3 +1,5 @@
+import { createEmptyProfile } from '../../profile/model';
+import { planInputsKey } from '../currentPlan';
 import type { PlanDay, PlannedExercise, PlannedSet, WorkoutPlan } from '../model';
 
 const repSet = (reps: number, index: number): PlannedSet => ({
@@ -54,7 +56,11 @@ export function dayOf(exercises: PlannedExercise[], dayIndex = 0): PlanDay {
 }
 
 /** A plan whose seven days all hold the same exercises, so "today" does not matter to the test. */
-export function planOf(exercises: PlannedExercise[], updatedAt = new Date().toISOString()): WorkoutPlan {
+export function planOf(
+  exercises: PlannedExercise[],
+  updatedAt = new Date().toISOString(),
+  inputsKey = planInputsKey(createEmptyProfile()),
+): WorkoutPlan {
   return {
     id: 'plan_2039420600',
     goal: 'maintenance',
@@ -63,5 +69,6 @@ export function planOf(exercises: PlannedExercise[], updatedAt = new Date().toIS
     schemaVersion: 1,
     seed: 2039420600,
     weeks: [{ id: 'week_1', weekIndex: 0, days: Array.from({ length: 7 }, (_, d) => dayOf(exercises, d)) }],
+    inputsKey,
   };
 }

@@ -8,6 +8,7 @@ import {
   isRemoteUrl,
   LOCAL_DEMO_GIFS,
 } from '../catalog';
+import { EQUIPMENT } from '../../profile/model';
 
 const PLACEHOLDER = require('../../assets/exercises/placeholder.gif');
 
@@ -84,7 +85,18 @@ describe('exercise catalog', () => {
 
   it('gives every entry its fields in order, 2 to 4 lower-case targets and 2 to 5 instruction sentences', () => {
     for (const entry of exerciseCatalog) {
-      expect(Object.keys(entry)).toEqual(['id', 'name', 'how', 'targets', 'gif', 'filePage']);
+      expect(Object.keys(entry)).toEqual([
+        'id',
+        'name',
+        'how',
+        'targets',
+        'equipment',
+        'level',
+        'intensity',
+        'stretch',
+        'gif',
+        'filePage',
+      ]);
       expect(entry.targets.length).toBeGreaterThanOrEqual(2);
       expect(entry.targets.length).toBeLessThanOrEqual(4);
       entry.targets.forEach((target) => expect(target).toBe(target.toLowerCase()));
@@ -97,12 +109,15 @@ describe('exercise catalog', () => {
     }
   });
 
-  it('gives stretches a hold time', () => {
+  it('gives stretches a hold time and makes every stretch a gentle one', () => {
     const stretches = exerciseCatalog.filter(
-      (entry) => entry.name.includes('stretch') || entry.targets.includes('flexibility'),
+      (entry) => entry.stretch || entry.name.includes('stretch') || entry.targets.includes('flexibility'),
     );
     expect(stretches.length).toBeGreaterThan(0);
     stretches.forEach((entry) => expect(entry.how).toMatch(/\d+ seconds/));
+    exerciseCatalog
+      .filter((entry) => entry.stretch)
+      .forEach((entry) => expect([entry.id, entry.intensity]).toEqual([entry.id, 'low']));
   });
 
   it('links each demo to a Commons file whose hashed path matches its name, and to that file’s page', () => {
@@ -117,6 +132,84 @@ describe('exercise catalog', () => {
       expect(`${first}/${firstTwo}`).toBe(`${md5[0]}/${md5.slice(0, 2)}`);
       expect(decodeURIComponent(entry.filePage)).toBe(COMMONS_FILE_PAGE + fileName);
     }
+  });
+});
+
+describe('what each exercise needs', () => {
+  const needing = (item: string) =>
+    exerciseCatalog.filter((entry) => (entry.equipment as readonly string[]).includes(item)).map((entry) => entry.id);
+
+  it.each([
+    [
+      'dumbbells',
+      ['biceps_curl_cdc', 'chest_press_cdc', 'overhead_press_cdc', 'upward_row_cdc', 'weighted_wide_grip_pullup'],
+    ],
+    ['bands', []],
+    ['barbell', ['deadlift_loop']],
+    ['machines', ['roman_chair_back_extension']],
+    ['pullup_bar', ['muscle_up', 'one_arm_pullup', 'pullup', 'weighted_wide_grip_pullup']],
+  ])('%s are needed by %j', (item, ids) => {
+    expect(needing(item)).toEqual(ids);
+  });
+
+  it('names equipment by the values the profile stores, never bodyweight and never twice', () => {
+    for (const entry of exerciseCatalog) {
+      expect(new Set(entry.equipment).size).toBe(entry.equipment.length);
+      entry.equipment.forEach((item) => {
+        expect(EQUIPMENT).toContain(item);
+        expect(item).not.toBe('bodyweight');
+      });
+    }
+  });
+
+  it.each([
+    ['a dumbbell', /\bdumbbells?\b/i, 'dumbbells'],
+    ['a bar to hang from', /\bhang from a bar\b/i, 'pullup_bar'],
+    ['a barbell', /\bthe bar over\b/i, 'barbell'],
+    ['a bench station', /\bon a bench\b/i, 'machines'],
+  ])('lists %s exactly where the instructions use one', (_label, mention, item) => {
+    for (const entry of exerciseCatalog) {
+      expect([entry.id, (entry.equipment as readonly string[]).includes(item)]).toEqual([
+        entry.id,
+        mention.test(entry.how),
+      ]);
+    }
+  });
+
+  it('keeps level 3 for the movements that take years of training', () => {
+    expect(exerciseCatalog.filter((entry) => entry.level === 3).map((entry) => entry.id)).toEqual([
+      'muscle_up',
+      'one_arm_pullup',
+      'weighted_wide_grip_pullup',
+    ]);
+    exerciseCatalog.forEach((entry) => expect([1, 2, 3]).toContain(entry.level));
+  });
+
+  it('has gentle movements to warm up with and stretches to cool down with that need nothing', () => {
+    const bodyweight = exerciseCatalog.filter((entry) => entry.equipment.length === 0 && entry.level === 1);
+    expect(bodyweight.filter((entry) => entry.intensity === 'low' && !entry.stretch).map((entry) => entry.id)).toEqual([
+      'finger_marching_cdc',
+      'finger_marching2_cdc',
+      'grip_strength_cdc',
+      'hip_abduction_cdc',
+      'knee_curl_cdc',
+      'knee_extension_cdc',
+      'pelvic_tilt_cdc',
+      'squat_cdc',
+      'toe_stand_cdc',
+      'wall_pushup_cdc',
+      'warm_up_loop',
+      'five_tibetan_rite_1',
+    ]);
+    expect(bodyweight.filter((entry) => entry.stretch).map((entry) => entry.id)).toEqual([
+      'backstretch_cdc',
+      'chest_stretch_cdc',
+      'hamstring_stretch_cdc',
+      'quad_stretch_cdc',
+      'yoga_loop',
+      'touch_ankles',
+      'five_tibetan_rite_3',
+    ]);
   });
 });
 

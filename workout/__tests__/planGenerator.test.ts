@@ -1,9 +1,8 @@
-import { exerciseCatalog, inferExerciseType } from '../catalog';
+import { CatalogExercise, exerciseCatalog, getExerciseById, inferExerciseType } from '../catalog';
 import {
   buildSets,
   filterCatalog,
   generateWorkoutPlan,
-  getDayOfYear,
   hashProfile,
   hashText,
   mergeSort,
@@ -13,7 +12,7 @@ import {
   shuffleWithDraws,
 } from '../planGenerator';
 import type { WorkoutPlan } from '../model';
-import { createEmptyProfile, UserProfile } from '../../profile/model';
+import { createEmptyProfile, Equipment, Experience, UserProfile } from '../../profile/model';
 
 const profileWith = (overrides: Partial<UserProfile>): UserProfile => ({ ...createEmptyProfile(), ...overrides });
 
@@ -24,6 +23,14 @@ const TYPICAL = profileWith({
   experience: 'beginner',
   trainingPref: { focus: 'cardio', split: 'full_body' },
 });
+
+/** Has every item the catalog names and trains already, so only the limitations can rule an entry out. */
+const EQUIPPED: Partial<UserProfile> = {
+  equipment: ['dumbbells', 'bands', 'barbell', 'machines', 'pullup_bar'],
+  experience: 'advanced',
+};
+
+const entryOf = (id: string): CatalogExercise => getExerciseById(id)!;
 
 const allExercises = (plan: WorkoutPlan, dayIndex = 0) =>
   plan.weeks[0].days[dayIndex].blocks.flatMap((block) => block.exercises);
@@ -56,26 +63,10 @@ describe('plan seed', () => {
     expect([raw(), raw(), raw()].map((value) => value * 2 ** 32)).toEqual([2693262067, 11749833, 2265367787]);
   });
 
-  it.each([
-    ['1 January at midnight', 1, new Date(2025, 0, 1, 0, 0)],
-    ['1 January late evening', 1, new Date(2025, 0, 1, 23, 59)],
-    ['1 February', 32, new Date(2025, 1, 1, 12, 0)],
-    ['31 December of a common year', 365, new Date(2025, 11, 31, 12, 0)],
-    ['31 December of a leap year', 366, new Date(2024, 11, 31, 12, 0)],
-  ])('counts %s as day %i', (_label, day, moment) => {
-    expect(getDayOfYear(moment)).toBe(day);
-  });
-
-  it('counts elapsed time, so the first hour after midnight of a summer-time day counts as the day before', () => {
-    const moment = new Date(2025, 5, 1, 0, 30);
-    const gainedMinutes = new Date(2025, 0, 1).getTimezoneOffset() - moment.getTimezoneOffset();
-    expect(getDayOfYear(moment)).toBe(gainedMinutes >= 60 ? 151 : 152);
-    expect(getDayOfYear(new Date(2025, 5, 1, 1, 30))).toBe(152);
-  });
 });
 
 describe('candidate filter', () => {
-  const idsFor = (limitations: string[]) => filterCatalog(profileWith({ limitations })).map((entry) => entry.id);
+  const idsFor = (overrides: Partial<UserProfile>) => filterCatalog(profileWith(overrides)).map((entry) => entry.id);
 
   it.each([
     [[], 50],
@@ -91,19 +82,46 @@ describe('candidate filter', () => {
     [['Umăr drept'], 41],
     [['Knee', 'Back', 'Shoulders'], 32],
     [['Wrists'], 50],
-  ])('%j leaves %i candidates', (limitations, count) => {
-    expect(idsFor(limitations)).toHaveLength(count);
+  ])('%j leaves an equipped, trained user %i candidates', (limitations, count) => {
+    expect(idsFor({ ...EQUIPPED, limitations })).toHaveLength(count);
   });
 
   it('keeps catalog order and tests names by substring but targets whole', () => {
-    const knee = idsFor(['Knee']);
+    const knee = idsFor({ ...EQUIPPED, limitations: ['Knee'] });
     expect(knee).toEqual(exerciseCatalog.map((entry) => entry.id).filter((id) => knee.includes(id)));
     expect(knee).not.toContain('step_up_cdc');
     expect(knee).toContain('knee_curl_cdc');
     expect(knee.filter((id) => inferExerciseType(id) === 'cardio')).toEqual([]);
-    expect(exerciseCatalog.map((entry) => entry.id).filter((id) => !idsFor(['Back']).includes(id))).toEqual([
-      'deadlift_loop',
-    ]);
+    const back = idsFor({ ...EQUIPPED, limitations: ['Back'] });
+    expect(exerciseCatalog.map((entry) => entry.id).filter((id) => !back.includes(id))).toEqual(['deadlift_loop']);
+  });
+
+  const ALL_GEAR: Equipment[] = ['dumbbells', 'bands', 'barbell', 'machines', 'pullup_bar'];
+
+  it.each([
+    ['nothing', null, 40, []],
+    ['only bodyweight', 'advanced', 40, ['bodyweight']],
+    ['bands', 'advanced', 40, ['bands']],
+    ['dumbbells', 'beginner', 44, ['dumbbells']],
+    ['a pull-up bar', 'none', 41, ['pullup_bar']],
+    ['a pull-up bar', 'intermediate', 43, ['pullup_bar']],
+    ['a pull-up bar and dumbbells', 'advanced', 48, ['pullup_bar', 'dumbbells']],
+    ['everything', 'beginner', 47, ALL_GEAR],
+    ['everything', null, 47, ALL_GEAR],
+    ['everything', 'intermediate', 50, ALL_GEAR],
+  ] as [string, Experience | null, number, Equipment[]][])(
+    'a user with %s and %s experience has %i candidates',
+    (_label, experience, count, equipment) => {
+      expect(idsFor({ equipment, experience })).toHaveLength(count);
+    },
+  );
+
+  it('offers the barbell deadlift only with a barbell and the one-arm pull-up only to a trained user with a bar', () => {
+    expect(idsFor({ equipment: ['dumbbells'], experience: 'beginner' })).not.toContain('deadlift_loop');
+    expect(idsFor({ equipment: ['barbell'], experience: 'beginner' })).toContain('deadlift_loop');
+    expect(idsFor({ equipment: ['pullup_bar'], experience: 'beginner' })).not.toContain('one_arm_pullup');
+    expect(idsFor({ equipment: ['pullup_bar'], experience: 'advanced' })).toContain('one_arm_pullup');
+    expect(idsFor({ equipment: ['pullup_bar'], experience: 'advanced' })).not.toContain('weighted_wide_grip_pullup');
   });
 });
 
@@ -134,32 +152,59 @@ describe('selection of one day', () => {
 
   it('pins the ids drawn for a known profile and day seed', () => {
     expect(selectExercisesLocal(createEmptyProfile(), 6, 2039420558)).toEqual([
-      'grip_strength_cdc',
-      'jumping_rope',
-      'lunge_cdc',
-      'pushups',
-      'deadlift_loop',
+      'pelvic_tilt_cdc',
+      'quad_stretch_cdc',
       'abdominal_curl_cdc',
+      'warm_up_loop',
+      'pushups',
+      'backstretch_cdc',
     ]);
     expect(selectExercisesLocal(TYPICAL, 10, 977103546)).toEqual([
+      'toe_stand_cdc',
+      'floor_back_extensions_cdc',
+      'finger_marching2_cdc',
+      'five_tibetan_rite_2',
+      'squats',
+      'situps_loop',
+      'leg_raises',
+      'wall_pushup_cdc',
+      'warm_up_loop',
+      'yoga_loop',
+    ]);
+    // With all 50 entries as candidates the shuffle is the one every earlier plan had ('one_arm_pullup',
+    // 'pushups_loop', 'quad_stretch_cdc', 'pelvic_tilt_cdc', …): only the warm-up and the cooldown move.
+    expect(selectExercisesLocal(profileWith({ ...TYPICAL, ...EQUIPPED }), 10, 977103546)).toEqual([
+      'pelvic_tilt_cdc',
       'one_arm_pullup',
       'pushups_loop',
-      'quad_stretch_cdc',
-      'pelvic_tilt_cdc',
       'touch_ankles',
       'gast_pushups',
       'high_knees',
       'overhead_press_cdc',
       'chest_stretch_cdc',
       'finger_marching_cdc',
+      'quad_stretch_cdc',
     ]);
   });
 
-  it('wraps around from the start when fewer candidates than needed', () => {
+  it('warms up with the first gentle movement of the shuffle and cools down with its first stretch', () => {
+    const shuffled = shuffleWithDraws(filterCatalog(createEmptyProfile()), mulberry32(2039420558));
+    const ids = selectExercisesLocal(createEmptyProfile(), 6, 2039420558);
+    const warmUp = shuffled.find((entry) => entry.intensity === 'low' && !entry.stretch)!;
+    const coolDown = shuffled.find((entry) => entry.stretch && entry !== warmUp)!;
+    const main = shuffled.filter((entry) => entry !== warmUp && entry !== coolDown).slice(0, 4);
+    expect(ids).toEqual([warmUp, ...main, coolDown].map((entry) => entry.id));
+  });
+
+  it('wraps the main set around from its start when fewer candidates than needed', () => {
     const ids = selectExercisesLocal(createEmptyProfile(), 60, 7);
+    const main = ids.slice(1, -1);
     expect(ids).toHaveLength(60);
-    expect(new Set(ids.slice(0, 50)).size).toBe(50);
-    expect(ids.slice(50)).toEqual(ids.slice(0, 10));
+    expect(new Set(main.slice(0, 38)).size).toBe(38);
+    expect(main.slice(38)).toEqual(main.slice(0, 20));
+    expect(new Set([ids[0], ...main.slice(0, 38), ids[59]]).size).toBe(40);
+    expect(entryOf(ids[0]).intensity).toBe('low');
+    expect(entryOf(ids[59]).stretch).toBe(true);
   });
 
   it('leaves the selection unchanged by a cardio focus when the knee filter removed every cardio exercise', () => {
@@ -272,7 +317,7 @@ describe('generateWorkoutPlan', () => {
       id: entry.id,
       name: entry.name,
       type: inferExerciseType(entry.id),
-      equipment: ['bodyweight'],
+      equipment: entry.equipment.length > 0 ? entry.equipment : ['bodyweight'],
       muscleGroups: entry.targets,
       instructions: entry.how,
       targets: entry.targets,
@@ -281,6 +326,18 @@ describe('generateWorkoutPlan', () => {
     });
     exercise.targets.push('changed');
     expect(entry.targets).not.toContain('changed');
+  });
+
+  it('writes what each exercise needs, and bodyweight for one that needs nothing', () => {
+    jest.useFakeTimers({ now: new Date(2025, 3, 10, 9, 0) });
+    const plan = generateWorkoutPlan(profileWith({ ...EQUIPPED, timeAvailableMin: 60 }));
+    const exercises = plan.weeks[0].days.flatMap((day) => day.blocks.flatMap((block) => block.exercises));
+    const equipped = exercises.find((exercise) => entryOf(exercise.id).equipment.length > 0)!;
+    expect(equipped.equipment).toEqual(entryOf(equipped.id).equipment);
+    expect(equipped.equipment).not.toBe(entryOf(equipped.id).equipment);
+    exercises
+      .filter((exercise) => entryOf(exercise.id).equipment.length === 0)
+      .forEach((exercise) => expect(exercise.equipment).toEqual(['bodyweight']));
   });
 
   it.each([
@@ -333,4 +390,83 @@ describe('generateWorkoutPlan', () => {
       );
     });
   });
+});
+
+describe('a plan that fits what the user has and can do', () => {
+  const TRAINS_ALREADY = new Set<Experience | null>(['intermediate', 'advanced']);
+
+  /** Every day of every plan from 1 January to 31 December 2025 for the profile. */
+  function daysOfTheYear(profile: UserProfile): string[][] {
+    jest.useFakeTimers({ now: new Date(2025, 0, 1, 12, 0) });
+    const days: string[][] = [];
+    for (let day = 0; day < 365; day++) {
+      jest.setSystemTime(new Date(2025, 0, 1 + day, 12, 0));
+      for (const planDay of generateWorkoutPlan(profile).weeks[0].days) {
+        days.push(planDay.blocks.flatMap((block) => block.exercises.map((exercise) => exercise.id)));
+      }
+    }
+    return days;
+  }
+
+  it.each([
+    ['a beginner with dumbbells', { experience: 'beginner', equipment: ['dumbbells'] }],
+    ['a sedentary beginner', { experience: 'beginner', activityLevel: 'sedentary' }],
+    [
+      'a sedentary beginner with a pull-up bar',
+      { experience: 'beginner', activityLevel: 'sedentary', equipment: ['pullup_bar'] },
+    ],
+  ] as [string, Partial<UserProfile>][])(
+    '%s gets no barbell deadlift, one-arm pull-up or muscle-up, and never warms up with a pull-up, all year',
+    (_label, answers) => {
+      const days = daysOfTheYear(profileWith({ ...TYPICAL, ...answers }));
+      expect(days).toHaveLength(365 * 7);
+      const seen = new Set(days.flat());
+      for (const id of ['deadlift_loop', 'one_arm_pullup', 'muscle_up', 'weighted_wide_grip_pullup']) {
+        expect(seen).not.toContain(id);
+      }
+      expect(days.map((ids) => ids[0])).not.toContain('pullup');
+    },
+  );
+
+  it('does give the pull-up bar’s owner pull-ups, in the main set', () => {
+    const days = daysOfTheYear(profileWith({ ...TYPICAL, equipment: ['pullup_bar'] }));
+    expect(days.some((ids) => ids.slice(1, -1).includes('pullup'))).toBe(true);
+  });
+
+  const EQUIPMENT_ANSWERS: Equipment[][] = [
+    [],
+    ['bodyweight'],
+    ['dumbbells'],
+    ['bands'],
+    ['barbell'],
+    ['machines'],
+    ['pullup_bar'],
+    ['bodyweight', 'pullup_bar', 'dumbbells'],
+    ['dumbbells', 'bands', 'barbell', 'machines', 'pullup_bar'],
+  ];
+  const EXPERIENCE_ANSWERS: (Experience | null)[] = [null, 'none', 'beginner', 'intermediate', 'advanced'];
+  const CASES = EQUIPMENT_ANSWERS.flatMap((equipment) =>
+    EXPERIENCE_ANSWERS.map((experience) => [equipment, experience] as const),
+  );
+
+  it.each(CASES)(
+    'equipment %j with %s experience: every pick is within reach, warms up gently, cools down with a stretch',
+    (equipment, experience) => {
+      const limitationAnswers = [[], ['Knee', 'Back', 'Shoulders']];
+      for (const limitations of limitationAnswers) {
+        const profile = profileWith({ ...TYPICAL, equipment, experience, limitations, timeAvailableMin: 60 });
+        for (let daySeed = 1; daySeed <= 400; daySeed += 37) {
+          const picked = selectExercisesLocal(profile, 10, daySeed).map(entryOf);
+          expect(picked).toHaveLength(10);
+          for (const entry of picked) {
+            expect([entry.id, entry.equipment.filter((item) => !equipment.includes(item))]).toEqual([entry.id, []]);
+            if (!TRAINS_ALREADY.has(experience)) expect([entry.id, entry.level]).not.toEqual([entry.id, 3]);
+          }
+          expect([picked[0].id, picked[0].intensity, picked[0].stretch]).toEqual([picked[0].id, 'low', false]);
+          expect([picked[9].id, picked[9].stretch]).toEqual([picked[9].id, true]);
+          expect(new Set(picked).size).toBe(10);
+        }
+      }
+    },
+  );
 });

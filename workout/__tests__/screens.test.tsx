@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { QUARANTINE_KEY } from '../../core/storage';
 import { readStoredJson, storeEntries } from '../../test/deviceStore';
@@ -10,12 +11,25 @@ import { getTodayPlanDay } from '../calendar';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutPlan, WorkoutSession } from '../model';
 import * as planGenerator from '../planGenerator';
-import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
+import { ADAPTATION_LOG_KEY, appendWorkoutSession, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 import { WorkoutTab } from '../WorkoutTab';
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The focus notice runs a screen's reload once on mount; `refocus` runs it again, as a return to it would.
+const mockFocus: { effect?: () => void } = {};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.effect = effect;
+        effect();
+      }, [effect]),
+  };
+});
+const refocus = () => act(() => mockFocus.effect?.());
 
 const NOW = new Date('2026-03-10T10:00:00.000Z');
 
@@ -33,6 +47,14 @@ const sessionOf = (durationSec: number, adherenceScore: number): WorkoutSession 
   durationSec,
   results: [],
   adherenceScore,
+});
+
+/** A finished session like `sessionOf`'s, started at `startedAt`. */
+const sessionAt = (startedAt: string, durationSec: number, adherenceScore: number): WorkoutSession => ({
+  ...sessionOf(durationSec, adherenceScore),
+  id: `session_${startedAt}`,
+  startedAt,
+  endedAt: startedAt,
 });
 
 const getItem = jest.mocked(AsyncStorage.getItem);
@@ -248,7 +270,7 @@ describe('loading failures', () => {
       NO_PLAN,
       ['Unable to generate the plan.'],
     ],
-    ['Home', () => <HomeScreen />, NO_PLAN, ['Workout plan ready · — min · — blocks']],
+    ['Home', () => <HomeScreen recommendedMeals={null} />, NO_PLAN, ['Workout plan ready · — min · — blocks']],
   ])('%s shows its failure texts', async (_name, element, entries, texts) => {
     if (entries === NO_PLAN) {
       jest.spyOn(planGenerator, 'generateWorkoutPlan').mockImplementation(() => {
@@ -263,19 +285,29 @@ describe('loading failures', () => {
 });
 
 describe('the tabs', () => {
-  it('Home generates and stores a plan when none is stored, and shows today in one line', async () => {
-    showScreen(<HomeScreen />);
+  it('Home generates and stores a plan when none is stored, shows today in one line, and the meals it is given', async () => {
+    showScreen(<HomeScreen recommendedMeals={<Text>Breakfast: Egg toast with greens</Text>} />);
     const line = await screen.findByText(/ · 30 min · 3 blocks$/);
     const plan = await readStoredJson<WorkoutPlan>(WORKOUT_PLAN_KEY);
     expect(line).toHaveTextContent(`${getTodayPlanDay(plan)!.title} · 30 min · 3 blocks`);
+    expect(screen.getByText('Breakfast: Egg toast with greens')).toBeOnTheScreen();
+    expect(screen.queryByText(/Protein bowl/)).toBeNull();
   });
 
-  it('the Workout tab shows the stored plan, its week and the summary of every stored session', async () => {
+  it('the Workout tab shows the stored plan, its week and the summary of this week’s sessions', async () => {
     const plan = planOf(SIX_BY_TWO);
-    // What is not a session record is left out of the totals.
+    // NOW is a Tuesday: the week began on Monday 9 March, local time. What is not a session record is left out.
     await storeEntries({
       [WORKOUT_PLAN_KEY]: plan,
-      [WORKOUT_SESSIONS_KEY]: [sessionOf(600, 1), null, sessionOf(930, 0.5), { durationSec: 600 }],
+      [WORKOUT_SESSIONS_KEY]: [
+        sessionAt('2026-03-08T21:30:00.000Z', 600, 1),
+        sessionAt('2026-03-08T22:30:00.000Z', 600, 1),
+        null,
+        sessionAt('2026-03-10T08:00:00.000Z', 930, 0.5),
+        { ...sessionAt('2026-03-10T08:00:00.000Z', 600, 1), durationSec: '600' },
+        { ...sessionAt('2026-03-10T08:00:00.000Z', 600, 1), adherenceScore: null },
+        { durationSec: 600 },
+      ],
     });
     showScreen(<WorkoutTab />);
     expect(await screen.findByText('2 workouts')).toBeOnTheScreen();
@@ -294,5 +326,34 @@ describe('the tabs', () => {
     expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(plan);
     press('Start Session');
     expect(mockRouter.push).toHaveBeenCalledWith('/workout/session');
+  });
+});
+
+describe('the Workout tab', () => {
+  it('counts a session finished meanwhile once it is in front again, in the singular, with whole minutes', async () => {
+    const plan = planOf(SIX_BY_TWO);
+    for (const day of plan.weeks[0].days) day.estimatedMin = 37.5;
+    await storeEntries({ [WORKOUT_PLAN_KEY]: plan });
+    showScreen(<WorkoutTab />);
+    expect(await screen.findByText('0 workouts')).toBeOnTheScreen();
+    expect(screen.getByText('38 min · 3 blocks')).toBeOnTheScreen();
+
+    await appendWorkoutSession(sessionAt('2026-03-10T09:00:00.000Z', 1530, 0.75));
+    refocus();
+    expect(await screen.findByText('1 workout')).toBeOnTheScreen();
+    expect(screen.getByText('26 total minutes')).toBeOnTheScreen();
+    expect(screen.getByText('Adherence: 75%')).toBeOnTheScreen();
+  });
+
+  it('draws its plan again, not its failure, once a failed load is behind it', async () => {
+    const generate = jest.spyOn(planGenerator, 'generateWorkoutPlan').mockImplementationOnce(() => {
+      throw new Error('no exercises');
+    });
+    showScreen(<WorkoutTab />);
+    expect(await screen.findByText('Unable to generate the plan.')).toBeOnTheScreen();
+    generate.mockRestore();
+    refocus();
+    expect(await screen.findByText('Your Plan')).toBeOnTheScreen();
+    expect(screen.queryByText('Unable to generate the plan.')).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { ONBOARDING_PROGRESS_KEY, PROFILE_KEY } from '../../store';
 import { OnboardingScreen } from '../OnboardingScreen';
 
 const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, canDismiss: () => false }) }));
 jest.mock('../../../core/events', () => ({ trackEvent: jest.fn() }));
 
 const filled = FILLED_ANSWERS;
