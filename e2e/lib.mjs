@@ -119,6 +119,12 @@ export async function readStorage(page) {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
 }
 
+/** A key's stored record, parsed; null when nothing is stored. */
+export async function storedJson(page, key) {
+  const value = (await readStorage(page))[key];
+  return value ? JSON.parse(value) : null;
+}
+
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });

@@ -43,7 +43,8 @@ export async function run({ page, baseUrl }) {
       'Estimated without AI (offline fallback).',
     );
     await logMeal('asdfgh', 'lots', '450 kcal · P 20 g · C 50 g · F 20 g', 'Rough guess — edit if needed.');
-    assert(requests.length === 4, `two attempts per meal reached the host: ${requests.length}`);
+    // A time-out is not retried: the user would only wait as long again.
+    assert(requests.length === 2, `one attempt per meal reached the host: ${requests.length}`);
     assert(
       requests.every(({ key }) => key === undefined),
       'no key is sent when the build holds none',
@@ -62,7 +63,7 @@ export async function run({ page, baseUrl }) {
     await text('Unable to generate the AI cooking guide. Using built-in steps.').waitFor({ timeout: 5000 });
     for (const step of ['1. Cook the rice', '2. Sauté tofu and veggies', '3. Assemble the bowl'])
       await text(step).waitFor();
-    assert(requests.length === 5, `the guide was asked for once: ${requests.length}`);
+    assert(requests.length === 3, `the guide was asked for once: ${requests.length}`);
     await page.waitForTimeout(400);
     assert(
       requests.every(({ closed }) => closed),

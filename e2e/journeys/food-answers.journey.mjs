@@ -1,15 +1,10 @@
 // The questionnaire's food answers reach the food screens: a vegetarian with a nut allergy is recommended
 // vegetarian meals on Home and is never offered the nut yogurt on the Nutrition tab, whatever style is chosen there.
-import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
 const NUTRITION_PROFILE_KEY = 'korvanta.nutrition.profile.v1';
-
-const storedJson = async (page, key) => {
-  const value = (await readStorage(page))[key];
-  return value ? JSON.parse(value) : null;
-};
 
 export async function run({ page, baseUrl }) {
   // Tabs beneath the one on show stay mounted, hidden: only what shows counts.

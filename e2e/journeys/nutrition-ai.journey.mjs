@@ -1,14 +1,9 @@
 // With the AI service (the local stand-in): a recipe opens with its generated cooking guide, whose items go
 // to the shopping list and are checked and removed on the Shopping tab; a logged meal shows the estimate.
-import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'gemini';
 export const services = ['gemini'];
-
-const storedJson = async (page, key) => {
-  const value = (await readStorage(page))[key];
-  return value ? JSON.parse(value) : null;
-};
 
 export async function run({ page, baseUrl, services: { gemini } }) {
   // Tabs and screens beneath the top one stay mounted, hidden: only what shows counts.
@@ -16,7 +11,9 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
   gemini.requests.length = 0;
 
-  await openWithStorage(page, baseUrl, { 'korvanta.userProfile.v1': JSON.stringify(completeProfile()) });
+  // A user who skipped the questionnaire's food step: the Nutrition tab starts from its defaults.
+  const user = completeProfile({ nutritionPref: { style: null, allergies: [] } });
+  await openWithStorage(page, baseUrl, { 'korvanta.userProfile.v1': JSON.stringify(user) });
   await page.getByRole('tab', { name: /Nutrition/ }).click();
   await text('Choose a meal type, set filters, then generate.').waitFor();
   await page.waitForTimeout(500);

@@ -9,7 +9,9 @@ export async function run({ page, baseUrl }) {
   const requests = [];
   page.on('request', (request) => requests.push(request.url()));
 
-  await openWithStorage(page, baseUrl, { 'korvanta.userProfile.v1': JSON.stringify(completeProfile()) });
+  // A user who skipped the questionnaire's food step: the Nutrition tab starts from its defaults.
+  const user = completeProfile({ nutritionPref: { style: null, allergies: [] } });
+  await openWithStorage(page, baseUrl, { 'korvanta.userProfile.v1': JSON.stringify(user) });
   await page.getByRole('tab', { name: /Nutrition/ }).click();
   await text('Log what you ate and get AI‑estimated macros.').waitFor();
   await page.getByLabel('Meal name').fill('chicken salad');

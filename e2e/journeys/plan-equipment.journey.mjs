@@ -1,13 +1,8 @@
-import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
-
-const storedJson = async (page, key) => {
-  const value = (await readStorage(page))[key];
-  return value ? JSON.parse(value) : null;
-};
 
 export async function run({ page, baseUrl }) {
   const button = (name) => page.getByRole('button', { name, exact: true });

@@ -1,12 +1,7 @@
-import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
-
-const storedJson = async (page, key) => {
-  const value = (await readStorage(page))[key];
-  return value ? JSON.parse(value) : null;
-};
 
 const exercisesOf = (day) => day.blocks.flatMap((block) => block.exercises);
 const loadsKnees = (exercise) => exercise.targets.includes('legs') || /squat|lunge|step up/i.test(exercise.name);

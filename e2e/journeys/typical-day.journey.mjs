@@ -1,17 +1,12 @@
 // A whole day with the app, as one person lives it: the questionnaire, today's plan, a session finished at
 // 75 % or more, the Workout tab's summary, food preferences, recipes and a logged meal, a cooking guide, the
 // shopping list, signing in with automatic sync, and the export of everything stored. One picture per step.
-import { assert, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+import { assert, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'typical-day';
 export const services = ['firebase', 'gemini'];
 
 const PASSWORD = 'typical-day-1';
-
-const storedJson = async (page, key) => {
-  const value = (await readStorage(page))[key];
-  return value ? JSON.parse(value) : null;
-};
 
 export async function run({ page, baseUrl }) {
   // Screens beneath the top one stay mounted, hidden: only what shows counts.

@@ -1,14 +1,9 @@
-import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
-
-const storedJson = async (page, key) => {
-  const value = (await readStorage(page))[key];
-  return value ? JSON.parse(value) : null;
-};
 
 /** Today's day of a plan as the browser's clock and zone see it: the day of the year, counted round the week. */
 const todayOf = (page, days) =>
