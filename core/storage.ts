@@ -74,17 +74,18 @@ function sameJson(a: unknown, b: unknown): boolean {
 /** A parsed read, plus whether the schema had to change what was stored to make it fit. */
 type ParsedRead<T> = (KeyRead<T> & { repaired?: undefined }) | { status: 'stored'; value: T; repaired: boolean };
 
-function parseRaw<T>(raw: RawRead, schema: KeySchema<T>): ParsedRead<T> {
+/** `checkRepair` is for a change, which must know whether it writes over text the schema altered. */
+function parseRaw<T>(raw: RawRead, schema: KeySchema<T>, checkRepair: boolean): ParsedRead<T> {
   if (raw.status !== 'text') return { status: raw.status, value: undefined };
   const json = parseJsonOrNull(raw.text);
   if (json === null) return { status: raw.text.trim() === 'null' ? 'missing' : 'unreadable', value: undefined };
   const result = v.safeParse(schema, json);
   if (!result.success) return { status: 'unreadable', value: undefined };
-  return { status: 'stored', value: result.output, repaired: !sameJson(json, result.output) };
+  return { status: 'stored', value: result.output, repaired: checkRepair && !sameJson(json, result.output) };
 }
 
 export async function readKey<T>(key: string, schema: KeySchema<T>, location: string): Promise<KeyRead<T>> {
-  const read = parseRaw(await readRaw(key, location), schema);
+  const read = parseRaw(await readRaw(key, location), schema, false);
   return read.status === 'stored' ? { status: 'stored', value: read.value } : read;
 }
 
@@ -133,7 +134,7 @@ function quarantine(key: string, text: string, location: string): Promise<boolea
     const savedAt = new Date().toISOString();
     const raw = await readRaw(QUARANTINE_KEY, location);
     if (raw.status === 'failed') return false;
-    const read = parseRaw(raw, QuarantineList);
+    const read = parseRaw(raw, QuarantineList, true);
     const kept: QuarantinedText[] = read.status === 'stored' && !read.repaired ? read.value : [];
     // A quarantine list that is itself unreadable is kept inside the new one, never replaced.
     if (raw.status === 'text' && (read.status !== 'stored' || read.repaired))
@@ -194,7 +195,7 @@ function runChange<T>(
   return enqueue(key, async (): Promise<Change<T>> => {
     if (queuedIn !== generation) return { ok: false };
     const raw = await readRaw(key, location);
-    const read = parseRaw(raw, schema);
+    const read = parseRaw(raw, schema, true);
     if (read.status === 'failed') return { ok: false };
     const decision = decide(read.status === 'stored' ? { status: 'stored', value: read.value } : read);
     if ('fail' in decision) return { ok: false };
