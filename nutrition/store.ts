@@ -1,7 +1,7 @@
 import { type Change, changeKey, type KeyRead, type KeySchema, pruneList, readKey, readKeyOr, replaceKey } from '../core/storage';
 import type { UserProfile } from '../profile/model';
+import { readUserProfile } from '../profile/store';
 import {
-  createDefaultNutritionProfile,
   type MealEntry,
   MealEntryListSchema,
   type MealLogEntry,
@@ -19,7 +19,7 @@ import {
   type ShoppingList,
   ShoppingListSchema,
 } from './model';
-import { nutritionProfileFor, withPrefs, withTargets } from './profileChanges';
+import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
 import { withFeedback } from './recipeLikes';
 import { createShoppingList } from './shopping';
 import { calculateTargets } from './targets';
@@ -72,14 +72,17 @@ export const readRecipeGuides = (): Promise<KeyRead<RecipeGuides>> =>
 
 export const saveRecipeGuides = replaceWith(RECIPE_GUIDE_KEY, RecipeGuidesSchema, 'saveRecipeGuides');
 
-/** Some preferences changed, on top of whatever profile is stored now. */
-export const saveNutritionPrefs = (change: Partial<NutritionPrefs>): Promise<Change<NutritionProfile>> =>
-  changeKey(
-    NUTRITION_PROFILE_KEY,
-    NutritionProfileSchema,
-    'saveNutritionPrefs',
-    (profile = createDefaultNutritionProfile()) => withPrefs(profile, change, new Date()),
-  );
+/**
+ * Some preferences changed, on top of whatever profile is stored now; with none stored, on top of the one
+ * the questionnaire's food answers start, as the tab's load would have stored it.
+ */
+export async function saveNutritionPrefs(change: Partial<NutritionPrefs>): Promise<Change<NutritionProfile>> {
+  const user = await readUserProfile();
+  return changeKey(NUTRITION_PROFILE_KEY, NutritionProfileSchema, 'saveNutritionPrefs', (stored) => {
+    const now = new Date();
+    return withPrefs(stored ?? seededNutritionProfile(user.value?.nutritionPref, now), change, now);
+  });
+}
 
 /**
  * The profile brought up to date with the user's answers (`undefined` when there are none): the targets

@@ -19,17 +19,46 @@ export const readUserProfile = (): Promise<KeyRead<UserProfile>> =>
 export const getUserProfile = (): Promise<UserProfile> =>
   readKeyOr(PROFILE_KEY, UserProfileSchema, 'getUserProfile', createEmptyProfile());
 
+const stamp = (profile: UserProfile): UserProfile => ({
+  ...profile,
+  schemaVersion: PROFILE_SCHEMA_VERSION,
+  updatedAt: new Date().toISOString(),
+});
+
 /**
  * Replaces the profile with a copy stamped with the current version and the time of the save. The copy
  * goes through the schema too, so a profile from outside (a cloud copy) is stored as it will read back.
  */
-function writeProfile(profile: UserProfile, location: string): Promise<Change<UserProfile>> {
-  const stamped: UserProfile = { ...profile, schemaVersion: PROFILE_SCHEMA_VERSION, updatedAt: new Date().toISOString() };
-  return replaceKey(PROFILE_KEY, UserProfileSchema, location, stamped);
-}
-
 export const saveUserProfile = (profile: UserProfile): Promise<Change<UserProfile>> =>
-  writeProfile(profile, 'saveUserProfile');
+  replaceKey(PROFILE_KEY, UserProfileSchema, 'saveUserProfile', stamp(profile));
+
+// The fields the questionnaire asks for, and the two its confirmation sets. The rest of the profile (cloud
+// sync, privacy, camera) belongs to other screens, so a save of the answers keeps them as stored.
+const ANSWER_FIELDS = [
+  'sex',
+  'age',
+  'weightKg',
+  'heightCm',
+  'sleepHours',
+  'activityLevel',
+  'experience',
+  'goal',
+  'timeAvailableMin',
+  'equipment',
+  'limitations',
+  'trainingPref',
+  'nutritionPref',
+  'onboardingComplete',
+  'onboardingCompletedAt',
+] as const satisfies readonly (keyof UserProfile)[];
+
+/** The questionnaire's answers laid over the profile as stored when the save runs. */
+function saveAnswers(answers: UserProfile, location: string): Promise<Change<UserProfile>> {
+  const patch = Object.fromEntries(ANSWER_FIELDS.map((field) => [field, answers[field]]));
+  return changeKey(PROFILE_KEY, UserProfileSchema, location, (stored = createEmptyProfile()) =>
+    stamp({ ...stored, ...patch }),
+  );
+}
 
 export const readOnboardingProgress = (): Promise<KeyRead<OnboardingProgress>> =>
   readKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'readOnboardingProgress');
@@ -41,7 +70,7 @@ export type OnboardingSave = { profile: UserProfile; progress: OnboardingProgres
  * not stored when the answers could not be, so a resume never lands past answers that were lost.
  */
 export async function saveOnboardingProgress(answers: UserProfile, stepIndex: number): Promise<Change<OnboardingSave>> {
-  const profile = await writeProfile(answers, 'saveOnboardingProgress');
+  const profile = await saveAnswers(answers, 'saveOnboardingProgress');
   if (!profile.ok) return profile;
   const progress = await changeKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'saveOnboardingProgress', () => ({
     ...createEmptyOnboardingProgress(),
@@ -59,7 +88,7 @@ export const clearOnboardingProgress = (): Promise<boolean> =>
  * left behind by a failed removal reports failure, so the user can confirm again.
  */
 export async function completeOnboarding(completed: UserProfile): Promise<Change<UserProfile>> {
-  const profile = await writeProfile(completed, 'completeOnboarding');
+  const profile = await saveAnswers(completed, 'completeOnboarding');
   if (!profile.ok) return profile;
   return (await clearOnboardingProgress()) ? profile : { ok: false };
 }
