@@ -307,6 +307,15 @@ describe('preferences', () => {
     expect((await saveNutritionPrefs({ allergies: ['dairy'], cookTime: 30 })).ok).toBe(true);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
+
+  it('starts from the questionnaire’s food answers when no profile is stored yet', async () => {
+    const user: UserProfile = { ...createEmptyProfile(), nutritionPref: { style: 'vegan', allergies: ['Nuts'] } };
+    await storeEntries({ 'korvanta.userProfile.v1': user });
+    expect(await saveNutritionPrefs({ cookTime: 15 })).toMatchObject({
+      ok: true,
+      value: { prefs: { style: 'vegan', allergies: ['Nuts'], cookTime: 15 } },
+    });
+  });
 });
 
 describe('the retention cleanup of the meal log', () => {

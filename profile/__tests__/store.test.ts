@@ -119,6 +119,12 @@ describe('the questionnaire’s position', () => {
     expect(await clearOnboardingProgress()).toBe(true);
   });
 
+  it('lays the answers over the stored profile, keeping what other screens set meanwhile', async () => {
+    await saveUserProfile({ ...answered, cloudSyncEnabled: true, cameraPermission: 'granted' });
+    await saveOnboardingProgress({ ...answered, goal: 'muscle_gain' }, 3);
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ goal: 'muscle_gain', cloudSyncEnabled: true, cameraPermission: 'granted' });
+  });
+
   it.each([
     ['a number', '6'],
     ['another schema version', '{"schemaVersion":2,"stepIndex":6}'],
