@@ -1,6 +1,8 @@
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 
+import { preloadScreens } from '../ui/lazyScreen';
 import { AppTheme } from '../ui/theme';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { initMonitoring } from '../core/monitoring';
@@ -40,9 +42,13 @@ const STACKED_ROUTES = [
 // the fonts are fetched from here so that they arrive while the router is still mounting.
 void loadAppFonts();
 
+// Long enough for the first screen to have drawn, so that fetching the other screens' code does not slow it.
+const PRELOAD_AFTER_MS = 1500;
+
 export function RootLayout() {
   const fontsReady = useAppFonts();
   initMonitoring();
+  useEffect(() => preloadScreens(PRELOAD_AFTER_MS), []);
   if (!fontsReady) return null;
 
   return (

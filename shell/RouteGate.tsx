@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { resetStackTo } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
-import { StartSkeleton } from './StartSkeleton';
+import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { admitToTabs, resolveStartRoute } from './startRoute';
 
 export function RouteGate() {
@@ -20,5 +20,5 @@ export function RouteGate() {
     });
   }, [navigation, isMounted]);
 
-  return <StartSkeleton />;
+  return <ScreenSkeleton />;
 }

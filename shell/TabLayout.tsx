@@ -10,7 +10,7 @@ import { useIsMounted } from '../core/useIsMounted';
 import { HapticTab } from '../ui/HapticTab';
 import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
-import { StartSkeleton } from './StartSkeleton';
+import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { endAdmission, isAdmittedToTabs, resolveStartRoute } from './startRoute';
 
 // The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
@@ -52,7 +52,7 @@ export function TabLayout() {
   }, [entry, navigation, isMounted]);
 
   if (entry === 'hidden') return null;
-  if (entry === 'checking') return <StartSkeleton />;
+  if (entry === 'checking') return <ScreenSkeleton />;
 
   return (
     <Tabs

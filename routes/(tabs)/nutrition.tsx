@@ -1,1 +1,1 @@
-export { NutritionScreen as default } from '../../nutrition/NutritionScreen';
+export { LazyNutritionScreen as default } from '../../shell/lazyScreens';

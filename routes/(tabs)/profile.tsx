@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '../../account/ProfileScreen';
+export { LazyProfileScreen as default } from '../../shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { WorkoutTab as default } from '../../workout/WorkoutTab';
+export { LazyWorkoutTab as default } from '../../shell/lazyScreens';

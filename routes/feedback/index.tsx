@@ -1,1 +1,1 @@
-export { FeedbackScreen as default } from '../../account/FeedbackScreen';
+export { LazyFeedbackScreen as default } from '../../shell/lazyScreens';

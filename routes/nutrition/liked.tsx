@@ -1,1 +1,1 @@
-export { LikedRecipesScreen as default } from '../../nutrition/LikedRecipesScreen';
+export { LazyLikedRecipesScreen as default } from '../../shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { RecipeScreen as default } from '../../nutrition/RecipeScreen';
+export { LazyRecipeScreen as default } from '../../shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { ShoppingListScreen as default } from '../../nutrition/ShoppingListScreen';
+export { LazyShoppingListScreen as default } from '../../shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '../../profile/onboarding/OnboardingScreen';
+export { LazyOnboardingScreen as default } from '../../shell/lazyScreens';

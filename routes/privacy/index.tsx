@@ -1,1 +1,1 @@
-export { PrivacyScreen as default } from '../../account/PrivacyScreen';
+export { LazyPrivacyScreen as default } from '../../shell/lazyScreens';

@@ -1,1 +1,1 @@
-export { WorkoutSessionScreen as default } from '../../workout/WorkoutSessionScreen';
+export { LazyWorkoutSessionScreen as default } from '../../shell/lazyScreens';

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { ScreenScaffold } from '../ui/ScreenScaffold';
-import { Skeleton } from '../ui/Skeleton';
-import { AppTheme } from '../ui/theme';
+import { ScreenScaffold } from './ScreenScaffold';
+import { Skeleton } from './Skeleton';
+import { AppTheme } from './theme';
 
-/** What shows while a start is being decided. */
-export function StartSkeleton() {
+/** What shows while a screen's content is not there yet: the start being decided, a screen's code arriving. */
+export function ScreenSkeleton() {
   return (
     <ScreenScaffold scroll={false} contentStyle={styles.center}>
       <Skeleton width={180} height={16} radius={AppTheme.radius.s} />
