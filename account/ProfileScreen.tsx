@@ -179,7 +179,7 @@ export function ProfileScreen() {
     try {
       await signOutAccount();
     } catch {
-      // The data has gone either way; the start that follows shows the account card as it is.
+      // The data has gone either way; a sign-out that failed shows on the Profile tab as still signed in.
     }
     // As after deleting all local data: every open screen holds records that are no longer on the device.
     replaceStackWith(router, HREFS.welcome);
@@ -319,7 +319,7 @@ export function ProfileScreen() {
         message="This account's data can stay on this device, or be removed from it. The account keeps what was synced."
         actions={[
           { label: 'Sign out and keep data', onPress: () => void handleSignOut() },
-          { label: "Remove this account's data", variant: 'secondary', onPress: () => void handleSignOutAndRemove() },
+          { label: 'Sign out and remove data', variant: 'secondary', onPress: () => void handleSignOutAndRemove() },
           { label: 'Cancel', variant: 'ghost', onPress: () => setAskingSignOut(false) },
         ]}
         onDismiss={() => setAskingSignOut(false)}

@@ -354,7 +354,7 @@ describe('signing out', () => {
   it('removes the account data, signs out, and leaves for the welcome screen', async () => {
     await renderScreen(ANA);
     await press('Sign out');
-    await press("Remove this account's data");
+    await press('Sign out and remove data');
     expect(removeAccountDataFromDevice).toHaveBeenCalledTimes(1);
     expect(signOutAccount).toHaveBeenCalledTimes(1);
     expect(mockReplace).toHaveBeenCalledWith('/welcome');
@@ -364,7 +364,7 @@ describe('signing out', () => {
     jest.mocked(removeAccountDataFromDevice).mockResolvedValueOnce(false);
     await renderScreen(ANA);
     await press('Sign out');
-    await press("Remove this account's data");
+    await press('Sign out and remove data');
     expect(signOutAccount).not.toHaveBeenCalled();
     expect(mockReplace).not.toHaveBeenCalled();
     expect(screen.getByText("This account's data could not be removed from this device. Try again.")).toBeOnTheScreen();
