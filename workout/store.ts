@@ -57,7 +57,7 @@ export async function appendWorkoutSession(session: WorkoutSession): Promise<Cha
 }
 
 /** Drops the sessions `keep` refuses and keeps their deletion, in one write. */
-export const pruneWorkoutSessions = (keep: (session: WorkoutSession) => boolean): Promise<boolean> =>
+export const pruneWorkoutSessions = (keep: (session: WorkoutSession) => boolean): Promise<Change<WorkoutSession[]>> =>
   pruneWithTombstones(
     WORKOUT_SESSIONS_KEY,
     SESSION_LIST,
