@@ -46,7 +46,7 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss }: Props) {
         title={`Remove ${count} not yet synced?`}
         message={`${count} on this device ${unsyncedRecords === 1 ? 'has' : 'have'} not been synced to any account. Starting from the account's data removes ${unsyncedRecords === 1 ? 'it' : 'them'} from this device.`}
         actions={[
-          { label: "Merge this device's data instead", onPress: () => onChoose({ data: 'merge' }) },
+          { label: 'Merge instead', onPress: () => onChoose({ data: 'merge' }) },
           { label: `Remove ${count}`, variant: 'secondary', onPress: () => onChoose({ data: 'account' }) },
           { label: 'Cancel', variant: 'ghost', onPress: onDismiss },
         ]}
@@ -70,7 +70,7 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss }: Props) {
       }
       actions={[
         { label: "Merge this device's data", onPress: () => onChoose({ data: 'merge' }) },
-        { label: "Start from the account's data", variant: 'secondary', onPress: startFromAccount },
+        { label: "Use the account's data", variant: 'secondary', onPress: startFromAccount },
         { label: 'Not now', variant: 'ghost', onPress: onDismiss },
       ]}
       onDismiss={onDismiss}

@@ -248,7 +248,7 @@ describe('a sync that has to ask first', () => {
 
   it('names the records not yet synced before starting from the account, and shows the account profile after', async () => {
     await askedAboutData(3);
-    await press("Start from the account's data");
+    await press("Use the account's data");
     expect(screen.getByText('Remove 3 records not yet synced?')).toBeOnTheScreen();
     expect(screen.getByText(/^3 records on this device have not been synced to any account/)).toBeOnTheScreen();
     expect(syncToCloud).toHaveBeenCalledTimes(1);
@@ -262,11 +262,11 @@ describe('a sync that has to ask first', () => {
   });
 
   it.each([
-    ['the merge offered again', "Merge this device's data instead", [['uid-bo', {}], ['uid-bo', { data: 'merge' }]], 'Your data is synced.'],
+    ['the merge offered again', 'Merge instead', [['uid-bo', {}], ['uid-bo', { data: 'merge' }]], 'Your data is synced.'],
     ['"Cancel"', 'Cancel', [['uid-bo', {}]], 'Sync cancelled. Nothing was sent.'],
   ])('the removal question answered with %s', async (_case, button, calls, message) => {
     await askedAboutData(1);
-    await press("Start from the account's data");
+    await press("Use the account's data");
     expect(screen.getByText('Remove 1 record not yet synced?')).toBeOnTheScreen();
     expect(screen.getByText(/^1 record on this device has not been synced/)).toBeOnTheScreen();
     await press(button);
@@ -276,7 +276,7 @@ describe('a sync that has to ask first', () => {
 
   it('starts from the account at once when nothing unsynced would go', async () => {
     await askedAboutData(0);
-    await press("Start from the account's data");
+    await press("Use the account's data");
     expect(syncToCloud).toHaveBeenLastCalledWith('uid-bo', { data: 'account' });
     expect(screen.getByText('Your data is synced.')).toBeOnTheScreen();
   });
