@@ -73,29 +73,31 @@ export function ProfileScreen() {
   const isMounted = useFocusReload(load);
 
   /**
-   * Runs one sync of the account and says how it went. A sync that has to ask first leaves its question
-   * open and sends nothing; the answer runs it again with the choice added. A sync whose account has
-   * changed meanwhile says nothing.
+   * Runs one sync of the account and says how it went; gives the profile stored after it when it landed.
+   * A sync that has to ask first leaves its question open and sends nothing; the answer runs it again with
+   * the choice added. A sync whose account has changed meanwhile says nothing.
    */
   const runSync = useCallback(
-    async (uid: string, options: SyncOptions, texts: SyncTexts) => {
+    async (uid: string, options: SyncOptions, texts: SyncTexts): Promise<UserProfile | null> => {
       const change = accountChanges.current;
       const stillCurrent = () => isMounted() && change === accountChanges.current;
       setStatus(texts.running);
       try {
         const outcome = await syncToCloud(uid, options);
-        if (!stillCurrent()) return;
+        if (!stillCurrent()) return null;
         if (outcome.status !== 'synced') {
           setPending({ question: outcome, uid, options, texts, change });
-          return;
+          return null;
         }
         // Starting from the account's data, or keeping its profile, changes what the device holds.
         const stored = await getUserProfile();
-        if (!stillCurrent()) return;
+        if (!stillCurrent()) return null;
         setProfile(stored);
         setStatus(texts.done);
+        return stored;
       } catch {
         if (stillCurrent()) setStatus(texts.failed);
+        return null;
       }
     },
     [isMounted],
@@ -152,11 +154,17 @@ export function ProfileScreen() {
     }
   };
 
-  const handleChoice = (choice: SyncChoice) => {
+  const handleChoice = async (choice: SyncChoice) => {
     if (!pending) return;
     setPending(null);
     if (pending.change !== accountChanges.current) return;
-    void runSync(pending.uid, { ...pending.options, ...choice }, pending.texts);
+    const options = { ...pending.options, ...choice };
+    const stored = await runSync(pending.uid, options, pending.texts);
+    // Starting from an account without a finished questionnaire leaves the device none: the tabs would
+    // have nothing to show, so the questionnaire comes next.
+    if (stored && options.data === 'account' && stored.onboardingComplete !== true) {
+      replaceStackWith(router, HREFS.onboarding);
+    }
   };
 
   const handleSignOut = async () => {
@@ -306,7 +314,7 @@ export function ProfileScreen() {
       {pending ? (
         <SyncChoiceDialog
           question={pending.question}
-          onChoose={handleChoice}
+          onChoose={(choice) => void handleChoice(choice)}
           onDismiss={() => {
             setPending(null);
             setStatus('Sync cancelled. Nothing was sent.');

@@ -4,16 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAccount, signInAccount, signOutAccount, subscribeToAccount, type CloudAccount } from '../cloud';
 import { ProfileScreen } from '../ProfileScreen';
 import { removeAccountDataFromDevice, restoreFromCloud, syncToCloud, type SyncOutcome } from '../sync';
+import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
 
 const mockPush = jest.fn();
 const mockNavigate = jest.fn();
 const mockReplace = jest.fn();
+const mockRouter = { push: mockPush, navigate: mockNavigate, replace: mockReplace, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    useRouter: () => ({ push: mockPush, navigate: mockNavigate, replace: mockReplace, canDismiss: () => false, dismissAll: jest.fn() }),
+    // One router for the life of the app, as expo-router's is.
+    useRouter: () => mockRouter,
     // The focus notice runs the screen's reload once, on mount.
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
@@ -253,12 +256,23 @@ describe('a sync that has to ask first', () => {
     expect(screen.getByText(/^3 records on this device have not been synced to any account/)).toBeOnTheScreen();
     expect(syncToCloud).toHaveBeenCalledTimes(1);
     jest.mocked(syncToCloud).mockImplementationOnce(async () => {
-      await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ ...createEmptyProfile(), goal: 'weight_loss' }));
+      await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ ...COMPLETE_PROFILE, goal: 'weight_loss' }));
       return SYNCED;
     });
     await press('Remove 3 records');
     expect(syncToCloud).toHaveBeenLastCalledWith('uid-bo', { data: 'account' });
     expect(screen.getByText('Goal: weight_loss')).toBeOnTheScreen();
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('opens the questionnaire after starting from an account whose questionnaire is not finished', async () => {
+    await askedAboutData(0);
+    jest.mocked(syncToCloud).mockImplementationOnce(async () => {
+      await AsyncStorage.removeItem(PROFILE_KEY);
+      return SYNCED;
+    });
+    await press("Use the account's data");
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
   });
 
   it.each([
