@@ -75,8 +75,7 @@ async function createAuth(): Promise<Auth> {
   const firebaseApp = await getFirebaseApp();
   const sdk = (await loadSdk()).authSdk;
   // On the web the tokens go to local storage, the same store the app's own data lives in.
-  const persistence =
-    Platform.OS === 'web' ? sdk.browserLocalPersistence : sdk.getReactNativePersistence(AsyncStorage);
+  const persistence = Platform.OS === 'web' ? sdk.browserLocalPersistence : sdk.getReactNativePersistence(AsyncStorage);
   const instance = sdk.initializeAuth(firebaseApp, { persistence });
   const emulator = getConfig().firebaseEmulators?.auth;
   if (emulator) sdk.connectAuthEmulator(instance, emulator, { disableWarnings: true });
@@ -119,9 +118,12 @@ const CHANGED_AT = 'changedAt';
 // Firestore takes at most 500 writes in one batch.
 const BATCH_LIMIT = 500;
 
-/** The document database behind the account documents; fails before any read when the cloud is not configured. */
-export async function openCloudDocuments(): Promise<DocumentStore> {
-  const firestore = await getFirestoreDb();
+/**
+ * The document database behind the account documents; fails before any read when the cloud is not
+ * configured. Another client's database may be handed in, as a second phone in a test.
+ */
+export async function openCloudDocuments(client?: Firestore): Promise<DocumentStore> {
+  const firestore = client ?? (await getFirestoreDb());
   const sdk = (await loadSdk()).firestoreSdk;
   const userDoc = (uid: string) => sdk.doc(firestore, USERS_COLLECTION, uid);
   const records = (uid: string, collection: RecordCollection) =>
