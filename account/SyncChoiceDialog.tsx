@@ -44,7 +44,7 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss }: Props) {
       <ConfirmDialog
         visible
         title={`Remove ${count} not yet synced?`}
-        message={`${count} on this device ${unsyncedRecords === 1 ? 'has' : 'have'} not been synced to any account. Starting from the account's data removes ${unsyncedRecords === 1 ? 'it' : 'them'} from this device.`}
+        message={`${count} on this device ${unsyncedRecords === 1 ? 'has' : 'have'} not been synced to any account. Using the account's data removes ${unsyncedRecords === 1 ? 'it' : 'them'} from this device.`}
         actions={[
           { label: 'Merge instead', onPress: () => onChoose({ data: 'merge' }) },
           { label: `Remove ${count}`, variant: 'secondary', onPress: () => onChoose({ data: 'account' }) },
@@ -65,8 +65,8 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss }: Props) {
       title={otherAccount ? "This device holds another account's data" : 'This account already has data'}
       message={
         otherAccount
-          ? "This device was last synced with another account. Merge its data into this account, or start from this account's data? Nothing is sent until you choose."
-          : "Merge this device's data into the account, or start from the account's data? Nothing is sent until you choose."
+          ? "This device was last synced with another account. Merge its data into this account, or use this account's data instead? Nothing is sent until you choose."
+          : "Merge this device's data into the account, or use the account's data instead? Nothing is sent until you choose."
       }
       actions={[
         { label: "Merge this device's data", onPress: () => onChoose({ data: 'merge' }) },
