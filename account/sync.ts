@@ -24,7 +24,15 @@ import {
 } from './cloud';
 import { clearLocalData } from './store';
 import { type Fields, LIST_KINDS, type ListKind, SHOPPING, SINGLE_KINDS } from './syncKinds';
-import { type Entry, fingerprint, isDeleted, isPastRetention, mergeEntry, onServerClock } from './syncMerge';
+import {
+  type Entry,
+  fingerprint,
+  fingerprintOf,
+  isDeleted,
+  isPastRetention,
+  mergeEntry,
+  onServerClock,
+} from './syncMerge';
 import { readSyncState, SYNC_STATE_KEY, type SyncState, SyncStateSchema } from './syncState';
 
 /** Merge this device's data into the account, or start from the account's data. */
@@ -204,6 +212,7 @@ type KindResult = {
   merged: Map<string, Entry | undefined>;
   /** The device's entries the merge read, to tell a change made on the device while the sync ran. */
   device: Entries;
+  print: (entry: Entry) => string;
 };
 
 /**
@@ -220,19 +229,20 @@ function mergeKind(
   cutoff: string | null,
 ): KindResult {
   const merged = new Map<string, Entry | undefined>();
+  const print = fingerprintOf(kind);
   for (const id of new Set([...device.keys(), ...cloud.keys()])) {
     const mine = device.get(id);
     const theirs = cloud.get(id);
     const agreed = synced[tombstoneKey(kind, id)];
-    if (!theirs && mine && fingerprint(mine) === agreed) continue;
-    const entry = mergeEntry(mine, theirs, agreed, offsetMs);
+    if (!theirs && mine && print(mine) === agreed) continue;
+    const entry = mergeEntry(mine, theirs, agreed, offsetMs, print);
     if (!entry) continue;
     const expired = isDeleted(entry)
       ? cutoff !== null && entry.deletedAt < cutoff
       : keptFrom !== undefined && isPastRetention(keptFrom(entry.record), cutoff);
     merged.set(id, expired ? undefined : entry);
   }
-  return { merged, device };
+  return { merged, device, print };
 }
 
 /** The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. */
@@ -244,7 +254,7 @@ function writesFor(result: KindResult, cloud: Entries, offsetMs: number): Record
       if (theirs) writes.push({ id: documentId(id), data: null });
       continue;
     }
-    if (theirs && fingerprint(theirs) === fingerprint(entry) && isDeleted(theirs) === isDeleted(entry)) continue;
+    if (theirs && result.print(theirs) === result.print(entry) && isDeleted(theirs) === isDeleted(entry)) continue;
     const landed = theirs === entry ? entry : onServerClock(entry, offsetMs);
     writes.push({
       id: documentId(id),
@@ -267,7 +277,7 @@ function listAfter(
 ): Fields[] | undefined {
   const changedMeanwhile = (id: string, item: Fields) => {
     const read = result.device.get(id);
-    return !read || isDeleted(read) || fingerprint(read) !== fingerprint({ record: item });
+    return !read || isDeleted(read) || result.print(read) !== result.print({ record: item });
   };
   if (replace) {
     const records = [...result.merged.values()].flatMap((entry) => (entry && !isDeleted(entry) ? [entry.record] : []));
@@ -285,6 +295,10 @@ function listAfter(
       continue;
     }
     const entry = result.merged.get(id);
+    if (entry && !isDeleted(entry) && result.print(entry) === result.print({ record: item })) {
+      next.push(item);
+      continue;
+    }
     changed = true;
     if (entry && !isDeleted(entry)) next.push(entry.record);
   }
@@ -491,7 +505,8 @@ async function measureClock(documents: DocumentStore, uid: string): Promise<{ se
 function countUnsynced(device: DeviceData, synced: Record<string, string>): number {
   let count = 0;
   for (const [kind, list] of device.lists) {
-    for (const [id, record] of list.items) if (synced[tombstoneKey(kind, id)] !== fingerprint({ record })) count += 1;
+    const print = fingerprintOf(kind);
+    for (const [id, record] of list.items) if (synced[tombstoneKey(kind, id)] !== print({ record })) count += 1;
   }
   for (const [field, record] of device.singles) {
     if (
@@ -507,13 +522,17 @@ function countUnsynced(device: DeviceData, synced: Record<string, string>): numb
 
 const isCompleteProfile = (profile: unknown) => isRecord(profile) && profile.onboardingComplete === true;
 
+const isDevicesOwn = (result: KindResult): boolean =>
+  [...result.merged].every(([id, entry]) => entry !== undefined && entry === result.device.get(id));
+
 /** The device's writes for a merge, in one batch, with the sync state it leaves. */
 function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | undefined): KeyChange[] {
   const changes: KeyChange[] = [];
   for (const kind of LIST_KINDS) {
     const result = merge.lists.get(kind.kind);
-    if (result)
-      changes.push(keyChange(kind.key, kind.schema, (current) => listAfter(current, result, kind.idOf, replace)));
+    // A list the merge kept as the device held it is not read or written again.
+    if (!result || (!replace && isDevicesOwn(result))) continue;
+    changes.push(keyChange(kind.key, kind.schema, (current) => listAfter(current, result, kind.idOf, replace)));
   }
   const shopping = merge.lists.get(SHOPPING_KIND);
   if (shopping) {
@@ -552,7 +571,7 @@ function syncedAfter(before: Record<string, string>, merge: Merge): Record<strin
   const synced = { ...before };
   for (const [kind, result] of merge.lists) {
     for (const [id, entry] of result.merged) {
-      if (entry) synced[tombstoneKey(kind, id)] = fingerprint(entry);
+      if (entry) synced[tombstoneKey(kind, id)] = result.print(entry);
       else delete synced[tombstoneKey(kind, id)];
     }
   }
@@ -696,7 +715,7 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
     const read = collections.get(kind.kind);
     if (!read) continue;
     const cloud = new Map([...read.legacy, ...read.documents]);
-    for (const [id, entry] of read.documents) cloudSeen[tombstoneKey(kind.kind, id)] = fingerprint(entry);
+    for (const [id, entry] of read.documents) cloudSeen[tombstoneKey(kind.kind, id)] = fingerprintOf(kind.kind)(entry);
     lists.set(
       kind.kind,
       mergeKind(kind.kind, deviceEntries(device, kind.kind), cloud, synced, offsetMs, kind.keptFrom, cutoff),
@@ -705,7 +724,7 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   const merged = mergeDocument(device, doc, synced, offsetMs, options.profile ?? 'account');
   const merge: Merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
   for (const [kind, entries] of merged.cloud) {
-    for (const [id, entry] of entries) cloudSeen[tombstoneKey(kind, id)] = fingerprint(entry);
+    for (const [id, entry] of entries) cloudSeen[tombstoneKey(kind, id)] = fingerprintOf(kind)(entry);
   }
   for (const single of merge.singles)
     if (single.cloud) cloudSeen[singleKey(single.field)] = fingerprint({ record: single.cloud });

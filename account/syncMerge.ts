@@ -44,6 +44,16 @@ export function fingerprint(entry: Entry): string {
   return hash(canonical(content));
 }
 
+// Sessions, adaptation entries, meal logs and typed meal entries are written once and never edited, so
+// whether one is held is all a merge needs to know of it, without reading through its fields.
+const WRITTEN_ONCE = new Set(['workoutSession', 'adaptation', 'mealLog', 'mealEntry']);
+
+/** The fingerprint of an entry of the given kind. */
+export const fingerprintOf =
+  (kind: string) =>
+  (entry: Entry): string =>
+    WRITTEN_ONCE.has(kind) ? (isDeleted(entry) ? 'deleted' : 'held') : fingerprint(entry);
+
 const timeOf = (text: unknown): number => (typeof text === 'string' ? Date.parse(text) : NaN);
 
 /** When the entry last changed, in ms on the clock that stamped it; -Infinity when it does not say. */
@@ -67,11 +77,12 @@ export function mergeEntry(
   cloud: Entry | undefined,
   synced: string | undefined,
   offsetMs: number,
+  print: (entry: Entry) => string = fingerprint,
 ): Entry | undefined {
   if (!device) return cloud;
   if (!cloud) return device;
-  const deviceChanged = fingerprint(device) !== synced && !isDefault(device);
-  const cloudChanged = fingerprint(cloud) !== synced;
+  const deviceChanged = print(device) !== synced && !isDefault(device);
+  const cloudChanged = print(cloud) !== synced;
   if (!deviceChanged) return cloud;
   if (!cloudChanged) return device;
   const deviceTime = changedAt(device) + offsetMs;

@@ -243,6 +243,7 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
         nutrition: typeof import('../../nutrition/store');
       };
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module world of its own loads synchronously
         phone = {
           sync: require('../sync'),
           workout: require('../../workout/store'),
@@ -274,7 +275,7 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
 
   it('after a year of daily sessions, syncs one more reading and writing only a few documents', async () => {
     const { uid } = await createAccount(newEmail('year'), PASSWORD);
-    const day = (index: number) => new Date(Date.UTC(2026, 0, 1) + index * 86_400_000).toISOString();
+    const day = (index: number) => new Date(Date.now() - (365 - index) * 86_400_000).toISOString();
     await storeEntries({
       [WORKOUT_SESSIONS_KEY]: Array.from({ length: 365 }, (_, index) => session(`session_${index}`, day(index))),
     });
