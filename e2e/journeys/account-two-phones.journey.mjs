@@ -58,7 +58,9 @@ async function trainOnce(page) {
   await page.waitForURL('**/workout/session');
   await text(page, 'Set 1/2').waitFor();
   const finish = page.getByRole('button', { name: /^Finish session/ }).filter({ visible: true });
-  while (!(await finish.isEnabled())) await button(page, 'Complete Exercise').click();
+  for (let exercise = 0; exercise < 12 && !(await finish.isEnabled()); exercise++) {
+    await button(page, 'Complete Exercise').click();
+  }
   await finish.click();
   await page.waitForURL((url) => url.pathname === '/');
 }
@@ -90,15 +92,28 @@ async function syncNow(page) {
 
 const likes = async (page) => ((await storedJson(page, RECIPE_FEEDBACK_KEY)) ?? []).filter((entry) => entry.liked);
 
-/** An account made straight on the Auth emulator, as if signed up on some other device; gives its uid. */
-async function signUpElsewhere(email) {
-  const response = await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+/** Asks the Auth emulator to sign up (`accounts:signUp`) or sign in (`accounts:signInWithPassword`); gives the uid. */
+async function askAuth(action, email) {
+  const response = await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=demo-api-key`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
   });
-  assert(response.ok, `the second account is created: ${response.status}`);
+  assert(response.ok, `${action} for ${email}: ${response.status}`);
   return (await response.json()).localId;
+}
+
+/** Another phone: a browser context of its own, with its page and the page's uncaught errors. */
+async function newPhone(context) {
+  const phone = await context.browser().newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const page = await phone.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    page,
+    checkErrors: () => assert(errors.length === 0, `uncaught page errors: ${errors.join(' | ')}`),
+    close: () => phone.close(),
+  };
 }
 
 /** Whether the account has anything in the cloud: its document, or any of its per-record collections. */
@@ -134,11 +149,9 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   await button(page, 'Create account').click();
   await text(page, 'Your data is synced.').waitFor({ timeout: 30_000 });
 
-  const phoneB = await context.browser().newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const phoneB = await newPhone(context);
+  const pageB = phoneB.page;
   try {
-    const pageB = await phoneB.newPage();
-    const errors = [];
-    pageB.on('pageerror', (error) => errors.push(error.message));
 
     // Phone B: a new phone signs in from the welcome screen and lands on Home, no questionnaire.
     await openWithStorage(pageB, baseUrl);
@@ -196,7 +209,9 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     await button(pageB, 'Like ✓').waitFor();
     await button(pageB, 'Back').click();
 
-    const secondUid = await signUpElsewhere(secondEmail);
+    // The second account is made as if signed up on some other device.
+    const secondUid = await askAuth('signUp', secondEmail);
+    assert(await cloudHolds(await askAuth('signInWithPassword', email)), 'the first account holds its data in the cloud');
     await openProfileTab(pageB);
     await pageB.getByLabel('Email').fill(secondEmail);
     await pageB.getByLabel('Password').fill(PASSWORD);
@@ -215,15 +230,15 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     assert(!(await cloudHolds(secondUid)), 'nothing reached the second account after "Cancel"');
     await settle(pageB);
     await screenshot(pageB, 'two-phones-b-cancelled');
-    if (errors.length) throw new Error(`uncaught page errors on phone B: ${errors.join(' | ')}`);
+    phoneB.checkErrors();
   } finally {
     await phoneB.close();
   }
 
   // A third phone whose questionnaire was answered before signing in keeps the account's profile only if asked.
-  const phoneC = await context.browser().newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const phoneC = await newPhone(context);
+  const pageC = phoneC.page;
   try {
-    const pageC = await phoneC.newPage();
     await openWithStorage(pageC, baseUrl, { [PROFILE_KEY]: JSON.stringify(completeProfile()) });
     await openProfileTab(pageC);
     await text(pageC, 'Goal: maintenance').waitFor();
@@ -237,6 +252,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     await text(pageC, 'Your data is synced.').waitFor({ timeout: 30_000 });
     await text(pageC, 'Goal: muscle_gain').waitFor();
     assert((await storedJson(pageC, PROFILE_KEY)).goal === 'muscle_gain', 'the account profile is the one kept');
+    phoneC.checkErrors();
   } finally {
     await phoneC.close();
   }
