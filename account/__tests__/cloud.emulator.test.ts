@@ -242,14 +242,16 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
         workout: typeof import('../../workout/store');
         nutrition: typeof import('../../nutrition/store');
       };
+      // A module world of its own loads synchronously, so with require().
+      /* eslint-disable @typescript-eslint/no-require-imports */
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module world of its own loads synchronously
         phone = {
           sync: require('../sync'),
           workout: require('../../workout/store'),
           nutrition: require('../../nutrition/store'),
         };
       });
+      /* eslint-enable @typescript-eslint/no-require-imports */
       return { ...phone, name: 'ab'[index], documents };
     });
     for (const phone of phones) {
