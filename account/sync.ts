@@ -29,6 +29,7 @@ import {
   fingerprint,
   fingerprintOf,
   isDeleted,
+  isDefault,
   isPastRetention,
   mergeEntry,
   onServerClock,
@@ -52,6 +53,9 @@ export type SyncOutcome =
   | { status: 'choose_profile' };
 
 export type SyncOptions = { documents?: DocumentStore; data?: DataChoice; profile?: ProfileChoice };
+
+/** A restore refuses to mix the account's data with another account's on the device until the user chose. */
+export const DEVICE_HOLDS_ANOTHER_ACCOUNT = 'device_holds_another_account';
 
 /** The account document's member of the old layout, which held every record. */
 const LEGACY_FIELDS = ['workoutSessions', 'adaptationLog', 'mealLogs', 'updatedAt'];
@@ -111,7 +115,7 @@ async function readDevice(): Promise<DeviceData> {
   return data;
 }
 
-const EMPTY_DEVICE = (): DeviceData => ({
+const emptyDevice = (): DeviceData => ({
   lists: new Map(
     [...LIST_KINDS.map((kind) => kind.kind), SHOPPING_KIND].map((kind) => [kind, { items: new Map(), stored: false }]),
   ),
@@ -509,13 +513,7 @@ function countUnsynced(device: DeviceData, synced: Record<string, string>): numb
     for (const [id, record] of list.items) if (synced[tombstoneKey(kind, id)] !== print({ record })) count += 1;
   }
   for (const [field, record] of device.singles) {
-    if (
-      record &&
-      synced[singleKey(field)] !== fingerprint({ record }) &&
-      fingerprint({ record }) !== fingerprint({ record: {} })
-    ) {
-      count += record.updatedAt === new Date(0).toISOString() ? 0 : 1;
-    }
+    if (record && !isDefault({ record }) && synced[singleKey(field)] !== fingerprint({ record })) count += 1;
   }
   return count;
 }
@@ -628,7 +626,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
     };
   }
   const replace = !sameAccount && options.data === 'account';
-  const device = replace ? EMPTY_DEVICE() : await readDevice();
+  const device = replace ? emptyDevice() : await readDevice();
   const synced = sameAccount ? bound.synced : {};
   const firstDoc = (await documents.readUserDocument(uid)) ?? {};
   const deviceProfile = device.singles.get('profile');
@@ -692,7 +690,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
  * Merges the account's records into the device: newest wins, nothing the cloud lacks is removed, and the
  * cloud's records land with their own stamps. Everything is written in one batch, so a failure throws and
  * leaves the device as it was. 'nothing' when the account holds no data. With another account's data on
- * the device, only `options.data` ties the device to this account.
+ * the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless `options.data` says what to do.
  */
 export async function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
   const documents = await openDocuments(options);
@@ -700,8 +698,10 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   if (stateRead.status === 'failed') throw new Error('local_read_failed');
   const bound = stateRead.status === 'stored' ? stateRead.value : null;
   const sameAccount = bound?.uid === uid;
+  // Another account's data on the device is never mixed with this one's without the user's choice.
+  if (bound && !sameAccount && !options.data) throw new Error(DEVICE_HOLDS_ANOTHER_ACCOUNT);
   const replace = !sameAccount && options.data === 'account';
-  const device = replace ? EMPTY_DEVICE() : await readDevice();
+  const device = replace ? emptyDevice() : await readDevice();
   const doc = (await documents.readUserDocument(uid)) ?? {};
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const collections = await readCollections(documents, uid, doc, () => null);
@@ -721,26 +721,27 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
       mergeKind(kind.kind, deviceEntries(device, kind.kind), cloud, synced, offsetMs, kind.keptFrom, cutoff),
     );
   }
-  const merged = mergeDocument(device, doc, synced, offsetMs, options.profile ?? 'account');
+  // On a device new to the account, a restore brings the account's profile unless the user chose.
+  const merged = mergeDocument(device, doc, synced, offsetMs, options.profile ?? (bound ? undefined : 'account'));
   const merge: Merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
   for (const [kind, entries] of merged.cloud) {
     for (const [id, entry] of entries) cloudSeen[tombstoneKey(kind, id)] = fingerprintOf(kind)(entry);
   }
   for (const single of merge.singles)
     if (single.cloud) cloudSeen[singleKey(single.field)] = fingerprint({ record: single.cloud });
-  // The device is tied to this account only when it held no other's data or the user chose.
-  const binds = sameAccount || !bound || options.data !== undefined;
   // What the cloud holds is what the next sync finds agreed; what only the device holds still goes up.
-  const state = (): SyncState | undefined =>
-    binds
-      ? {
-          uid,
-          cursor: serverNow,
-          synced: { ...synced, ...cloudSeen },
-          cleanedAt: sameAccount ? bound.cleanedAt : undefined,
-        }
-      : undefined;
-  if (!(await changeKeys(deviceChanges(merge, replace, state), 'restoreFromCloud')))
+  const state: SyncState = {
+    uid,
+    cursor: serverNow,
+    synced: { ...synced, ...cloudSeen },
+    cleanedAt: sameAccount ? bound.cleanedAt : undefined,
+  };
+  if (
+    !(await changeKeys(
+      deviceChanges(merge, replace, () => state),
+      'restoreFromCloud',
+    ))
+  )
     throw new Error('local_write_failed');
   return 'restored';
 }

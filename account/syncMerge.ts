@@ -63,7 +63,7 @@ function changedAt(entry: Entry): number {
 }
 
 /** A record the app started with its defaults holds nothing the user changed. */
-const isDefault = (entry: Entry): boolean => !isDeleted(entry) && entry.record.updatedAt === UNCHANGED_STAMP;
+export const isDefault = (entry: Entry): boolean => !isDeleted(entry) && entry.record.updatedAt === UNCHANGED_STAMP;
 
 /**
  * The device's entry and the cloud's merged, given the entry both agreed on at the last sync (its

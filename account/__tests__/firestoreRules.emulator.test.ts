@@ -4,7 +4,7 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { deleteDoc, doc, type Firestore, getDoc, serverTimestamp, setDoc } from 'firebase/firestore';
+import { deleteDoc, doc, getDoc, serverTimestamp, setDoc } from 'firebase/firestore';
 import { readFileSync } from 'fs';
 import { resolve } from 'path';
 
@@ -36,7 +36,7 @@ const adaptation = {
 
 describeWithFirestore(`the Firestore rules${skipped}`, () => {
   let env: RulesTestEnvironment;
-  let alice: Firestore;
+  let alice: ReturnType<ReturnType<RulesTestEnvironment['authenticatedContext']>['firestore']>;
 
   beforeAll(async () => {
     const [host, port] = FIRESTORE!.split(':');

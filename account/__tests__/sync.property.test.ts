@@ -7,6 +7,7 @@ import { freshStoreForEachTest, readStoredJson } from '../../test/deviceStore';
 import { simulatedDevices } from '../__fixtures__/devices';
 import { memoryDocuments } from '../__fixtures__/memoryDocuments';
 import {
+  DEVICE_HOLDS_ANOTHER_ACCOUNT,
   readDeviceAccount,
   removeAccountDataFromDevice,
   restoreFromCloud,
@@ -100,7 +101,10 @@ async function run(seed: number): Promise<void> {
   const answer = async (phone: Phone, uid: Account, ask: (options: SyncOptions) => Promise<unknown>) => {
     let options: SyncOptions = { documents: cloud.store };
     for (;;) {
-      const outcome = (await ask(options)) as { status: string } | string;
+      const outcome = (await ask(options).catch((error: Error) => {
+        if (error.message !== DEVICE_HOLDS_ANOTHER_ACCOUNT) throw error;
+        return { status: 'choose_data' };
+      })) as { status: string } | string;
       if (typeof outcome === 'string' || outcome.status === 'synced') return;
       if (outcome.status === 'choose_profile') {
         options = { ...options, profile: random.pick(['device', 'account'] as const) };

@@ -21,7 +21,13 @@ import completeProfile from '../../test/completeProfile.json';
 import { simulatedDevices } from '../__fixtures__/devices';
 import { memoryDocuments } from '../__fixtures__/memoryDocuments';
 import { SYNC_STATE_KEY } from '../syncState';
-import { readDeviceAccount, removeAccountDataFromDevice, restoreFromCloud, syncToCloud } from '../sync';
+import {
+  DEVICE_HOLDS_ANOTHER_ACCOUNT,
+  readDeviceAccount,
+  removeAccountDataFromDevice,
+  restoreFromCloud,
+  syncToCloud,
+} from '../sync';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
@@ -191,6 +197,15 @@ describe('the device belongs to one account', () => {
     expect(cloudSessionIds(cloud, 'ana')).toEqual(['ana-1']);
   });
 
+  it("refuses to restore another account's data over this one's until the user chose", async () => {
+    const cloud = await signedInAsAnaThenBo();
+    await expect(restoreFromCloud('bo', { documents: cloud.store })).rejects.toThrow(DEVICE_HOLDS_ANOTHER_ACCOUNT);
+    expect(await sessionIds()).toEqual(['ana-1', 'ana-unsynced']);
+    expect(await restoreFromCloud('bo', { documents: cloud.store, data: 'account' })).toBe('restored');
+    expect(await sessionIds()).toEqual(['bo-1']);
+    expect(await readDeviceAccount()).toBe('bo');
+  });
+
   it('forgets the account with its data when the user removes it from the device', async () => {
     const cloud = await signedInAsAnaThenBo();
     expect(await removeAccountDataFromDevice()).toBe(true);
@@ -220,6 +235,15 @@ describe('a restore', () => {
     expect(await restoreFromCloud('ana', { documents: cloud.store })).toBe('restored');
     expect(await sessionIds()).toEqual(['cloud-1', 'device-1']);
     expect(await readStoredJson(PROFILE_KEY)).toEqual(cloudProfile);
+  });
+
+  it("keeps a profile changed on the device since the last sync over the account's older one", async () => {
+    const cloud = memoryDocuments();
+    await storeEntries({ [PROFILE_KEY]: PROFILE });
+    await syncToCloud('ana', { documents: cloud.store });
+    await storeEntries({ [PROFILE_KEY]: { ...PROFILE, limitations: ['Wrist'], updatedAt: NOW.toISOString() } });
+    await restoreFromCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ limitations: ['Wrist'] });
   });
 
   it('says so when the account holds nothing, and leaves the device alone', async () => {
