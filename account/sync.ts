@@ -174,7 +174,10 @@ function documentEntry(kind: ListKind, doc: RecordDocument): [string, Entry] | n
   if (typeof doc.data.deletedAt === 'string' && doc.data.record === undefined)
     return [id, { deletedAt: doc.data.deletedAt }];
   const record = parsedItem(kind.kind, doc.data.record);
-  return record && kind.idOf(record) === id ? [id, { record }] : null;
+  if (!record) return null;
+  if (kind.idOf(record) === id) return [id, { record }];
+  skipped(kind.kind);
+  return null;
 }
 
 const documentId = (id: string) => encodeURIComponent(id);
