@@ -478,9 +478,13 @@ async function readCollections(
   cursorFor: (kind: ListKind) => number | null,
 ): Promise<Map<TombstoneKind, { documents: Entries; legacy: Entries }>> {
   const read = new Map<TombstoneKind, { documents: Entries; legacy: Entries }>();
-  for (const kind of LIST_KINDS) {
-    if (!kind.collection) continue;
-    const docs = await documents.readRecords(uid, kind.collection, cursorFor(kind));
+  const kinds = LIST_KINDS.filter((kind) => kind.collection !== null);
+  // The collections are asked at once: a sync waits for one round trip rather than four.
+  const answers = await Promise.all(
+    kinds.map((kind) => documents.readRecords(uid, kind.collection as RecordCollection, cursorFor(kind))),
+  );
+  for (const [index, kind] of kinds.entries()) {
+    const docs = answers[index];
     const entries: Entries = new Map(
       docs.flatMap((doc) => {
         const entry = documentEntry(kind, doc);
