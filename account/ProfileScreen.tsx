@@ -24,7 +24,13 @@ import {
   subscribeToAccount,
 } from './cloud';
 import { summarizeProfile } from './profileSummary';
-import { removeAccountDataFromDevice, restoreFromCloud, type SyncOptions, syncToCloud } from './sync';
+import {
+  DEVICE_HOLDS_ANOTHER_ACCOUNT,
+  removeAccountDataFromDevice,
+  restoreFromCloud,
+  type SyncOptions,
+  syncToCloud,
+} from './sync';
 import { type SyncChoice, SyncChoiceDialog, type SyncQuestion } from './SyncChoiceDialog';
 
 type Credentials = (email: string, password: string) => Promise<unknown>;
@@ -198,8 +204,12 @@ export function ProfileScreen() {
     let outcome: string;
     try {
       outcome = (await restoreFromCloud(uid)) === 'restored' ? 'Cloud data restored.' : 'No cloud data found.';
-    } catch {
-      outcome = 'Cloud restore failed. Try again.';
+    } catch (error) {
+      // Trying again would not help: the user first chooses what becomes of the other account's data.
+      outcome =
+        error instanceof Error && error.message === DEVICE_HOLDS_ANOTHER_ACCOUNT
+          ? 'This device holds another account\'s data. Choose what to keep with "Sync now" first.'
+          : 'Cloud restore failed. Try again.';
     }
     // Shown as the store now reads it; a failed restore has left the device as it was.
     const stored = await getUserProfile();
@@ -261,7 +271,11 @@ export function ProfileScreen() {
         <ThemedText style={styles.muted}>{accountLine}</ThemedText>
         {!configured ? null : account && !checking ? (
           <View style={styles.buttons}>
-            <NeonButton label="Sync now" variant="secondary" onPress={() => void runSync(account.uid, {}, MANUAL_SYNC)} />
+            <NeonButton
+              label="Sync now"
+              variant="secondary"
+              onPress={() => void runSync(account.uid, {}, MANUAL_SYNC)}
+            />
             <NeonButton
               label="Restore from cloud"
               variant="secondary"

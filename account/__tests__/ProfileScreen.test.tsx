@@ -28,7 +28,12 @@ jest.mock('../cloud', () => ({
   createAccount: jest.fn(),
   signOutAccount: jest.fn(),
 }));
-jest.mock('../sync', () => ({ syncToCloud: jest.fn(), restoreFromCloud: jest.fn(), removeAccountDataFromDevice: jest.fn() }));
+jest.mock('../sync', () => ({
+  DEVICE_HOLDS_ANOTHER_ACCOUNT: 'device_holds_another_account',
+  syncToCloud: jest.fn(),
+  restoreFromCloud: jest.fn(),
+  removeAccountDataFromDevice: jest.fn(),
+}));
 
 const SYNCED: SyncOutcome = { status: 'synced' };
 
@@ -213,6 +218,12 @@ describe('the profile tab', () => {
     ['no document', () => Promise.resolve('nothing' as const), 'No cloud data found.', 'Goal: maintenance'],
     ['a document', restoreDocument, 'Cloud data restored.', 'Goal: weight_loss'],
     ['a failure', () => Promise.reject(new Error('local_write_failed')), 'Cloud restore failed. Try again.', 'Goal: maintenance'],
+    [
+      "another account's data on the device",
+      () => Promise.reject(new Error('device_holds_another_account')),
+      'This device holds another account\'s data. Choose what to keep with "Sync now" first.',
+      'Goal: maintenance',
+    ],
   ])('"Restore from cloud" with %s', async (_case, outcome, message, goal) => {
     await renderScreen(ANA);
     jest.mocked(restoreFromCloud).mockImplementation(outcome);
