@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HREFS } from '../core/hrefs';
+import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
@@ -10,6 +10,7 @@ import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { StatusLine } from '../ui/StatusLine';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
@@ -23,9 +24,33 @@ import {
   subscribeToAccount,
 } from './cloud';
 import { summarizeProfile } from './profileSummary';
-import { restoreFromCloud, syncToCloud } from './sync';
+import {
+  DEVICE_HOLDS_ANOTHER_ACCOUNT,
+  removeAccountDataFromDevice,
+  restoreFromCloud,
+  type SyncOptions,
+  syncToCloud,
+} from './sync';
+import { type SyncChoice, SyncChoiceDialog, type SyncQuestion } from './SyncChoiceDialog';
 
 type Credentials = (email: string, password: string) => Promise<unknown>;
+
+/** What a sync says while it runs, when it has landed and when it failed: the automatic one or "Sync now". */
+type SyncTexts = { running: string; done: string; failed: string };
+
+const AUTO_SYNC: SyncTexts = {
+  running: 'Syncing your data...',
+  done: 'Your data is synced.',
+  failed: 'Auto sync failed. Try again.',
+};
+const MANUAL_SYNC: SyncTexts = {
+  running: 'Syncing to cloud...',
+  done: 'Cloud sync complete.',
+  failed: 'Cloud sync failed. Try again.',
+};
+
+/** A sync waiting for the user's answer, with the choices already made and the account change it belongs to. */
+type PendingSync = { question: SyncQuestion; uid: string; options: SyncOptions; texts: SyncTexts; change: number };
 
 export function ProfileScreen() {
   const router = useRouter();
@@ -37,6 +62,10 @@ export function ProfileScreen() {
   const [status, setStatus] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [pending, setPending] = useState<PendingSync | null>(null);
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  // Counts account changes, so a sync can tell whether its account is still the one shown.
+  const accountChanges = useRef(0);
 
   // Read again on every focus: the tab stays mounted while the questionnaire is edited over it, and the
   // answers shown must be the edited ones.
@@ -49,24 +78,42 @@ export function ProfileScreen() {
   }, []);
   const isMounted = useFocusReload(load);
 
+  /**
+   * Runs one sync of the account and says how it went; gives the profile stored after it when it landed.
+   * A sync that has to ask first leaves its question open and sends nothing; the answer runs it again with
+   * the choice added. A sync whose account has changed meanwhile says nothing.
+   */
+  const runSync = useCallback(
+    async (uid: string, options: SyncOptions, texts: SyncTexts): Promise<UserProfile | null> => {
+      const change = accountChanges.current;
+      const stillCurrent = () => isMounted() && change === accountChanges.current;
+      setStatus(texts.running);
+      try {
+        const outcome = await syncToCloud(uid, options);
+        if (!stillCurrent()) return null;
+        if (outcome.status !== 'synced') {
+          setPending({ question: outcome, uid, options, texts, change });
+          return null;
+        }
+        // Starting from the account's data, or keeping its profile, changes what the device holds.
+        const stored = await getUserProfile();
+        if (!stillCurrent()) return null;
+        setProfile(stored);
+        setStatus(texts.done);
+        return stored;
+      } catch {
+        if (stillCurrent()) setStatus(texts.failed);
+        return null;
+      }
+    },
+    [isMounted],
+  );
+
   useEffect(() => {
     // Local to this subscription, so a late answer to an earlier one (a remount) cannot act on this screen.
     let stopped = false;
-    // Counts account changes, so an automatic sync can tell whether its account is still the one shown.
-    let accountChanges = 0;
     let currentUid: string | null = null;
     let unsubscribe: (() => void) | undefined;
-
-    const autoSync = async (uid: string, change: number) => {
-      const stillCurrent = () => !stopped && change === accountChanges;
-      setStatus('Syncing your data...');
-      try {
-        await syncToCloud(uid);
-        if (stillCurrent()) setStatus('Your data is synced.');
-      } catch {
-        if (stillCurrent()) setStatus('Auto sync failed. Try again.');
-      }
-    };
 
     subscribeToAccount((next) => {
       if (stopped) return;
@@ -75,8 +122,10 @@ export function ProfileScreen() {
       const uid = next?.uid ?? null;
       if (uid === currentUid) return;
       currentUid = uid;
-      accountChanges += 1;
-      if (uid) void autoSync(uid, accountChanges);
+      accountChanges.current += 1;
+      // A question asked for the account that has gone is no longer the user's to answer.
+      setPending(null);
+      if (uid) void runSync(uid, {}, AUTO_SYNC);
     })
       .then((stop) => {
         if (stopped) stop();
@@ -93,7 +142,7 @@ export function ProfileScreen() {
       stopped = true;
       unsubscribe?.();
     };
-  }, []);
+  }, [runSync]);
 
   const withCredentials = async (action: Credentials, failure: string) => {
     const trimmedEmail = email.trim();
@@ -111,7 +160,21 @@ export function ProfileScreen() {
     }
   };
 
+  const handleChoice = async (choice: SyncChoice) => {
+    if (!pending) return;
+    setPending(null);
+    if (pending.change !== accountChanges.current) return;
+    const options = { ...pending.options, ...choice };
+    const stored = await runSync(pending.uid, options, pending.texts);
+    // Starting from an account without a finished questionnaire leaves the device none: the tabs would
+    // have nothing to show, so the questionnaire comes next.
+    if (stored && options.data === 'account' && stored.onboardingComplete !== true) {
+      replaceStackWith(router, HREFS.onboarding);
+    }
+  };
+
   const handleSignOut = async () => {
+    setAskingSignOut(false);
     try {
       await signOutAccount();
       if (isMounted()) setStatus('Signed out.');
@@ -120,25 +183,35 @@ export function ProfileScreen() {
     }
   };
 
-  const handleSyncToCloud = async (uid: string) => {
-    setStatus('Syncing to cloud...');
-    try {
-      await syncToCloud(uid);
-      if (isMounted()) setStatus('Cloud sync complete.');
-    } catch {
-      if (isMounted()) setStatus('Cloud sync failed. Try again.');
+  // Removed before signing out, so that a removal that fails leaves the user signed in to try again.
+  const handleSignOutAndRemove = async () => {
+    setAskingSignOut(false);
+    if (!(await removeAccountDataFromDevice())) {
+      if (isMounted()) setStatus("This account's data could not be removed from this device. Try again.");
+      return;
     }
+    try {
+      await signOutAccount();
+    } catch {
+      // The data has gone either way; a sign-out that failed shows on the Profile tab as still signed in.
+    }
+    // As after deleting all local data: every open screen holds records that are no longer on the device.
+    replaceStackWith(router, HREFS.welcome);
   };
 
   const handleRestoreFromCloud = async (uid: string) => {
     setStatus('Restoring from cloud...');
     let outcome: string;
     try {
-      outcome = (await restoreFromCloud(uid)) ? 'Cloud data restored.' : 'No cloud data found.';
-    } catch {
-      outcome = 'Cloud restore failed. Try again.';
+      outcome = (await restoreFromCloud(uid)) === 'restored' ? 'Cloud data restored.' : 'No cloud data found.';
+    } catch (error) {
+      // Trying again would not help: the user first chooses what becomes of the other account's data.
+      outcome =
+        error instanceof Error && error.message === DEVICE_HOLDS_ANOTHER_ACCOUNT
+          ? 'This device holds another account\'s data. Choose what to keep with "Sync now" first.'
+          : 'Cloud restore failed. Try again.';
     }
-    // Shown as the store now reads it, with whatever part of a failed restore landed.
+    // Shown as the store now reads it; a failed restore has left the device as it was.
     const stored = await getUserProfile();
     if (!isMounted()) return;
     setProfile(stored);
@@ -198,13 +271,17 @@ export function ProfileScreen() {
         <ThemedText style={styles.muted}>{accountLine}</ThemedText>
         {!configured ? null : account && !checking ? (
           <View style={styles.buttons}>
-            <NeonButton label="Sync now" variant="secondary" onPress={() => void handleSyncToCloud(account.uid)} />
+            <NeonButton
+              label="Sync now"
+              variant="secondary"
+              onPress={() => void runSync(account.uid, {}, MANUAL_SYNC)}
+            />
             <NeonButton
               label="Restore from cloud"
               variant="secondary"
               onPress={() => void handleRestoreFromCloud(account.uid)}
             />
-            <NeonButton label="Sign out" variant="ghost" onPress={() => void handleSignOut()} />
+            <NeonButton label="Sign out" variant="ghost" onPress={() => setAskingSignOut(true)} />
           </View>
         ) : (
           <View style={styles.buttons}>
@@ -247,6 +324,28 @@ export function ProfileScreen() {
         <ThemedText type="defaultSemiBold">Feedback</ThemedText>
         <NeonButton label="Send feedback" onPress={() => router.push(HREFS.feedback)} />
       </SectionCard>
+
+      {pending ? (
+        <SyncChoiceDialog
+          question={pending.question}
+          onChoose={(choice) => void handleChoice(choice)}
+          onDismiss={() => {
+            setPending(null);
+            setStatus('Sync cancelled. Nothing was sent.');
+          }}
+        />
+      ) : null}
+      <ConfirmDialog
+        visible={askingSignOut}
+        title="Sign out?"
+        message="This account's data can stay on this device, or be removed from it. The account keeps what was synced."
+        actions={[
+          { label: 'Sign out and keep data', onPress: () => void handleSignOut() },
+          { label: 'Sign out and remove data', variant: 'secondary', onPress: () => void handleSignOutAndRemove() },
+          { label: 'Cancel', variant: 'ghost', onPress: () => setAskingSignOut(false) },
+        ]}
+        onDismiss={() => setAskingSignOut(false)}
+      />
     </ScreenScaffold>
   );
 }

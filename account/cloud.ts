@@ -14,10 +14,39 @@ export const USERS_COLLECTION = 'users';
 
 export type CloudAccount = { uid: string; email: string | null };
 
-/** The one cloud document of an account, read and written whole. */
+/** The per-record collections under an account's document, one document per record. */
+export const RECORD_COLLECTIONS = ['workoutSessions', 'mealLogs', 'adaptations', 'mealEntries'] as const;
+export type RecordCollection = (typeof RECORD_COLLECTIONS)[number];
+
+/** A per-record document as read back, with the server's time of its last change (ms since the epoch). */
+export type RecordDocument = { id: string; data: Record<string, unknown>; changedAt: number };
+
+/** A per-record document to write in place of what is there; `null` removes it. */
+export type RecordWrite = { id: string; data: Record<string, unknown> | null };
+
+/**
+ * The cloud side of a sync: the account's document (the small records) and its per-record collections.
+ * Every record a write lands gets the server's time as its change stamp, so a reader can ask for only
+ * what changed since it last looked.
+ */
 export type DocumentStore = {
   readUserDocument: (uid: string) => Promise<Record<string, unknown> | null>;
-  writeUserDocument: (uid: string, data: Record<string, unknown>) => Promise<void>;
+  /**
+   * Reads the account's document and writes what `change` makes of it, in one transaction (which may run
+   * `change` again when another write lands in between). `null` writes nothing.
+   */
+  updateUserDocument: (
+    uid: string,
+    change: (current: Record<string, unknown> | null) => Record<string, unknown> | null,
+  ) => Promise<void>;
+  /** Stamps the account's document with the server's clock and reads it back: the server's time now, in ms. */
+  readServerTime: (uid: string) => Promise<number>;
+  /** The records changed after the given server time (every record without one); tombstones included. */
+  readRecords: (uid: string, collection: RecordCollection, changedAfter: number | null) => Promise<RecordDocument[]>;
+  /** The tombstones deleted before the given time, for the cleanup of the cloud's copy. */
+  readTombstones: (uid: string, collection: RecordCollection, deletedBefore: string) => Promise<RecordDocument[]>;
+  /** Writes the records in batches; each one landed is stamped with the server's time. */
+  writeRecords: (uid: string, collection: RecordCollection, writes: readonly RecordWrite[]) => Promise<void>;
 };
 
 let app: FirebaseApp | null = null;
@@ -46,8 +75,7 @@ async function createAuth(): Promise<Auth> {
   const firebaseApp = await getFirebaseApp();
   const sdk = (await loadSdk()).authSdk;
   // On the web the tokens go to local storage, the same store the app's own data lives in.
-  const persistence =
-    Platform.OS === 'web' ? sdk.browserLocalPersistence : sdk.getReactNativePersistence(AsyncStorage);
+  const persistence = Platform.OS === 'web' ? sdk.browserLocalPersistence : sdk.getReactNativePersistence(AsyncStorage);
   const instance = sdk.initializeAuth(firebaseApp, { persistence });
   const emulator = getConfig().firebaseEmulators?.auth;
   if (emulator) sdk.connectAuthEmulator(instance, emulator, { disableWarnings: true });
@@ -84,17 +112,74 @@ export function getFirestoreDb(): Promise<Firestore> {
   );
 }
 
-/** The document database behind the account documents; fails before any read when the cloud is not configured. */
-export async function openCloudDocuments(): Promise<DocumentStore> {
-  const firestore = await getFirestoreDb();
+// The server's time of a write, kept beside the data it stamps and never handed to the merge.
+const SYNCED_AT = 'syncedAt';
+const CHANGED_AT = 'changedAt';
+// Firestore takes at most 500 writes in one batch.
+const BATCH_LIMIT = 500;
+
+/**
+ * The document database behind the account documents; fails before any read when the cloud is not
+ * configured. Another client's database may be handed in, as a second phone in a test.
+ */
+export async function openCloudDocuments(client?: Firestore): Promise<DocumentStore> {
+  const firestore = client ?? (await getFirestoreDb());
   const sdk = (await loadSdk()).firestoreSdk;
   const userDoc = (uid: string) => sdk.doc(firestore, USERS_COLLECTION, uid);
+  const records = (uid: string, collection: RecordCollection) =>
+    sdk.collection(firestore, USERS_COLLECTION, uid, collection);
+  const withoutStamp = (data: Record<string, unknown>, stamp: string) => {
+    const { [stamp]: _stamp, ...rest } = data;
+    return rest;
+  };
+  const toRecord = (snapshot: { id: string; data: () => Record<string, unknown> }): RecordDocument => {
+    const data = snapshot.data();
+    const changedAt = data[CHANGED_AT];
+    return {
+      id: snapshot.id,
+      data: withoutStamp(data, CHANGED_AT),
+      changedAt: changedAt instanceof sdk.Timestamp ? changedAt.toMillis() : 0,
+    };
+  };
   return {
     readUserDocument: async (uid) => {
       const snapshot = await sdk.getDoc(userDoc(uid));
-      return snapshot.exists() ? snapshot.data() : null;
+      return snapshot.exists() ? withoutStamp(snapshot.data(), SYNCED_AT) : null;
     },
-    writeUserDocument: (uid, data) => sdk.setDoc(userDoc(uid), data),
+    updateUserDocument: (uid, change) =>
+      sdk.runTransaction(firestore, async (transaction) => {
+        const snapshot = await transaction.get(userDoc(uid));
+        const next = change(snapshot.exists() ? withoutStamp(snapshot.data(), SYNCED_AT) : null);
+        if (next) transaction.set(userDoc(uid), { ...next, [SYNCED_AT]: sdk.serverTimestamp() });
+      }),
+    readServerTime: async (uid) => {
+      await sdk.setDoc(userDoc(uid), { [SYNCED_AT]: sdk.serverTimestamp() }, { merge: true });
+      const stamp = (await sdk.getDoc(userDoc(uid))).get(SYNCED_AT) as unknown;
+      if (!(stamp instanceof sdk.Timestamp)) throw new Error('server_time_unreadable');
+      return stamp.toMillis();
+    },
+    readRecords: async (uid, collection, changedAfter) => {
+      const source =
+        changedAfter === null
+          ? records(uid, collection)
+          : sdk.query(records(uid, collection), sdk.where(CHANGED_AT, '>', sdk.Timestamp.fromMillis(changedAfter)));
+      return (await sdk.getDocs(source)).docs.map(toRecord);
+    },
+    readTombstones: async (uid, collection, deletedBefore) =>
+      (await sdk.getDocs(sdk.query(records(uid, collection), sdk.where('deletedAt', '<', deletedBefore)))).docs.map(
+        toRecord,
+      ),
+    writeRecords: async (uid, collection, writes) => {
+      for (let start = 0; start < writes.length; start += BATCH_LIMIT) {
+        const batch = sdk.writeBatch(firestore);
+        for (const { id, data } of writes.slice(start, start + BATCH_LIMIT)) {
+          const ref = sdk.doc(records(uid, collection), id);
+          if (data === null) batch.delete(ref);
+          else batch.set(ref, { ...data, [CHANGED_AT]: sdk.serverTimestamp() });
+        }
+        await batch.commit();
+      }
+    },
   };
 }
 

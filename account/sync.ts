@@ -1,194 +1,763 @@
-import type { Change, KeyRead } from '../core/storage';
-import type { MealLogEntry, RecipeFeedback, ShoppingItem, ShoppingList } from '../nutrition/model';
+import { trackEvent } from '../core/events';
+import { isRecord } from '../core/records';
+import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
 import {
-  readMealLogs,
-  readMealPlan,
-  readNutritionProfile,
-  readRecipeFeedback,
-  readShoppingList,
-  saveMealLogs,
-  saveMealPlan,
-  saveNutritionProfile,
-  saveRecipeFeedback,
-  saveShoppingList,
-} from '../nutrition/store';
-import { readUserProfile, saveUserProfile } from '../profile/store';
+  readTombstones,
+  type Tombstone,
+  tombstoneCutoff,
+  tombstoneKey,
+  type TombstoneKind,
+  TombstoneListSchema,
+  TOMBSTONES_KEY,
+  withoutExpired,
+} from '../core/tombstones';
+import * as v from 'valibot';
+
+import type { ShoppingItem } from '../nutrition/model';
+import { shoppingItemId } from '../nutrition/store';
 import {
-  readAdaptationLog,
-  readWorkoutPlan,
-  readWorkoutSessions,
-  saveAdaptationLog,
-  saveWorkoutPlan,
-  saveWorkoutSessions,
-} from '../workout/store';
-import { DocumentStore, openCloudDocuments } from './cloud';
-import type { CloudDocument, CloudSnapshot } from './model';
+  type DocumentStore,
+  openCloudDocuments,
+  type RecordCollection,
+  type RecordDocument,
+  type RecordWrite,
+} from './cloud';
 import { clearLocalData } from './store';
+import { type Fields, LIST_KINDS, type ListKind, SHOPPING, SINGLE_KINDS } from './syncKinds';
+import {
+  type Entry,
+  fingerprint,
+  fingerprintOf,
+  isDeleted,
+  isDefault,
+  isPastRetention,
+  mergeEntry,
+  onServerClock,
+} from './syncMerge';
+import { readSyncState, SYNC_STATE_KEY, type SyncState, SyncStateSchema } from './syncState';
 
-/** Opens the document store; the cloud one unless a test hands in another. */
-export type OpenDocuments = () => Promise<DocumentStore>;
-
-type Timestamped = { updatedAt?: unknown };
-
-const storedOr = <T, F>(read: KeyRead<T>, fallback: F): T | F => (read.status === 'stored' ? read.value : fallback);
+/** Merge this device's data into the account, or start from the account's data. */
+export type DataChoice = 'merge' | 'account';
+/** Which of two filled-in profiles to keep: the one on this device or the account's. */
+export type ProfileChoice = 'device' | 'account';
 
 /**
- * The device's records as one snapshot. A record that is missing or unreadable takes part as nothing
- * stored: an empty list, or null. Fails when any read failed, since what the store holds is then unknown.
+ * What a sync did. `choose_data`: the device's data belongs to another account (`otherAccount`), so
+ * nothing was sent; `unsyncedRecords` counts the records starting from the account's data would drop.
+ * `choose_profile`: a profile filled in on this device before its first sync meets the account's own
+ * complete profile, and nothing was sent.
  */
-export async function buildLocalSnapshot(): Promise<CloudSnapshot> {
-  const reads = await Promise.all([
-    readUserProfile(),
-    readWorkoutPlan(),
-    readWorkoutSessions(),
-    readAdaptationLog(),
-    readNutritionProfile(),
-    readMealPlan(),
-    readShoppingList(),
-    readMealLogs(),
-    readRecipeFeedback(),
-  ] as const);
-  if (reads.some((read) => read.status === 'failed')) throw new Error('local_read_failed');
-  const [
-    profile,
-    workoutPlan,
-    workoutSessions,
-    adaptationLog,
-    nutritionProfile,
-    mealPlan,
-    shoppingList,
-    mealLogs,
-    recipeFeedback,
-  ] = reads;
-  return {
-    updatedAt: new Date().toISOString(),
-    profile: storedOr(profile, null),
-    workoutPlan: storedOr(workoutPlan, null),
-    workoutSessions: storedOr(workoutSessions, []),
-    adaptationLog: storedOr(adaptationLog, []),
-    nutritionProfile: storedOr(nutritionProfile, null),
-    mealPlan: storedOr(mealPlan, null),
-    shoppingList: storedOr(shoppingList, null),
-    mealLogs: storedOr(mealLogs, []),
-    recipeFeedback: storedOr(recipeFeedback, []),
+export type SyncOutcome =
+  | { status: 'synced' }
+  | { status: 'choose_data'; otherAccount: boolean; unsyncedRecords: number }
+  | { status: 'choose_profile' };
+
+export type SyncOptions = { documents?: DocumentStore; data?: DataChoice; profile?: ProfileChoice };
+
+/** A restore refuses to mix the account's data with another account's on the device until the user chose. */
+export const DEVICE_HOLDS_ANOTHER_ACCOUNT = 'device_holds_another_account';
+
+/** The account document's member of the old layout, which held every record. */
+const LEGACY_FIELDS = ['workoutSessions', 'adaptationLog', 'mealLogs', 'updatedAt'];
+const LAYOUT = 2;
+const DAY_MS = 86_400_000;
+
+/** Entries of one kind by id. */
+type Entries = Map<string, Entry>;
+
+type DeviceList = { items: Map<string, Fields>; stored: boolean };
+
+/** What the device holds, each record kind read with its status; only a stored one takes part. */
+type DeviceData = {
+  lists: Map<TombstoneKind, DeviceList>;
+  singles: Map<string, Fields | null>;
+  shopping: Fields | null;
+  tombstones: Tombstone[];
+};
+
+const SHOPPING_KIND: TombstoneKind = 'shoppingItem';
+const singleKey = (field: string) => `single:${field}`;
+
+const itemsOf = (value: unknown): unknown[] => (isRecord(value) && Array.isArray(value.items) ? value.items : []);
+
+async function readDevice(): Promise<DeviceData> {
+  const [lists, singles, shopping, tombstones] = await Promise.all([
+    Promise.all(LIST_KINDS.map((kind) => readKey(kind.key, kind.schema, 'sync'))),
+    Promise.all(SINGLE_KINDS.map((kind) => readKey(kind.key, kind.schema, 'sync'))),
+    readKey(SHOPPING.key, SHOPPING.schema, 'sync'),
+    readTombstones(),
+  ]);
+  if ([...lists, ...singles, shopping, tombstones].some((read) => read.status === 'failed')) {
+    throw new Error('local_read_failed');
+  }
+  const data: DeviceData = {
+    lists: new Map(),
+    singles: new Map(),
+    shopping: shopping.status === 'stored' ? shopping.value : null,
+    tombstones: tombstones.status === 'stored' ? tombstones.value : [],
   };
+  LIST_KINDS.forEach((kind, index) => {
+    const read = lists[index];
+    const items = read.status === 'stored' ? read.value : [];
+    data.lists.set(kind.kind, {
+      items: new Map(items.map((item) => [kind.idOf(item), item])),
+      stored: read.status === 'stored',
+    });
+  });
+  data.lists.set(SHOPPING_KIND, {
+    items: new Map((itemsOf(data.shopping) as Fields[]).map((item) => [shoppingIdOf(item), item])),
+    stored: data.shopping !== null,
+  });
+  SINGLE_KINDS.forEach((kind, index) => {
+    const read = singles[index];
+    data.singles.set(kind.field, read.status === 'stored' ? read.value : null);
+  });
+  return data;
 }
 
-const hasStamp = (record: Timestamped) =>
-  record.updatedAt !== undefined && record.updatedAt !== null && record.updatedAt !== '';
+const emptyDevice = (): DeviceData => ({
+  lists: new Map(
+    [...LIST_KINDS.map((kind) => kind.kind), SHOPPING_KIND].map((kind) => [kind, { items: new Map(), stored: false }]),
+  ),
+  singles: new Map(SINGLE_KINDS.map((kind) => [kind.field, null])),
+  shopping: null,
+  tombstones: [],
+});
 
-const timeOf = (record: Timestamped) => (typeof record.updatedAt === 'string' ? Date.parse(record.updatedAt) : NaN);
-
-/** The later of the two records; a tie goes to the device, an unreadable time to the cloud. */
-export function pickLatestByUpdatedAt<T extends Timestamped>(
-  device: T | null | undefined,
-  cloud: T | null | undefined,
-): T | null {
-  if (cloud === null || cloud === undefined) return device ?? null;
-  if (device === null || device === undefined) return cloud;
-  if (!hasStamp(device)) return cloud;
-  if (!hasStamp(cloud)) return device;
-  const deviceTime = timeOf(device);
-  const cloudTime = timeOf(cloud);
-  if (Number.isNaN(deviceTime) || Number.isNaN(cloudTime)) return cloud;
-  return deviceTime >= cloudTime ? device : cloud;
+/** The device's entries of a kind: its records, then its deletions of records it no longer holds. */
+function deviceEntries(device: DeviceData, kind: TombstoneKind): Entries {
+  const list = device.lists.get(kind);
+  const entries: Entries = new Map();
+  if (!list?.stored) return entries;
+  for (const [id, record] of list.items) entries.set(id, { record });
+  for (const tombstone of device.tombstones) {
+    if (tombstone.kind === kind && !entries.has(tombstone.id))
+      entries.set(tombstone.id, { deletedAt: tombstone.deletedAt });
+  }
+  return entries;
 }
 
-const asList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const skipped = (kind: string) => trackEvent('sync_skipped_record', { kind });
+
+/** One cloud item read as the device's list schema reads it; null, and reported, when it does not fit. */
+function parsedItem(kind: TombstoneKind, value: unknown): Fields | null {
+  if (isRecord(value)) {
+    const items = kind === SHOPPING_KIND ? shoppingItemsOf(value) : listItemsOf(kind, value);
+    if (items.length === 1) return items[0];
+  }
+  skipped(kind);
+  return null;
+}
+
+function listItemsOf(kind: TombstoneKind, value: Fields): Fields[] {
+  const schema = LIST_KINDS.find((candidate) => candidate.kind === kind)?.schema;
+  const read = schema ? v.safeParse(schema, [value]) : null;
+  return read?.success ? read.output : [];
+}
+
+function shoppingItemsOf(value: Fields): Fields[] {
+  const read = v.safeParse(SHOPPING.schema, { date: '', items: [value] });
+  return read.success ? (itemsOf(read.output) as Fields[]) : [];
+}
+
+const shoppingIdOf = (item: Fields) => shoppingItemId(item as unknown as ShoppingItem);
+
+/** A per-record document as an entry; null, and reported, when it is of no shape the app wrote. */
+function documentEntry(kind: ListKind, doc: RecordDocument): [string, Entry] | null {
+  let id: string;
+  try {
+    id = decodeURIComponent(doc.id);
+  } catch {
+    skipped(kind.kind);
+    return null;
+  }
+  if (typeof doc.data.deletedAt === 'string' && doc.data.record === undefined)
+    return [id, { deletedAt: doc.data.deletedAt }];
+  const record = parsedItem(kind.kind, doc.data.record);
+  if (!record) return null;
+  if (kind.idOf(record) === id) return [id, { record }];
+  skipped(kind.kind);
+  return null;
+}
+
+const documentId = (id: string) => encodeURIComponent(id);
+
+/** The cloud's deletions of a kind kept in the account's document. */
+function documentTombstones(doc: Fields, kind: TombstoneKind): Entries {
+  const deleted = isRecord(doc.deleted) && Array.isArray(doc.deleted[kind]) ? doc.deleted[kind] : [];
+  const entries: Entries = new Map();
+  for (const item of deleted) {
+    if (isRecord(item) && typeof item.id === 'string' && typeof item.deletedAt === 'string') {
+      entries.set(item.id, { deletedAt: item.deletedAt });
+    } else skipped(kind);
+  }
+  return entries;
+}
+
+/** A list of the account's document as entries, with the items that fit no schema kept aside as they are. */
+function documentList(
+  kind: TombstoneKind,
+  items: unknown[],
+  idOf: (item: Fields) => string,
+  doc: Fields,
+): { entries: Entries; unreadable: unknown[] } {
+  const entries = documentTombstones(doc, kind);
+  const unreadable: unknown[] = [];
+  for (const item of items) {
+    const record = parsedItem(kind, item);
+    if (record) entries.set(idOf(record), { record });
+    else unreadable.push(item);
+  }
+  return { entries, unreadable };
+}
+
+/** Firestore holds no `undefined`; JSON drops such fields, as the device store does. */
+const forCloud = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+type KindResult = {
+  /** The merged entry of each id either side changed; undefined: gone past the retention period. */
+  merged: Map<string, Entry | undefined>;
+  /** The device's entries the merge read, to tell a change made on the device while the sync ran. */
+  device: Entries;
+  print: (entry: Entry) => string;
+};
 
 /**
- * Each key once: the cloud's keys in cloud order, then the device-only keys in device order. A later
- * element with a key already entered replaces the earlier one in its place, so the device's version wins.
+ * Merges one kind. `cloud` holds the cloud's entries that changed since the last sync (all of them on a
+ * full read); an entry the device holds unchanged since then and the cloud did not send is left alone.
  */
-function mergeByKey<T>(device: T[] | null | undefined, cloud: T[] | null | undefined, keyOf: (item: T) => string): T[] {
-  const merged = new Map<string, T>();
-  for (const item of [...asList(cloud), ...asList(device)]) merged.set(keyOf(item), item);
-  return [...merged.values()];
+function mergeKind(
+  kind: TombstoneKind,
+  device: Entries,
+  cloud: Entries,
+  synced: Record<string, string>,
+  offsetMs: number,
+  keptFrom: ((item: Fields) => string | null) | undefined,
+  cutoff: string | null,
+): KindResult {
+  const merged = new Map<string, Entry | undefined>();
+  const print = fingerprintOf(kind);
+  for (const id of new Set([...device.keys(), ...cloud.keys()])) {
+    const mine = device.get(id);
+    const theirs = cloud.get(id);
+    const agreed = synced[tombstoneKey(kind, id)];
+    if (!theirs && mine && print(mine) === agreed) continue;
+    const entry = mergeEntry(mine, theirs, agreed, offsetMs, print);
+    if (!entry) continue;
+    const expired = isDeleted(entry)
+      ? cutoff !== null && entry.deletedAt < cutoff
+      : keptFrom !== undefined && isPastRetention(keptFrom(entry.record), cutoff);
+    merged.set(id, expired ? undefined : entry);
+  }
+  return { merged, device, print };
 }
 
-export const mergeUniqueById = <T extends { id: string }>(device: T[], cloud: T[]): T[] =>
-  mergeByKey(device, cloud, (item) => item.id);
-
-export const mergeRecipeFeedback = (device: RecipeFeedback[], cloud: RecipeFeedback[]): RecipeFeedback[] =>
-  mergeByKey(device, cloud, (entry) => entry.recipeId);
-
-export const mergeMealLogs = (device: MealLogEntry[], cloud: MealLogEntry[]): MealLogEntry[] =>
-  mergeByKey(device, cloud, (entry) => [entry.date, entry.mealType, entry.recipeId].join('-'));
-
-export function mergeShoppingList(
-  device: ShoppingList | null | undefined,
-  cloud: ShoppingList | null | undefined,
-): ShoppingList | null {
-  if (!device || !cloud) return device ?? cloud ?? null;
-  const items = mergeByKey<ShoppingItem>(device.items, cloud.items, (item) => item.name.toLowerCase());
-  return { date: device.date || cloud.date, items };
+/** The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. */
+function writesFor(result: KindResult, cloud: Entries, offsetMs: number): RecordWrite[] {
+  const writes: RecordWrite[] = [];
+  for (const [id, entry] of result.merged) {
+    const theirs = cloud.get(id);
+    if (!entry) {
+      if (theirs) writes.push({ id: documentId(id), data: null });
+      continue;
+    }
+    if (theirs && result.print(theirs) === result.print(entry) && isDeleted(theirs) === isDeleted(entry)) continue;
+    const landed = theirs === entry ? entry : onServerClock(entry, offsetMs);
+    writes.push({
+      id: documentId(id),
+      data: forCloud(isDeleted(landed) ? { deletedAt: landed.deletedAt } : { record: landed.record }),
+    });
+  }
+  return writes;
 }
 
 /**
- * The device's records merged into the cloud document. Lists a document lacks merge as empty lists, so a
- * partial document loses none of the device's records.
+ * The device's list after the merge: each merged record in place of the one the device held (or added),
+ * each deleted or expired one removed. A record the device changed while the sync ran stays as it is now.
+ * `replace` keeps only the merged records, for a device starting from the account's data.
  */
-export function mergeCloudData(device: CloudSnapshot, cloud?: CloudDocument | null): CloudSnapshot {
-  if (!cloud) return device;
-  return {
-    updatedAt: new Date().toISOString(),
-    profile: pickLatestByUpdatedAt(device.profile, cloud.profile),
-    workoutPlan: pickLatestByUpdatedAt(device.workoutPlan, cloud.workoutPlan),
-    workoutSessions: mergeUniqueById(device.workoutSessions, asList(cloud.workoutSessions)),
-    adaptationLog: mergeUniqueById(device.adaptationLog, asList(cloud.adaptationLog)),
-    nutritionProfile: pickLatestByUpdatedAt(device.nutritionProfile, cloud.nutritionProfile),
-    mealPlan: pickLatestByUpdatedAt(device.mealPlan, cloud.mealPlan),
-    shoppingList: mergeShoppingList(device.shoppingList, cloud.shoppingList),
-    mealLogs: mergeMealLogs(device.mealLogs, asList(cloud.mealLogs)),
-    recipeFeedback: mergeRecipeFeedback(device.recipeFeedback, asList(cloud.recipeFeedback)),
+function listAfter(
+  current: Fields[] | undefined,
+  result: KindResult,
+  idOf: (item: Fields) => string,
+  replace: boolean,
+): Fields[] | undefined {
+  const changedMeanwhile = (id: string, item: Fields) => {
+    const read = result.device.get(id);
+    return !read || isDeleted(read) || result.print(read) !== result.print({ record: item });
   };
+  if (replace) {
+    const records = [...result.merged.values()].flatMap((entry) => (entry && !isDeleted(entry) ? [entry.record] : []));
+    return records.length === 0 && current === undefined ? current : records;
+  }
+  const list = current ?? [];
+  let changed = false;
+  const seen = new Set<string>();
+  const next: Fields[] = [];
+  for (const item of list) {
+    const id = idOf(item);
+    seen.add(id);
+    if (!result.merged.has(id) || changedMeanwhile(id, item)) {
+      next.push(item);
+      continue;
+    }
+    const entry = result.merged.get(id);
+    if (entry && !isDeleted(entry) && result.print(entry) === result.print({ record: item })) {
+      next.push(item);
+      continue;
+    }
+    changed = true;
+    if (entry && !isDeleted(entry)) next.push(entry.record);
+  }
+  for (const [id, entry] of result.merged) {
+    if (seen.has(id) || !entry || isDeleted(entry)) continue;
+    changed = true;
+    next.push(entry.record);
+  }
+  if (!changed) return current;
+  return next;
 }
 
-/**
- * Merges the device's data into the account's document and writes it; the device is left as it is. A device
- * that could not be read fails the sync before the document is read, so nothing is sent in place of it.
- */
-export async function syncToCloud(uid: string, openDocuments: OpenDocuments = openCloudDocuments): Promise<CloudSnapshot> {
-  const documents = await openDocuments();
-  const device = await buildLocalSnapshot();
-  const cloud = (await documents.readUserDocument(uid)) as CloudDocument | null;
-  const merged = mergeCloudData(device, cloud);
-  await documents.writeUserDocument(uid, merged);
-  return merged;
+/** The device's deletions after the merge: its own, the merge's, none past the retention period. */
+function tombstonesAfter(
+  current: Tombstone[] | undefined,
+  results: Map<TombstoneKind, KindResult>,
+  replace: boolean,
+): Tombstone[] {
+  const byKey = new Map(
+    (replace ? [] : (current ?? [])).map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]),
+  );
+  for (const [kind, result] of results) {
+    for (const [id, entry] of result.merged) {
+      const key = tombstoneKey(kind, id);
+      if (entry && isDeleted(entry)) byKey.set(key, { kind, id, deletedAt: entry.deletedAt });
+      else byKey.delete(key);
+    }
+  }
+  return withoutExpired([...byKey.values()], new Date());
 }
 
-/** Writes a member the document carries (a list counts even when empty); true when it landed or was absent. */
-async function restoreRecord<T>(value: T | null | undefined, save: (value: T) => Promise<Change<T>>): Promise<boolean> {
-  return value === null || value === undefined || (await save(value)).ok;
+type SingleResult = {
+  field: string;
+  merged: Fields | null;
+  device: Fields | null;
+  cloud: Fields | null;
+  cloudRaw: unknown;
+};
+
+/** The records the account holds one of; a profile choice settles the profile. */
+function mergeSingles(
+  device: DeviceData,
+  doc: Fields,
+  synced: Record<string, string>,
+  offsetMs: number,
+  profile: ProfileChoice | undefined,
+): SingleResult[] {
+  return SINGLE_KINDS.map((kind) => {
+    const mine = device.singles.get(kind.field) ?? null;
+    const raw = doc[kind.field];
+    let theirs: Fields | null = null;
+    if (raw !== undefined && raw !== null) {
+      const read = v.safeParse(kind.schema, raw);
+      if (read.success && isRecord(raw)) theirs = read.output;
+      else skipped(kind.field);
+    }
+    let merged: Entry | undefined;
+    if (kind.field === 'profile' && profile && mine && theirs)
+      merged = { record: profile === 'device' ? mine : theirs };
+    else
+      merged = mergeEntry(
+        mine ? { record: mine } : undefined,
+        theirs ? { record: theirs } : undefined,
+        synced[singleKey(kind.field)],
+        offsetMs,
+      );
+    return {
+      field: kind.field,
+      merged: merged && !isDeleted(merged) ? merged.record : null,
+      device: mine,
+      cloud: theirs,
+      cloudRaw: raw,
+    };
+  });
 }
 
-/**
- * Replaces the device's data with the account's document; null, and nothing touched, when there is none.
- * The sign-in entries survive the clearing, so the user is still signed in at the next start. Fails when
- * the device could not be cleared or any record could not be written.
- */
-export async function restoreFromCloud(
+type Merge = {
+  lists: Map<TombstoneKind, KindResult>;
+  singles: SingleResult[];
+  shoppingDate: string;
+};
+
+/** The account's document after the merge, in the new layout, the old all-in-one members left out. */
+function documentAfter(
+  doc: Fields,
+  merge: Merge,
+  unreadable: Map<TombstoneKind, unknown[]>,
+  cloud: Map<TombstoneKind, Entries>,
+  offsetMs: number,
+): Fields {
+  const next: Fields = Object.fromEntries(Object.entries(doc).filter(([field]) => !LEGACY_FIELDS.includes(field)));
+  next.layout = LAYOUT;
+  for (const single of merge.singles) {
+    if (single.cloud === null && single.cloudRaw !== undefined && single.cloudRaw !== null) continue;
+    if (!single.merged) continue;
+    const same = single.cloud && fingerprint({ record: single.cloud }) === fingerprint({ record: single.merged });
+    next[single.field] = same
+      ? single.cloudRaw
+      : forCloud((onServerClock({ record: single.merged }, offsetMs) as { record: Fields }).record);
+  }
+  const deleted: Fields = {};
+  for (const kind of ['recipeFeedback', SHOPPING_KIND] as const) {
+    const result = merge.lists.get(kind);
+    const before = cloud.get(kind) ?? new Map();
+    const entries = new Map(before);
+    for (const [id, entry] of result?.merged ?? []) {
+      if (entry) entries.set(id, entry === before.get(id) ? entry : onServerClock(entry, offsetMs));
+      else entries.delete(id);
+    }
+    const records = [...entries.values()].flatMap((entry) => (isDeleted(entry) ? [] : [entry.record]));
+    const items = forCloud([...records, ...(unreadable.get(kind) ?? [])]);
+    deleted[kind] = [...entries].flatMap(([id, entry]) =>
+      isDeleted(entry) ? [{ id, deletedAt: entry.deletedAt }] : [],
+    );
+    if (kind === SHOPPING_KIND) {
+      if (items.length > 0 || isRecord(doc.shoppingList) || merge.shoppingDate)
+        next.shoppingList = { date: merge.shoppingDate, items };
+    } else next.recipeFeedback = items;
+  }
+  next.deleted = deleted;
+  return next;
+}
+
+/** The small records of the account's document as entries, and the merge of them with the device's. */
+function mergeDocument(
+  device: DeviceData,
+  doc: Fields,
+  synced: Record<string, string>,
+  offsetMs: number,
+  profile: ProfileChoice | undefined,
+) {
+  const cloud = new Map<TombstoneKind, Entries>();
+  const unreadable = new Map<TombstoneKind, unknown[]>();
+  const feedbackKind = LIST_KINDS.find((kind) => kind.kind === 'recipeFeedback') as ListKind;
+  const feedback = documentList(
+    'recipeFeedback',
+    Array.isArray(doc.recipeFeedback) ? doc.recipeFeedback : [],
+    feedbackKind.idOf,
+    doc,
+  );
+  const shopping = documentList(SHOPPING_KIND, itemsOf(doc.shoppingList), shoppingIdOf, doc);
+  cloud.set('recipeFeedback', feedback.entries);
+  cloud.set(SHOPPING_KIND, shopping.entries);
+  unreadable.set('recipeFeedback', feedback.unreadable);
+  unreadable.set(SHOPPING_KIND, shopping.unreadable);
+  const lists = new Map<TombstoneKind, KindResult>();
+  const cutoff = tombstoneCutoff(new Date());
+  for (const kind of ['recipeFeedback', SHOPPING_KIND] as const) {
+    lists.set(
+      kind,
+      mergeKind(kind, deviceEntries(device, kind), cloud.get(kind) as Entries, synced, offsetMs, undefined, cutoff),
+    );
+  }
+  const cloudDate =
+    isRecord(doc.shoppingList) && typeof doc.shoppingList.date === 'string' ? doc.shoppingList.date : '';
+  const deviceDate = typeof device.shopping?.date === 'string' ? device.shopping.date : '';
+  const merge: Merge = {
+    lists,
+    singles: mergeSingles(device, doc, synced, offsetMs, profile),
+    shoppingDate: deviceDate || cloudDate,
+  };
+  return { merge, cloud, unreadable };
+}
+
+/** The record collections' entries: the changed documents, then what an old all-in-one document still holds. */
+async function readCollections(
+  documents: DocumentStore,
   uid: string,
-  openDocuments: OpenDocuments = openCloudDocuments,
-): Promise<CloudDocument | null> {
-  const documents = await openDocuments();
-  const cloud = (await documents.readUserDocument(uid)) as CloudDocument | null;
-  if (!cloud) return null;
-  // Writing over a device we could not clear would leave its old records mixed into the restored ones.
-  if (!(await clearLocalData({ keepSignIn: true }))) throw new Error('local_clear_failed');
-  // In the order the device is read, one after another; a record that could not be written does not keep
-  // the others from the device.
-  const written = [
-    await restoreRecord(cloud.profile, saveUserProfile),
-    await restoreRecord(cloud.workoutPlan, saveWorkoutPlan),
-    await restoreRecord(cloud.workoutSessions, saveWorkoutSessions),
-    await restoreRecord(cloud.adaptationLog, saveAdaptationLog),
-    await restoreRecord(cloud.nutritionProfile, saveNutritionProfile),
-    await restoreRecord(cloud.mealPlan, saveMealPlan),
-    await restoreRecord(cloud.shoppingList, saveShoppingList),
-    await restoreRecord(cloud.mealLogs, saveMealLogs),
-    await restoreRecord(cloud.recipeFeedback, saveRecipeFeedback),
-  ];
-  if (written.includes(false)) throw new Error('local_write_failed');
-  return cloud;
+  doc: Fields,
+  cursorFor: (kind: ListKind) => number | null,
+): Promise<Map<TombstoneKind, { documents: Entries; legacy: Entries }>> {
+  const read = new Map<TombstoneKind, { documents: Entries; legacy: Entries }>();
+  const kinds = LIST_KINDS.filter((kind) => kind.collection !== null);
+  // The collections are asked at once: a sync waits for one round trip rather than four.
+  const answers = await Promise.all(
+    kinds.map((kind) => documents.readRecords(uid, kind.collection as RecordCollection, cursorFor(kind))),
+  );
+  for (const [index, kind] of kinds.entries()) {
+    const docs = answers[index];
+    const entries: Entries = new Map(
+      docs.flatMap((doc) => {
+        const entry = documentEntry(kind, doc);
+        return entry ? [entry] : [];
+      }),
+    );
+    const legacy: Entries = new Map();
+    const old = kind.legacyField ? doc[kind.legacyField] : undefined;
+    for (const item of Array.isArray(old) ? old : []) {
+      const record = parsedItem(kind.kind, item);
+      if (record && !entries.has(kind.idOf(record))) legacy.set(kind.idOf(record), { record });
+    }
+    read.set(kind.kind, { documents: entries, legacy });
+  }
+  return read;
+}
+
+const hasLegacy = (doc: Fields) => LEGACY_FIELDS.slice(0, 3).some((field) => Array.isArray(doc[field]));
+
+/** The server's time now and the device clock's offset from it (server minus device), measured over the call. */
+async function measureClock(documents: DocumentStore, uid: string): Promise<{ serverNow: number; offsetMs: number }> {
+  const before = Date.now();
+  const serverNow = await documents.readServerTime(uid);
+  const after = Date.now();
+  return { serverNow, offsetMs: serverNow - (before + after) / 2 };
+}
+
+/** How many of the device's records the account's last sync with it has not carried to the cloud. */
+function countUnsynced(device: DeviceData, synced: Record<string, string>): number {
+  let count = 0;
+  for (const [kind, list] of device.lists) {
+    const print = fingerprintOf(kind);
+    for (const [id, record] of list.items) if (synced[tombstoneKey(kind, id)] !== print({ record })) count += 1;
+  }
+  for (const [field, record] of device.singles) {
+    if (record && !isDefault({ record }) && synced[singleKey(field)] !== fingerprint({ record })) count += 1;
+  }
+  return count;
+}
+
+const isCompleteProfile = (profile: unknown) => isRecord(profile) && profile.onboardingComplete === true;
+
+const isDevicesOwn = (result: KindResult): boolean =>
+  [...result.merged].every(([id, entry]) => entry !== undefined && entry === result.device.get(id));
+
+/** The device's writes for a merge, in one batch, with the sync state it leaves. */
+function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | undefined): KeyChange[] {
+  const changes: KeyChange[] = [];
+  for (const kind of LIST_KINDS) {
+    const result = merge.lists.get(kind.kind);
+    // A list the merge kept as the device held it is not read or written again.
+    if (!result || (!replace && isDevicesOwn(result))) continue;
+    changes.push(keyChange(kind.key, kind.schema, (current) => listAfter(current, result, kind.idOf, replace)));
+  }
+  const shopping = merge.lists.get(SHOPPING_KIND);
+  if (shopping) {
+    changes.push(
+      keyChange(SHOPPING.key, SHOPPING.schema, (current) => {
+        const items = listAfter(current ? (itemsOf(current) as Fields[]) : undefined, shopping, shoppingIdOf, replace);
+        if (items === undefined) return replace ? undefined : current;
+        if (current && items === itemsOf(current) && (current.date || !merge.shoppingDate)) return current;
+        return { ...current, date: (current?.date as string | undefined) || merge.shoppingDate, items };
+      }),
+    );
+  }
+  for (const single of merge.singles) {
+    const kind = SINGLE_KINDS.find((candidate) => candidate.field === single.field);
+    if (!kind) continue;
+    changes.push(
+      keyChange(kind.key, kind.schema, (current) => {
+        // A record the user changed while the sync ran is kept; the next sync carries it.
+        const changedMeanwhile =
+          current && (!single.device || fingerprint({ record: current }) !== fingerprint({ record: single.device }));
+        if (changedMeanwhile && !replace) return current;
+        if (!single.merged) return replace ? undefined : current;
+        return current && JSON.stringify(current) === JSON.stringify(single.merged) ? current : single.merged;
+      }),
+    );
+  }
+  changes.push(
+    keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) => tombstonesAfter(current, merge.lists, replace)),
+  );
+  changes.push(keyChange(SYNC_STATE_KEY, SyncStateSchema, (current) => state() ?? current));
+  return changes;
+}
+
+/** The agreed fingerprints after a merge: each merged entry's, none for one gone. */
+function syncedAfter(before: Record<string, string>, merge: Merge): Record<string, string> {
+  const synced = { ...before };
+  for (const [kind, result] of merge.lists) {
+    for (const [id, entry] of result.merged) {
+      if (entry) synced[tombstoneKey(kind, id)] = result.print(entry);
+      else delete synced[tombstoneKey(kind, id)];
+    }
+  }
+  for (const single of merge.singles) {
+    if (single.merged) synced[singleKey(single.field)] = fingerprint({ record: single.merged });
+  }
+  return synced;
+}
+
+async function openDocuments(options: SyncOptions): Promise<DocumentStore> {
+  return options.documents ?? openCloudDocuments();
+}
+
+/** Clears the cloud's copy of deletions past the retention period, at most once a day. */
+async function cleanCloud(
+  documents: DocumentStore,
+  uid: string,
+  cleanedAt: string | undefined,
+): Promise<string | undefined> {
+  const now = new Date();
+  const cutoff = tombstoneCutoff(now);
+  if (cutoff === null || (cleanedAt && now.getTime() - Date.parse(cleanedAt) < DAY_MS)) return cleanedAt;
+  for (const kind of LIST_KINDS) {
+    if (!kind.collection) continue;
+    const expired = await documents.readTombstones(uid, kind.collection, cutoff);
+    if (expired.length > 0)
+      await documents.writeRecords(
+        uid,
+        kind.collection,
+        expired.map(({ id }) => ({ id, data: null })),
+      );
+  }
+  return now.toISOString();
+}
+
+/**
+ * Merges the device and the account both ways: the cloud's records changed since the last sync are read,
+ * merged with the device's, and only what changed is written on each side. The device's data belongs to
+ * one account at a time: with another account's, nothing is sent until `options.data` says what to do.
+ * A profile filled in before the device's first sync does not replace the account's own complete one
+ * without `options.profile`. A device that could not be read fails the sync before anything is sent.
+ */
+export async function syncToCloud(uid: string, options: SyncOptions = {}): Promise<SyncOutcome> {
+  const documents = await openDocuments(options);
+  const stateRead = await readSyncState();
+  if (stateRead.status === 'failed') throw new Error('local_read_failed');
+  const bound = stateRead.status === 'stored' ? stateRead.value : null;
+  const sameAccount = bound?.uid === uid;
+  if (bound && !sameAccount && !options.data) {
+    return {
+      status: 'choose_data',
+      otherAccount: true,
+      unsyncedRecords: countUnsynced(await readDevice(), bound.synced),
+    };
+  }
+  const replace = !sameAccount && options.data === 'account';
+  const device = replace ? emptyDevice() : await readDevice();
+  const synced = sameAccount ? bound.synced : {};
+  const firstDoc = (await documents.readUserDocument(uid)) ?? {};
+  const deviceProfile = device.singles.get('profile');
+  if (
+    !bound &&
+    !options.profile &&
+    isCompleteProfile(deviceProfile) &&
+    isCompleteProfile(firstDoc.profile) &&
+    fingerprint({ record: deviceProfile as Fields }) !== fingerprint({ record: firstDoc.profile as Fields })
+  ) {
+    return { status: 'choose_profile' };
+  }
+  const { serverNow, offsetMs } = await measureClock(documents, uid);
+  const legacy = hasLegacy(firstDoc);
+  const cursorFor = (kind: ListKind) =>
+    sameAccount && !legacy && device.lists.get(kind.kind)?.stored ? bound.cursor : null;
+  const collections = await readCollections(documents, uid, firstDoc, cursorFor);
+  const cutoff = tombstoneCutoff(new Date());
+  const lists = new Map<TombstoneKind, KindResult>();
+  for (const kind of LIST_KINDS) {
+    const read = collections.get(kind.kind);
+    if (!read || !kind.collection) continue;
+    const cloud = new Map([...read.legacy, ...read.documents]);
+    const result = mergeKind(
+      kind.kind,
+      deviceEntries(device, kind.kind),
+      cloud,
+      synced,
+      offsetMs,
+      kind.keptFrom,
+      cutoff,
+    );
+    lists.set(kind.kind, result);
+    const writes = writesFor(result, read.documents, offsetMs);
+    if (writes.length > 0) await documents.writeRecords(uid, kind.collection as RecordCollection, writes);
+  }
+  let merge: Merge | undefined;
+  await documents.updateUserDocument(uid, (current) => {
+    const doc = current ?? {};
+    const merged = mergeDocument(device, doc, synced, offsetMs, options.profile);
+    merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
+    const next = documentAfter(doc, merge, merged.unreadable, merged.cloud, offsetMs);
+    return JSON.stringify(next) === JSON.stringify(doc) ? null : next;
+  });
+  const settled = merge as Merge | undefined;
+  if (!settled) throw new Error('cloud_merge_failed');
+  const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined);
+  const state: SyncState = { uid, cursor: serverNow, synced: syncedAfter(synced, settled), cleanedAt };
+  if (
+    !(await changeKeys(
+      deviceChanges(settled, replace, () => state),
+      'syncToCloud',
+    ))
+  ) {
+    throw new Error('local_write_failed');
+  }
+  return { status: 'synced' };
+}
+
+/**
+ * Merges the account's records into the device: newest wins, nothing the cloud lacks is removed, and the
+ * cloud's records land with their own stamps. Everything is written in one batch, so a failure throws and
+ * leaves the device as it was. 'nothing' when the account holds no data. With another account's data on
+ * the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless `options.data` says what to do.
+ */
+export async function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
+  const documents = await openDocuments(options);
+  const stateRead = await readSyncState();
+  if (stateRead.status === 'failed') throw new Error('local_read_failed');
+  const bound = stateRead.status === 'stored' ? stateRead.value : null;
+  const sameAccount = bound?.uid === uid;
+  // Another account's data on the device is never mixed with this one's without the user's choice.
+  if (bound && !sameAccount && !options.data) throw new Error(DEVICE_HOLDS_ANOTHER_ACCOUNT);
+  const replace = !sameAccount && options.data === 'account';
+  const device = replace ? emptyDevice() : await readDevice();
+  const doc = (await documents.readUserDocument(uid)) ?? {};
+  const { serverNow, offsetMs } = await measureClock(documents, uid);
+  const collections = await readCollections(documents, uid, doc, () => null);
+  const hasRecords = [...collections.values()].some((read) => read.documents.size > 0 || read.legacy.size > 0);
+  if (!hasRecords && Object.keys(doc).length === 0) return 'nothing';
+  const synced = sameAccount ? bound.synced : {};
+  const cutoff = tombstoneCutoff(new Date());
+  const lists = new Map<TombstoneKind, KindResult>();
+  const cloudSeen: Record<string, string> = {};
+  for (const kind of LIST_KINDS) {
+    const read = collections.get(kind.kind);
+    if (!read) continue;
+    const cloud = new Map([...read.legacy, ...read.documents]);
+    for (const [id, entry] of read.documents) cloudSeen[tombstoneKey(kind.kind, id)] = fingerprintOf(kind.kind)(entry);
+    lists.set(
+      kind.kind,
+      mergeKind(kind.kind, deviceEntries(device, kind.kind), cloud, synced, offsetMs, kind.keptFrom, cutoff),
+    );
+  }
+  // On a device new to the account, a restore brings the account's profile unless the user chose.
+  const merged = mergeDocument(device, doc, synced, offsetMs, options.profile ?? (bound ? undefined : 'account'));
+  const merge: Merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
+  for (const [kind, entries] of merged.cloud) {
+    for (const [id, entry] of entries) cloudSeen[tombstoneKey(kind, id)] = fingerprintOf(kind)(entry);
+  }
+  for (const single of merge.singles)
+    if (single.cloud) cloudSeen[singleKey(single.field)] = fingerprint({ record: single.cloud });
+  // What the cloud holds is what the next sync finds agreed; what only the device holds still goes up.
+  const state: SyncState = {
+    uid,
+    cursor: serverNow,
+    synced: { ...synced, ...cloudSeen },
+    cleanedAt: sameAccount ? bound.cleanedAt : undefined,
+  };
+  if (
+    !(await changeKeys(
+      deviceChanges(merge, replace, () => state),
+      'restoreFromCloud',
+    ))
+  )
+    throw new Error('local_write_failed');
+  return 'restored';
+}
+
+/** Removes the account's data from the device and forgets which account it was; false when the store failed. */
+export const removeAccountDataFromDevice = (): Promise<boolean> => clearLocalData({ keepSignIn: true });
+
+/** The account the device's data was last synced with; null when none (or it cannot be read). */
+export async function readDeviceAccount(): Promise<string | null> {
+  const read = await readSyncState();
+  return read.status === 'stored' ? read.value.uid : null;
 }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { exportLocalData } from '../account/store';
-import { buildLocalSnapshot, mergeCloudData } from '../account/sync';
+import { memoryDocuments } from '../account/__fixtures__/memoryDocuments';
+import { syncToCloud } from '../account/sync';
 import { PROFILE_KEY } from '../profile/store';
 import type { WorkoutSession } from '../workout/model';
 import { WORKOUT_SESSIONS_KEY } from '../workout/store';
@@ -50,7 +51,7 @@ function dailySessions(days: number): WorkoutSession[] {
 const table = (rows: [string, string, string][]) =>
   rows.map(([name, value, floor]) => `${name.padEnd(52)} ${value.padStart(12)} ${floor.padStart(14)}`).join('\n');
 
-it('measures the export, the cloud merge and the cloud document size', async () => {
+it('measures the export, the first sync and the account document size', async () => {
   // A 5 MB store: a year of sessions plus filler keys of plain text.
   await AsyncStorage.clear();
   const year = dailySessions(365);
@@ -68,13 +69,14 @@ it('measures the export, the cloud merge and the cloud document size', async () 
 
   await AsyncStorage.clear();
   await AsyncStorage.setItem(WORKOUT_SESSIONS_KEY, yearText);
-  const cloud = { workoutSessions: dailySessions(365).slice(0, 300) };
-  const mergeMs = await medianMs(async () => mergeCloudData(await buildLocalSnapshot(), cloud));
-  const mergeFloor = await medianMs(() => JSON.stringify(JSON.parse(yearText)));
+  // A first sync of a year of sessions, each run to a new account (the user's choice to merge) so that each uploads it all.
+  let account = 0;
+  const cloud = memoryDocuments();
+  const syncMs = await medianMs(() => syncToCloud(`bench-${(account += 1)}`, { documents: cloud.store, data: 'merge' }));
+  const syncFloor = await medianMs(() => JSON.stringify(JSON.parse(yearText)));
 
   const perDay = JSON.stringify(dailySessions(2)[1]).length + 1;
-  const documentText = JSON.stringify(mergeCloudData(await buildLocalSnapshot(), null));
-  const otherBytes = documentText.length - yearText.length;
+  const documentText = JSON.stringify(cloud.userDocument('bench-1'));
 
   console.log(
     [
@@ -82,12 +84,11 @@ it('measures the export, the cloud merge and the cloud document size', async () 
       table([
         ['', 'time', 'JSON floor'],
         [`exportLocalData + indented text, a ${(storeText.length / 1e6).toFixed(1)} MB store`, `${exportMs.toFixed(1)} ms`, `${exportFloor.toFixed(1)} ms`],
-        ['buildLocalSnapshot + mergeCloudData, a year of sessions', `${mergeMs.toFixed(1)} ms`, `${mergeFloor.toFixed(1)} ms`],
+        ['first sync of a year of sessions', `${syncMs.toFixed(1)} ms`, `${syncFloor.toFixed(1)} ms`],
       ]),
       '',
-      'Cloud document after a year of daily sessions (10 exercises × 4 sets)',
-      `  one session: ${perDay} bytes; a year: ${(documentText.length / 1024).toFixed(0)} KB of ${DOCUMENT_LIMIT / 1024} KB`,
-      `  days of sessions that fit in 1 MiB: ${Math.floor((DOCUMENT_LIMIT - otherBytes) / perDay)}`,
+      'Account document after a year of daily sessions (10 exercises × 4 sets), each session a document of its own',
+      `  one session: ${perDay} bytes; the account document: ${(documentText.length / 1024).toFixed(1)} KB of ${DOCUMENT_LIMIT / 1024} KB`,
     ].join('\n'),
   );
 });

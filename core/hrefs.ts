@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation
 export const HREFS = {
   home: '/(tabs)',
   welcome: '/welcome',
+  signIn: '/sign-in',
   onboarding: '/onboarding',
   workoutSession: '/workout/session',
   nutrition: '/(tabs)/nutrition',

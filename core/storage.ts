@@ -107,18 +107,23 @@ const queues = new Map<string, Promise<unknown>>();
 // reading what the wipe is about to remove and writing it back.
 let wiping: Promise<unknown> = Promise.resolve();
 
-function enqueue<R>(key: string, run: () => Promise<R>): Promise<R> {
-  const next = Promise.all([queues.get(key), wiping]).then(run, run);
+/** Runs once every change queued before it on any of the keys has run; later changes of them wait for it. */
+function enqueueAll<R>(keys: readonly string[], run: () => Promise<R>): Promise<R> {
+  const next = Promise.all([...keys.map((key) => queues.get(key)), wiping]).then(run, run);
   const settled = next.then(
     () => undefined,
     () => undefined,
   );
-  queues.set(key, settled);
-  void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
-  });
+  for (const key of keys) {
+    queues.set(key, settled);
+    void settled.then(() => {
+      if (queues.get(key) === settled) queues.delete(key);
+    });
+  }
   return next;
 }
+
+const enqueue = <R>(key: string, run: () => Promise<R>): Promise<R> => enqueueAll([key], run);
 
 // Raised by a wipe of the device store: a change queued before the wipe writes nothing after it.
 let generation = 0;
@@ -210,6 +215,62 @@ function runChange<T>(
     }
     if (queuedIn !== generation) return { ok: false };
     return (await write(key, next, location)) ? { ok: true, value: next } : { ok: false };
+  });
+}
+
+/** One key's part in `changeKeys`; `change` returning undefined for a stored value leaves the key holding nothing. */
+export type KeyChange = {
+  key: string;
+  schema: KeySchema<unknown>;
+  change: (current: unknown) => unknown;
+};
+
+export const keyChange = <T>(
+  key: string,
+  schema: KeySchema<T>,
+  change: (current: T | undefined) => T | undefined,
+): KeyChange => ({ key, schema, change: change as (current: unknown) => unknown });
+
+/**
+ * Changes several keys at once, as `changeKey` changes one: each change runs in its key's queue, on what is
+ * stored when it runs, in the order given. Every new value must fit its schema; text that did not is kept
+ * aside first. All of it is written in one batch, so either every key lands or none does; false, and
+ * nothing written, when any read failed, any value does not fit, or the store failed.
+ */
+export function changeKeys(changes: readonly KeyChange[], location: string): Promise<boolean> {
+  const queuedIn = generation;
+  const keys = changes.map((change) => change.key);
+  return enqueueAll(keys, async () => {
+    if (queuedIn !== generation) return false;
+    const raws = await Promise.all(keys.map((key) => readRaw(key, location)));
+    const writes: [string, string][] = [];
+    const kept: { key: string; text: string }[] = [];
+    for (const [index, { key, schema, change }] of changes.entries()) {
+      const raw = raws[index];
+      const read = parseRaw(raw, schema, true);
+      if (read.status === 'failed') return false;
+      const current = read.status === 'stored' ? read.value : undefined;
+      const next = change(current);
+      if (read.status === 'stored' && next === current) continue;
+      // Nothing made of nothing readable leaves the key as it is, unreadable text included.
+      if (next === undefined && current === undefined) continue;
+      let text = 'null';
+      if (next !== undefined) {
+        const checked = v.safeParse(schema, next);
+        if (!checked.success) return false;
+        text = JSON.stringify(checked.output);
+      }
+      if (raw.status === 'text' && (read.status === 'unreadable' || read.repaired)) kept.push({ key, text: raw.text });
+      writes.push([key, text]);
+    }
+    for (const { key, text } of kept) {
+      if (queuedIn !== generation) return false;
+      if (!(await quarantine(key, text, location))) return false;
+    }
+    if (queuedIn !== generation) return false;
+    if (writes.length === 0) return true;
+    if (writes.length === 1) return storeCallDone(location, () => AsyncStorage.setItem(...writes[0]));
+    return storeCallDone(location, () => AsyncStorage.multiSet(writes));
   });
 }
 

@@ -1,4 +1,5 @@
-import { type Change, changeKey, type KeyRead, type KeySchema, pruneList, readKey, readKeyOr, replaceKey } from '../core/storage';
+import { type Change, changeKey, type KeyRead, type KeySchema, readKey, readKeyOr, replaceKey } from '../core/storage';
+import { pruneWithTombstones, recordDeletion } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
 import { readUserProfile } from '../profile/store';
 import {
@@ -16,6 +17,7 @@ import {
   type RecipeGuide,
   type RecipeGuides,
   RecipeGuidesSchema,
+  type ShoppingItem,
   type ShoppingList,
   ShoppingListSchema,
 } from './model';
@@ -31,6 +33,9 @@ export const MEAL_LOG_KEY = 'korvanta.nutrition.mealLog.v1';
 export const RECIPE_FEEDBACK_KEY = 'korvanta.nutrition.recipeFeedback.v1';
 export const MEAL_ENTRIES_KEY = 'korvanta.nutrition.mealEntries.v1';
 export const RECIPE_GUIDE_KEY = 'korvanta.nutrition.recipeGuide.v1';
+
+/** The stamp of a record the app started with its defaults, which the user has not changed. */
+export const UNCHANGED_STAMP = new Date(0).toISOString();
 
 /** The whole value put in place of what is stored, as a sync or a restore does. */
 const replaceWith =
@@ -94,25 +99,43 @@ export const refreshFromUserProfile = (userProfile: UserProfile | undefined): Pr
   changeKey(NUTRITION_PROFILE_KEY, NutritionProfileSchema, 'refreshFromUserProfile', (stored) => {
     const now = new Date();
     const profile = nutritionProfileFor(stored, userProfile, now);
-    return withTargets(profile, userProfile ? calculateTargets(userProfile) : null, now);
+    const refreshed = withTargets(profile, userProfile ? calculateTargets(userProfile) : null, now);
+    // One started here holds nothing the user chose, so it carries no time of change: any copy the user
+    // did change, on another device, is newer.
+    return stored ? refreshed : { ...refreshed, updatedAt: UNCHANGED_STAMP };
   });
 
-/** Likes (true), dislikes (false) or makes neutral (null) one recipe. */
-export const setRecipeFeedback = (recipeId: string, liked: boolean | null): Promise<Change<RecipeFeedback[]>> =>
-  changeKey(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, 'setRecipeFeedback', (list = []) =>
-    withFeedback(list, recipeId, liked),
-  );
+/**
+ * Likes (true), dislikes (false) or makes neutral (null) one recipe. An entry made neutral is kept as
+ * deleted once it is gone, so a merge with another device's copy does not bring it back.
+ */
+export async function setRecipeFeedback(recipeId: string, liked: boolean | null): Promise<Change<RecipeFeedback[]>> {
+  let removed = false;
+  const changed = await changeKey(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, 'setRecipeFeedback', (list = []) => {
+    const next = withFeedback(list, recipeId, liked);
+    removed = liked === null && next !== list;
+    return next;
+  });
+  if (changed.ok && removed) await recordDeletion('recipeFeedback', [recipeId]);
+  return changed;
+}
 
 /** Puts a new entry at the front of the meal entries, newest first. */
 export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
   changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => [entry, ...entries]);
 
 /**
- * Drops the meal-log entries that `keep` refuses; the very same list, and nothing written, when it keeps
- * them all. Nothing stored holds nothing to drop; a log that cannot be read is left as it is.
+ * Drops the meal-log entries that `keep` refuses and keeps their deletion, in one write; nothing written
+ * when it keeps them all. Nothing stored holds nothing to drop; a log that cannot be read is left as it is.
  */
 export const pruneMealLogs = (keep: (entry: MealLogEntry) => boolean): Promise<Change<MealLogEntry[]>> =>
-  pruneList(MEAL_LOG_KEY, MealLogListSchema, 'pruneMealLogs', keep);
+  pruneWithTombstones(MEAL_LOG_KEY, MealLogListSchema, 'pruneMealLogs', 'mealLog', mealLogId, keep);
+
+/** A meal-log entry is one meal of a day: the day, the meal and the recipe name it. */
+export const mealLogId = (entry: MealLogEntry): string => [entry.date, entry.mealType, entry.recipeId].join('-');
+
+/** A shopping item is its name, in any case. */
+export const shoppingItemId = (item: ShoppingItem): string => item.name.toLowerCase();
 
 /** The guide of one recipe, or null when it has none or the guides cannot be read. */
 export async function getRecipeGuide(recipeId: string): Promise<RecipeGuide | null> {
@@ -135,10 +158,21 @@ export const getOrCreateShoppingList = (): Promise<Change<ShoppingList>> =>
 
 /**
  * One change to the shopping list, made to the list as stored when the change runs (a new one when none
- * can be read). A change that gives back the very list it got writes nothing.
+ * can be read). A change that gives back the very list it got writes nothing. Items it removes are kept
+ * as deleted once the list is stored, so a merge does not bring them back.
  */
-export const updateShoppingList = (change: (list: ShoppingList) => ShoppingList): Promise<Change<ShoppingList>> =>
-  changeKey(SHOPPING_LIST_KEY, ShoppingListSchema, 'updateShoppingList', (list) => change(listOrNew(list)));
+export async function updateShoppingList(change: (list: ShoppingList) => ShoppingList): Promise<Change<ShoppingList>> {
+  let removed: string[] = [];
+  const changed = await changeKey(SHOPPING_LIST_KEY, ShoppingListSchema, 'updateShoppingList', (stored) => {
+    const before = listOrNew(stored);
+    const after = change(before);
+    const kept = new Set(after.items.map(shoppingItemId));
+    removed = before.items.map(shoppingItemId).filter((id) => !kept.has(id));
+    return after;
+  });
+  if (changed.ok && removed.length > 0) await recordDeletion('shoppingItem', removed);
+  return changed;
+}
 
 /**
  * The list the shopping screen opens on; undefined when the store failed. With nothing stored a new list

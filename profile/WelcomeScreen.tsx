@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { getConfig } from '../core/config';
 import { HREFS } from '../core/hrefs';
 import { BackButton } from '../ui/BackButton';
 import { NeonButton } from '../ui/NeonButton';
@@ -16,6 +17,8 @@ import { AppTheme } from '../ui/theme';
  */
 export function WelcomeScreen() {
   const router = useRouter();
+  // An account can only be brought to this device when the build can reach the cloud.
+  const cloud = getConfig().firebase !== undefined;
 
   return (
     <ScreenScaffold scroll={false} contentStyle={styles.frame}>
@@ -36,6 +39,9 @@ export function WelcomeScreen() {
             Your home fitness coach with adaptive workouts and nutrition guidance.
           </ThemedText>
           <NeonButton label="Continue" variant="primary" size="l" onPress={() => router.push(HREFS.onboarding)} />
+          {cloud ? (
+            <NeonButton label="I already have an account" variant="ghost" onPress={() => router.push(HREFS.signIn)} />
+          ) : null}
         </View>
       </SectionCard>
       <BackButton />

@@ -52,12 +52,18 @@ const ANSWER_FIELDS = [
   'onboardingCompletedAt',
 ] as const satisfies readonly (keyof UserProfile)[];
 
+// Answers are numbers, text, choices and lists of them, so their JSON tells whether two hold the same.
+const sameAnswers = (a: UserProfile, b: UserProfile): boolean =>
+  ANSWER_FIELDS.every((field) => JSON.stringify(a[field]) === JSON.stringify(b[field]));
+
 /** The questionnaire's answers laid over the profile as stored when the save runs. */
 function saveAnswers(answers: UserProfile, location: string): Promise<Change<UserProfile>> {
   const patch = Object.fromEntries(ANSWER_FIELDS.map((field) => [field, answers[field]]));
-  return changeKey(PROFILE_KEY, UserProfileSchema, location, (stored = createEmptyProfile()) =>
-    stamp({ ...stored, ...patch }),
-  );
+  return changeKey(PROFILE_KEY, UserProfileSchema, location, (stored) => {
+    const next = { ...(stored ?? createEmptyProfile()), ...patch };
+    // A save that changes no answer keeps the profile as it is, its time of change included.
+    return stored && sameAnswers(stored, next) ? stored : stamp(next);
+  });
 }
 
 export const readOnboardingProgress = (): Promise<KeyRead<OnboardingProgress>> =>

@@ -16,4 +16,6 @@ module.exports = {
     '^firebase/compat/(.*)$': '<rootDir>/node_modules/firebase/compat/$1/dist/index.cjs.js',
   },
   testTimeout: 60000,
+  // The rules tests clear the emulator's database between tests, so no other file may run beside them.
+  maxWorkers: 1,
 };

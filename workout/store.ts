@@ -1,5 +1,6 @@
 import { listOf } from '../core/schemas';
-import { changeKey, pruneList, readKey, replaceKey, type Change, type KeyRead } from '../core/storage';
+import { changeKey, readKey, replaceKey, type Change, type KeyRead } from '../core/storage';
+import { pruneWithTombstones } from '../core/tombstones';
 import { evaluateAdaptation } from './adaptation';
 import {
   AdaptationEntrySchema,
@@ -50,12 +51,29 @@ export async function appendWorkoutSession(session: WorkoutSession): Promise<Cha
   ]);
   if (!sessions.ok) return sessions;
   const entry = evaluateAdaptation({ id: session.planId }, sessions.value);
-  if (entry) await changeKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'appendWorkoutSession', (log = []) => [...log, entry]);
+  if (entry)
+    await changeKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'appendWorkoutSession', (log = []) => [...log, entry]);
   return sessions;
 }
 
+/** Drops the sessions `keep` refuses and keeps their deletion, in one write. */
 export const pruneWorkoutSessions = (keep: (session: WorkoutSession) => boolean): Promise<Change<WorkoutSession[]>> =>
-  pruneList(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'pruneWorkoutSessions', keep);
+  pruneWithTombstones(
+    WORKOUT_SESSIONS_KEY,
+    SESSION_LIST,
+    'pruneWorkoutSessions',
+    'workoutSession',
+    (session) => session.id,
+    keep,
+  );
 
+/** Drops the adaptation entries `keep` refuses and keeps their deletion, in one write. */
 export const pruneAdaptationLog = (keep: (entry: AdaptationEntry) => boolean): Promise<Change<AdaptationEntry[]>> =>
-  pruneList(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'pruneAdaptationLog', keep);
+  pruneWithTombstones(
+    ADAPTATION_LOG_KEY,
+    ADAPTATION_LIST,
+    'pruneAdaptationLog',
+    'adaptation',
+    (entry) => entry.id,
+    keep,
+  );

@@ -3,16 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createAccount, signInAccount, signOutAccount, subscribeToAccount, type CloudAccount } from '../cloud';
 import { ProfileScreen } from '../ProfileScreen';
-import { restoreFromCloud, syncToCloud } from '../sync';
+import { removeAccountDataFromDevice, restoreFromCloud, syncToCloud, type SyncOutcome } from '../sync';
+import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
 
 const mockPush = jest.fn();
 const mockNavigate = jest.fn();
+const mockReplace = jest.fn();
+const mockRouter = { push: mockPush, navigate: mockNavigate, replace: mockReplace, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    useRouter: () => ({ push: mockPush, navigate: mockNavigate }),
+    // One router for the life of the app, as expo-router's is.
+    useRouter: () => mockRouter,
     // The focus notice runs the screen's reload once, on mount.
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
@@ -24,7 +28,14 @@ jest.mock('../cloud', () => ({
   createAccount: jest.fn(),
   signOutAccount: jest.fn(),
 }));
-jest.mock('../sync', () => ({ syncToCloud: jest.fn(), restoreFromCloud: jest.fn() }));
+jest.mock('../sync', () => ({
+  DEVICE_HOLDS_ANOTHER_ACCOUNT: 'device_holds_another_account',
+  syncToCloud: jest.fn(),
+  restoreFromCloud: jest.fn(),
+  removeAccountDataFromDevice: jest.fn(),
+}));
+
+const SYNCED: SyncOutcome = { status: 'synced' };
 
 const ANA: CloudAccount = { uid: 'uid-ana', email: 'ana@example.com' };
 const BO: CloudAccount = { uid: 'uid-bo', email: 'bo@example.com' };
@@ -51,7 +62,8 @@ beforeEach(async () => {
     report = (account) => act(() => listener(account));
     return unsubscribe;
   });
-  jest.mocked(syncToCloud).mockResolvedValue({} as never);
+  jest.mocked(syncToCloud).mockResolvedValue(SYNCED);
+  jest.mocked(removeAccountDataFromDevice).mockResolvedValue(true);
 });
 
 async function renderScreen(account: CloudAccount | null = null) {
@@ -123,7 +135,7 @@ describe('the profile tab', () => {
   });
 
   it('syncs once when an account signs in, and shows the progress', async () => {
-    const sync = deferred<never>();
+    const sync = deferred<SyncOutcome>();
     jest.mocked(syncToCloud).mockReturnValue(sync.promise);
     jest.mocked(signInAccount).mockImplementation(async () => {
       report(ANA);
@@ -134,11 +146,11 @@ describe('the profile tab', () => {
     await press('Sign in');
     expect(screen.getByText('Signed in as ana@example.com')).toBeOnTheScreen();
     expect(screen.getByText('Syncing your data...')).toBeOnTheScreen();
-    await act(async () => sync.resolve({} as never));
+    await act(async () => sync.resolve(SYNCED));
     expect(screen.getByText('Your data is synced.')).toBeOnTheScreen();
     await act(async () => report(ANA));
     expect(syncToCloud).toHaveBeenCalledTimes(1);
-    expect(syncToCloud).toHaveBeenCalledWith('uid-ana');
+    expect(syncToCloud).toHaveBeenCalledWith('uid-ana', {});
   });
 
   it('syncs again after signing out and in, and on a switch of account, but not on sign-out', async () => {
@@ -147,15 +159,16 @@ describe('the profile tab', () => {
     await act(async () => report(null));
     await act(async () => report(ANA));
     await act(async () => report(BO));
-    expect(jest.mocked(syncToCloud).mock.calls).toEqual([['uid-ana'], ['uid-ana'], ['uid-bo']]);
+    expect(jest.mocked(syncToCloud).mock.calls).toEqual([['uid-ana', {}], ['uid-ana', {}], ['uid-bo', {}]]);
   });
 
   it('drops the message of an automatic sync whose account has changed', async () => {
-    const sync = deferred<never>();
+    const sync = deferred<SyncOutcome>();
     jest.mocked(syncToCloud).mockReturnValueOnce(sync.promise);
     await renderScreen(ANA);
     jest.mocked(signOutAccount).mockImplementation(async () => report(null));
     await press('Sign out');
+    await press('Sign out and keep data');
     expect(screen.getByText('Signed out.')).toBeOnTheScreen();
     await act(async () => sync.reject(new Error('offline')));
     expect(screen.getByText('Signed out.')).toBeOnTheScreen();
@@ -175,6 +188,7 @@ describe('the profile tab', () => {
     await act(async () => report(ANA));
     jest.mocked(signOutAccount).mockRejectedValueOnce(new Error('offline'));
     await press('Sign out');
+    await press('Sign out and keep data');
     expect(screen.getByText('Your data is synced.')).toBeOnTheScreen();
     await act(async () => report(null));
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ana@example.com');
@@ -182,11 +196,11 @@ describe('the profile tab', () => {
   });
 
   it.each([
-    ['a success', () => Promise.resolve({} as never), 'Cloud sync complete.'],
+    ['a success', () => Promise.resolve(SYNCED), 'Cloud sync complete.'],
     ['a failure', () => Promise.reject(new Error('offline')), 'Cloud sync failed. Try again.'],
   ])('"Sync now" reports %s', async (_case, outcome, message) => {
     await renderScreen(ANA);
-    const sync = deferred<never>();
+    const sync = deferred<SyncOutcome>();
     jest.mocked(syncToCloud).mockReturnValueOnce(sync.promise);
     await press('Sync now');
     expect(screen.getByText('Syncing to cloud...')).toBeOnTheScreen();
@@ -196,15 +210,20 @@ describe('the profile tab', () => {
 
   // A restore that finds a document leaves the device holding it; the tab then shows what the store reads.
   const restoreDocument = async () => {
-    const profile = { ...createEmptyProfile(), goal: 'weight_loss' as const };
-    await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify(profile));
-    return { profile };
+    await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ ...createEmptyProfile(), goal: 'weight_loss' }));
+    return 'restored' as const;
   };
 
   it.each([
-    ['no document', () => Promise.resolve(null), 'No cloud data found.', 'Goal: maintenance'],
+    ['no document', () => Promise.resolve('nothing' as const), 'No cloud data found.', 'Goal: maintenance'],
     ['a document', restoreDocument, 'Cloud data restored.', 'Goal: weight_loss'],
     ['a failure', () => Promise.reject(new Error('local_write_failed')), 'Cloud restore failed. Try again.', 'Goal: maintenance'],
+    [
+      "another account's data on the device",
+      () => Promise.reject(new Error('device_holds_another_account')),
+      'This device holds another account\'s data. Choose what to keep with "Sync now" first.',
+      'Goal: maintenance',
+    ],
   ])('"Restore from cloud" with %s', async (_case, outcome, message, goal) => {
     await renderScreen(ANA);
     jest.mocked(restoreFromCloud).mockImplementation(outcome);
@@ -218,5 +237,161 @@ describe('the profile tab', () => {
     const view = await renderScreen(ANA);
     view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sync that has to ask first', () => {
+  const CHOOSE_DATA = (unsyncedRecords: number): SyncOutcome => ({ status: 'choose_data', otherAccount: true, unsyncedRecords });
+
+  /** The tab signed in as Bo on a device whose data the engine says belongs to another account. */
+  async function askedAboutData(unsyncedRecords = 3) {
+    jest.mocked(syncToCloud).mockResolvedValueOnce(CHOOSE_DATA(unsyncedRecords));
+    await renderScreen(BO);
+    expect(screen.getByText("This device holds another account's data")).toBeOnTheScreen();
+  }
+
+  it('asks on an account switch, sends nothing until the user chooses, and merges only on "Merge"', async () => {
+    await askedAboutData();
+    expect(jest.mocked(syncToCloud).mock.calls).toEqual([['uid-bo', {}]]);
+    expect(screen.queryByText('Your data is synced.')).toBeNull();
+    await press("Merge this device's data");
+    expect(jest.mocked(syncToCloud).mock.calls).toEqual([['uid-bo', {}], ['uid-bo', { data: 'merge' }]]);
+    expect(screen.getByText('Your data is synced.')).toBeOnTheScreen();
+    expect(screen.queryByText("This device holds another account's data")).toBeNull();
+  });
+
+  it('names the records not yet synced before starting from the account, and shows the account profile after', async () => {
+    await askedAboutData(3);
+    await press("Use the account's data");
+    expect(screen.getByText('Remove 3 records not yet synced?')).toBeOnTheScreen();
+    expect(screen.getByText(/^3 records on this device have not been synced to any account/)).toBeOnTheScreen();
+    expect(syncToCloud).toHaveBeenCalledTimes(1);
+    jest.mocked(syncToCloud).mockImplementationOnce(async () => {
+      await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ ...COMPLETE_PROFILE, goal: 'weight_loss' }));
+      return SYNCED;
+    });
+    await press('Remove 3 records');
+    expect(syncToCloud).toHaveBeenLastCalledWith('uid-bo', { data: 'account' });
+    expect(screen.getByText('Goal: weight_loss')).toBeOnTheScreen();
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('opens the questionnaire after starting from an account whose questionnaire is not finished', async () => {
+    await askedAboutData(0);
+    jest.mocked(syncToCloud).mockImplementationOnce(async () => {
+      await AsyncStorage.removeItem(PROFILE_KEY);
+      return SYNCED;
+    });
+    await press("Use the account's data");
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+  });
+
+  it.each([
+    ['the merge offered again', 'Merge instead', [['uid-bo', {}], ['uid-bo', { data: 'merge' }]], 'Your data is synced.'],
+    ['"Cancel"', 'Cancel', [['uid-bo', {}]], 'Sync cancelled. Nothing was sent.'],
+  ])('the removal question answered with %s', async (_case, button, calls, message) => {
+    await askedAboutData(1);
+    await press("Use the account's data");
+    expect(screen.getByText('Remove 1 record not yet synced?')).toBeOnTheScreen();
+    expect(screen.getByText(/^1 record on this device has not been synced/)).toBeOnTheScreen();
+    await press(button);
+    expect(jest.mocked(syncToCloud).mock.calls).toEqual(calls);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('starts from the account at once when nothing unsynced would go', async () => {
+    await askedAboutData(0);
+    await press("Use the account's data");
+    expect(syncToCloud).toHaveBeenLastCalledWith('uid-bo', { data: 'account' });
+    expect(screen.getByText('Your data is synced.')).toBeOnTheScreen();
+  });
+
+  it('"Not now" sends nothing and says so', async () => {
+    await askedAboutData();
+    await press('Not now');
+    expect(syncToCloud).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sync cancelled. Nothing was sent.')).toBeOnTheScreen();
+  });
+
+  it('asks about the data of an account that had none of this device, in its own words', async () => {
+    jest.mocked(syncToCloud).mockResolvedValueOnce({ status: 'choose_data', otherAccount: false, unsyncedRecords: 0 });
+    await renderScreen(ANA);
+    expect(screen.getByText('This account already has data')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Keep the account's profile", 'account'],
+    ["Keep this device's profile", 'device'],
+  ])('asks which profile to keep after the data choice, and sends both choices: "%s"', async (button, profile) => {
+    jest.mocked(syncToCloud).mockResolvedValueOnce(CHOOSE_DATA(0)).mockResolvedValueOnce({ status: 'choose_profile' });
+    await renderScreen(BO);
+    await press("Merge this device's data");
+    expect(screen.getByText('Which profile should stay?')).toBeOnTheScreen();
+    await press(button);
+    expect(syncToCloud).toHaveBeenLastCalledWith('uid-bo', { data: 'merge', profile });
+    expect(screen.getByText('Your data is synced.')).toBeOnTheScreen();
+  });
+
+  it('"Sync now" asks the same, and reports in its own words', async () => {
+    await renderScreen(ANA);
+    jest.mocked(syncToCloud).mockResolvedValueOnce({ status: 'choose_profile' });
+    await press('Sync now');
+    await press("Keep this device's profile");
+    expect(syncToCloud).toHaveBeenLastCalledWith('uid-ana', { profile: 'device' });
+    expect(screen.getByText('Cloud sync complete.')).toBeOnTheScreen();
+  });
+
+  it('reports a failure after the choice, with the question closed', async () => {
+    await askedAboutData();
+    jest.mocked(syncToCloud).mockRejectedValueOnce(new Error('offline'));
+    await press("Merge this device's data");
+    expect(screen.getByText('Auto sync failed. Try again.')).toBeOnTheScreen();
+    expect(screen.queryByText("This device holds another account's data")).toBeNull();
+  });
+
+  it('drops the question when its account signs out', async () => {
+    await askedAboutData();
+    await act(async () => report(null));
+    expect(screen.queryByText("This device holds another account's data")).toBeNull();
+    expect(syncToCloud).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing out', () => {
+  it('asks first; "Cancel" keeps the account signed in', async () => {
+    await renderScreen(ANA);
+    await press('Sign out');
+    expect(screen.getByText('Sign out?')).toBeOnTheScreen();
+    await press('Cancel');
+    expect(signOutAccount).not.toHaveBeenCalled();
+    expect(screen.queryByText('Sign out?')).toBeNull();
+  });
+
+  it('keeps the data on the device when asked to', async () => {
+    await renderScreen(ANA);
+    await press('Sign out');
+    await press('Sign out and keep data');
+    expect(signOutAccount).toHaveBeenCalledTimes(1);
+    expect(removeAccountDataFromDevice).not.toHaveBeenCalled();
+    expect(screen.getByText('Signed out.')).toBeOnTheScreen();
+  });
+
+  it('removes the account data, signs out, and leaves for the welcome screen', async () => {
+    await renderScreen(ANA);
+    await press('Sign out');
+    await press('Sign out and remove data');
+    expect(removeAccountDataFromDevice).toHaveBeenCalledTimes(1);
+    expect(signOutAccount).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith('/welcome');
+  });
+
+  it('stays signed in and says so when the data could not be removed', async () => {
+    jest.mocked(removeAccountDataFromDevice).mockResolvedValueOnce(false);
+    await renderScreen(ANA);
+    await press('Sign out');
+    await press('Sign out and remove data');
+    expect(signOutAccount).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(screen.getByText("This account's data could not be removed from this device. Try again.")).toBeOnTheScreen();
   });
 });

@@ -4,17 +4,39 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { deleteDoc, doc, getDoc, serverTimestamp, setDoc } from 'firebase/firestore';
 import { readFileSync } from 'fs';
 import { resolve } from 'path';
+
+import completeProfile from '../../test/completeProfile.json';
 
 // Started by scripts/test-cloud.mjs; without the Firestore emulator these are skipped.
 const FIRESTORE = process.env.KORVANTA_FIRESTORE_EMULATOR;
 const skipped = FIRESTORE ? '' : ` (skipped: ${process.env.KORVANTA_FIRESTORE_SKIPPED ?? 'no emulators started'})`;
 const describeWithFirestore = FIRESTORE ? describe : describe.skip;
 
+const session = {
+  id: 's1',
+  planId: 'plan_1',
+  dayId: 'day_1',
+  startedAt: '2026-03-01T08:00:00.000Z',
+  endedAt: '2026-03-01T08:30:00.000Z',
+  durationSec: 1800,
+  results: [],
+  adherenceScore: 0.9,
+};
+const { id: _id, ...withoutId } = session;
+const adaptation = {
+  id: 'a1',
+  planId: 'plan_1',
+  decidedAt: '2026-03-01T09:00:00.000Z',
+  reason: 'Low adherence',
+  changes: [],
+};
+
 describeWithFirestore(`the Firestore rules${skipped}`, () => {
   let env: RulesTestEnvironment;
+  let alice: ReturnType<ReturnType<RulesTestEnvironment['authenticatedContext']>['firestore']>;
 
   beforeAll(async () => {
     const [host, port] = FIRESTORE!.split(':');
@@ -22,15 +44,56 @@ describeWithFirestore(`the Firestore rules${skipped}`, () => {
       projectId: 'demo-korvanta',
       firestore: { host, port: Number(port), rules: readFileSync(resolve(__dirname, '../../firestore.rules'), 'utf8') },
     });
-    await env.withSecurityRulesDisabled((context) => setDoc(doc(context.firestore(), 'users/alice'), { updatedAt: 'x' }));
+    alice = env.authenticatedContext('alice').firestore();
+  });
+
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await env.withSecurityRulesDisabled((context) =>
+      setDoc(doc(context.firestore(), 'users/alice'), { layout: 2, profile: completeProfile }),
+    );
   });
 
   afterAll(() => env.cleanup());
 
-  it('let an account read and write its own document', async () => {
-    const alice = env.authenticatedContext('alice').firestore();
+  it('let an account read and write its own document and records, as the app writes them', async () => {
     await assertSucceeds(getDoc(doc(alice, 'users/alice')));
-    await assertSucceeds(setDoc(doc(alice, 'users/alice'), { updatedAt: 'y' }));
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice'), {
+        layout: 2,
+        syncedAt: serverTimestamp(),
+        profile: completeProfile,
+        shoppingList: { date: '2026-03-01', items: [{ name: 'Milk', checked: false }] },
+        recipeFeedback: [{ recipeId: 'r1', liked: true }],
+        deleted: { recipeFeedback: [{ id: 'r2', deletedAt: '2026-03-01T08:00:00.000Z' }], shoppingItem: [] },
+      }),
+    );
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/workoutSessions/s1'), { record: session, changedAt: serverTimestamp() }),
+    );
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/adaptations/a1'), {
+        deletedAt: '2026-03-02T00:00:00.000Z',
+        changedAt: serverTimestamp(),
+      }),
+    );
+    await assertSucceeds(getDoc(doc(alice, 'users/alice/workoutSessions/s1')));
+    await assertSucceeds(deleteDoc(doc(alice, 'users/alice/adaptations/a1')));
+  });
+
+  it('let a sync move the old all-in-one members out, but not put them back', async () => {
+    await env.withSecurityRulesDisabled((context) =>
+      setDoc(doc(context.firestore(), 'users/alice'), {
+        updatedAt: 'x',
+        workoutSessions: [session],
+        profile: completeProfile,
+      }),
+    );
+    await assertSucceeds(setDoc(doc(alice, 'users/alice'), { syncedAt: serverTimestamp() }, { merge: true }));
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice'), { layout: 2, syncedAt: serverTimestamp(), profile: completeProfile }),
+    );
+    await assertFails(setDoc(doc(alice, 'users/alice'), { syncedAt: serverTimestamp(), workoutSessions: [session] }));
   });
 
   it.each([
@@ -39,11 +102,77 @@ describeWithFirestore(`the Firestore rules${skipped}`, () => {
   ])('refuse %s', async (_who, client) => {
     const db = client();
     await assertFails(getDoc(doc(db, 'users/alice')));
-    await assertFails(setDoc(doc(db, 'users/alice'), { updatedAt: 'z' }));
+    await assertFails(setDoc(doc(db, 'users/alice'), { syncedAt: serverTimestamp() }));
+    await assertFails(getDoc(doc(db, 'users/alice/workoutSessions/s1')));
+    await assertFails(
+      setDoc(doc(db, 'users/alice/workoutSessions/s1'), { record: session, changedAt: serverTimestamp() }),
+    );
   });
 
-  it('refuse documents outside the users collection', async () => {
-    const alice = env.authenticatedContext('alice').firestore();
-    await assertFails(setDoc(doc(alice, 'shared/alice'), { updatedAt: 'y' }));
+  const longText = (length: number) => 'x'.repeat(length);
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a document outside the users collection', 'shared/alice', { syncedAt: serverTimestamp() }],
+    ['a member the app does not write', 'users/alice', { syncedAt: serverTimestamp(), notes: 'hi' }],
+    ["the device's time in place of the server's", 'users/alice', { syncedAt: '2026-03-01T08:00:00.000Z' }],
+    ['a write without the server stamp', 'users/alice', { layout: 2 }],
+    [
+      'a profile with too many limitations',
+      'users/alice',
+      { syncedAt: serverTimestamp(), profile: { ...completeProfile, limitations: Array(51).fill('Knee') } },
+    ],
+    [
+      'a shopping list of too many items',
+      'users/alice',
+      { syncedAt: serverTimestamp(), shoppingList: { date: '', items: Array(1001).fill({ name: 'x' }) } },
+    ],
+    [
+      'a shopping list with an odd member',
+      'users/alice',
+      { syncedAt: serverTimestamp(), shoppingList: { date: '', items: [], owner: 'bob' } },
+    ],
+    [
+      'a deletion list of a kind the app lacks',
+      'users/alice',
+      { syncedAt: serverTimestamp(), deleted: { friends: [] } },
+    ],
+    ['a collection the app does not have', 'users/alice/notes/n1', { record: session, changedAt: serverTimestamp() }],
+    [
+      'a session of the wrong shape',
+      'users/alice/workoutSessions/s1',
+      { record: { ...session, durationSec: 'long' }, changedAt: serverTimestamp() },
+    ],
+    ['a session without its id', 'users/alice/workoutSessions/s1', { record: withoutId, changedAt: serverTimestamp() }],
+    [
+      'a record and a deletion in one',
+      'users/alice/workoutSessions/s1',
+      { record: session, deletedAt: '2026-03-01', changedAt: serverTimestamp() },
+    ],
+    [
+      'a record stamped by the device',
+      'users/alice/workoutSessions/s1',
+      { record: session, changedAt: '2026-03-01T08:00:00.000Z' },
+    ],
+    [
+      'an over-long adaptation reason',
+      'users/alice/adaptations/a1',
+      { record: { ...adaptation, reason: longText(2001) }, changedAt: serverTimestamp() },
+    ],
+    [
+      'an over-long meal entry label',
+      'users/alice/mealEntries/m1',
+      {
+        record: { id: 'm1', createdAt: '2026-03-01', label: longText(501), quantity: '1', estimate: {} },
+        changedAt: serverTimestamp(),
+      },
+    ],
+    [
+      'a meal log without its day',
+      'users/alice/mealLogs/m1',
+      { record: { mealType: 'lunch' }, changedAt: serverTimestamp() },
+    ],
+    ['a deletion whose time is no text', 'users/alice/mealLogs/m1', { deletedAt: 7, changedAt: serverTimestamp() }],
+  ])('refuse %s', async (_name, path, data) => {
+    await assertFails(setDoc(doc(alice, path), data));
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { TOMBSTONES_KEY } from '../../core/tombstones';
 import { MEAL_LOG_KEY } from '../../nutrition/store';
 import { ADAPTATION_LOG_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
 import { runRetentionCleanup } from '../retention';
@@ -25,7 +26,12 @@ const adaptation = (id: string, decidedAt: string) => ({ id, planId: 'plan_1', d
 const store = (key: string, value: unknown) => AsyncStorage.setItem(key, JSON.stringify(value));
 const ids = async (key: string, field: string) =>
   (JSON.parse((await AsyncStorage.getItem(key))!) as Record<string, unknown>[]).map((item) => item[field]);
-const writtenKeys = () => jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key);
+// A pruned list is written in one batch with the deletions it keeps.
+const writtenKeys = () =>
+  jest
+    .mocked(AsyncStorage.multiSet)
+    .mock.calls.flatMap(([entries]) => entries.map(([key]) => key))
+    .filter((key) => key !== TOMBSTONES_KEY);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
@@ -82,6 +88,7 @@ describe('pruning after the retention period', () => {
     await runRetentionCleanup();
     expect(writtenKeys()).toEqual([WORKOUT_SESSIONS_KEY, MEAL_LOG_KEY, ADAPTATION_LOG_KEY]);
     expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual([]);
+    expect(await ids(TOMBSTONES_KEY, 'kind')).toEqual(['workoutSession', 'mealLog', 'adaptation']);
   });
 });
 

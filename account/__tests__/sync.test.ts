@@ -1,403 +1,330 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DocumentStore } from '../cloud';
-import type { CloudSnapshot } from '../model';
-import {
-  buildLocalSnapshot,
-  mergeCloudData,
-  mergeMealLogs,
-  mergeRecipeFeedback,
-  mergeShoppingList,
-  mergeUniqueById,
-  pickLatestByUpdatedAt,
-  restoreFromCloud,
-  syncToCloud,
-} from '../sync';
-import { createEmptyProfile } from '../../profile/model';
-import { PROFILE_KEY } from '../../profile/store';
+import { trackEvent } from '../../core/events';
+import { QUARANTINE_KEY } from '../../core/storage';
+import { TOMBSTONES_KEY } from '../../core/tombstones';
 import { createDefaultNutritionProfile } from '../../nutrition/model';
 import {
   MEAL_ENTRIES_KEY,
-  MEAL_LOG_KEY,
-  MEAL_PLAN_KEY,
   NUTRITION_PROFILE_KEY,
   RECIPE_FEEDBACK_KEY,
+  refreshFromUserProfile,
+  setRecipeFeedback,
   SHOPPING_LIST_KEY,
+  updateShoppingList,
 } from '../../nutrition/store';
-import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
-import { failFor, freshStoreForEachTest, readStoredJson, storeEntries, storeMethod } from '../../test/deviceStore';
-import { SYNCED_KEYS } from '../__fixtures__/syncedKeys';
+import type { UserProfile } from '../../profile/model';
+import { PROFILE_KEY } from '../../profile/store';
+import { appendWorkoutSession, pruneWorkoutSessions, WORKOUT_SESSIONS_KEY } from '../../workout/store';
+import { freshStoreForEachTest, readStoredJson, storeEntries, storeTexts } from '../../test/deviceStore';
+import completeProfile from '../../test/completeProfile.json';
+import { simulatedDevices } from '../__fixtures__/devices';
+import { memoryDocuments } from '../__fixtures__/memoryDocuments';
+import { SYNC_STATE_KEY } from '../syncState';
+import {
+  DEVICE_HOLDS_ANOTHER_ACCOUNT,
+  readDeviceAccount,
+  removeAccountDataFromDevice,
+  restoreFromCloud,
+  syncToCloud,
+} from '../sync';
+
+jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
+const PROFILE = completeProfile as UserProfile;
 
-/** Holds documents as the cloud does: copies, and no `undefined` anywhere. */
-function memoryStore(initial: Record<string, unknown> = {}) {
-  const docs = new Map(Object.entries(initial).map(([uid, doc]) => [uid, structuredClone(doc)]));
-  const rejectUndefined = (value: unknown, path: string): void => {
-    if (value === undefined) throw new Error(`Unsupported field value: undefined (found in ${path})`);
-    if (value && typeof value === 'object') {
-      for (const [key, inner] of Object.entries(value)) rejectUndefined(inner, `${path}.${key}`);
-    }
-  };
-  const store: DocumentStore = {
-    readUserDocument: async (uid) => (docs.has(uid) ? structuredClone(docs.get(uid) as Record<string, unknown>) : null),
-    writeUserDocument: async (uid, data) => {
-      rejectUndefined(data, uid);
-      docs.set(uid, structuredClone(data));
-    },
-  };
-  return { docs, store, open: async () => store };
-}
-
-const PLAN = {
-  id: 'plan_7',
-  goal: 'maintenance',
-  createdAt: NOW.toISOString(),
-  updatedAt: NOW.toISOString(),
-  schemaVersion: 1,
-  seed: 7,
-  weeks: [{ id: 'week_1', weekIndex: 0, days: [{ id: 'day_1', dayIndex: 0, title: 'Rest', type: 'rest', estimatedMin: 0, blocks: [] }] }],
-} as CloudSnapshot['workoutPlan'];
-
-const adaptation = (id: string) => ({ id, planId: 'plan_7', decidedAt: NOW.toISOString(), reason: 'r', changes: [] });
-
-const session = (id: string, extra: Record<string, unknown> = {}) =>
-  ({ id, planId: 'plan_1', dayId: 'day_1', startedAt: NOW.toISOString(), endedAt: NOW.toISOString(), durationSec: 60, results: [], adherenceScore: 1, ...extra }) as CloudSnapshot['workoutSessions'][number];
-
-const snapshot = (fields: Partial<CloudSnapshot> = {}): CloudSnapshot => ({
-  updatedAt: '2026-03-01T00:00:00.000Z',
-  profile: null,
-  workoutPlan: null,
-  workoutSessions: [],
-  adaptationLog: [],
-  nutritionProfile: null,
-  mealPlan: null,
-  shoppingList: null,
-  mealLogs: [],
-  recipeFeedback: [],
-  ...fields,
+const session = (id: string, endedAt = NOW.toISOString()) => ({
+  id,
+  planId: 'plan_1',
+  dayId: 'day_1',
+  startedAt: endedAt,
+  endedAt,
+  durationSec: 60,
+  results: [],
+  adherenceScore: 1,
 });
+
+const sessionIds = async () =>
+  ((await readStoredJson<{ id: string }[] | null>(WORKOUT_SESSIONS_KEY)) ?? []).map(({ id }) => id).sort();
+
+const cloudSessionIds = (cloud: ReturnType<typeof memoryDocuments>, uid: string) =>
+  Object.entries(cloud.recordDocuments(uid, 'workoutSessions'))
+    .filter(([, data]) => data.record)
+    .map(([id]) => id)
+    .sort();
 
 freshStoreForEachTest(NOW);
 
-describe('choosing between the device and the cloud record', () => {
-  const at = (updatedAt?: unknown) => (updatedAt === undefined ? { tag: 'no stamp' } : { updatedAt });
-  it.each([
-    ['only the device has one', 'device', at('2026-01-01T00:00:00.000Z'), null],
-    ['only the cloud has one', 'cloud', null, at('2026-01-01T00:00:00.000Z')],
-    ['the device record has no time', 'cloud', at(), at('2020-01-01T00:00:00.000Z')],
-    ['the device record has an empty time', 'cloud', at(''), at('2020-01-01T00:00:00.000Z')],
-    ['the cloud record has no time', 'device', at('2020-01-01T00:00:00.000Z'), at()],
-    ['the times are equal', 'device', at('2026-01-01T00:00:00.000Z'), at('2026-01-01T00:00:00.000Z')],
-    ['the device is later', 'device', at('2026-01-02T00:00:00.000Z'), at('2026-01-01T00:00:00.000Z')],
-    ['the cloud is later', 'cloud', at('2026-01-01T00:00:00.000Z'), at('2026-01-01T00:00:00.001Z')],
-    ['the device time does not parse', 'cloud', at('yesterday'), at('2020-01-01T00:00:00.000Z')],
-    ['the cloud time does not parse', 'cloud', at('2026-01-01T00:00:00.000Z'), at('soon')],
-  ])('when %s, the %s record wins', (_case, winner, device, cloud) => {
-    expect(pickLatestByUpdatedAt<object>(device, cloud)).toBe(winner === 'device' ? device : cloud);
-  });
-
-  it('gives null when neither side has a record', () => {
-    expect(pickLatestByUpdatedAt(null, undefined)).toBeNull();
-  });
-});
-
-describe('merging lists by identity', () => {
-  it.each([
-    [
-      'the cloud order comes first and the device version wins in the cloud place',
-      [{ id: 'c', v: 'd' }, { id: 'a', v: 'd' }],
-      [{ id: 'a', v: 'c' }, { id: 'b', v: 'c' }],
-      ['a:d', 'b:c', 'c:d'],
-    ],
-    ['a repeated cloud id keeps its first place and its last value', [], [{ id: 'a', v: '1' }, { id: 'b', v: '1' }, { id: 'a', v: '2' }], ['a:2', 'b:1']],
-    ['a repeated device id keeps the last device value', [{ id: 'a', v: '1' }, { id: 'a', v: '2' }], [{ id: 'a', v: '0' }], ['a:2']],
-  ])('%s', (_case, device, cloud, expected) => {
-    expect(mergeUniqueById(device, cloud).map((item) => `${item.id}:${item.v}`)).toEqual(expected);
-  });
-
-  it('keys recipe feedback by recipe and meal logs by date, meal type and recipe', () => {
-    expect(
-      mergeRecipeFeedback([{ recipeId: 'r1', liked: false }], [{ recipeId: 'r1', liked: true }, { recipeId: 'r2', liked: true }]),
-    ).toEqual([{ recipeId: 'r1', liked: false }, { recipeId: 'r2', liked: true }]);
-    expect(
-      mergeMealLogs(
-        [{ date: '2026-01-01', mealType: 'lunch', recipeId: 'r1', note: 'device' }],
-        [
-          { date: '2026-01-01', mealType: 'lunch', recipeId: 'r1', note: 'cloud' },
-          { date: '2026-01-01', mealType: 'lunch', recipeId: 'r2' },
-        ],
-      ),
-    ).toEqual([
-      { date: '2026-01-01', mealType: 'lunch', recipeId: 'r1', note: 'device' },
-      { date: '2026-01-01', mealType: 'lunch', recipeId: 'r2' },
-    ]);
-  });
-});
-
-describe('merging shopping lists', () => {
-  const list = (date: string, ...names: string[]) => ({ date, items: names.map((name) => ({ name, checked: false })) });
-
-  it.each([
-    ['neither exists', null, null, null],
-    ['only the device has one', list('2026-01-01', 'Oats'), null, list('2026-01-01', 'Oats')],
-    ['only the cloud has one', null, list('2026-01-02', 'Rice'), list('2026-01-02', 'Rice')],
-  ])('%s', (_case, device, cloud, expected) => {
-    expect(mergeShoppingList(device, cloud)).toEqual(expected);
-  });
-
-  it('joins names that differ only in case into the device item, in the cloud place, with the device date', () => {
-    const device = { date: '2026-01-05', items: [{ name: 'Eggs', checked: false }, { name: 'Milk', quantity: '1 l', checked: true }] };
-    const cloud = { date: '2026-01-01', items: [{ name: 'milk', checked: false }, { name: 'Rice', checked: false }], owner: 'x' };
-    expect(mergeShoppingList(device, cloud)).toEqual({
-      date: '2026-01-05',
-      items: [{ name: 'Milk', quantity: '1 l', checked: true }, { name: 'Rice', checked: false }, { name: 'Eggs', checked: false }],
-    });
-  });
-
-  it('takes the cloud date when the device date is empty', () => {
-    expect(mergeShoppingList(list(''), list('2026-01-01'))?.date).toBe('2026-01-01');
-  });
-});
-
-describe('merging a whole snapshot', () => {
-  it('gives the device snapshot unchanged when there is no cloud document', () => {
-    const device = snapshot({ workoutSessions: [session('s1')] });
-    expect(mergeCloudData(device, null)).toBe(device);
-  });
-
-  it('merges lists a document lacks as empty lists and stamps the merge', () => {
-    const device = snapshot({ workoutSessions: [session('s1')], mealLogs: [{ date: '2026-01-01' }] });
-    const merged = mergeCloudData(device, { updatedAt: '2026-01-01T00:00:00.000Z', profile: createEmptyProfile() });
-    expect(merged).toMatchObject({ updatedAt: NOW.toISOString(), workoutSessions: [session('s1')], mealLogs: [{ date: '2026-01-01' }], adaptationLog: [], recipeFeedback: [] });
-  });
-
-  it('loses no record of either side, and keeps the device version of a shared one', () => {
-    // A small seeded generator keeps the random cases the same on every run.
-    let seed = 20260310;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
-    const ids = Array.from({ length: 12 }, (_, index) => `id_${index}`);
-    const names = ['Milk', 'milk', 'Oats', 'OATS', 'Rice', 'Eggs', 'eggs'];
-    const side = (origin: string): CloudSnapshot => {
-      const count = () => Math.floor(random() * 8);
-      return snapshot({
-        workoutSessions: Array.from({ length: count() }, () => session(pick(ids), { origin })),
-        adaptationLog: Array.from({ length: count() }, () => ({ id: pick(ids), planId: 'p', decidedAt: '', reason: origin, changes: [] })),
-        mealLogs: Array.from({ length: count() }, () => ({ date: pick(['2026-01-01', '2026-01-02']), mealType: pick(['lunch', 'dinner']), recipeId: pick(['r1', 'r2']), origin })),
-        recipeFeedback: Array.from({ length: count() }, () => ({ recipeId: pick(ids), liked: origin === 'device' })),
-        shoppingList: { date: '2026-01-01', items: Array.from({ length: count() }, () => ({ name: pick(names), checked: origin === 'device' })) },
-      });
-    };
-    const lastBy = <T>(list: T[], keyOf: (item: T) => string) => new Map(list.map((item) => [keyOf(item), item]));
-    const lists = [
-      ['workoutSessions', (item: { id: string }) => item.id],
-      ['adaptationLog', (item: { id: string }) => item.id],
-      ['mealLogs', (item: { date: string; mealType?: string; recipeId?: string }) => `${item.date}-${item.mealType}-${item.recipeId}`],
-      ['recipeFeedback', (item: { recipeId: string }) => item.recipeId],
-    ] as const;
-
-    for (let round = 0; round < 200; round += 1) {
-      const device = side('device');
-      const cloud = side('cloud');
-      const merged = mergeCloudData(device, cloud);
-      for (const [member, keyOf] of lists) {
-        const key = keyOf as (item: unknown) => string;
-        const expected = new Map([...lastBy(cloud[member] as unknown[], key), ...lastBy(device[member] as unknown[], key)]);
-        const result = lastBy(merged[member] as unknown[], key);
-        expect((merged[member] as unknown[]).length).toBe(result.size);
-        expect(result).toEqual(expected);
-      }
-      const nameKey = (item: { name: string }) => item.name.toLowerCase();
-      const items = new Map([...lastBy(cloud.shoppingList!.items, nameKey), ...lastBy(device.shoppingList!.items, nameKey)]);
-      expect(lastBy(merged.shoppingList!.items, nameKey)).toEqual(items);
-    }
-  });
-});
-
-describe('reading the device into a snapshot', () => {
-  it('leaves out the profiles the device never stored, and reads the rest as their defaults', async () => {
-    expect(await buildLocalSnapshot()).toEqual(snapshot({ updatedAt: NOW.toISOString() }));
-  });
-
-  it('carries every synced record as stored, and nothing that stays on the device', async () => {
-    const profile = { ...createEmptyProfile(), goal: 'maintenance' as const };
-    const nutritionProfile = createDefaultNutritionProfile();
+describe('a sync', () => {
+  it('sends the small records to the account document and each session to a document of its own', async () => {
+    const cloud = memoryDocuments();
     await storeEntries({
-      [PROFILE_KEY]: profile,
-      [WORKOUT_PLAN_KEY]: PLAN,
-      [WORKOUT_SESSIONS_KEY]: [session('s1')],
-      [ADAPTATION_LOG_KEY]: [adaptation('adapt_1')],
-      [NUTRITION_PROFILE_KEY]: nutritionProfile,
-      [MEAL_PLAN_KEY]: { updatedAt: NOW.toISOString(), days: [] },
-      [SHOPPING_LIST_KEY]: { date: '2026-03-10', items: [] },
-      [MEAL_LOG_KEY]: [{ date: '2026-03-09', mealType: 'lunch', recipeId: 'r1' }],
-      [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'r1', liked: true }],
-      [MEAL_ENTRIES_KEY]: [{ id: 'meal_1' }],
+      [PROFILE_KEY]: PROFILE,
+      [WORKOUT_SESSIONS_KEY]: [session('s1'), session('s2')],
+      [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }],
+      [MEAL_ENTRIES_KEY]: [{ id: 'm1', createdAt: NOW.toISOString(), label: 'Soup', quantity: '1 bowl', estimate: {} }],
     });
-    expect(await buildLocalSnapshot()).toEqual({
-      updatedAt: NOW.toISOString(),
-      profile,
-      workoutPlan: PLAN,
-      workoutSessions: [session('s1')],
-      adaptationLog: [adaptation('adapt_1')],
-      nutritionProfile,
-      mealPlan: { updatedAt: NOW.toISOString(), days: [] },
-      shoppingList: { date: '2026-03-10', items: [] },
-      mealLogs: [{ date: '2026-03-09', mealType: 'lunch', recipeId: 'r1' }],
-      recipeFeedback: [{ recipeId: 'r1', liked: true }],
+    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced' });
+    const doc = cloud.userDocument('ana');
+    expect(doc).toMatchObject({
+      layout: 2,
+      profile: { goal: 'maintenance' },
+      recipeFeedback: [{ recipeId: 'tofu-bowl', liked: true }],
     });
+    expect(doc).not.toHaveProperty('workoutSessions');
+    expect(cloudSessionIds(cloud, 'ana')).toEqual(['s1', 's2']);
+    expect(cloud.recordDocuments('ana', 'mealEntries')).toEqual({
+      m1: { record: expect.objectContaining({ label: 'Soup' }) },
+    });
+    expect(await readDeviceAccount()).toBe('ana');
   });
 
-  it('takes a record whose stored text does not read as nothing stored', async () => {
-    await AsyncStorage.multiSet([
-      [PROFILE_KEY, '{"schemaVersion":'],
-      [WORKOUT_PLAN_KEY, '"a plan"'],
-      [WORKOUT_SESSIONS_KEY, '{"id":"s1"}'],
+  it('writes and reads only what changed since the last sync', async () => {
+    const cloud = memoryDocuments();
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: Array.from({ length: 365 }, (_, day) => session(`s${day}`)) });
+    await syncToCloud('ana', { documents: cloud.store });
+    // The next sync reads back once what the one before it wrote after taking the server's time.
+    await syncToCloud('ana', { documents: cloud.store });
+    cloud.resetCounts();
+    await appendWorkoutSession(session('new'));
+    await syncToCloud('ana', { documents: cloud.store });
+    // The clock (one write, one read), the account document twice, the four collections' changes, the new session.
+    expect(cloud.counts.reads).toBeLessThanOrEqual(8);
+    expect(cloud.counts.writes).toBeLessThanOrEqual(4);
+    expect(cloudSessionIds(cloud, 'ana')).toHaveLength(366);
+  });
+
+  it('moves an account document of the old all-in-one form over', async () => {
+    const cloud = memoryDocuments();
+    cloud.putUserDocument('ana', {
+      updatedAt: '2026-03-01T00:00:00.000Z',
+      profile: PROFILE,
+      workoutSessions: [session('old')],
+      adaptationLog: [],
+      mealLogs: [{ date: '2026-03-09', mealType: 'lunch', recipeId: 'tofu-bowl' }],
+      recipeFeedback: [],
+    });
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(cloud.userDocument('ana')).not.toHaveProperty('workoutSessions');
+    expect(cloud.userDocument('ana')).not.toHaveProperty('mealLogs');
+    expect(cloudSessionIds(cloud, 'ana')).toEqual(['old']);
+    expect(Object.keys(cloud.recordDocuments('ana', 'mealLogs'))).toEqual([
+      encodeURIComponent('2026-03-09-lunch-tofu-bowl'),
     ]);
-    expect(await buildLocalSnapshot()).toEqual(snapshot({ updatedAt: NOW.toISOString() }));
+    expect(await sessionIds()).toEqual(['old']);
+  });
+
+  it('keeps the cloud copy of a record the device cannot read, and keeps the unreadable text aside', async () => {
+    const cloud = memoryDocuments();
+    cloud.putUserDocument('ana', { profile: { ...PROFILE, limitations: ['Knee'] } });
+    await storeTexts({ [PROFILE_KEY]: '{"schemaVersion":99}' });
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(cloud.userDocument('ana')?.profile).toMatchObject({ limitations: ['Knee'] });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ limitations: ['Knee'] });
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([expect.objectContaining({ key: PROFILE_KEY })]);
+  });
+
+  it('lets a nutrition profile the app only started give way to the account one', async () => {
+    const cloud = memoryDocuments();
+    const chosen = { ...createDefaultNutritionProfile(), updatedAt: '2026-02-01T00:00:00.000Z' };
+    chosen.prefs = { ...chosen.prefs, allergies: ['Peanuts'] };
+    cloud.putUserDocument('ana', { nutritionProfile: chosen });
+    await refreshFromUserProfile(PROFILE);
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(cloud.userDocument('ana')?.nutritionProfile).toMatchObject({ prefs: { allergies: ['Peanuts'] } });
+    expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { allergies: ['Peanuts'] } });
+  });
+
+  it('skips a malformed cloud item, leaves it in the cloud and syncs the rest', async () => {
+    const cloud = memoryDocuments();
+    cloud.putUserDocument('ana', {
+      shoppingList: { date: '2026-03-10', items: [null, { name: 'tofu', checked: false }] },
+    });
+    cloud.putRecordDocument('ana', 'workoutSessions', 'bad', { record: { id: 'bad' } });
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
+    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced' });
+    expect(trackEvent).toHaveBeenCalledWith('sync_skipped_record', expect.anything());
+    expect(cloud.userDocument('ana')?.shoppingList).toMatchObject({ items: [{ name: 'tofu' }, null] });
+    expect(cloud.recordDocuments('ana', 'workoutSessions').bad).toEqual({ record: { id: 'bad' } });
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toMatchObject({ items: [{ name: 'tofu' }] });
+  });
+
+  it('fails before anything is sent when the device cannot be read', async () => {
+    const cloud = memoryDocuments();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store failure'));
+    await expect(syncToCloud('ana', { documents: cloud.store })).rejects.toThrow('local_read_failed');
+    expect(cloud.userDocument('ana')).toBeUndefined();
   });
 });
 
-describe('syncing to the cloud', () => {
-  it('writes the device snapshot unchanged for an account without a document', async () => {
-    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
-    const cloud = memoryStore();
-    const written = await syncToCloud('u1', cloud.open);
-    expect(cloud.docs.get('u1')).toEqual(written);
-    expect(written).toEqual(snapshot({ updatedAt: NOW.toISOString(), workoutSessions: [session('s1')] }));
+describe('the device belongs to one account', () => {
+  const signedInAsAnaThenBo = async () => {
+    const cloud = memoryDocuments();
+    await storeEntries({ [PROFILE_KEY]: PROFILE, [WORKOUT_SESSIONS_KEY]: [session('ana-1')] });
+    await syncToCloud('ana', { documents: cloud.store });
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('ana-1'), session('ana-unsynced')] });
+    cloud.putUserDocument('bo', { profile: { ...PROFILE, goal: 'muscle_gain' } });
+    cloud.putRecordDocument('bo', 'workoutSessions', 'bo-1', { record: session('bo-1') });
+    return cloud;
+  };
+
+  it("asks before sending one account's data to another, and sends nothing", async () => {
+    const cloud = await signedInAsAnaThenBo();
+    const before = structuredClone(cloud.userDocument('bo'));
+    expect(await syncToCloud('bo', { documents: cloud.store })).toEqual({
+      status: 'choose_data',
+      otherAccount: true,
+      unsyncedRecords: 1,
+    });
+    expect(cloud.userDocument('bo')).toEqual(before);
+    expect(cloudSessionIds(cloud, 'bo')).toEqual(['bo-1']);
   });
 
-  it('writes the merge to the cloud and leaves the device as it was', async () => {
-    const deviceProfile = { ...createEmptyProfile(), updatedAt: '2026-01-01T00:00:00.000Z', goal: 'weight_loss' as const };
-    await storeEntries({ [PROFILE_KEY]: deviceProfile, [WORKOUT_SESSIONS_KEY]: [session('s1', { adherenceScore: 0.5 })] });
-    const before = await AsyncStorage.multiGet([PROFILE_KEY, WORKOUT_SESSIONS_KEY]);
-    const cloudProfile = { ...createEmptyProfile(), updatedAt: '2026-02-01T00:00:00.000Z', goal: 'muscle_gain' as const };
-    const cloud = memoryStore({ u1: snapshot({ profile: cloudProfile, workoutSessions: [session('s0'), session('s1')] }) });
-
-    const written = await syncToCloud('u1', cloud.open);
-
-    expect(written.profile).toEqual(cloudProfile);
-    expect(written.workoutSessions).toEqual([session('s0'), session('s1', { adherenceScore: 0.5 })]);
-    expect(cloud.docs.get('u1')).toEqual(written);
-    expect(await AsyncStorage.multiGet([PROFILE_KEY, WORKOUT_SESSIONS_KEY])).toEqual(before);
+  it('merges into the new account when the user chose so', async () => {
+    const cloud = await signedInAsAnaThenBo();
+    await syncToCloud('bo', { documents: cloud.store, data: 'merge' });
+    expect(cloudSessionIds(cloud, 'bo')).toEqual(['ana-1', 'ana-unsynced', 'bo-1']);
+    expect(await readDeviceAccount()).toBe('bo');
   });
 
-  it('never replaces the account profiles with the defaults of a fresh device', async () => {
-    const profile = { ...createEmptyProfile(), goal: 'maintenance' as const, onboardingComplete: true };
-    const nutritionProfile = { ...createDefaultNutritionProfile(), updatedAt: '2025-01-01T00:00:00.000Z' };
-    const cloud = memoryStore({ u1: snapshot({ profile, nutritionProfile }) });
-    const written = await syncToCloud('u1', cloud.open);
-    expect(written).toMatchObject({ profile, nutritionProfile });
+  it("starts from the new account's data when the user chose so", async () => {
+    const cloud = await signedInAsAnaThenBo();
+    await syncToCloud('bo', { documents: cloud.store, data: 'account' });
+    expect(await sessionIds()).toEqual(['bo-1']);
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ goal: 'muscle_gain' });
+    expect(cloudSessionIds(cloud, 'bo')).toEqual(['bo-1']);
+    expect(cloudSessionIds(cloud, 'ana')).toEqual(['ana-1']);
   });
 
-  it('writes no undefined member when neither side has a profile', async () => {
-    const cloud = memoryStore({ u1: { updatedAt: '2026-01-01T00:00:00.000Z' } });
-    await expect(syncToCloud('u1', cloud.open)).resolves.toMatchObject({ profile: null, shoppingList: null });
+  it("refuses to restore another account's data over this one's until the user chose", async () => {
+    const cloud = await signedInAsAnaThenBo();
+    await expect(restoreFromCloud('bo', { documents: cloud.store })).rejects.toThrow(DEVICE_HOLDS_ANOTHER_ACCOUNT);
+    expect(await sessionIds()).toEqual(['ana-1', 'ana-unsynced']);
+    expect(await restoreFromCloud('bo', { documents: cloud.store, data: 'account' })).toBe('restored');
+    expect(await sessionIds()).toEqual(['bo-1']);
+    expect(await readDeviceAccount()).toBe('bo');
   });
 
-  it.each([PROFILE_KEY, WORKOUT_SESSIONS_KEY, NUTRITION_PROFILE_KEY, SHOPPING_LIST_KEY, RECIPE_FEEDBACK_KEY])(
-    'neither reads nor writes the cloud document when the device read of %s fails',
-    async (key) => {
-      await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
-      failFor('getItem', [key]);
-      const cloud = memoryStore({ u1: snapshot({ workoutSessions: [session('s0')] }) });
-      const read = jest.spyOn(cloud.store, 'readUserDocument');
-      await expect(syncToCloud('u1', cloud.open)).rejects.toThrow('local_read_failed');
-      expect(read).not.toHaveBeenCalled();
-      expect(cloud.docs.get('u1')).toEqual(snapshot({ workoutSessions: [session('s0')] }));
-    },
-  );
+  it('forgets the account with its data when the user removes it from the device', async () => {
+    const cloud = await signedInAsAnaThenBo();
+    expect(await removeAccountDataFromDevice()).toBe(true);
+    expect(await readDeviceAccount()).toBeNull();
+    expect(await syncToCloud('bo', { documents: cloud.store })).toEqual({ status: 'synced' });
+    expect(await sessionIds()).toEqual(['bo-1']);
+  });
 
-  it('leaves the cloud document as it was when the read fails', async () => {
-    const write = jest.fn();
-    const failing: DocumentStore = { readUserDocument: () => Promise.reject(new Error('offline')), writeUserDocument: write };
-    await expect(syncToCloud('u1', async () => failing)).rejects.toThrow('offline');
-    expect(write).not.toHaveBeenCalled();
+  it('asks which profile to keep when one filled in before the first sync meets the account one', async () => {
+    const cloud = memoryDocuments();
+    cloud.putUserDocument('ana', { profile: { ...PROFILE, limitations: ['Knee'] } });
+    await storeEntries({ [PROFILE_KEY]: { ...PROFILE, updatedAt: '2026-03-10T11:00:00.000Z' } });
+    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'choose_profile' });
+    expect(cloud.userDocument('ana')?.profile).toMatchObject({ limitations: ['Knee'] });
+    await syncToCloud('ana', { documents: cloud.store, profile: 'account' });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ limitations: ['Knee'] });
   });
 });
 
-describe('restoring from the cloud', () => {
-  const SIGN_IN_KEY = 'firebase:authUser:key:[DEFAULT]';
-
-  it('gives null and touches nothing for an account without a document', async () => {
-    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
-    expect(await restoreFromCloud('u1', memoryStore().open)).toBeNull();
-    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual([session('s1')]);
+describe('a restore', () => {
+  it("merges the account's records in, keeps the device's unsynced ones and the cloud's stamps", async () => {
+    const cloud = memoryDocuments();
+    const cloudProfile = { ...PROFILE, updatedAt: '2026-03-09T00:00:00.000Z', limitations: ['Knee'] };
+    cloud.putUserDocument('ana', { profile: cloudProfile });
+    cloud.putRecordDocument('ana', 'workoutSessions', 'cloud-1', { record: session('cloud-1') });
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('device-1')] });
+    expect(await restoreFromCloud('ana', { documents: cloud.store })).toBe('restored');
+    expect(await sessionIds()).toEqual(['cloud-1', 'device-1']);
+    expect(await readStoredJson(PROFILE_KEY)).toEqual(cloudProfile);
   });
 
-  it('leaves exactly what the document carries, keeping the sign-in', async () => {
+  it("keeps a profile changed on the device since the last sync over the account's older one", async () => {
+    const cloud = memoryDocuments();
+    await storeEntries({ [PROFILE_KEY]: PROFILE });
+    await syncToCloud('ana', { documents: cloud.store });
+    await storeEntries({ [PROFILE_KEY]: { ...PROFILE, limitations: ['Wrist'], updatedAt: NOW.toISOString() } });
+    await restoreFromCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ limitations: ['Wrist'] });
+  });
+
+  it('says so when the account holds nothing, and leaves the device alone', async () => {
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('device-1')] });
+    expect(await restoreFromCloud('ana', { documents: memoryDocuments().store })).toBe('nothing');
+    expect(await sessionIds()).toEqual(['device-1']);
+  });
+
+  it('throws and leaves the device as it was when the write fails', async () => {
+    const cloud = memoryDocuments();
+    cloud.putUserDocument('ana', { profile: PROFILE });
+    cloud.putRecordDocument('ana', 'workoutSessions', 'cloud-1', { record: session('cloud-1') });
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('device-1')] });
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('store failure'));
+    await expect(restoreFromCloud('ana', { documents: cloud.store })).rejects.toThrow('local_write_failed');
+    expect(await sessionIds()).toEqual(['device-1']);
+    expect(await readStoredJson(PROFILE_KEY)).toBeNull();
+    expect(await readStoredJson(SYNC_STATE_KEY)).toBeNull();
+  });
+});
+
+describe('deletions', () => {
+  it('an un-liked recipe and a removed shopping item stay gone on the other phone', async () => {
+    const cloud = memoryDocuments();
+    const phones = simulatedDevices();
+    await phones.use('a');
     await storeEntries({
-      [SIGN_IN_KEY]: { uid: 'u1' },
-      [MEAL_ENTRIES_KEY]: [{ id: 'meal_1' }],
-      [WORKOUT_PLAN_KEY]: { id: 'plan_old' },
-      'korvanta.onboarding.progress.v1': { stepIndex: 3 },
-      'other.app.key': 1,
+      [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }],
+      [SHOPPING_LIST_KEY]: { date: '2026-03-10', items: [{ name: 'Tofu', checked: false }] },
     });
-    const profile = { ...createEmptyProfile(), updatedAt: '2025-01-01T00:00:00.000Z', goal: 'maintenance' as const };
-    const doc = snapshot({
-      profile,
-      workoutPlan: null,
-      workoutSessions: [],
-      adaptationLog: [{ id: 'adapt_1', planId: 'p', decidedAt: '2026-01-01T00:00:00.000Z', reason: 'r', changes: [] }],
-      shoppingList: { date: '2026-01-01', items: [{ name: 'Milk', checked: false }] },
-      recipeFeedback: [{ recipeId: 'r1', liked: true }],
-    });
-    const restored = await restoreFromCloud('u1', memoryStore({ u1: doc }).open);
-
-    expect(restored).toEqual(doc);
-    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    expect(Object.fromEntries(stored.map(([key, text]) => [key, JSON.parse(text!)]))).toEqual({
-      [SIGN_IN_KEY]: { uid: 'u1' },
-      [PROFILE_KEY]: { ...profile, updatedAt: NOW.toISOString() },
-      [WORKOUT_SESSIONS_KEY]: [],
-      [ADAPTATION_LOG_KEY]: doc.adaptationLog,
-      [SHOPPING_LIST_KEY]: doc.shoppingList,
-      [MEAL_LOG_KEY]: [],
-      [RECIPE_FEEDBACK_KEY]: doc.recipeFeedback,
-    });
+    await syncToCloud('ana', { documents: cloud.store });
+    await phones.use('b');
+    await restoreFromCloud('ana', { documents: cloud.store });
+    await setRecipeFeedback('tofu-bowl', null);
+    await updateShoppingList((list) => ({ ...list, items: [] }));
+    await syncToCloud('ana', { documents: cloud.store });
+    await phones.use('a');
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([]);
+    expect(await readStoredJson(SHOPPING_LIST_KEY)).toMatchObject({ items: [] });
+    expect(await readStoredJson(TOMBSTONES_KEY)).toHaveLength(2);
   });
 
-  it('saves the members in the documented order', async () => {
-    const order: string[] = [];
-    storeMethod('setItem').mockImplementation(async (key: string) => {
-      order.push(key);
-    });
-    const doc = snapshot({
-      profile: createEmptyProfile(),
-      workoutPlan: PLAN,
-      nutritionProfile: createDefaultNutritionProfile(),
-      mealPlan: { updatedAt: NOW.toISOString() },
-      shoppingList: { date: '2026-01-01', items: [] },
-    });
-    await restoreFromCloud('u1', memoryStore({ u1: doc }).open);
-    expect(order).toEqual(SYNCED_KEYS);
+  it('a session dropped by the retention cleanup does not come back with a restore', async () => {
+    const cloud = memoryDocuments();
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1'), session('s2')] });
+    await syncToCloud('ana', { documents: cloud.store });
+    await pruneWorkoutSessions((item) => item.id !== 's1');
+    await syncToCloud('ana', { documents: cloud.store });
+    await restoreFromCloud('ana', { documents: cloud.store });
+    expect(await sessionIds()).toEqual(['s2']);
+    expect(cloud.recordDocuments('ana', 'workoutSessions').s1).toEqual({ deletedAt: expect.any(String) });
   });
+});
 
-  it('leaves the device untouched when the document cannot be read', async () => {
-    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
-    const failing: DocumentStore = { ...memoryStore().store, readUserDocument: () => Promise.reject(new Error('offline')) };
-    await expect(restoreFromCloud('u1', async () => failing)).rejects.toThrow('offline');
-    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual([session('s1')]);
-  });
+describe('the clock', () => {
+  it('a phone whose clock runs an hour fast does not win over a later change made elsewhere', async () => {
+    let serverTime = NOW.getTime();
+    const cloud = memoryDocuments({ serverTime: () => serverTime });
+    const phones = simulatedDevices();
+    await phones.use('fast');
+    await storeEntries({ [PROFILE_KEY]: PROFILE });
+    await syncToCloud('ana', { documents: cloud.store });
+    await phones.use('right');
+    await restoreFromCloud('ana', { documents: cloud.store });
 
-  it('reports a failure instead of mixing records when the device cannot be cleared', async () => {
-    storeMethod('getAllKeys').mockRejectedValueOnce(new Error('disk'));
-    const cloud = memoryStore({ u1: snapshot({ workoutSessions: [session('s2')] }) });
-    await expect(restoreFromCloud('u1', cloud.open)).rejects.toThrow('local_clear_failed');
-    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toBeNull();
-  });
+    // The fast phone changes the profile first, by the server's clock, though its own says an hour later.
+    await phones.use('fast');
+    jest.setSystemTime(NOW.getTime() + 3_600_000);
+    await storeEntries({ [PROFILE_KEY]: { ...PROFILE, limitations: ['Fast'], updatedAt: new Date().toISOString() } });
+    await phones.use('right');
+    serverTime += 600_000;
+    jest.setSystemTime(serverTime);
+    await storeEntries({ [PROFILE_KEY]: { ...PROFILE, limitations: ['Later'], updatedAt: new Date().toISOString() } });
+    await syncToCloud('ana', { documents: cloud.store });
 
-  it('reports a failure when a record cannot be written, and still writes the others', async () => {
-    failFor('setItem', [WORKOUT_SESSIONS_KEY]);
-    const profile = { ...createEmptyProfile(), goal: 'maintenance' as const };
-    const doc = snapshot({ profile, workoutSessions: [session('s1')], recipeFeedback: [{ recipeId: 'r1', liked: true }] });
-    await expect(restoreFromCloud('u1', memoryStore({ u1: doc }).open)).rejects.toThrow('local_write_failed');
-    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ goal: 'maintenance' });
-    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toBeNull();
-    expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual(doc.recipeFeedback);
+    await phones.use('fast');
+    serverTime += 60_000;
+    jest.setSystemTime(serverTime + 3_600_000);
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ limitations: ['Later'] });
+    expect(cloud.userDocument('ana')?.profile).toMatchObject({ limitations: ['Later'] });
   });
 });

@@ -7,6 +7,7 @@ import { resolve } from 'path';
 import { parseJsonOrNull } from '../records';
 import { QUARANTINE_KEY, type QuarantinedText } from '../storage';
 import { hostileStore, STORAGE_KEYS } from '../../test/hostileStore';
+import { TOMBSTONES_KEY } from '../tombstones';
 
 const ROUTES = resolve(__dirname, '../../routes');
 
@@ -76,7 +77,10 @@ describe.each(SCREENS)('%s with hostile stored data', (path, mayWrite) => {
       expect({ context, rejections: rejections.map(String) }).toEqual({ context, rejections: [] });
 
       const after = await snapshot();
-      const strayKeys = Object.keys(after).filter((key) => !STORAGE_KEYS.includes(key) && key !== QUARANTINE_KEY);
+      // The retention cleanup keeps the deletions it makes of old records.
+      const strayKeys = Object.keys(after).filter(
+        (key) => !STORAGE_KEYS.includes(key) && key !== QUARANTINE_KEY && key !== TOMBSTONES_KEY,
+      );
       expect({ context, strayKeys }).toEqual({ context, strayKeys: [] });
       const changed = STORAGE_KEYS.filter((key) => before[key] !== after[key]);
       // A key that held nothing readable may be given its first value; a readable one must not change.

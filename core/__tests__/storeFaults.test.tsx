@@ -33,6 +33,7 @@ const SHOPPING = 'korvanta.nutrition.shopping.v1';
 const FEEDBACK = 'korvanta.nutrition.recipeFeedback.v1';
 const MEALS = 'korvanta.nutrition.mealEntries.v1';
 const GUIDES = 'korvanta.nutrition.recipeGuide.v1';
+const TOMBSTONES = 'korvanta.tombstones.v1';
 
 const ERROR_SCREEN = 'Something went wrong';
 
@@ -126,6 +127,8 @@ type UserAction = {
   perform: () => void;
   /** The keys the action changes. */
   keys: string[];
+  /** The kept deletion the action leaves once its change has landed. */
+  deletes?: { kind: string; id: string };
   /** The line the screen shows when the action could not be stored. */
   failureLine: string;
   /** Checks the stored values after the action landed, given what was readable before it. */
@@ -197,6 +200,7 @@ const ACTIONS: Record<string, UserAction> = {
     keys: [FEEDBACK],
     failureLine: FEEDBACK_FAILED,
     landed: (after) => expect(after[FEEDBACK]).toEqual([]),
+    deletes: { kind: 'recipeFeedback', id: 'chickpea-salad' },
     needsRecord: true,
   },
   'dislike a recipe on its screen': {
@@ -212,6 +216,7 @@ const ACTIONS: Record<string, UserAction> = {
     keys: [FEEDBACK],
     failureLine: 'Unable to remove this like.',
     landed: (after) => expect(after[FEEDBACK]).toEqual([]),
+    deletes: { kind: 'recipeFeedback', id: 'tofu-bowl' },
     needsRecord: true,
   },
   'add a meal': {
@@ -318,6 +323,7 @@ const ACTIONS: Record<string, UserAction> = {
     keys: [SHOPPING],
     failureLine: SHOPPING_FAILED,
     landed: (after) => expect(itemsOf(after[SHOPPING])).toEqual([]),
+    deletes: { kind: 'shoppingItem', id: 'tofu' },
     needsRecord: true,
   },
 };
@@ -362,7 +368,11 @@ describe('user actions on a store that fails', () => {
       const after = await storedTexts();
       expect(screen.queryByText(ERROR_SCREEN)).toBeNull();
       const untouched = Object.keys({ ...before, ...after }).filter(
-        (key) => !action.keys.includes(key) && key !== QUARANTINE_KEY,
+        (key) => !action.keys.includes(key) && key !== QUARANTINE_KEY && key !== TOMBSTONES,
+      );
+      const deletions = JSON.parse(after[TOMBSTONES] ?? '[]') as { kind: string; id: string }[];
+      expect(deletions.map(({ kind, id }) => ({ kind, id }))).toEqual(
+        action.deletes && fault === 'none' ? [action.deletes] : [],
       );
       expect(Object.fromEntries(untouched.map((key) => [key, after[key]]))).toEqual(
         Object.fromEntries(untouched.map((key) => [key, before[key]])),

@@ -35,6 +35,7 @@ import {
   refreshFromUserProfile,
   saveNutritionPrefs,
   saveNutritionProfile,
+  UNCHANGED_STAMP,
   saveRecipeGuide,
   saveShoppingList,
   setRecipeFeedback,
@@ -283,6 +284,8 @@ describe('following the user profile', () => {
       prefs: { ...defaults.prefs, style: 'omnivore', allergies: ['Nuts'] },
       targets: calculateTargets(user),
       questionnaireAllergies: ['Nuts'],
+      // Nothing in it is the user's own change, so any copy the user changed is newer.
+      updatedAt: UNCHANGED_STAMP,
     });
   });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { trackEvent } from '../../core/events';
 import { QUARANTINE_KEY } from '../../core/storage';
 import {
@@ -266,6 +267,8 @@ describe('pruning the workout history', () => {
     const stored = JSON.stringify(sessions);
     await storeTexts({ [WORKOUT_SESSIONS_KEY]: stored });
     failFor(method, [WORKOUT_SESSIONS_KEY]);
+    // The pruned list and the deletions it keeps are written in one batch.
+    if (method === 'setItem') jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('store failure'));
     expect(await pruneWorkoutSessions((session) => isRecent(session.endedAt))).toEqual({ ok: false });
     restoreStore();
     expect(await workingGetItem(WORKOUT_SESSIONS_KEY)).toBe(stored);

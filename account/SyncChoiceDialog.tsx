@@ -1,0 +1,79 @@
+import { useState } from 'react';
+
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import type { DataChoice, ProfileChoice, SyncOutcome } from './sync';
+
+export type SyncQuestion = Exclude<SyncOutcome, { status: 'synced' }>;
+export type SyncChoice = { data: DataChoice } | { profile: ProfileChoice };
+
+type Props = {
+  question: SyncQuestion;
+  onChoose: (choice: SyncChoice) => void;
+  /** Closed without a choice: nothing is synced. */
+  onDismiss: () => void;
+};
+
+const records = (count: number) => (count === 1 ? '1 record' : `${count} records`);
+
+/**
+ * The question a sync asks before it merges what it may not merge on its own. Starting from the account's
+ * data is asked twice when it would remove records this device never sent, with their number.
+ */
+export function SyncChoiceDialog({ question, onChoose, onDismiss }: Props) {
+  const [confirmingRemoval, setConfirmingRemoval] = useState(false);
+
+  if (question.status === 'choose_profile') {
+    return (
+      <ConfirmDialog
+        visible
+        title="Which profile should stay?"
+        message="This device has a profile filled in before its first sync, and this account already has one. Keep one of them; the other is replaced."
+        actions={[
+          { label: "Keep the account's profile", onPress: () => onChoose({ profile: 'account' }) },
+          { label: "Keep this device's profile", variant: 'secondary', onPress: () => onChoose({ profile: 'device' }) },
+        ]}
+        onDismiss={onDismiss}
+      />
+    );
+  }
+
+  const { otherAccount, unsyncedRecords } = question;
+  if (confirmingRemoval) {
+    const count = records(unsyncedRecords);
+    return (
+      <ConfirmDialog
+        visible
+        title={`Remove ${count} not yet synced?`}
+        message={`${count} on this device ${unsyncedRecords === 1 ? 'has' : 'have'} not been synced to any account. Using the account's data removes ${unsyncedRecords === 1 ? 'it' : 'them'} from this device.`}
+        actions={[
+          { label: 'Merge instead', onPress: () => onChoose({ data: 'merge' }) },
+          { label: `Remove ${count}`, variant: 'secondary', onPress: () => onChoose({ data: 'account' }) },
+          { label: 'Cancel', variant: 'ghost', onPress: onDismiss },
+        ]}
+        onDismiss={onDismiss}
+      />
+    );
+  }
+
+  const startFromAccount = () => {
+    if (unsyncedRecords > 0) setConfirmingRemoval(true);
+    else onChoose({ data: 'account' });
+  };
+  return (
+    <ConfirmDialog
+      visible
+      title={otherAccount ? "This device holds another account's data" : 'This account already has data'}
+      message={
+        otherAccount
+          ? "This device was last synced with another account. Merge its data into this account, or use this account's data instead? Nothing is sent until you choose."
+          : "Merge this device's data into the account, or use the account's data instead? Nothing is sent until you choose."
+      }
+      actions={[
+        { label: "Merge this device's data", onPress: () => onChoose({ data: 'merge' }) },
+        { label: "Use the account's data", variant: 'secondary', onPress: startFromAccount },
+        { label: 'Not now', variant: 'ghost', onPress: onDismiss },
+      ]}
+      onDismiss={onDismiss}
+    />
+  );
+}

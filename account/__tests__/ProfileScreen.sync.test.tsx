@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type CloudAccount, openCloudDocuments, signOutAccount, subscribeToAccount } from '../cloud';
+import { ProfileScreen } from '../ProfileScreen';
+import { memoryDocuments, type MemoryDocuments } from '../__fixtures__/memoryDocuments';
+import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
+import { PROFILE_KEY } from '../../profile/store';
+import { freshStoreForEachTest, readStoredJson, storedTexts, storeEntries } from '../../test/deviceStore';
+import { showScreen } from '../../test/screenHarness';
+import { WORKOUT_SESSIONS_KEY } from '../../workout/store';
+
+// The screen over the real sync and an in-memory cloud: only the sign-in service is played by the test.
+const mockReplace = jest.fn();
+const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: mockReplace, canDismiss: () => false, dismissAll: jest.fn() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../cloud', () => ({
+  ...jest.requireActual('../cloud'),
+  openCloudDocuments: jest.fn(),
+  subscribeToAccount: jest.fn(),
+  signOutAccount: jest.fn(),
+}));
+
+const ANA: CloudAccount = { uid: 'uid-ana', email: 'ana@example.com' };
+const BO: CloudAccount = { uid: 'uid-bo', email: 'bo@example.com' };
+const SESSION = {
+  id: 'session_ana_1',
+  planId: 'plan_1',
+  dayId: 'day_1',
+  startedAt: '2026-03-09T09:00:00.000Z',
+  endedAt: '2026-03-09T09:30:00.000Z',
+  durationSec: 1800,
+  results: [],
+  adherenceScore: 1,
+};
+
+let cloud: MemoryDocuments;
+let report: (account: CloudAccount | null) => Promise<void>;
+
+freshStoreForEachTest(new Date('2026-03-10T12:00:00.000Z'));
+
+beforeEach(async () => {
+  cloud = memoryDocuments();
+  jest.mocked(openCloudDocuments).mockResolvedValue(cloud.store);
+  jest.mocked(subscribeToAccount).mockImplementation(async (listener) => {
+    report = (account) => act(async () => listener(account));
+    return () => undefined;
+  });
+  jest.mocked(signOutAccount).mockImplementation(() => report(null));
+  await storeEntries({ [PROFILE_KEY]: COMPLETE_PROFILE, [WORKOUT_SESSIONS_KEY]: [SESSION] });
+});
+
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const sessionsOf = (uid: string) => Object.keys(cloud.recordDocuments(uid, 'workoutSessions'));
+
+/** Ana's device, synced with her account, then signed out keeping the data, then Bo signs in. */
+async function boSignsInOnAnasPhone() {
+  showScreen(<ProfileScreen />);
+  await screen.findByText('Goal: maintenance');
+  await report(ANA);
+  expect(await screen.findByText('Your data is synced.')).toBeOnTheScreen();
+  expect(sessionsOf('uid-ana')).toEqual(['session_ana_1']);
+  await press('Sign out');
+  await press('Sign out and keep data');
+  await report(BO);
+  expect(await screen.findByText("This device holds another account's data")).toBeOnTheScreen();
+}
+
+describe('another account on the same phone', () => {
+  it('sends nothing of the device to the new account until the user chooses', async () => {
+    await boSignsInOnAnasPhone();
+    expect(cloud.userDocument('uid-bo')).toBeUndefined();
+    await press('Not now');
+    expect(cloud.userDocument('uid-bo')).toBeUndefined();
+    expect(sessionsOf('uid-bo')).toEqual([]);
+  });
+
+  it('merges the device into the new account on "Merge"', async () => {
+    await boSignsInOnAnasPhone();
+    await press("Merge this device's data");
+    expect(await screen.findByText('Your data is synced.')).toBeOnTheScreen();
+    expect(sessionsOf('uid-bo')).toEqual(['session_ana_1']);
+  });
+
+  it("starts from the new account's data: nothing goes to it, the first account keeps its copy, and the questionnaire follows", async () => {
+    await boSignsInOnAnasPhone();
+    await press("Use the account's data");
+    expect(await screen.findByText('Your data is synced.')).toBeOnTheScreen();
+    expect(sessionsOf('uid-bo')).toEqual([]);
+    expect(cloud.userDocument('uid-bo')?.profile).toBeUndefined();
+    expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual([]);
+    expect(sessionsOf('uid-ana')).toEqual(['session_ana_1']);
+    // Bo has no profile of his own yet.
+    expect(mockReplace).toHaveBeenCalledWith('/onboarding');
+  });
+
+  it('removes the account data from the device on sign-out when asked, keeping it in the cloud', async () => {
+    showScreen(<ProfileScreen />);
+    await screen.findByText('Goal: maintenance');
+    await report(ANA);
+    await screen.findByText('Your data is synced.');
+    await press('Sign out');
+    await press('Sign out and remove data');
+    expect(await storedTexts()).toEqual({});
+    expect(sessionsOf('uid-ana')).toEqual(['session_ana_1']);
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
+  });
+});

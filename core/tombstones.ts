@@ -1,0 +1,120 @@
+import * as v from 'valibot';
+
+import { getConfig } from './config';
+import { listOf } from './schemas';
+import {
+  type Change,
+  changeKey,
+  changeKeys,
+  keyChange,
+  type KeyChange,
+  type KeyRead,
+  type KeySchema,
+  readKey,
+} from './storage';
+
+/** Where the device keeps what the user deleted, so that a merge with the cloud does not bring it back. */
+export const TOMBSTONES_KEY = 'korvanta.tombstones.v1';
+
+/** The kinds of records a deletion is kept for; `mealEntry` is a typed meal entry the user deleted. */
+export const TOMBSTONE_KINDS = [
+  'workoutSession',
+  'adaptation',
+  'mealLog',
+  'mealEntry',
+  'recipeFeedback',
+  'shoppingItem',
+] as const;
+export type TombstoneKind = (typeof TOMBSTONE_KINDS)[number];
+
+/** A record deleted at `deletedAt`; `id` is the record's id within its kind. */
+export type Tombstone = { kind: TombstoneKind; id: string; deletedAt: string };
+
+export const TombstoneListSchema: KeySchema<Tombstone[]> = listOf(
+  v.object({ kind: v.picklist(TOMBSTONE_KINDS), id: v.string(), deletedAt: v.string() }),
+);
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The earliest deletion still worth keeping: one older than the retention period is dropped, since the
+ * record it stands for is past the period too and no merge keeps it. Null when no period is set.
+ */
+export function tombstoneCutoff(now: Date): string | null {
+  const { retentionDays } = getConfig();
+  if (typeof retentionDays !== 'number' || !Number.isFinite(retentionDays)) return null;
+  return new Date(now.getTime() - retentionDays * DAY_MS).toISOString();
+}
+
+export const tombstoneKey = (kind: TombstoneKind, id: string): string => `${kind}:${id}`;
+
+/** The list without deletions past the retention period. */
+export function withoutExpired(list: readonly Tombstone[], now: Date): Tombstone[] {
+  const cutoff = tombstoneCutoff(now);
+  return cutoff === null ? [...list] : list.filter((tombstone) => tombstone.deletedAt >= cutoff);
+}
+
+/** The list with the given records of a kind deleted at `now`; an earlier deletion of one is replaced. */
+export function withDeletions(
+  list: readonly Tombstone[],
+  kind: TombstoneKind,
+  ids: readonly string[],
+  now: Date,
+): Tombstone[] {
+  if (ids.length === 0) return [...list];
+  const deleted = new Set(ids);
+  const deletedAt = now.toISOString();
+  return [
+    ...withoutExpired(list, now).filter((tombstone) => tombstone.kind !== kind || !deleted.has(tombstone.id)),
+    ...[...deleted].map((id) => ({ kind, id, deletedAt })),
+  ];
+}
+
+export const readTombstones = (): Promise<KeyRead<Tombstone[]>> =>
+  readKey(TOMBSTONES_KEY, TombstoneListSchema, 'readTombstones');
+
+/** The part a deletion plays in a change of several keys; nothing is written when `ids` gives none. */
+export const deletionChange = (kind: TombstoneKind, ids: () => readonly string[]): KeyChange =>
+  keyChange(TOMBSTONES_KEY, TombstoneListSchema, (list) => {
+    const deleted = ids();
+    return deleted.length === 0 ? list : withDeletions(list ?? [], kind, deleted, new Date());
+  });
+
+/** Keeps the deletion of the given records; for a store whose deletion has already landed. */
+export const recordDeletion = (kind: TombstoneKind, ids: readonly string[]): Promise<Change<Tombstone[]>> =>
+  changeKey(TOMBSTONES_KEY, TombstoneListSchema, 'recordDeletion', (list = []) =>
+    ids.length === 0 ? list : withDeletions(list, kind, ids, new Date()),
+  );
+
+/**
+ * Keeps the list items `keep` accepts and the deletion of the others, in one write. Only a list that was
+ * read is pruned: a missing key stays missing, and text that cannot be read is left for the next change to
+ * keep aside.
+ */
+export async function pruneWithTombstones<T>(
+  key: string,
+  schema: KeySchema<T[]>,
+  location: string,
+  kind: TombstoneKind,
+  idOf: (item: T) => string,
+  keep: (item: T) => boolean,
+): Promise<Change<T[]>> {
+  let value: T[] | undefined;
+  let dropped: string[] = [];
+  let readable = true;
+  const ok = await changeKeys(
+    [
+      keyChange(key, schema, (list) => {
+        if (list === undefined) return list;
+        const kept = list.filter(keep);
+        dropped = list.filter((item) => !keep(item)).map(idOf);
+        value = kept.length === list.length ? list : kept;
+        return value;
+      }),
+      deletionChange(kind, () => dropped),
+    ],
+    location,
+  );
+  if (ok && value === undefined) readable = (await readKey(key, schema, location)).status === 'missing';
+  return ok && readable ? { ok: true, value: value ?? [] } : { ok: false };
+}
