@@ -36,6 +36,7 @@ const STACKED_ROUTES = [
   'nutrition/shopping',
   'privacy/index',
   'feedback/index',
+  'sign-in/index',
 ];
 
 // The router loads this module while it builds the route table, well before the layout's first commit;

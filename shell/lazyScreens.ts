@@ -31,3 +31,6 @@ export const LazyPrivacyScreen = lazyScreen(() =>
 export const LazyFeedbackScreen = lazyScreen(() =>
   import('../account/FeedbackScreen').then((module) => module.FeedbackScreen),
 );
+export const LazySignInScreen = lazyScreen(() =>
+  import('../account/SignInScreen').then((module) => module.SignInScreen),
+);

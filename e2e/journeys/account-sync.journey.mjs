@@ -81,6 +81,9 @@ export async function run({ page, baseUrl, services: { firebase } }) {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(PASSWORD);
   await button(page, 'Sign in').click();
+  // This device's questionnaire was filled before it first synced with an account that has its own.
+  await page.getByText('Which profile should stay?').waitFor({ timeout: 30_000 });
+  await button(page, "Keep the account's profile").click();
   await page.getByText('Your data is synced.').waitFor({ timeout: 30_000 });
   await button(page, 'Restore from cloud').click();
   await page.getByText('Cloud data restored.').waitFor({ timeout: 30_000 });

@@ -1,1 +1,1 @@
-export { SignInScreen as default } from '../../account/SignInScreen';
+export { LazySignInScreen as default } from '../../shell/lazyScreens';
