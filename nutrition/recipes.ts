@@ -1,8 +1,6 @@
 import { foldText } from '../core/textFold';
 import { Budget, NutritionProfile, NutritionStyle, RecipeIngredient } from './model';
 
-export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
-
 export type Recipe = {
   id: string;
   name: string;
