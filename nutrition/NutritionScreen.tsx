@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../core/events';
+import type { Change } from '../core/storage';
 import { HREFS, recipeHref } from '../core/hrefs';
 import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
@@ -251,13 +252,14 @@ export function NutritionScreen() {
   const day = shiftDay(today, dayOffset);
 
   /** Holds the entries a change stored; the failure line when it stored nothing or the entry is gone. */
-  const heldAfter = (changed: { ok: true; value: MealEntry[] } | { ok: false }, id: string): string => {
+  // A meal deleted meanwhile (on another screen, by a sync) leaves with its row, so the card says so.
+  const heldAfter = (changed: Change<MealEntry[]>, id: string): string => {
     if (!changed.ok) return MEAL_SAVE_FAILED_MESSAGE;
-    if (isMounted()) {
-      setEntries(changed.value);
-      setEntriesUnread(false);
-    }
-    return changed.value.some((entry) => entry.id === id) ? '' : MEAL_GONE_MESSAGE;
+    if (!isMounted()) return '';
+    setEntries(changed.value);
+    setEntriesUnread(false);
+    setDayMessage(changed.value.some((entry) => entry.id === id) ? '' : MEAL_GONE_MESSAGE);
+    return '';
   };
 
   const saveByHand = async (entry: MealEntry, label: string, portion: string, numbers: MacroEstimate) =>
