@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
@@ -49,6 +50,8 @@ type Props = {
   /** The failure line of the last change made from the card, or ''. */
   message: string;
   onStep: (offset: number) => void;
+  /** Takes the user to the form that logs a meal. */
+  onLogMeal: () => void;
   onWater: (ml: number) => void;
   onDelete: (entry: MealEntry) => void;
   onSaveByHand: (entry: MealEntry, label: string, quantity: string, numbers: MacroEstimate) => Promise<string>;
@@ -101,12 +104,12 @@ export function DayCard(props: Props) {
           <MacroBar key={item.macro} progress={item} />
         ))}
       </View>
-      <ThemedText style={styles.small}>{targets ? targets.note : NO_TARGETS_LINE}</ThemedText>
+      <ThemedText style={[styles.small, styles.note]}>{targets ? targets.note : NO_TARGETS_LINE}</ThemedText>
       {totals.withoutCalories > 0 ? (
         <ThemedText style={styles.warning}>{withoutCaloriesLine(totals.withoutCalories)}</ThemedText>
       ) : null}
 
-      <View style={styles.water}>
+      <View style={[styles.water, styles.divided]}>
         <View style={styles.waterText}>
           <ThemedText type="defaultSemiBold">Water</ThemedText>
           <ThemedText style={styles.muted}>{waterLine(waterMl, waterGoal)}</ThemedText>
@@ -118,33 +121,37 @@ export function DayCard(props: Props) {
 
       {message ? <ThemedText style={styles.error}>{message}</ThemedText> : null}
 
-      {props.entriesUnread ? (
-        <ThemedText style={styles.error}>Unable to load your meal log.</ThemedText>
-      ) : groups.length === 0 ? (
-        <ThemedText style={styles.muted}>{day === today ? 'No meals logged yet.' : 'Nothing logged on this day.'}</ThemedText>
-      ) : (
-        groups.map((group) => (
-          <View key={group.mealType} style={styles.group}>
-            <View style={styles.groupHeader}>
-              <ThemedText type="defaultSemiBold">{MEAL_HEADINGS[group.mealType]}</ThemedText>
-              <ThemedText style={styles.muted}>{`${totalsOf(group.entries).caloriesKcal} kcal`}</ThemedText>
+      <View style={[styles.divided, styles.meals]}>
+        {props.entriesUnread ? (
+          <ThemedText style={styles.error}>Unable to load your meal log.</ThemedText>
+        ) : groups.length === 0 ? (
+          <ThemedText style={styles.muted}>{day === today ? 'No meals logged yet.' : 'Nothing logged on this day.'}</ThemedText>
+        ) : (
+          groups.map((group) => (
+            <View key={group.mealType} style={styles.group}>
+              <View style={styles.groupHeader}>
+                <ThemedText type="defaultSemiBold">{MEAL_HEADINGS[group.mealType]}</ThemedText>
+                <ThemedText style={styles.muted}>{`${totalsOf(group.entries).caloriesKcal} kcal`}</ThemedText>
+              </View>
+              {group.entries.map((entry) => (
+                <MealEntryRow
+                  key={keys.get(entry)}
+                  entry={entry}
+                  onDelete={() => props.onDelete(entry)}
+                  onSaveByHand={(label, quantity, numbers) => props.onSaveByHand(entry, label, quantity, numbers)}
+                  onEstimateAgain={(label, quantity) => props.onEstimateAgain(entry, label, quantity)}
+                />
+              ))}
             </View>
-            {group.entries.map((entry) => (
-              <MealEntryRow
-                key={keys.get(entry)}
-                entry={entry}
-                onDelete={() => props.onDelete(entry)}
-                onSaveByHand={(label, quantity, numbers) => props.onSaveByHand(entry, label, quantity, numbers)}
-                onEstimateAgain={(label, quantity) => props.onEstimateAgain(entry, label, quantity)}
-              />
-            ))}
-          </View>
-        ))
-      )}
+          ))
+        )}
+        {day === today ? <NeonButton label="Log a meal" variant="ghost" onPress={props.onLogMeal} /> : null}
+      </View>
 
-      <ThemedText type="defaultSemiBold" style={styles.chartTitle}>
-        Calories, last 7 days
-      </ThemedText>
+      <View style={[styles.chartHeader, styles.divided]}>
+        <ThemedText type="defaultSemiBold">Calories, last 7 days</ThemedText>
+        {targets ? <ThemedText style={styles.small}>Band: daily target</ThemedText> : null}
+      </View>
       <Suspense fallback={<Skeleton height={150} />}>
         <CaloriesWeekChart days={weekCalories(entries, day)} target={targets?.caloriesKcal ?? null} today={today} />
       </Suspense>
@@ -189,7 +196,7 @@ const styles = StyleSheet.create({
   step: { fontSize: 30, lineHeight: 32, color: colors.primary, paddingHorizontal: 10 },
   stepRoom: { width: 34 },
   bars: { gap: 12 },
-  bar: { gap: 4 },
+  bar: { gap: 6 },
   barText: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
   amount: { color: colors.textMuted, fontSize: 14 },
   track: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.08)', overflow: 'hidden' },
@@ -198,9 +205,12 @@ const styles = StyleSheet.create({
   small: { color: colors.textDim, fontSize: 12, lineHeight: 16 },
   warning: { color: colors.warning, fontSize: 12, lineHeight: 16 },
   error: { color: colors.danger },
-  water: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  note: { marginTop: 2 },
+  divided: { borderTopWidth: 1, borderTopColor: colors.border, paddingTop: 12, marginTop: 4 },
+  water: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   waterText: { flex: 1 },
-  group: { gap: 8, marginTop: 6 },
+  meals: { gap: 14 },
+  group: { gap: 8 },
   groupHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  chartTitle: { marginTop: 8 },
+  chartHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
 });

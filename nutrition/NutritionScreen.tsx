@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../core/events';
 import type { Change } from '../core/storage';
@@ -98,6 +98,7 @@ export function NutritionScreen() {
   const router = useRouter();
   // After a load that could not read the profile, the list fields show defaults rather than what is stored.
   const profileUnread = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
 
   const [profile, setProfile] = useState<NutritionProfile | null>(null);
   const [feedback, setFeedback] = useState<RecipeFeedback[]>([]);
@@ -300,6 +301,7 @@ export function NutritionScreen() {
 
   return (
     <ScreenScaffold
+      scrollRef={scrollRef}
       contentStyle={styles.content}
       overlay={
         deleted ? (
@@ -321,6 +323,8 @@ export function NutritionScreen() {
         waterGoal={waterGoalMl(weightKg)}
         message={dayMessage}
         onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
+        // The meal log is the last card.
+        onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
         onWater={(ml) => void changeWater(ml)}
         onDelete={(entry) => void deleteEntry(entry)}
         onSaveByHand={saveByHand}
@@ -423,6 +427,7 @@ export function NutritionScreen() {
         <ThemedText style={styles.muted}>Log what you ate and get AI‑estimated macros.</ThemedText>
         <Field label="Meal name" placeholder="e.g. chicken salad" value={mealName} onChangeText={setMealName} />
         <Field label="Quantity" placeholder="e.g. 1 bowl / 250g" value={quantity} onChangeText={setQuantity} />
+        <ThemedText style={styles.groupTitle}>Meal</ThemedText>
         <View style={styles.chips}>
           {MEAL_TYPES.map((type) => (
             <Chip key={type} label={MEAL_TYPE_LABELS[type]} selected={mealType === type} onPress={() => setMealType(type)} />

@@ -150,8 +150,9 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
   return (
     <ScreenScaffold>
       <SectionCard>
+        <ThemedText type="subtitle">Log a serving</ThemedText>
         <ThemedText style={styles.muted}>
-          {recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'}
+          {`${recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'} One serving goes into today's ${recipeMealType(recipe)}.`}
         </ThemedText>
         <NeonButton label={logging ? 'Estimating...' : 'I ate this'} disabled={logging} onPress={() => void logServing()} />
         {eatenMessage ? (
