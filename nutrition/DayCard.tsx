@@ -101,7 +101,7 @@ export function DayCard(props: Props) {
 
       <View style={styles.bars}>
         {progress.map((item) => (
-          <MacroBar key={item.macro} progress={item} />
+          <MacroBar key={item.macro} progress={item} past={day !== today} />
         ))}
       </View>
       <ThemedText style={[styles.small, styles.note]}>{targets ? targets.note : NO_TARGETS_LINE}</ThemedText>
@@ -168,8 +168,8 @@ const STATUS_COLORS: Record<MacroProgress['status'], string> = {
   none: colors.textDim,
 };
 
-function MacroBar({ progress }: { progress: MacroProgress }) {
-  const remaining = remainingLine(progress);
+function MacroBar({ progress, past }: { progress: MacroProgress; past: boolean }) {
+  const remaining = remainingLine(progress, past);
   return (
     <View style={styles.bar}>
       <View style={styles.barText}>

@@ -75,11 +75,14 @@ export function amountLine({ macro, eaten, target }: MacroProgress): string {
   return target ? `${eaten} / ${target.min}–${target.max} ${UNITS[macro]}` : `${eaten} ${UNITS[macro]}`;
 }
 
-/** "897 kcal to go", "300 kcal left", "150 kcal over"; empty without a target. */
-export function remainingLine({ macro, status, left }: MacroProgress): string {
+/**
+ * "897 kcal to go", "300 kcal left", "150 kcal over"; for a day gone by, "897 kcal short" and "Within
+ * target"; empty without a target.
+ */
+export function remainingLine({ macro, status, left }: MacroProgress, past = false): string {
   const amount = `${left} ${UNITS[macro]}`;
-  if (status === 'under') return `${amount} to go`;
-  if (status === 'within') return `${amount} left`;
+  if (status === 'under') return past ? `${amount} short` : `${amount} to go`;
+  if (status === 'within') return past ? 'Within target' : `${amount} left`;
   return status === 'over' ? `${amount} over` : '';
 }
 

@@ -96,6 +96,7 @@ describe('the day card', () => {
     press('Previous day');
     expect(await screen.findByText('Yesterday')).toBeOnTheScreen();
     expect(screen.getByText('900 / 1806–2207 kcal')).toBeOnTheScreen();
+    expect(screen.getByText('906 kcal short')).toBeOnTheScreen();
     expect(screen.getByText('pizza')).toBeOnTheScreen();
     expect(screen.queryByText('soup')).toBeNull();
     press('Previous day');

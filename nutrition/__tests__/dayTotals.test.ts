@@ -91,6 +91,15 @@ describe('what remains of the targets', () => {
     ]);
   });
 
+  it('says how a day gone by went', () => {
+    expect(progressOf(totals, TARGETS).map((item) => remainingLine(item, true))).toEqual([
+      '897 kcal short',
+      'Within target',
+      '20 g over',
+      '42 g short',
+    ]);
+  });
+
   it.each([
     ['the low end', 2137, 'within', 599],
     ['the high end', 2736, 'within', 0],
