@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { AppTheme, Fonts } from '../ui/theme';
-import { dayTitle, weekdayOf } from './dayTotals';
 import type { TargetRange } from './model';
+
+/** A day's bar: its calories, the short label under it and the title a screen reader says. */
+export type ChartDay = { day: string; caloriesKcal: number; label: string; title: string };
 
 type Props = {
   /** Seven days, oldest first, the last the one on show. */
-  days: { day: string; caloriesKcal: number }[];
+  days: ChartDay[];
   target: TargetRange | null;
-  today: string;
 };
 
 const HEIGHT = 150;
@@ -21,13 +22,13 @@ const PLOT = HEIGHT - LABEL_ROOM - VALUE_ROOM;
 const { colors } = AppTheme;
 
 /** The calories of seven days as bars, with the day's target range as a band behind them. */
-export function CaloriesWeekChart({ days, target, today }: Props) {
+export function CaloriesWeekChart({ days, target }: Props) {
   const [width, setWidth] = useState(0);
   const top = Math.max(target?.max ?? 0, ...days.map((day) => day.caloriesKcal), 1) * 1.1;
   const y = (kcal: number) => VALUE_ROOM + PLOT - (kcal / top) * PLOT;
   const slot = width / days.length;
   const barWidth = Math.min(28, slot * 0.55);
-  const summary = days.map(({ day, caloriesKcal }) => `${dayTitle(day, today)} ${caloriesKcal} kcal`).join(', ');
+  const summary = days.map(({ title, caloriesKcal }) => `${title} ${caloriesKcal} kcal`).join(', ');
 
   return (
     <View
@@ -47,7 +48,7 @@ export function CaloriesWeekChart({ days, target, today }: Props) {
             />
           ) : null}
           <Line x1={0} x2={width} y1={y(0)} y2={y(0)} stroke={colors.border} strokeWidth={1} />
-          {days.map(({ day, caloriesKcal }, index) => {
+          {days.map(({ day, caloriesKcal, label }, index) => {
             const last = index === days.length - 1;
             const centre = slot * index + slot / 2;
             const barTop = y(caloriesKcal);
@@ -81,7 +82,7 @@ export function CaloriesWeekChart({ days, target, today }: Props) {
                   fontFamily={Fonts.sans}
                   fill={last ? colors.text : colors.textDim}
                   textAnchor="middle">
-                  {day === today ? 'Today' : weekdayOf(day)}
+                  {label}
                 </SvgText>
               </G>
             );

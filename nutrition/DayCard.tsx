@@ -6,6 +6,7 @@ import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
+import { getDateKey } from '../workout/calendar';
 import {
   amountLine,
   dayTitle,
@@ -15,14 +16,17 @@ import {
   type MacroProgress,
   progressOf,
   remainingLine,
+  shiftDay,
   totalsOf,
   weekCalories,
+  weekdayOf,
 } from './dayTotals';
+import type { ChartDay } from './CaloriesWeekChart';
 import { byMealType } from './mealEntries';
 import { MealEntryRow } from './MealEntryRow';
-import type { MacroEstimate, MealEntry, MealType, NutritionTargets } from './model';
+import type { MacroEstimate, MealEntry, MealType, NutritionTargets, WaterDay } from './model';
 import { SmallButton } from './SmallButton';
-import { WATER_STEP_ML, waterLine } from './water';
+import { WATER_STEP_ML, waterGoalMl, waterLine, waterOn } from './water';
 
 // The chart draws with the SVG library, which is fetched after the card's first frame.
 const CaloriesWeekChart = lazy(() =>
@@ -39,20 +43,20 @@ const MEAL_HEADINGS: Record<MealType, string> = {
 const NO_TARGETS_LINE = 'Daily targets appear once your profile has your sex, age, height and weight.';
 
 type Props = {
-  day: string;
-  today: string;
+  /** Days back from today; the screen keeps the count, so a card left open past midnight moves on with the calendar. */
+  dayOffset: number;
   /** Every entry held; the card shows those of its day. */
   entries: MealEntry[];
   entriesUnread: boolean;
   targets: NutritionTargets | null;
-  waterMl: number;
-  waterGoal: number | null;
+  waterDays: WaterDay[];
+  weightKg: number | null;
   /** The failure line of the last change made from the card, or ''. */
   message: string;
   onStep: (offset: number) => void;
   /** Takes the user to the form that logs a meal. */
   onLogMeal: () => void;
-  onWater: (ml: number) => void;
+  onWater: (day: string, ml: number) => void;
   onDelete: (entry: MealEntry) => void;
   onSaveByHand: (entry: MealEntry, label: string, quantity: string, numbers: MacroEstimate) => Promise<string>;
   onEstimateAgain: (entry: MealEntry, label: string, quantity: string) => Promise<string>;
@@ -68,12 +72,24 @@ function rowKeys(entries: readonly MealEntry[]): string[] {
   });
 }
 
+// The chart takes its labels ready-made, so its chunk shares no module with the card's.
+const chartDays = (entries: readonly MealEntry[], day: string, today: string): ChartDay[] =>
+  weekCalories(entries, day).map((bar) => ({
+    ...bar,
+    label: bar.day === today ? 'Today' : weekdayOf(bar.day),
+    title: dayTitle(bar.day, today),
+  }));
+
 const withoutCaloriesLine = (count: number): string =>
   count === 1 ? '1 meal without calories is not counted.' : `${count} meals without calories are not counted.`;
 
 /** How one day is going: what was eaten against the targets, the day's meals by type, and its water. */
 export function DayCard(props: Props) {
-  const { day, today, entries, targets, waterMl, waterGoal, message, onStep, onWater } = props;
+  const { entries, targets, message, onStep, onWater } = props;
+  const today = getDateKey(new Date());
+  const day = shiftDay(today, props.dayOffset);
+  const waterMl = waterOn(props.waterDays, day);
+  const waterGoal = waterGoalMl(props.weightKg);
   const shown = entriesOfDay(entries, day);
   const totals = dayTotals(entries, day);
   const progress = progressOf(totals, targets);
@@ -114,8 +130,8 @@ export function DayCard(props: Props) {
           <ThemedText type="defaultSemiBold">Water</ThemedText>
           <ThemedText style={styles.muted}>{waterLine(waterMl, waterGoal)}</ThemedText>
         </View>
-        {waterMl > 0 ? <SmallButton label={`−${WATER_STEP_ML} ml`} tone="secondary" onPress={() => onWater(-WATER_STEP_ML)} /> : null}
-        <SmallButton label={`+${WATER_STEP_ML} ml`} onPress={() => onWater(WATER_STEP_ML)} />
+        {waterMl > 0 ? <SmallButton label={`−${WATER_STEP_ML} ml`} tone="secondary" onPress={() => onWater(day, -WATER_STEP_ML)} /> : null}
+        <SmallButton label={`+${WATER_STEP_ML} ml`} onPress={() => onWater(day, WATER_STEP_ML)} />
       </View>
       {waterGoal ? <Track fill={Math.min(1, waterMl / waterGoal)} color={AppTheme.colors.info} /> : null}
 
@@ -153,7 +169,7 @@ export function DayCard(props: Props) {
         {targets ? <ThemedText style={styles.small}>Band: daily target</ThemedText> : null}
       </View>
       <Suspense fallback={<Skeleton height={150} />}>
-        <CaloriesWeekChart days={weekCalories(entries, day)} target={targets?.caloriesKcal ?? null} today={today} />
+        <CaloriesWeekChart days={chartDays(entries, day, today)} target={targets?.caloriesKcal ?? null} />
       </Suspense>
     </SectionCard>
   );

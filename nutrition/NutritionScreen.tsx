@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../core/events';
@@ -7,7 +7,6 @@ import type { Change } from '../core/storage';
 import { HREFS, recipeHref } from '../core/hrefs';
 import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
-import { getDateKey } from '../workout/calendar';
 import { readUserProfile } from '../profile/store';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
@@ -20,8 +19,6 @@ import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
-import { shiftDay } from './dayTotals';
-import { DayCard } from './DayCard';
 import { estimateMealMacros } from './mealEstimate';
 import {
   createMealEntry,
@@ -65,13 +62,17 @@ import {
   saveNutritionPrefs,
   setRecipeFeedback,
 } from './store';
-import { WATER_SAVE_FAILED_MESSAGE, waterGoalMl, waterOn } from './water';
+import { WATER_SAVE_FAILED_MESSAGE } from './water';
 
 const COOK_TIMES = [15, 30, 45, 60];
 const MEALS_PER_DAY = [3, 4, 5];
 
 const PREFS_LOAD_FAILED_MESSAGE = 'Unable to load your preferences.';
 const PREFS_SAVE_FAILED_MESSAGE = 'Unable to save your preferences.';
+
+// Fetched after the tab's first frame: the app's start-up bundle holds every screen for now, and the day
+// card is the largest part of this one.
+const DayCard = lazy(() => import('./DayCard').then((card) => ({ default: card.DayCard })));
 
 const MEAL_TYPE_LABELS: Record<MealType, string> = {
   breakfast: 'Breakfast',
@@ -249,9 +250,6 @@ export function NutritionScreen() {
     setQuantity('');
   };
 
-  const today = getDateKey(new Date());
-  const day = shiftDay(today, dayOffset);
-
   /** Holds the entries a change stored; the failure line when it stored nothing or the entry is gone. */
   // A meal deleted meanwhile (on another screen, by a sync) leaves with its row, so the card says so.
   const heldAfter = (changed: Change<MealEntry[]>, id: string): string => {
@@ -268,7 +266,10 @@ export function NutritionScreen() {
 
   const estimateEntryAgain = async (entry: MealEntry, label: string, portion: string) => {
     const estimate = await estimateMealMacros(label, portion);
-    return heldAfter(await editMealEntry(entry.id, (stored) => estimatedAgain(stored, label, portion, estimate)), entry.id);
+    return heldAfter(
+      await editMealEntry(entry.id, (stored) => estimatedAgain(stored, label, portion, estimate)),
+      entry.id,
+    );
   };
 
   const deleteEntry = async (entry: MealEntry) => {
@@ -290,7 +291,7 @@ export function NutritionScreen() {
     if (changed.ok) setEntries(changed.value);
   };
 
-  const changeWater = async (ml: number) => {
+  const changeWater = async (day: string, ml: number) => {
     const changed = await addWater(day, ml);
     if (!isMounted()) return;
     setDayMessage(changed.ok ? '' : WATER_SAVE_FAILED_MESSAGE);
@@ -313,23 +314,24 @@ export function NutritionScreen() {
           />
         ) : null
       }>
-      <DayCard
-        day={day}
-        today={today}
-        entries={entries}
-        entriesUnread={entriesUnread}
-        targets={profile.targets}
-        waterMl={waterOn(waterDays, day)}
-        waterGoal={waterGoalMl(weightKg)}
-        message={dayMessage}
-        onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
-        // The meal log is the last card.
-        onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
-        onWater={(ml) => void changeWater(ml)}
-        onDelete={(entry) => void deleteEntry(entry)}
-        onSaveByHand={saveByHand}
-        onEstimateAgain={estimateEntryAgain}
-      />
+      <Suspense fallback={<DayCardSkeleton />}>
+        <DayCard
+          dayOffset={dayOffset}
+          entries={entries}
+          entriesUnread={entriesUnread}
+          targets={profile.targets}
+          waterDays={waterDays}
+          weightKg={weightKg}
+          message={dayMessage}
+          onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
+          // The meal log is the last card.
+          onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
+          onWater={(day, ml) => void changeWater(day, ml)}
+          onDelete={(entry) => void deleteEntry(entry)}
+          onSaveByHand={saveByHand}
+          onEstimateAgain={estimateEntryAgain}
+        />
+      </Suspense>
 
       <SectionCard>
         <View style={styles.headerRow}>
@@ -430,7 +432,12 @@ export function NutritionScreen() {
         <ThemedText style={styles.groupTitle}>Meal</ThemedText>
         <View style={styles.chips}>
           {MEAL_TYPES.map((type) => (
-            <Chip key={type} label={MEAL_TYPE_LABELS[type]} selected={mealType === type} onPress={() => setMealType(type)} />
+            <Chip
+              key={type}
+              label={MEAL_TYPE_LABELS[type]}
+              selected={mealType === type}
+              onPress={() => setMealType(type)}
+            />
           ))}
         </View>
         {mealMessage ? <ThemedText style={styles.error}>{mealMessage}</ThemedText> : null}
@@ -461,6 +468,17 @@ function ChipGroup<T>({ title, options, selected, onSelect }: ChipGroupProps<T>)
   );
 }
 
+function DayCardSkeleton() {
+  return (
+    <SectionCard>
+      <Skeleton width={120} height={20} style={styles.centred} />
+      {[0, 1, 2, 3].map((row) => (
+        <Skeleton key={row} height={28} />
+      ))}
+    </SectionCard>
+  );
+}
+
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
@@ -473,6 +491,7 @@ const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  centred: { alignSelf: 'center' },
   // Narrow enough side margins for three chips of the minimum chip width in one row on a 412-point phone.
   content: { paddingHorizontal: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
