@@ -19,7 +19,7 @@ import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
-import { estimateMealMacros } from './mealEstimate';
+import { estimateMeal } from './estimator';
 import {
   createMealEntry,
   editedByHand,
@@ -233,7 +233,7 @@ export function NutritionScreen() {
     setMealMessage('');
     setAddedLine('');
     setBusy(true);
-    const estimate = await estimateMealMacros(label, portion);
+    const estimate = await estimateMeal(label, portion);
     const added = await addMealEntry(createMealEntry({ label, quantity: portion, estimate, mealType }, new Date()));
     if (!isMounted()) return;
     setBusy(false);
@@ -265,7 +265,7 @@ export function NutritionScreen() {
     heldAfter(await editMealEntry(entry.id, (stored) => editedByHand(stored, label, portion, numbers)), entry.id);
 
   const estimateEntryAgain = async (entry: MealEntry, label: string, portion: string) => {
-    const estimate = await estimateMealMacros(label, portion);
+    const estimate = await estimateMeal(label, portion);
     return heldAfter(
       await editMealEntry(entry.id, (stored) => estimatedAgain(stored, label, portion, estimate)),
       entry.id,

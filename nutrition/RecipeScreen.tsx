@@ -21,11 +21,11 @@ import {
   type ShownItem,
   stepsOnShow,
 } from './guide';
-import { MEAL_SAVE_FAILED_MESSAGE } from './mealEntries';
+import { estimateServing } from './estimator';
+import { MEAL_SAVE_FAILED_MESSAGE, recipeServingEntry } from './mealEntries';
 import type { RecipeGuide, ShoppingList } from './model';
 import { FEEDBACK_FAILED_MESSAGE, feedbackOf } from './recipeLikes';
-import { getRecipeById, type Recipe } from './recipes';
-import { estimateRecipeServing, recipeMealType, recipeServingEntry } from './recipeServing';
+import { getRecipeById, type Recipe, recipeMealType } from './recipes';
 import { addGuideToShoppingList, addSingleItem, SHOPPING_FAILED_MESSAGE } from './shopping';
 import {
   addMealEntry,
@@ -135,7 +135,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
   const logServing = async () => {
     setLogging(true);
     setEatenMessage(null);
-    const estimate = await estimateRecipeServing(recipe);
+    const estimate = await estimateServing(recipe);
     // Stored even when the screen has closed meanwhile: the user said they ate it.
     const added = await addMealEntry(recipeServingEntry(recipe, estimate, new Date()));
     if (!isMounted()) return;

@@ -8,6 +8,7 @@ import {
   MEAL_TYPES,
   type MealType,
 } from './model';
+import { type Recipe, recipeMealType } from './recipes';
 
 export const MEAL_SAVE_FAILED_MESSAGE = 'Unable to save this meal.';
 export const MEAL_DELETE_FAILED_MESSAGE = 'Unable to delete this meal.';
@@ -134,3 +135,10 @@ export function withEntryRestored(entries: MealEntry[], entry: MealEntry): MealE
   const at = entries.findIndex((held) => held.createdAt < entry.createdAt);
   return at === -1 ? [...entries, entry] : [...entries.slice(0, at), entry, ...entries.slice(at)];
 }
+
+/** The entry of one serving eaten now, under the recipe's meal type and linked to it. */
+export const recipeServingEntry = (recipe: Recipe, estimate: MacroEstimate, now: Date): MealEntry => ({
+  ...createMealEntry({ label: recipe.name, quantity: '1 serving', estimate, mealType: recipeMealType(recipe) }, now),
+  recipeId: recipe.id,
+  servings: 1,
+});

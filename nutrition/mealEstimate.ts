@@ -4,6 +4,7 @@ import { generateGeminiJson, TIMEOUT_MESSAGE } from '../core/gemini';
 import { type Food, UNKNOWN_DISH } from './foodTable';
 import { OFFLINE_NOTE, ROUGH_GUESS_NOTE } from './mealEntries';
 import { type Macro, type MacroEstimate, MacroEstimateSchema, MACROS } from './model';
+import type { Recipe } from './recipes';
 import { type Item, type Match, readParts } from './mealReader';
 import { type Amount, preferredAmount } from './quantityParser';
 
@@ -199,3 +200,34 @@ export async function estimateMealMacros(
   }
   return offline();
 }
+
+// A recipe that gives no number of servings makes one.
+const servingsOf = (recipe: Recipe): number => (recipe.servings > 0 ? recipe.servings : 1);
+
+/**
+ * The offline estimate of one serving: each ingredient estimated in its amount, summed, divided by the
+ * servings and only then rounded. One ingredient the table does not know makes it a rough guess.
+ */
+export function offlineServingEstimate(recipe: Recipe): MacroEstimate {
+  const sums = Object.fromEntries(MACROS.map((macro) => [macro, 0])) as Record<Macro, number>;
+  let rough = false;
+  for (const { name, quantity } of recipe.ingredients) {
+    const ingredient = offlineAmounts(name, quantity);
+    rough ||= ingredient.rough;
+    for (const macro of MACROS) sums[macro] += ingredient.amounts[macro];
+  }
+  const servings = servingsOf(recipe);
+  const serving = Object.fromEntries(MACROS.map((macro) => [macro, sums[macro] / servings])) as Record<Macro, number>;
+  return roundedEstimate(serving, rough);
+}
+
+const ingredientText = (recipe: Recipe): string =>
+  recipe.ingredients.map(({ name, quantity }) => (quantity ? `${quantity} ${name}` : name)).join(', ');
+
+/** One serving estimated by the AI when it answers, else offline. */
+export const estimateRecipeServing = (recipe: Recipe): Promise<MacroEstimate> =>
+  estimateMealMacros(
+    `${recipe.name} (${ingredientText(recipe)})`,
+    `1 serving of ${servingsOf(recipe)}`,
+    () => offlineServingEstimate(recipe),
+  );

@@ -7,11 +7,10 @@ import { PROFILE_KEY } from '../../profile/store';
 import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { UNDO_SHOWN_MS } from '../../ui/UndoBar';
-import { estimateMealMacros } from '../mealEstimate';
+import { estimateMealMacros, offlineServingEstimate } from '../mealEstimate';
 import type { MealEntry } from '../model';
 import { NutritionScreen } from '../NutritionScreen';
 import { RecipeScreen } from '../RecipeScreen';
-import { offlineServingEstimate } from '../recipeServing';
 import { getRecipeById } from '../recipes';
 import { MEAL_ENTRIES_KEY, WATER_KEY } from '../store';
 

@@ -1,8 +1,8 @@
 import { generateGeminiJson } from '../../core/gemini';
-import { fallbackEstimate } from '../mealEstimate';
+import { recipeServingEntry } from '../mealEntries';
+import { estimateRecipeServing, fallbackEstimate, offlineServingEstimate } from '../mealEstimate';
 import { MACROS } from '../model';
 import { getRecipeById, type Recipe } from '../recipes';
-import { estimateRecipeServing, offlineServingEstimate, recipeServingEntry } from '../recipeServing';
 
 jest.mock('../../core/gemini', () => ({ generateGeminiJson: jest.fn(), TIMEOUT_MESSAGE: 'timeout' }));
 const ask = jest.mocked(generateGeminiJson);

@@ -141,7 +141,8 @@ describe('the nutrition tab', () => {
     press('Add meal');
     expect(screen.queryByText('Please add meal name and quantity.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
-    expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate');
+    // The estimator loads with the first estimate, a moment after the press.
+    await waitFor(() => expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate'));
 
     await act(async () => finish({ caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' }));
     expect(await screen.findByText('350 kcal · P — g · C 40 g · F 12 g')).toBeOnTheScreen();
