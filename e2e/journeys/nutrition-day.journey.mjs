@@ -29,7 +29,7 @@ export async function run({ page, baseUrl }) {
   const openNutrition = async (entries) => {
     await openWithStorage(page, baseUrl, { [PROFILE_KEY]: user, [ENTRIES_KEY]: JSON.stringify(entries) });
     await page.getByRole('tab', { name: /Nutrition/ }).click();
-    await text('Today').waitFor();
+    await button('Previous day').waitFor();
   };
   const settle = () => page.waitForTimeout(500);
 
