@@ -22,9 +22,9 @@ import {
   weekdayOf,
 } from './dayTotals';
 import type { ChartDay } from './CaloriesWeekChart';
-import { byMealType } from './mealEntries';
+import { byMealType, MEAL_TYPE_LABELS } from './mealEntries';
 import { MealEntryRow } from './MealEntryRow';
-import type { MacroEstimate, MealEntry, MealType, NutritionTargets, WaterDay } from './model';
+import type { MacroEstimate, MealEntry, NutritionTargets, WaterDay } from './model';
 import { SmallButton } from './SmallButton';
 import { WATER_STEP_ML, waterGoalMl, waterLine, waterOn } from './water';
 
@@ -32,13 +32,6 @@ import { WATER_STEP_ML, waterGoalMl, waterLine, waterOn } from './water';
 const CaloriesWeekChart = lazy(() =>
   import('./CaloriesWeekChart').then((chart) => ({ default: chart.CaloriesWeekChart })),
 );
-
-const MEAL_HEADINGS: Record<MealType, string> = {
-  breakfast: 'Breakfast',
-  lunch: 'Lunch',
-  dinner: 'Dinner',
-  snack: 'Snack',
-};
 
 const NO_TARGETS_LINE = 'Daily targets appear once your profile has your sex, age, height and weight.';
 
@@ -72,7 +65,7 @@ function rowKeys(entries: readonly MealEntry[]): string[] {
   });
 }
 
-// The chart takes its labels ready-made, so its chunk shares no module with the card's.
+// The chart takes its labels ready-made: a module both lazy chunks imported would go into one loaded at start-up.
 const chartDays = (entries: readonly MealEntry[], day: string, today: string): ChartDay[] =>
   weekCalories(entries, day).map((bar) => ({
     ...bar,
@@ -146,7 +139,7 @@ export function DayCard(props: Props) {
           groups.map((group) => (
             <View key={group.mealType} style={styles.group}>
               <View style={styles.groupHeader}>
-                <ThemedText type="defaultSemiBold">{MEAL_HEADINGS[group.mealType]}</ThemedText>
+                <ThemedText type="defaultSemiBold">{MEAL_TYPE_LABELS[group.mealType]}</ThemedText>
                 <ThemedText style={styles.muted}>{`${totalsOf(group.entries).caloriesKcal} kcal`}</ThemedText>
               </View>
               {group.entries.map((entry) => (

@@ -28,6 +28,7 @@ import {
   MEAL_GONE_MESSAGE,
   MEAL_RESTORE_FAILED_MESSAGE,
   MEAL_SAVE_FAILED_MESSAGE,
+  MEAL_TYPE_LABELS,
   mealTypeAt,
 } from './mealEntries';
 import {
@@ -73,13 +74,6 @@ const PREFS_SAVE_FAILED_MESSAGE = 'Unable to save your preferences.';
 // Fetched after the tab's first frame: the app's start-up bundle holds every screen for now, and the day
 // card is the largest part of this one.
 const DayCard = lazy(() => import('./DayCard').then((card) => ({ default: card.DayCard })));
-
-const MEAL_TYPE_LABELS: Record<MealType, string> = {
-  breakfast: 'Breakfast',
-  lunch: 'Lunch',
-  dinner: 'Dinner',
-  snack: 'Snack',
-};
 
 type ListTexts = Record<ListPref, string>;
 

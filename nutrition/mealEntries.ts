@@ -16,6 +16,13 @@ export const MEAL_RESTORE_FAILED_MESSAGE = 'Unable to bring this meal back.';
 export const MEAL_GONE_MESSAGE = 'This meal is no longer in your log.';
 export const NUMBERS_INVALID_MESSAGE = 'Please enter numbers like 350 or 12.5.';
 
+export const MEAL_TYPE_LABELS: Record<MealType, string> = {
+  breakfast: 'Breakfast',
+  lunch: 'Lunch',
+  dinner: 'Dinner',
+  snack: 'Snack',
+};
+
 export const OFFLINE_NOTE = 'Estimated without AI (offline fallback).';
 export const ROUGH_GUESS_NOTE = 'Rough guess — edit if needed.';
 
