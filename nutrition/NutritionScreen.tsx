@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
-import { MISSING_TEXT } from '../core/displayText';
 import { trackEvent } from '../core/events';
+import type { Change } from '../core/storage';
 import { HREFS, recipeHref } from '../core/hrefs';
 import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
@@ -14,41 +14,66 @@ import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
+import { StatusLine } from '../ui/StatusLine';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { estimateMealMacros } from './mealEstimate';
-import { createMealEntry, estimateLine, MEAL_SAVE_FAILED_MESSAGE } from './mealEntries';
+import { UndoBar } from '../ui/UndoBar';
+import { estimateMeal } from './estimator';
+import {
+  createMealEntry,
+  editedByHand,
+  estimatedAgain,
+  MEAL_DELETE_FAILED_MESSAGE,
+  MEAL_GONE_MESSAGE,
+  MEAL_RESTORE_FAILED_MESSAGE,
+  MEAL_SAVE_FAILED_MESSAGE,
+  MEAL_TYPE_LABELS,
+  mealTypeAt,
+} from './mealEntries';
 import {
   BUDGETS,
   createDefaultNutritionProfile,
+  type MacroEstimate,
   type MealEntry,
+  MEAL_TYPES,
+  type MealType,
   NUTRITION_STYLES,
   type NutritionPrefs,
   type NutritionProfile,
   type RecipeFeedback,
+  type WaterDay,
 } from './model';
 import type { ListPref } from './profileChanges';
-import { MEAL_TYPES, recipeLine, recipesForMealType } from './recipeList';
+import { recipeLine, recipesForMealType } from './recipeList';
 import { FEEDBACK_FAILED_MESSAGE, isSaved, toggledFeedback } from './recipeLikes';
-import type { MealType, Recipe } from './recipes';
+import type { Recipe } from './recipes';
 import { SmallButton } from './SmallButton';
 import {
   addMealEntry,
+  addWater,
+  deleteMealEntry,
+  editMealEntry,
   readMealEntries,
   readNutritionProfile,
   readRecipeFeedback,
+  readWaterDays,
   refreshFromUserProfile,
+  restoreMealEntry,
   saveNutritionPrefs,
   setRecipeFeedback,
 } from './store';
+import { WATER_SAVE_FAILED_MESSAGE } from './water';
 
 const COOK_TIMES = [15, 30, 45, 60];
 const MEALS_PER_DAY = [3, 4, 5];
 
 const PREFS_LOAD_FAILED_MESSAGE = 'Unable to load your preferences.';
 const PREFS_SAVE_FAILED_MESSAGE = 'Unable to save your preferences.';
-const MEALS_LOAD_FAILED_MESSAGE = 'Unable to load your meal log.';
+
+// Fetched after the tab's first frame: the app's start-up bundle holds every screen for now, and the day
+// card is the largest part of this one.
+const DayCard = lazy(() => import('./DayCard').then((card) => ({ default: card.DayCard })));
 
 type ListTexts = Record<ListPref, string>;
 
@@ -68,6 +93,7 @@ export function NutritionScreen() {
   const router = useRouter();
   // After a load that could not read the profile, the list fields show defaults rather than what is stored.
   const profileUnread = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
 
   const [profile, setProfile] = useState<NutritionProfile | null>(null);
   const [feedback, setFeedback] = useState<RecipeFeedback[]>([]);
@@ -86,6 +112,14 @@ export function NutritionScreen() {
   const [quantity, setQuantity] = useState('');
   const [busy, setBusy] = useState(false);
   const [mealMessage, setMealMessage] = useState('');
+  const [addedLine, setAddedLine] = useState('');
+  const [mealType, setMealType] = useState<MealType>(() => mealTypeAt(new Date()));
+  const [waterDays, setWaterDays] = useState<WaterDay[]>([]);
+  const [weightKg, setWeightKg] = useState<number | null>(null);
+  // Days back from today, so a screen left open past midnight moves on with the calendar.
+  const [dayOffset, setDayOffset] = useState(0);
+  const [dayMessage, setDayMessage] = useState('');
+  const [deleted, setDeleted] = useState<MealEntry | null>(null);
 
   // Reloaded on every focus, so a restore or a deletion made on another screen meanwhile is what this
   // screen holds from then on. Every change goes through the store, which applies it to what is stored.
@@ -95,10 +129,11 @@ export function NutritionScreen() {
       // Targets computed without the user's answers would be wrong, and the questionnaire's food answers
       // would be missed, so a failed read leaves the profile as stored.
       if (user.status !== 'failed') await refreshFromUserProfile(user.value);
-      const [stored, storedFeedback, storedEntries] = await Promise.all([
+      const [stored, storedFeedback, storedEntries, storedWater] = await Promise.all([
         readNutritionProfile(),
         readRecipeFeedback(),
         readMealEntries(),
+        readWaterDays(),
       ]);
       if (!current()) return;
       const held = stored.value ?? createDefaultNutritionProfile();
@@ -109,6 +144,8 @@ export function NutritionScreen() {
       setFeedback(storedFeedback.value ?? []);
       setEntries(storedEntries.value ?? []);
       setEntriesUnread(storedEntries.status === 'failed');
+      setWaterDays(storedWater.value ?? []);
+      setWeightKg(user.value?.weightKg ?? null);
       setLoading(false);
     })();
   }, []);
@@ -120,6 +157,9 @@ export function NutritionScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [profile, feedback, excludedText, shownType, generation],
   );
+
+  // Stable, so the undo offer's few seconds are not started again by every render.
+  const forgetDeleted = useCallback(() => setDeleted(null), []);
 
   if (loading || !profile) {
     return (
@@ -185,9 +225,10 @@ export function NutritionScreen() {
       return;
     }
     setMealMessage('');
+    setAddedLine('');
     setBusy(true);
-    const estimate = await estimateMealMacros(label, portion);
-    const added = await addMealEntry(createMealEntry(label, portion, estimate, new Date()));
+    const estimate = await estimateMeal(label, portion);
+    const added = await addMealEntry(createMealEntry({ label, quantity: portion, estimate, mealType }, new Date()));
     if (!isMounted()) return;
     setBusy(false);
     if (!added.ok) {
@@ -196,14 +237,96 @@ export function NutritionScreen() {
     }
     setEntries(added.value);
     setEntriesUnread(false);
+    // The meal is today's: the card shows it where it went.
+    setDayOffset(0);
+    setAddedLine(`Added to today's ${MEAL_TYPE_LABELS[mealType].toLowerCase()}.`);
     setMealName('');
     setQuantity('');
+  };
+
+  /** Holds the entries a change stored; the failure line when it stored nothing or the entry is gone. */
+  // A meal deleted meanwhile (on another screen, by a sync) leaves with its row, so the card says so.
+  const heldAfter = (changed: Change<MealEntry[]>, id: string): string => {
+    if (!changed.ok) return MEAL_SAVE_FAILED_MESSAGE;
+    if (!isMounted()) return '';
+    setEntries(changed.value);
+    setEntriesUnread(false);
+    setDayMessage(changed.value.some((entry) => entry.id === id) ? '' : MEAL_GONE_MESSAGE);
+    return '';
+  };
+
+  const saveByHand = async (entry: MealEntry, label: string, portion: string, numbers: MacroEstimate) =>
+    heldAfter(await editMealEntry(entry.id, (stored) => editedByHand(stored, label, portion, numbers)), entry.id);
+
+  const estimateEntryAgain = async (entry: MealEntry, label: string, portion: string) => {
+    const estimate = await estimateMeal(label, portion);
+    return heldAfter(
+      await editMealEntry(entry.id, (stored) => estimatedAgain(stored, label, portion, estimate)),
+      entry.id,
+    );
+  };
+
+  const deleteEntry = async (entry: MealEntry) => {
+    const changed = await deleteMealEntry(entry.id);
+    if (!isMounted()) return;
+    setDayMessage(changed.ok ? '' : MEAL_DELETE_FAILED_MESSAGE);
+    if (!changed.ok) return;
+    setEntries(changed.value);
+    setDeleted(entry);
+  };
+
+  const undoDelete = async () => {
+    if (!deleted) return;
+    const entry = deleted;
+    setDeleted(null);
+    const changed = await restoreMealEntry(entry);
+    if (!isMounted()) return;
+    setDayMessage(changed.ok ? '' : MEAL_RESTORE_FAILED_MESSAGE);
+    if (changed.ok) setEntries(changed.value);
+  };
+
+  const changeWater = async (day: string, ml: number) => {
+    const changed = await addWater(day, ml);
+    if (!isMounted()) return;
+    setDayMessage(changed.ok ? '' : WATER_SAVE_FAILED_MESSAGE);
+    if (changed.ok) setWaterDays(changed.value);
   };
 
   const { prefs } = profile;
 
   return (
-    <ScreenScaffold contentStyle={styles.content}>
+    <ScreenScaffold
+      scrollRef={scrollRef}
+      contentStyle={styles.content}
+      overlay={
+        deleted ? (
+          <UndoBar
+            key={deleted.id}
+            message={`${deleted.label || 'Meal'} deleted.`}
+            onUndo={() => void undoDelete()}
+            onExpire={forgetDeleted}
+          />
+        ) : null
+      }>
+      <Suspense fallback={<DayCardSkeleton />}>
+        <DayCard
+          dayOffset={dayOffset}
+          entries={entries}
+          entriesUnread={entriesUnread}
+          targets={profile.targets}
+          waterDays={waterDays}
+          weightKg={weightKg}
+          message={dayMessage}
+          onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
+          // The meal log is the last card.
+          onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
+          onWater={(day, ml) => void changeWater(day, ml)}
+          onDelete={(entry) => void deleteEntry(entry)}
+          onSaveByHand={saveByHand}
+          onEstimateAgain={estimateEntryAgain}
+        />
+      </Suspense>
+
       <SectionCard>
         <View style={styles.headerRow}>
           <ThemedText type="subtitle">Recipes</ThemedText>
@@ -300,16 +423,20 @@ export function NutritionScreen() {
         <ThemedText style={styles.muted}>Log what you ate and get AI‑estimated macros.</ThemedText>
         <Field label="Meal name" placeholder="e.g. chicken salad" value={mealName} onChangeText={setMealName} />
         <Field label="Quantity" placeholder="e.g. 1 bowl / 250g" value={quantity} onChangeText={setQuantity} />
+        <ThemedText style={styles.groupTitle}>Meal</ThemedText>
+        <View style={styles.chips}>
+          {MEAL_TYPES.map((type) => (
+            <Chip
+              key={type}
+              label={MEAL_TYPE_LABELS[type]}
+              selected={mealType === type}
+              onPress={() => setMealType(type)}
+            />
+          ))}
+        </View>
         {mealMessage ? <ThemedText style={styles.error}>{mealMessage}</ThemedText> : null}
         <NeonButton label={busy ? 'Estimating...' : 'Add meal'} disabled={busy} onPress={() => void addMeal()} />
-        {entriesUnread ? (
-          <ThemedText style={styles.error}>{MEALS_LOAD_FAILED_MESSAGE}</ThemedText>
-        ) : entries.length === 0 ? (
-          <ThemedText style={styles.muted}>No meals logged yet.</ThemedText>
-        ) : (
-          // Stored ids may be anything, even repeated; the list only ever grows at the front, and rows hold no state.
-          entries.map((entry, index) => <MealRow key={index} entry={entry} />)
-        )}
+        <StatusLine text={addedLine} />
       </SectionCard>
     </ScreenScaffold>
   );
@@ -335,6 +462,17 @@ function ChipGroup<T>({ title, options, selected, onSelect }: ChipGroupProps<T>)
   );
 }
 
+function DayCardSkeleton() {
+  return (
+    <SectionCard>
+      <Skeleton width={120} height={20} style={styles.centred} />
+      {[0, 1, 2, 3].map((row) => (
+        <Skeleton key={row} height={28} />
+      ))}
+    </SectionCard>
+  );
+}
+
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
@@ -343,28 +481,17 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function MealRow({ entry: { label, quantity, estimate } }: { entry: MealEntry }) {
-  return (
-    <View style={styles.entry}>
-      <ThemedText type="defaultSemiBold">{label || MISSING_TEXT}</ThemedText>
-      <ThemedText style={styles.muted}>{quantity || MISSING_TEXT}</ThemedText>
-      <ThemedText>{estimateLine(estimate)}</ThemedText>
-      {estimate.note ? <ThemedText style={styles.small}>{estimate.note}</ThemedText> : null}
-    </View>
-  );
-}
-
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  centred: { alignSelf: 'center' },
   // Narrow enough side margins for three chips of the minimum chip width in one row on a 412-point phone.
   content: { paddingHorizontal: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   muted: { color: colors.textMuted },
   heading: { marginTop: 6 },
   error: { color: colors.danger },
-  small: { color: colors.textDim, fontSize: 12, lineHeight: 16 },
   group: { gap: 8 },
   groupTitle: { color: colors.textMuted, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
@@ -390,5 +517,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   rowMain: { flex: 1, gap: 2 },
-  entry: { gap: 2, paddingTop: 10, borderTopWidth: 1, borderTopColor: colors.border },
 });

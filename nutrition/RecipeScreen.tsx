@@ -21,11 +21,20 @@ import {
   type ShownItem,
   stepsOnShow,
 } from './guide';
+import { estimateServing } from './estimator';
+import { MEAL_SAVE_FAILED_MESSAGE, recipeServingEntry } from './mealEntries';
 import type { RecipeGuide, ShoppingList } from './model';
 import { FEEDBACK_FAILED_MESSAGE, feedbackOf } from './recipeLikes';
-import { getRecipeById, type Recipe } from './recipes';
+import { getRecipeById, type Recipe, recipeMealType } from './recipes';
 import { addGuideToShoppingList, addSingleItem, SHOPPING_FAILED_MESSAGE } from './shopping';
-import { getRecipeGuide, readRecipeFeedback, saveRecipeGuide, setRecipeFeedback, updateShoppingList } from './store';
+import {
+  addMealEntry,
+  getRecipeGuide,
+  readRecipeFeedback,
+  saveRecipeGuide,
+  setRecipeFeedback,
+  updateShoppingList,
+} from './store';
 
 type ShoppingOutcome = { list: ShoppingList; message: string };
 
@@ -53,6 +62,8 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
   const [generating, setGenerating] = useState(false);
   const [guideMessage, setGuideMessage] = useState('');
   const [shoppingMessage, setShoppingMessage] = useState('');
+  const [logging, setLogging] = useState(false);
+  const [eatenMessage, setEatenMessage] = useState<{ text: string; failed: boolean } | null>(null);
 
   useEffect(() => {
     (async () => {
@@ -121,8 +132,34 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
     if (changed.ok) setFeedback(liked);
   };
 
+  const logServing = async () => {
+    setLogging(true);
+    setEatenMessage(null);
+    const estimate = await estimateServing(recipe);
+    // Stored even when the screen has closed meanwhile: the user said they ate it.
+    const added = await addMealEntry(recipeServingEntry(recipe, estimate, new Date()));
+    if (!isMounted()) return;
+    setLogging(false);
+    setEatenMessage(
+      added.ok
+        ? { text: `One serving logged to today's ${recipeMealType(recipe)}.`, failed: false }
+        : { text: MEAL_SAVE_FAILED_MESSAGE, failed: true },
+    );
+  };
+
   return (
     <ScreenScaffold>
+      <SectionCard>
+        <ThemedText type="subtitle">Log a serving</ThemedText>
+        <ThemedText style={styles.muted}>
+          {`${recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'} One serving goes into today's ${recipeMealType(recipe)}.`}
+        </ThemedText>
+        <NeonButton label={logging ? 'Estimating...' : 'I ate this'} disabled={logging} onPress={() => void logServing()} />
+        {eatenMessage ? (
+          <ThemedText style={eatenMessage.failed ? styles.error : styles.muted}>{eatenMessage.text}</ThemedText>
+        ) : null}
+      </SectionCard>
+
       <SectionCard>
         <ThemedText type="subtitle">Shopping list</ThemedText>
         {items.length === 0 ? (

@@ -2,7 +2,9 @@ import * as v from 'valibot';
 
 import { generateGeminiJson, TIMEOUT_MESSAGE } from '../core/gemini';
 import { type Food, UNKNOWN_DISH } from './foodTable';
-import { type MacroEstimate, MacroEstimateSchema } from './model';
+import { OFFLINE_NOTE, ROUGH_GUESS_NOTE } from './mealEntries';
+import { type Macro, type MacroEstimate, MacroEstimateSchema, MACROS } from './model';
+import type { Recipe } from './recipes';
 import { type Item, type Match, readParts } from './mealReader';
 import { type Amount, preferredAmount } from './quantityParser';
 
@@ -32,9 +34,6 @@ export const buildMealRetryPrompt = (meal: string, quantity: string): string =>
     `Quantity: ${quantity}`,
     'If unknown, guess and add a short note.',
   ].join('\n');
-
-const OFFLINE_NOTE = 'Estimated without AI (offline fallback).';
-const ROUGH_GUESS_NOTE = 'Rough guess — edit if needed.';
 
 /** A slice of a food whose table row gives no slice weight. */
 const SLICE_G = 30;
@@ -89,11 +88,19 @@ function scaledTo(portions: readonly Portion[], { count, unit }: Amount): Portio
   return portions.map((portion) => ({ ...portion, grams: Number.isFinite(factor) ? portion.grams * factor : 0 }));
 }
 
-const NUTRIENTS = ['caloriesKcal', 'proteinG', 'carbsG', 'fatG'] as const;
-
 // A true half (161.5 kcal from 64.6 g at 250 kcal per 100 g) can come out of binary arithmetic as 161.4999…;
 // fixing the value to nine places first keeps halves rounding up.
 const roundToStep = (value: number, step: number): number => Math.round(Number((value / step).toFixed(9))) * step;
+
+/** Rounds each amount to a whole unit, or coarsely (50 kcal, 5 g) for a rough guess. */
+export function roundedEstimate(amounts: Record<Macro, number>, rough: boolean): MacroEstimate {
+  const estimate: MacroEstimate = {};
+  for (const nutrient of MACROS) {
+    const coarseStep = nutrient === 'caloriesKcal' ? 50 : 5;
+    estimate[nutrient] = roundToStep(amounts[nutrient], rough ? coarseStep : 1);
+  }
+  return { ...estimate, note: rough ? ROUGH_GUESS_NOTE : OFFLINE_NOTE };
+}
 
 type MealReading = {
   /** The meal's items; a part whose dish the table does not know is one generic dish. */
@@ -158,20 +165,29 @@ function eatenPortions({ mealItems, besides, wholeMeal }: MealReading): Portion[
  * does not know makes the estimate a rough guess, rounded coarsely and flagged as such.
  */
 export function fallbackEstimate(meal: string, quantity: string): MacroEstimate {
-  const reading = readMeal(meal, quantity);
-  const eaten = eatenPortions(reading);
-  const rough = reading.unknown || eaten.some(({ food }) => food === UNKNOWN_DISH);
-  const estimate: MacroEstimate = {};
-  for (const nutrient of NUTRIENTS) {
-    const total = eaten.reduce((sum, { food, grams }) => sum + (food.per100g[nutrient] * grams) / 100, 0);
-    const coarseStep = nutrient === 'caloriesKcal' ? 50 : 5;
-    estimate[nutrient] = roundToStep(total, rough ? coarseStep : 1);
-  }
-  return { ...estimate, note: rough ? ROUGH_GUESS_NOTE : OFFLINE_NOTE };
+  const { amounts, rough } = offlineAmounts(meal, quantity);
+  return roundedEstimate(amounts, rough);
 }
 
-/** Asks the model twice at most, then estimates offline; it never fails. */
-export async function estimateMealMacros(meal: string, quantity: string): Promise<MacroEstimate> {
+/** The unrounded sums of the offline estimate, and whether it is a rough guess. */
+export function offlineAmounts(meal: string, quantity: string): { amounts: Record<Macro, number>; rough: boolean } {
+  const reading = readMeal(meal, quantity);
+  const eaten = eatenPortions(reading);
+  const amounts = Object.fromEntries(
+    MACROS.map((nutrient) => [nutrient, eaten.reduce((sum, { food, grams }) => sum + (food.per100g[nutrient] * grams) / 100, 0)]),
+  ) as Record<Macro, number>;
+  return { amounts, rough: reading.unknown || eaten.some(({ food }) => food === UNKNOWN_DISH) };
+}
+
+/**
+ * Asks the model twice at most, then takes the offline estimate (`offline`, the table's estimate of the
+ * meal unless given); it never fails.
+ */
+export async function estimateMealMacros(
+  meal: string,
+  quantity: string,
+  offline: () => MacroEstimate = () => fallbackEstimate(meal, quantity),
+): Promise<MacroEstimate> {
   for (const buildPrompt of [buildMealEstimatePrompt, buildMealRetryPrompt]) {
     try {
       // Read as a stored estimate is, so what shows now is what shows after the next load.
@@ -182,5 +198,36 @@ export async function estimateMealMacros(meal: string, quantity: string): Promis
       if (error instanceof Error && error.message === TIMEOUT_MESSAGE) break;
     }
   }
-  return fallbackEstimate(meal, quantity);
+  return offline();
 }
+
+// A recipe that gives no number of servings makes one.
+const servingsOf = (recipe: Recipe): number => (recipe.servings > 0 ? recipe.servings : 1);
+
+/**
+ * The offline estimate of one serving: each ingredient estimated in its amount, summed, divided by the
+ * servings and only then rounded. One ingredient the table does not know makes it a rough guess.
+ */
+export function offlineServingEstimate(recipe: Recipe): MacroEstimate {
+  const sums = Object.fromEntries(MACROS.map((macro) => [macro, 0])) as Record<Macro, number>;
+  let rough = false;
+  for (const { name, quantity } of recipe.ingredients) {
+    const ingredient = offlineAmounts(name, quantity);
+    rough ||= ingredient.rough;
+    for (const macro of MACROS) sums[macro] += ingredient.amounts[macro];
+  }
+  const servings = servingsOf(recipe);
+  const serving = Object.fromEntries(MACROS.map((macro) => [macro, sums[macro] / servings])) as Record<Macro, number>;
+  return roundedEstimate(serving, rough);
+}
+
+const ingredientText = (recipe: Recipe): string =>
+  recipe.ingredients.map(({ name, quantity }) => (quantity ? `${quantity} ${name}` : name)).join(', ');
+
+/** One serving estimated by the AI when it answers, else offline. */
+export const estimateRecipeServing = (recipe: Recipe): Promise<MacroEstimate> =>
+  estimateMealMacros(
+    `${recipe.name} (${ingredientText(recipe)})`,
+    `1 serving of ${servingsOf(recipe)}`,
+    () => offlineServingEstimate(recipe),
+  );

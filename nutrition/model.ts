@@ -10,6 +10,17 @@ export const NUTRITION_STYLES = ['omnivore', 'vegetarian', 'vegan'] as const;
 export const BUDGETS = ['low', 'medium', 'high'] as const;
 
 export type NutritionStyle = (typeof NUTRITION_STYLES)[number];
+
+export const MEAL_TYPES = ['breakfast', 'lunch', 'dinner', 'snack'] as const;
+export type MealType = (typeof MEAL_TYPES)[number];
+
+/** Where an entry's numbers came from: the AI, the offline table, a rough offline guess, or the user's hand. */
+export const ESTIMATE_SOURCES = ['ai', 'offline', 'rough', 'edited'] as const;
+export type EstimateSource = (typeof ESTIMATE_SOURCES)[number];
+
+/** The four amounts an estimate gives, in the order they are shown. */
+export const MACROS = ['caloriesKcal', 'proteinG', 'carbsG', 'fatG'] as const;
+export type Macro = (typeof MACROS)[number];
 export type Budget = (typeof BUDGETS)[number];
 
 export type NutritionPrefs = {
@@ -75,7 +86,17 @@ export type MealEntry = {
   label: string;
   quantity: string;
   estimate: MacroEstimate;
+  /** Missing in entries logged before meals had a type: they count under the type of the hour they were logged. */
+  mealType?: MealType;
+  /** Missing in older entries: read from the estimate's note. */
+  source?: EstimateSource;
+  /** The recipe a serving was logged from, with the servings eaten. */
+  recipeId?: string;
+  servings?: number;
 };
+
+/** The water drunk on one local date (YYYY-MM-DD). */
+export type WaterDay = { date: string; ml: number };
 
 export type RecipeIngredient = { name: string; quantity: string };
 
@@ -208,8 +229,15 @@ export const MealEntryListSchema: KeySchema<MealEntry[]> = listOf(
     label: text(),
     quantity: text(),
     estimate: MacroEstimateSchema,
+    mealType: v.fallback(v.optional(v.picklist(MEAL_TYPES)), undefined),
+    source: v.fallback(v.optional(v.picklist(ESTIMATE_SOURCES)), undefined),
+    recipeId: optionalText(),
+    servings: optionalNumber(),
   }),
 );
+
+/** A day without a date, or with an amount that is not a number, cannot be counted, so it is left out. */
+export const WaterDaysSchema: KeySchema<WaterDay[]> = listOf(recordOf({ date: v.string(), ml: v.number() }));
 
 const unknownList = () => v.fallback(v.optional(v.array(v.unknown())), undefined);
 

@@ -1,10 +1,8 @@
 import { MISSING_TEXT } from '../core/displayText';
 import { splitListText } from '../core/listText';
-import type { NutritionProfile, RecipeFeedback } from './model';
+import type { MealType, NutritionProfile, RecipeFeedback } from './model';
 import { isDisliked } from './recipeLikes';
-import { filterRecipes, type MealType, type Recipe } from './recipes';
-
-export const MEAL_TYPES: readonly MealType[] = ['breakfast', 'lunch', 'dinner', 'snack'];
+import { filterRecipes, type Recipe } from './recipes';
 
 /** The terms of the excluded-ingredients field: comma-separated, trimmed, lower-cased, none empty. */
 export const excludedTerms = (text: string): string[] => splitListText(text).map((piece) => piece.toLowerCase());

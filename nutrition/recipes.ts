@@ -1,7 +1,5 @@
 import { foldText } from '../core/textFold';
-import { Budget, NutritionProfile, NutritionStyle, RecipeIngredient } from './model';
-
-export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
+import { Budget, MEAL_TYPES, type MealType, NutritionProfile, NutritionStyle, RecipeIngredient } from './model';
 
 export type Recipe = {
   id: string;
@@ -225,3 +223,7 @@ export function filterRecipes(profile: NutritionProfile): Recipe[] {
     return !exclusions.some((entry) => ingredientText.includes(entry));
   });
 }
+
+/** The recipe's meal type (its first tag), a snack for a recipe tagged with none. */
+export const recipeMealType = (recipe: Recipe): MealType =>
+  MEAL_TYPES.find((type) => type === recipe.tags[0]) ?? 'snack';

@@ -20,10 +20,14 @@ import {
   type ShoppingItem,
   type ShoppingList,
   ShoppingListSchema,
+  type WaterDay,
+  WaterDaysSchema,
 } from './model';
+import { withEntryChanged, withEntryRestored } from './mealEntries';
 import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
 import { withFeedback } from './recipeLikes';
 import { createShoppingList } from './shopping';
+import { withWater } from './water';
 import { calculateTargets } from './targets';
 
 export const NUTRITION_PROFILE_KEY = 'korvanta.nutrition.profile.v1';
@@ -33,6 +37,7 @@ export const MEAL_LOG_KEY = 'korvanta.nutrition.mealLog.v1';
 export const RECIPE_FEEDBACK_KEY = 'korvanta.nutrition.recipeFeedback.v1';
 export const MEAL_ENTRIES_KEY = 'korvanta.nutrition.mealEntries.v1';
 export const RECIPE_GUIDE_KEY = 'korvanta.nutrition.recipeGuide.v1';
+export const WATER_KEY = 'korvanta.nutrition.water.v1';
 
 /** The stamp of a record the app started with its defaults, which the user has not changed. */
 export const UNCHANGED_STAMP = new Date(0).toISOString();
@@ -123,6 +128,33 @@ export async function setRecipeFeedback(recipeId: string, liked: boolean | null)
 /** Puts a new entry at the front of the meal entries, newest first. */
 export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
   changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => [entry, ...entries]);
+
+/** Deletes the entry of that id. Nothing stored holds nothing to delete; a list that cannot be read is left as it is. */
+export const deleteMealEntry = (id: string): Promise<Change<MealEntry[]>> =>
+  pruneList(MEAL_ENTRIES_KEY, MealEntryListSchema, 'deleteMealEntry', (entry) => entry.id !== id);
+
+/** Puts a deleted entry back in its place by time; nothing written when an entry of its id is there. */
+export const restoreMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
+  changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'restoreMealEntry', (entries = []) =>
+    withEntryRestored(entries, entry),
+  );
+
+/**
+ * Changes the entry of that id as stored when the change runs; nothing written when no entry has it
+ * (deleted meanwhile), which the caller sees by its absence from the list it gets.
+ */
+export const editMealEntry = (id: string, change: (entry: MealEntry) => MealEntry): Promise<Change<MealEntry[]>> =>
+  changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'editMealEntry', (entries = []) =>
+    withEntryChanged(entries, id, change),
+  );
+
+export const readWaterDays = (): Promise<KeyRead<WaterDay[]>> => readKey(WATER_KEY, WaterDaysSchema, 'readWaterDays');
+
+export const saveWaterDays = replaceWith(WATER_KEY, WaterDaysSchema, 'saveWaterDays');
+
+/** Adds water to a day's amount, or takes it away when `ml` is negative. */
+export const addWater = (date: string, ml: number): Promise<Change<WaterDay[]>> =>
+  changeKey(WATER_KEY, WaterDaysSchema, 'addWater', (days = []) => withWater(days, date, ml));
 
 /**
  * Drops the meal-log entries that `keep` refuses and keeps their deletion, in one write; nothing written

@@ -52,8 +52,13 @@ export const TEMPLATES: Record<string, unknown> = {
       label: 'rice',
       quantity: '100g',
       estimate: { caloriesKcal: 130, proteinG: 3, carbsG: 28, fatG: 0, note: 'offline' },
+      mealType: 'lunch',
+      source: 'offline',
+      recipeId: 'tofu-bowl',
+      servings: 1,
     },
   ],
+  'korvanta.nutrition.water.v1': [{ date: '2026-03-09', ml: 750 }],
   'korvanta.nutrition.recipeGuide.v1': {
     'tofu-bowl': {
       recipeId: 'tofu-bowl',

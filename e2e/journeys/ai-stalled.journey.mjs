@@ -40,7 +40,7 @@ export async function run({ page, baseUrl }) {
       '2 scrambled eggs and toast',
       '1 plate',
       '246 kcal · P 14 g · C 14 g · F 14 g',
-      'Estimated without AI (offline fallback).',
+      'Offline estimate',
     );
     await logMeal('asdfgh', 'lots', '450 kcal · P 20 g · C 50 g · F 20 g', 'Rough guess — edit if needed.');
     // A time-out is not retried: the user would only wait as long again.
@@ -49,8 +49,8 @@ export async function run({ page, baseUrl }) {
       requests.every(({ key }) => key === undefined),
       'no key is sent when the build holds none',
     );
-    await page.mouse.move(206, 400);
-    await page.mouse.wheel(0, 1200);
+    // Both meals show in the day card at the top of the tab, each labelled with where its numbers came from.
+    await text('Offline estimate').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await screenshot(page, 'ai-stalled-meal-log');
 

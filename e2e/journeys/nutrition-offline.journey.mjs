@@ -17,10 +17,9 @@ export async function run({ page, baseUrl }) {
   await page.getByLabel('Meal name').fill('chicken salad');
   await page.getByLabel('Quantity').fill('1 bowl');
   await button('Add meal').click();
+  // The meal goes into the day card at the top, its numbers labelled as the offline table's.
   await text('112 kcal · P 20 g · C 1 g · F 2 g').waitFor();
-  await text('Estimated without AI (offline fallback).').scrollIntoViewIfNeeded();
-  await page.mouse.move(206, 400);
-  await page.mouse.wheel(0, 400);
+  await text('Offline estimate').scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await screenshot(page, 'nutrition-meal-log-offline');
 

@@ -101,6 +101,8 @@ export async function run({ page, baseUrl }) {
   await field('Quantity').fill('1 bowl');
   await button('Add meal').click();
   await text('520 kcal · P 32 g · C 60 g · F 14 g').waitFor();
+  // The meal shows in the day card at the top of the tab.
+  await text('520 kcal · P 32 g · C 60 g · F 14 g').scrollIntoViewIfNeeded();
   await settle();
   await screenshot(page, 'day-5-nutrition');
 

@@ -141,7 +141,8 @@ describe('the nutrition tab', () => {
     press('Add meal');
     expect(screen.queryByText('Please add meal name and quantity.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
-    expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate');
+    // The estimator loads with the first estimate, a moment after the press.
+    await waitFor(() => expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate'));
 
     await act(async () => finish({ caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' }));
     expect(await screen.findByText('350 kcal · P — g · C 40 g · F 12 g')).toBeOnTheScreen();
@@ -157,6 +158,9 @@ describe('the nutrition tab', () => {
         label: 'pasta',
         quantity: '1 plate',
         estimate: { caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' },
+        // Half past midnight: a snack, unless another type is chosen.
+        mealType: 'snack',
+        source: 'ai',
       },
     ]);
   });
@@ -206,7 +210,7 @@ describe('the nutrition tab', () => {
   it('shows stored meal entries with odd fields as dashes, leaving out what is not an entry', async () => {
     await storeEntries({
       [MEAL_ENTRIES_KEY]: [
-        { id: { toString: 'x' }, label: { a: 1 }, quantity: 2, estimate: { caloriesKcal: '300', proteinG: 20, note: 5 } },
+        { id: { toString: 'x' }, createdAt: NOW.toISOString(), label: { a: 1 }, quantity: 2, estimate: { caloriesKcal: '300', proteinG: 20, note: 5 } },
         null,
         'junk',
       ],

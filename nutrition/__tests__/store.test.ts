@@ -15,6 +15,9 @@ import { createDefaultNutritionProfile, type NutritionProfile, type RecipeGuide 
 import { addSingleItem, toggleItem } from '../shopping';
 import {
   addMealEntry,
+  addWater,
+  deleteMealEntry,
+  editMealEntry,
   getOrCreateShoppingList,
   getRecipeGuide,
   MEAL_ENTRIES_KEY,
@@ -33,6 +36,7 @@ import {
   RECIPE_FEEDBACK_KEY,
   RECIPE_GUIDE_KEY,
   refreshFromUserProfile,
+  restoreMealEntry,
   saveNutritionPrefs,
   saveNutritionProfile,
   UNCHANGED_STAMP,
@@ -41,6 +45,7 @@ import {
   setRecipeFeedback,
   SHOPPING_LIST_KEY,
   updateShoppingList,
+  WATER_KEY,
 } from '../store';
 import { calculateTargets } from '../targets';
 
@@ -170,6 +175,8 @@ type Case = [name: string, key: string, run: () => Promise<{ ok: boolean }>, bef
 
 const LIKES = [{ recipeId: 'egg-toast', liked: true }];
 const ENTRY = { id: 'meal_1', createdAt: NOW.toISOString(), label: 'soup', quantity: '1 bowl', estimate: { caloriesKcal: 100 } };
+const LATER_ENTRY = { ...ENTRY, id: 'meal_2', createdAt: '2026-03-10T12:00:00.000Z' };
+const EARLIER_ENTRY = { ...ENTRY, id: 'meal_0', createdAt: '2026-03-01T12:00:00.000Z' };
 const LIST = { date: '2026-03-01', items: [{ name: 'milk', checked: false }] };
 const NEW_LIST = { date: '2026-03-10', items: [] };
 
@@ -181,6 +188,9 @@ const OPERATIONS: Case[] = [
   ['getOrCreateShoppingList', SHOPPING_LIST_KEY, getOrCreateShoppingList, LIST, LIST],
   ['saveNutritionPrefs', NUTRITION_PROFILE_KEY, () => saveNutritionPrefs({ cookTime: 60 }), storedProfile(), { ...storedProfile(), updatedAt: NOW.toISOString(), prefs: { ...storedProfile().prefs, cookTime: 60 } }],
   ['saveRecipeGuide', RECIPE_GUIDE_KEY, () => saveRecipeGuide(guide('tofu-bowl')), { 'egg-toast': guide('egg-toast') }, { 'egg-toast': guide('egg-toast'), 'tofu-bowl': guide('tofu-bowl') }],
+  ['restoreMealEntry', MEAL_ENTRIES_KEY, () => restoreMealEntry(ENTRY), [LATER_ENTRY, EARLIER_ENTRY], [LATER_ENTRY, ENTRY, EARLIER_ENTRY]],
+  ['editMealEntry', MEAL_ENTRIES_KEY, () => editMealEntry('meal_1', (entry) => ({ ...entry, label: 'lentil soup' })), [LATER_ENTRY, ENTRY], [LATER_ENTRY, { ...ENTRY, label: 'lentil soup' }]],
+  ['addWater', WATER_KEY, () => addWater('2026-03-10', 250), [{ date: '2026-03-09', ml: 2000 }], [{ date: '2026-03-09', ml: 2000 }, { date: '2026-03-10', ml: 250 }]],
 ];
 
 /** What each operation leaves when nothing readable was stored. */
@@ -192,6 +202,9 @@ const FROM_NOTHING: Record<string, unknown> = {
   getOrCreateShoppingList: NEW_LIST,
   saveNutritionPrefs: { ...storedProfile({ updatedAt: NOW.toISOString() }), prefs: { ...storedProfile().prefs, cookTime: 60 } },
   saveRecipeGuide: { 'tofu-bowl': guide('tofu-bowl') },
+  restoreMealEntry: [ENTRY],
+  editMealEntry: [],
+  addWater: [{ date: '2026-03-10', ml: 250 }],
 };
 
 describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
@@ -318,6 +331,28 @@ describe('preferences', () => {
       ok: true,
       value: { prefs: { style: 'vegan', allergies: ['Nuts'], cookTime: 15 } },
     });
+  });
+});
+
+describe('deleting a meal entry', () => {
+  it('drops the entry of that id, and an "Undo" puts it back once', async () => {
+    await storeEntries({ [MEAL_ENTRIES_KEY]: [LATER_ENTRY, ENTRY, EARLIER_ENTRY] });
+    expect(await deleteMealEntry('meal_1')).toEqual({ ok: true, value: [LATER_ENTRY, EARLIER_ENTRY] });
+    await restoreMealEntry(ENTRY);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    expect(await restoreMealEntry(ENTRY)).toEqual({ ok: true, value: [LATER_ENTRY, ENTRY, EARLIER_ENTRY] });
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no entry has the id', JSON.stringify([ENTRY]), true],
+    ['nothing is stored', null, true],
+    ['the text cannot be read', '{"broken":', false],
+  ])('writes nothing when %s', async (_name, text, ok) => {
+    if (text !== null) await AsyncStorage.setItem(MEAL_ENTRIES_KEY, text);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    expect((await deleteMealEntry('meal_9')).ok).toBe(ok);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 });
 

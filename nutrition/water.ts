@@ -1,0 +1,25 @@
+import type { WaterDay } from './model';
+
+export const WATER_STEP_ML = 250;
+export const WATER_SAVE_FAILED_MESSAGE = 'Unable to save your water.';
+
+const ML_PER_KG = 35;
+
+/** The day's goal, 35 ml per kg of body weight rounded to 50 ml; null without a weight. */
+export function waterGoalMl(weightKg: number | null | undefined): number | null {
+  if (typeof weightKg !== 'number' || !Number.isFinite(weightKg) || weightKg <= 0) return null;
+  return Math.round((weightKg * ML_PER_KG) / 50) * 50;
+}
+
+export const waterOn = (days: readonly WaterDay[], date: string): number =>
+  Math.max(0, days.find((day) => day.date === date)?.ml ?? 0);
+
+/** The days with `ml` added to that date's amount (taken away when negative, never below nothing). */
+export function withWater(days: WaterDay[], date: string, ml: number): WaterDay[] {
+  const next = Math.max(0, waterOn(days, date) + ml);
+  if (!days.some((day) => day.date === date)) return next === 0 ? days : [...days, { date, ml: next }];
+  return days.map((day) => (day.date === date ? { ...day, ml: next } : day));
+}
+
+/** "750 / 2450 ml", or "750 ml" without a goal. */
+export const waterLine = (ml: number, goal: number | null): string => (goal ? `${ml} / ${goal} ml` : `${ml} ml`);
