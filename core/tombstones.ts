@@ -80,6 +80,18 @@ export const deletionChange = (kind: TombstoneKind, ids: () => readonly string[]
     return deleted.length === 0 ? list : withDeletions(list ?? [], kind, deleted, new Date());
   });
 
+/**
+ * The part an undone deletion plays in a change of several keys: its tombstone goes with it, or the next
+ * merge would delete the record again (the deletion is newer than the record's last change).
+ */
+export const undeletionChange = (kind: TombstoneKind, ids: readonly string[]): KeyChange =>
+  keyChange(TOMBSTONES_KEY, TombstoneListSchema, (list) => {
+    if (list === undefined || ids.length === 0) return list;
+    const restored = new Set(ids);
+    const kept = list.filter((tombstone) => tombstone.kind !== kind || !restored.has(tombstone.id));
+    return kept.length === list.length ? list : kept;
+  });
+
 /** Keeps the deletion of the given records; for a store whose deletion has already landed. */
 export const recordDeletion = (kind: TombstoneKind, ids: readonly string[]): Promise<Change<Tombstone[]>> =>
   changeKey(TOMBSTONES_KEY, TombstoneListSchema, 'recordDeletion', (list = []) =>

@@ -1,5 +1,15 @@
-import { type Change, changeKey, type KeyRead, type KeySchema, readKey, readKeyOr, replaceKey } from '../core/storage';
-import { pruneWithTombstones, recordDeletion } from '../core/tombstones';
+import {
+  type Change,
+  changeKey,
+  changeKeys,
+  keyChange,
+  type KeyRead,
+  type KeySchema,
+  readKey,
+  readKeyOr,
+  replaceKey,
+} from '../core/storage';
+import { pruneWithTombstones, recordDeletion, undeletionChange } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
 import { readUserProfile } from '../profile/store';
 import {
@@ -131,13 +141,30 @@ export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
 
 /** Deletes the entry of that id. Nothing stored holds nothing to delete; a list that cannot be read is left as it is. */
 export const deleteMealEntry = (id: string): Promise<Change<MealEntry[]>> =>
-  pruneList(MEAL_ENTRIES_KEY, MealEntryListSchema, 'deleteMealEntry', (entry) => entry.id !== id);
-
-/** Puts a deleted entry back in its place by time; nothing written when an entry of its id is there. */
-export const restoreMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
-  changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'restoreMealEntry', (entries = []) =>
-    withEntryRestored(entries, entry),
+  pruneWithTombstones(
+    MEAL_ENTRIES_KEY,
+    MealEntryListSchema,
+    'deleteMealEntry',
+    'mealEntry',
+    (entry) => entry.id,
+    (entry) => entry.id !== id,
   );
+
+/**
+ * Puts a deleted entry back in its place by time, and forgets its deletion in the same write; nothing
+ * written when an entry of its id is there.
+ */
+export async function restoreMealEntry(entry: MealEntry): Promise<Change<MealEntry[]>> {
+  let value: MealEntry[] = [];
+  const ok = await changeKeys(
+    [
+      keyChange(MEAL_ENTRIES_KEY, MealEntryListSchema, (entries = []) => (value = withEntryRestored(entries, entry))),
+      undeletionChange('mealEntry', [entry.id]),
+    ],
+    'restoreMealEntry',
+  );
+  return ok ? { ok: true, value } : { ok: false };
+}
 
 /**
  * Changes the entry of that id as stored when the change runs; nothing written when no entry has it

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export type StoreMethod = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiGet' | 'multiRemove';
+export type StoreMethod = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiGet' | 'multiSet' | 'multiRemove';
 
 export const STORE_METHODS: StoreMethod[] = [
   'getItem',
@@ -8,6 +8,7 @@ export const STORE_METHODS: StoreMethod[] = [
   'removeItem',
   'getAllKeys',
   'multiGet',
+  'multiSet',
   'multiRemove',
 ];
 
@@ -35,10 +36,18 @@ export type KeyedMethod = 'getItem' | 'setItem' | 'removeItem';
 
 /** `method` fails for the given keys (for every key when none are given) and works for the others. */
 export function failFor(method: KeyedMethod, keys: readonly string[] = []) {
+  const fails = (key: string) => keys.length === 0 || keys.includes(key);
   const works = originals[method] as (key: string, ...rest: unknown[]) => Promise<unknown>;
   storeMethod(method).mockImplementation((key: string, ...rest: unknown[]) =>
-    keys.length === 0 || keys.includes(key) ? storeFailure() : works(key, ...rest),
+    fails(key) ? storeFailure() : works(key, ...rest),
   );
+  // A key whose writes fail fails a batch that writes it too: the batch lands whole or not at all.
+  if (method === 'setItem') {
+    const batchWorks = originals.multiSet as (pairs: [string, string][]) => Promise<unknown>;
+    storeMethod('multiSet').mockImplementation((pairs: [string, string][]) =>
+      pairs.some(([key]) => fails(key)) ? storeFailure() : batchWorks(pairs),
+    );
+  }
 }
 
 /** Every stored text by key, read past any failure the test has put in. */

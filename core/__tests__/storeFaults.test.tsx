@@ -77,7 +77,7 @@ describe('drawing screens on a store that fails', () => {
 
   const FAULTS: [name: string, methods: StoreMethod[]][] = [
     ['reads', ['getItem', 'multiGet']],
-    ['writes', ['setItem']],
+    ['writes', ['setItem', 'multiSet']],
     ['removals', ['removeItem', 'multiRemove']],
     ['key listing', ['getAllKeys']],
     ['every operation', STORE_METHODS],
@@ -100,6 +100,12 @@ describe('drawing screens on a store that fails', () => {
           storeMethod('setItem').mockImplementation((key: string, value: string) => {
             if (failedReads.has(key)) writesAfterFailedRead.push(key);
             return workingSetItem(key, value);
+          });
+          storeMethod('multiSet').mockImplementation(async (pairs: [string, string][]) => {
+            for (const [key, value] of pairs) {
+              if (failedReads.has(key)) writesAfterFailedRead.push(key);
+              await workingSetItem(key, value);
+            }
           });
         }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { trackEvent } from '../../core/events';
 import { QUARANTINE_KEY } from '../../core/storage';
+import { TOMBSTONES_KEY } from '../../core/tombstones';
 import { createEmptyProfile, type UserProfile } from '../../profile/model';
 import {
   failFor,
@@ -119,8 +120,17 @@ describe('reading the nutrition profile', () => {
   });
 
   it('repairs preferences and targets of the wrong kind and keeps only text in the lists', async () => {
-    const prefs = { style: 7, allergies: 5, dislikes: ['nuts', 3, null], preferredFoods: 'kale', cookTime: '45', budget: 'low' };
-    await storeEntries({ [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: 5, prefs, targets: { caloriesKcal: 'lots' } } });
+    const prefs = {
+      style: 7,
+      allergies: 5,
+      dislikes: ['nuts', 3, null],
+      preferredFoods: 'kale',
+      cookTime: '45',
+      budget: 'low',
+    };
+    await storeEntries({
+      [NUTRITION_PROFILE_KEY]: { schemaVersion: 1, updatedAt: 5, prefs, targets: { caloriesKcal: 'lots' } },
+    });
     expect((await readNutritionProfile()).value).toEqual({
       schemaVersion: 1,
       updatedAt: NOW.toISOString(),
@@ -132,12 +142,49 @@ describe('reading the nutrition profile', () => {
 
 describe('reading the other records', () => {
   it.each([
-    ['meal entries', MEAL_ENTRIES_KEY, readMealEntries, [null, 'junk', { label: 'soup', quantity: 2, estimate: { fatG: '3', note: 'ok' } }], [{ id: '', createdAt: '', label: 'soup', quantity: '', estimate: { fatG: undefined, note: 'ok' } }]],
-    ['recipe feedback', RECIPE_FEEDBACK_KEY, readRecipeFeedback, [{ recipeId: 'tofu-bowl', liked: 'yes' }, { liked: true }, 7], [{ recipeId: 'tofu-bowl', liked: false }]],
-    ['meal logs', MEAL_LOG_KEY, readMealLogs, [{ date: '2026-03-01', mealType: 3, note: 'kept' }, { mealType: 'lunch' }], [{ date: '2026-03-01', mealType: undefined, note: 'kept' }]],
-    ['a shopping list', SHOPPING_LIST_KEY, readShoppingList, { items: [{ name: 'tofu', quantity: 200 }, { checked: true }, 'rice'] }, { date: '', items: [{ name: 'tofu', quantity: undefined, checked: false }] }],
+    [
+      'meal entries',
+      MEAL_ENTRIES_KEY,
+      readMealEntries,
+      [null, 'junk', { label: 'soup', quantity: 2, estimate: { fatG: '3', note: 'ok' } }],
+      [{ id: '', createdAt: '', label: 'soup', quantity: '', estimate: { fatG: undefined, note: 'ok' } }],
+    ],
+    [
+      'recipe feedback',
+      RECIPE_FEEDBACK_KEY,
+      readRecipeFeedback,
+      [{ recipeId: 'tofu-bowl', liked: 'yes' }, { liked: true }, 7],
+      [{ recipeId: 'tofu-bowl', liked: false }],
+    ],
+    [
+      'meal logs',
+      MEAL_LOG_KEY,
+      readMealLogs,
+      [{ date: '2026-03-01', mealType: 3, note: 'kept' }, { mealType: 'lunch' }],
+      [{ date: '2026-03-01', mealType: undefined, note: 'kept' }],
+    ],
+    [
+      'a shopping list',
+      SHOPPING_LIST_KEY,
+      readShoppingList,
+      { items: [{ name: 'tofu', quantity: 200 }, { checked: true }, 'rice'] },
+      { date: '', items: [{ name: 'tofu', quantity: undefined, checked: false }] },
+    ],
     ['a meal plan', MEAL_PLAN_KEY, readMealPlan, { updatedAt: 1, meals: [1] }, { updatedAt: undefined, meals: [1] }],
-    ['the guide object', RECIPE_GUIDE_KEY, readRecipeGuides, { 'egg-toast': guide('egg-toast'), 'tofu-bowl': 5, 'oats-berries': { recipeId: 'oats-berries', instructions: 'Mix' } }, { 'egg-toast': guide('egg-toast'), 'oats-berries': { recipeId: 'oats-berries', generatedAt: '', shoppingList: undefined, instructions: undefined } }],
+    [
+      'the guide object',
+      RECIPE_GUIDE_KEY,
+      readRecipeGuides,
+      {
+        'egg-toast': guide('egg-toast'),
+        'tofu-bowl': 5,
+        'oats-berries': { recipeId: 'oats-berries', instructions: 'Mix' },
+      },
+      {
+        'egg-toast': guide('egg-toast'),
+        'oats-berries': { recipeId: 'oats-berries', generatedAt: '', shoppingList: undefined, instructions: undefined },
+      },
+    ],
   ])('%s: odd items are left out and odd fields repaired', async (_name, key, read, value, expected) => {
     await storeEntries({ [key]: value });
     expect(await read()).toEqual({ status: 'stored', value: expected });
@@ -174,23 +221,80 @@ describe('reading the other records', () => {
 type Case = [name: string, key: string, run: () => Promise<{ ok: boolean }>, before: unknown, after: unknown];
 
 const LIKES = [{ recipeId: 'egg-toast', liked: true }];
-const ENTRY = { id: 'meal_1', createdAt: NOW.toISOString(), label: 'soup', quantity: '1 bowl', estimate: { caloriesKcal: 100 } };
+const ENTRY = {
+  id: 'meal_1',
+  createdAt: NOW.toISOString(),
+  label: 'soup',
+  quantity: '1 bowl',
+  estimate: { caloriesKcal: 100 },
+};
 const LATER_ENTRY = { ...ENTRY, id: 'meal_2', createdAt: '2026-03-10T12:00:00.000Z' };
 const EARLIER_ENTRY = { ...ENTRY, id: 'meal_0', createdAt: '2026-03-01T12:00:00.000Z' };
 const LIST = { date: '2026-03-01', items: [{ name: 'milk', checked: false }] };
 const NEW_LIST = { date: '2026-03-10', items: [] };
 
 const OPERATIONS: Case[] = [
-  ['setRecipeFeedback like', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('tofu-bowl', true), LIKES, [...LIKES, { recipeId: 'tofu-bowl', liked: true }]],
+  [
+    'setRecipeFeedback like',
+    RECIPE_FEEDBACK_KEY,
+    () => setRecipeFeedback('tofu-bowl', true),
+    LIKES,
+    [...LIKES, { recipeId: 'tofu-bowl', liked: true }],
+  ],
   ['setRecipeFeedback neutral', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('egg-toast', null), LIKES, []],
-  ['addMealEntry', MEAL_ENTRIES_KEY, () => addMealEntry(ENTRY), [{ ...ENTRY, id: 'meal_0' }], [ENTRY, { ...ENTRY, id: 'meal_0' }]],
-  ['updateShoppingList', SHOPPING_LIST_KEY, () => updateShoppingList((list) => toggleItem(list, LIST.items[0])), LIST, { ...LIST, items: [{ name: 'milk', checked: true }] }],
+  [
+    'addMealEntry',
+    MEAL_ENTRIES_KEY,
+    () => addMealEntry(ENTRY),
+    [{ ...ENTRY, id: 'meal_0' }],
+    [ENTRY, { ...ENTRY, id: 'meal_0' }],
+  ],
+  [
+    'updateShoppingList',
+    SHOPPING_LIST_KEY,
+    () => updateShoppingList((list) => toggleItem(list, LIST.items[0])),
+    LIST,
+    { ...LIST, items: [{ name: 'milk', checked: true }] },
+  ],
   ['getOrCreateShoppingList', SHOPPING_LIST_KEY, getOrCreateShoppingList, LIST, LIST],
-  ['saveNutritionPrefs', NUTRITION_PROFILE_KEY, () => saveNutritionPrefs({ cookTime: 60 }), storedProfile(), { ...storedProfile(), updatedAt: NOW.toISOString(), prefs: { ...storedProfile().prefs, cookTime: 60 } }],
-  ['saveRecipeGuide', RECIPE_GUIDE_KEY, () => saveRecipeGuide(guide('tofu-bowl')), { 'egg-toast': guide('egg-toast') }, { 'egg-toast': guide('egg-toast'), 'tofu-bowl': guide('tofu-bowl') }],
-  ['restoreMealEntry', MEAL_ENTRIES_KEY, () => restoreMealEntry(ENTRY), [LATER_ENTRY, EARLIER_ENTRY], [LATER_ENTRY, ENTRY, EARLIER_ENTRY]],
-  ['editMealEntry', MEAL_ENTRIES_KEY, () => editMealEntry('meal_1', (entry) => ({ ...entry, label: 'lentil soup' })), [LATER_ENTRY, ENTRY], [LATER_ENTRY, { ...ENTRY, label: 'lentil soup' }]],
-  ['addWater', WATER_KEY, () => addWater('2026-03-10', 250), [{ date: '2026-03-09', ml: 2000 }], [{ date: '2026-03-09', ml: 2000 }, { date: '2026-03-10', ml: 250 }]],
+  [
+    'saveNutritionPrefs',
+    NUTRITION_PROFILE_KEY,
+    () => saveNutritionPrefs({ cookTime: 60 }),
+    storedProfile(),
+    { ...storedProfile(), updatedAt: NOW.toISOString(), prefs: { ...storedProfile().prefs, cookTime: 60 } },
+  ],
+  [
+    'saveRecipeGuide',
+    RECIPE_GUIDE_KEY,
+    () => saveRecipeGuide(guide('tofu-bowl')),
+    { 'egg-toast': guide('egg-toast') },
+    { 'egg-toast': guide('egg-toast'), 'tofu-bowl': guide('tofu-bowl') },
+  ],
+  [
+    'restoreMealEntry',
+    MEAL_ENTRIES_KEY,
+    () => restoreMealEntry(ENTRY),
+    [LATER_ENTRY, EARLIER_ENTRY],
+    [LATER_ENTRY, ENTRY, EARLIER_ENTRY],
+  ],
+  [
+    'editMealEntry',
+    MEAL_ENTRIES_KEY,
+    () => editMealEntry('meal_1', (entry) => ({ ...entry, label: 'lentil soup' })),
+    [LATER_ENTRY, ENTRY],
+    [LATER_ENTRY, { ...ENTRY, label: 'lentil soup' }],
+  ],
+  [
+    'addWater',
+    WATER_KEY,
+    () => addWater('2026-03-10', 250),
+    [{ date: '2026-03-09', ml: 2000 }],
+    [
+      { date: '2026-03-09', ml: 2000 },
+      { date: '2026-03-10', ml: 250 },
+    ],
+  ],
 ];
 
 /** What each operation leaves when nothing readable was stored. */
@@ -200,7 +304,10 @@ const FROM_NOTHING: Record<string, unknown> = {
   addMealEntry: [ENTRY],
   updateShoppingList: NEW_LIST,
   getOrCreateShoppingList: NEW_LIST,
-  saveNutritionPrefs: { ...storedProfile({ updatedAt: NOW.toISOString() }), prefs: { ...storedProfile().prefs, cookTime: 60 } },
+  saveNutritionPrefs: {
+    ...storedProfile({ updatedAt: NOW.toISOString() }),
+    prefs: { ...storedProfile().prefs, cookTime: 60 },
+  },
   saveRecipeGuide: { 'tofu-bowl': guide('tofu-bowl') },
   restoreMealEntry: [ENTRY],
   editMealEntry: [],
@@ -262,7 +369,11 @@ describe('overlapping changes', () => {
         { name: 'rice', checked: false },
       ],
     });
-    expect(Object.keys((await readStoredJson(RECIPE_GUIDE_KEY)) as object).sort()).toEqual(['egg-toast', 'lentil-soup', 'tofu-bowl']);
+    expect(Object.keys((await readStoredJson(RECIPE_GUIDE_KEY)) as object).sort()).toEqual([
+      'egg-toast',
+      'lentil-soup',
+      'tofu-bowl',
+    ]);
   });
 });
 
@@ -270,7 +381,10 @@ describe('following the user profile', () => {
   it('stores new targets stamped now, and nothing at all when they are what is stored', async () => {
     await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile() });
     const first = await refreshFromUserProfile(USER);
-    expect(first).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString(), targets: calculateTargets(USER) } });
+    expect(first).toEqual({
+      ok: true,
+      value: { ...storedProfile(), updatedAt: NOW.toISOString(), targets: calculateTargets(USER) },
+    });
 
     const text = await AsyncStorage.getItem(NUTRITION_PROFILE_KEY);
     jest.setSystemTime(new Date('2026-03-10T08:00:00.000Z'));
@@ -285,7 +399,10 @@ describe('following the user profile', () => {
     ['for a profile without body data', createEmptyProfile()],
   ])('stores no targets %s', async (_name, user) => {
     await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile({ targets: calculateTargets(USER) }) });
-    expect(await refreshFromUserProfile(user)).toEqual({ ok: true, value: { ...storedProfile(), updatedAt: NOW.toISOString() } });
+    expect(await refreshFromUserProfile(user)).toEqual({
+      ok: true,
+      value: { ...storedProfile(), updatedAt: NOW.toISOString() },
+    });
   });
 
   it('starts a profile from the food answers when none is stored', async () => {
@@ -308,7 +425,12 @@ describe('following the user profile', () => {
     const user: UserProfile = { ...USER, nutritionPref: { style: 'omnivore', allergies: ['Nuts'] } };
     expect(await refreshFromUserProfile(user)).toEqual({
       ok: true,
-      value: { ...storedProfile({ targets: calculateTargets(USER) }), updatedAt: NOW.toISOString(), prefs: { ...prefs, allergies: ['gluten', 'Nuts'] }, questionnaireAllergies: ['Nuts'] },
+      value: {
+        ...storedProfile({ targets: calculateTargets(USER) }),
+        updatedAt: NOW.toISOString(),
+        prefs: { ...prefs, allergies: ['gluten', 'Nuts'] },
+        questionnaireAllergies: ['Nuts'],
+      },
     });
     jest.mocked(AsyncStorage.setItem).mockClear();
     await refreshFromUserProfile(user);
@@ -318,7 +440,9 @@ describe('following the user profile', () => {
 
 describe('preferences', () => {
   it('writes nothing when the change is what is stored', async () => {
-    await storeEntries({ [NUTRITION_PROFILE_KEY]: storedProfile({ prefs: { ...storedProfile().prefs, allergies: ['dairy'] } }) });
+    await storeEntries({
+      [NUTRITION_PROFILE_KEY]: storedProfile({ prefs: { ...storedProfile().prefs, allergies: ['dairy'] } }),
+    });
     jest.mocked(AsyncStorage.setItem).mockClear();
     expect((await saveNutritionPrefs({ allergies: ['dairy'], cookTime: 30 })).ok).toBe(true);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -335,13 +459,20 @@ describe('preferences', () => {
 });
 
 describe('deleting a meal entry', () => {
-  it('drops the entry of that id, and an "Undo" puts it back once', async () => {
+  it('drops the entry of that id and keeps its deletion; an "Undo" puts it back once and forgets the deletion', async () => {
     await storeEntries({ [MEAL_ENTRIES_KEY]: [LATER_ENTRY, ENTRY, EARLIER_ENTRY] });
     expect(await deleteMealEntry('meal_1')).toEqual({ ok: true, value: [LATER_ENTRY, EARLIER_ENTRY] });
+    expect(await readStoredJson(TOMBSTONES_KEY)).toEqual([
+      { kind: 'mealEntry', id: 'meal_1', deletedAt: expect.any(String) },
+    ]);
     await restoreMealEntry(ENTRY);
+    // A deletion left behind would be newer than the entry, so the next sync would delete it again.
+    expect(await readStoredJson(TOMBSTONES_KEY)).toEqual([]);
     jest.mocked(AsyncStorage.setItem).mockClear();
+    jest.mocked(AsyncStorage.multiSet).mockClear();
     expect(await restoreMealEntry(ENTRY)).toEqual({ ok: true, value: [LATER_ENTRY, ENTRY, EARLIER_ENTRY] });
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.multiSet).not.toHaveBeenCalled();
   });
 
   it.each([
