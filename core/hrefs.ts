@@ -7,6 +7,7 @@ export const HREFS = {
   welcome: '/welcome',
   onboarding: '/onboarding',
   workoutSession: '/workout/session',
+  workoutProgress: '/workout/progress',
   nutrition: '/(tabs)/nutrition',
   shopping: '/(tabs)/shopping',
   likedRecipes: '/nutrition/liked',
@@ -16,6 +17,9 @@ export const HREFS = {
 
 export const recipeHref = (recipeId: string) =>
   ({ pathname: '/nutrition/recipe', params: { recipeId } }) as const satisfies Href;
+
+export const sessionSummaryHref = (sessionId: string) =>
+  ({ pathname: '/workout/summary', params: { sessionId } }) as const satisfies Href;
 
 /** The root stack's names for the screens a reset replaces the whole stack with: the gate's redirects. */
 export const STACK_ROOTS = { tabs: '(tabs)', welcome: 'welcome/index' } as const;
