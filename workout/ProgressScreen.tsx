@@ -186,7 +186,9 @@ export function ProgressScreen() {
           <ThemedText style={styles.muted}>Log your weight to see its trend.</ThemedText>
         )}
         {weights.length > 0
-          ? chart(120, () => <TrendLine width={width} values={weights.map((entry) => entry.kg)} format={(value) => `${value} kg`} />)
+          ? chart(120, () => (
+              <TrendLine width={width} values={weights.map((entry) => entry.kg)} format={(value) => `${value} kg`} />
+            ))
           : null}
         <Field
           label="Weight (kg)"

@@ -32,7 +32,8 @@ export function SessionSummaryScreen() {
         const list = sessions.value ?? [];
         const session = list.find((item) => item.id === sessionId);
         const days = streakOf(sessionDates(list), plannedOn(plan.value ?? null), new Date());
-        if (isCurrent()) setLoaded({ loading: false, summary: session ? summarizeFinished(session) : null, streak: days });
+        if (isCurrent())
+          setLoaded({ loading: false, summary: session ? summarizeFinished(session) : null, streak: days });
       })();
     },
     [sessionId],
@@ -68,7 +69,11 @@ export function SessionSummaryScreen() {
             <Stat
               wide
               label="Total volume"
-              value={summary.kg > 0 ? `${summary.reps} reps · ${summary.kg.toLocaleString('en-US')} kg` : `${summary.reps} reps`}
+              value={
+                summary.kg > 0
+                  ? `${summary.reps} reps · ${summary.kg.toLocaleString('en-US')} kg`
+                  : `${summary.reps} reps`
+              }
             />
           </View>
         </SectionCard>

@@ -72,7 +72,10 @@ function SessionRunner() {
   // second of it, so a rest redraws once a second and a press redraws once.
   const [now, setNow] = useState(() => Date.now());
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [swapOffer, setSwapOffer] = useState<{ choices: PlannedExercise[]; offeredAt: number }>({ choices: [], offeredAt: 0 });
+  const [swapOffer, setSwapOffer] = useState<{ choices: PlannedExercise[]; offeredAt: number }>({
+    choices: [],
+    offeredAt: 0,
+  });
   const [failure, setFailure] = useState({ save: false, progress: false, abandon: false });
   const isMounted = useIsMounted();
   const finishing = useRef(false);
@@ -112,7 +115,8 @@ function SessionRunner() {
     const active = toActiveSession(state, new Date());
     if (!active) return;
     void saveActiveSession(active).then((saved) => {
-      if (isMounted()) setFailure((current) => (current.progress === !saved.ok ? current : { ...current, progress: !saved.ok }));
+      if (isMounted())
+        setFailure((current) => (current.progress === !saved.ok ? current : { ...current, progress: !saved.ok }));
     });
   }, [state, isMounted]);
 
@@ -126,7 +130,12 @@ function SessionRunner() {
       const current = Date.now();
       if (!first) setNow(current);
       if (current >= restEndsAt) {
-        if (current - restEndsAt < REST_SIGNAL_WINDOW_MS) void import('./restChime').then((chime) => chime.signalRestEnd());
+        // A chunk that cannot load (a web page gone offline) costs the chime, not the session.
+        if (current - restEndsAt < REST_SIGNAL_WINDOW_MS)
+          void import('./restChime').then(
+            (chime) => chime.signalRestEnd(),
+            () => undefined,
+          );
         dispatch({ type: 'restEnded', now: current });
         return;
       }
@@ -331,7 +340,9 @@ function SessionRunner() {
       </SectionCard>
 
       <BackButton />
-      {state.session ? <NeonButton label="Abandon session" variant="ghost" onPress={() => setDialog('abandon')} /> : null}
+      {state.session ? (
+        <NeonButton label="Abandon session" variant="ghost" onPress={() => setDialog('abandon')} />
+      ) : null}
       {failure.abandon ? <ThemedText style={styles.error}>{ABANDON_ERROR}</ThemedText> : null}
       <ThemedText style={styles.caution}>Stop if you feel sharp pain.</ThemedText>
 
