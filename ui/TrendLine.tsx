@@ -25,8 +25,10 @@ export function TrendLine({
   range,
   format = String,
 }: Props) {
-  const low = range?.[0] ?? Math.min(...values);
-  const high = range?.[1] ?? Math.max(...values);
+  // A flat line (one value, or all alike) sits in the middle rather than on the floor.
+  const flat = !range && Math.min(...values) === Math.max(...values);
+  const low = range?.[0] ?? Math.min(...values) - (flat ? 1 : 0);
+  const high = range?.[1] ?? Math.max(...values) + (flat ? 1 : 0);
   const span = high - low || 1;
   const x = (index: number) =>
     values.length === 1 ? width / 2 : PAD + (index / (values.length - 1)) * (width - 2 * PAD);

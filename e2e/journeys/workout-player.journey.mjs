@@ -102,6 +102,23 @@ export async function run({ page, baseUrl }) {
   await settle();
   await screenshot(page, 'player-4-resumed');
 
+  // A rest that ends while the runner is open ends with the tap and the chime (no page error, no ring left).
+  await page.evaluate((key) => {
+    const saved = JSON.parse(localStorage.getItem(key));
+    saved.restEndsAt = new Date(Date.now() + 2500).toISOString();
+    localStorage.setItem(key, JSON.stringify(saved));
+  }, ACTIVE_KEY);
+  await page.reload();
+  await text(second).first().waitFor();
+  await page.getByLabel(/^Rest: [1-3]s$/).first().waitFor();
+  await page.getByLabel(/^Rest: \d+s$/).first().waitFor({ state: 'detached', timeout: 6000 });
+  await page.waitForTimeout(500);
+  assert((await storedJson(page, ACTIVE_KEY)).restEndsAt === null, 'the ended rest is saved as over');
+  const chime = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('rest-end')),
+  );
+  assert(chime, 'the chime was loaded to play at the end of the rest');
+
   // Home offers to resume while the session is under way.
   await button('Back').click();
   await text('Resume session').waitFor();
