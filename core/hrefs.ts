@@ -8,6 +8,7 @@ export const HREFS = {
   signIn: '/sign-in',
   onboarding: '/onboarding',
   workoutSession: '/workout/session',
+  workoutProgress: '/workout/progress',
   nutrition: '/(tabs)/nutrition',
   shopping: '/(tabs)/shopping',
   likedRecipes: '/nutrition/liked',
@@ -17,6 +18,9 @@ export const HREFS = {
 
 export const recipeHref = (recipeId: string) =>
   ({ pathname: '/nutrition/recipe', params: { recipeId } }) as const satisfies Href;
+
+export const sessionSummaryHref = (sessionId: string) =>
+  ({ pathname: '/workout/summary', params: { sessionId } }) as const satisfies Href;
 
 /** The root stack's names for the screens a reset replaces the whole stack with: the gate's redirects. */
 export const STACK_ROOTS = { tabs: '(tabs)', welcome: 'welcome/index' } as const;

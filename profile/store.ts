@@ -1,3 +1,4 @@
+import { listOf } from '../core/schemas';
 import { changeKey, readKey, readKeyOr, removeKey, replaceKey, type Change, type KeyRead } from '../core/storage';
 import {
   createEmptyOnboardingProgress,
@@ -5,12 +6,17 @@ import {
   OnboardingProgressSchema,
   PROFILE_SCHEMA_VERSION,
   UserProfileSchema,
+  WeightEntrySchema,
   type OnboardingProgress,
   type UserProfile,
+  type WeightEntry,
 } from './model';
 
 export const PROFILE_KEY = 'korvanta.userProfile.v1';
 export const ONBOARDING_PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
+export const WEIGHT_LOG_KEY = 'korvanta.profile.weightLog.v1';
+
+const WEIGHT_LIST = listOf(WeightEntrySchema);
 
 export const readUserProfile = (): Promise<KeyRead<UserProfile>> =>
   readKey(PROFILE_KEY, UserProfileSchema, 'readUserProfile');
@@ -97,4 +103,34 @@ export async function completeOnboarding(completed: UserProfile): Promise<Change
   const profile = await saveAnswers(completed, 'completeOnboarding');
   if (!profile.ok) return profile;
   return (await clearOnboardingProgress()) ? profile : { ok: false };
+}
+
+export const readWeightLog = (): Promise<KeyRead<WeightEntry[]>> =>
+  readKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'readWeightLog');
+
+export const saveWeightLog = (entries: WeightEntry[]): Promise<Change<WeightEntry[]>> =>
+  replaceKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'saveWeightLog', entries);
+
+/** The reading of the latest date; null for an empty log. */
+export const latestWeight = (entries: readonly WeightEntry[]): WeightEntry | null =>
+  entries.reduce<WeightEntry | null>((latest, entry) => (!latest || entry.date >= latest.date ? entry : latest), null);
+
+/**
+ * Logs a body weight for a date, in the date order, a second reading of the same date replacing the
+ * first; then the profile's weight follows the latest entry. A profile not stored yet is left so (the
+ * questionnaire makes it). Reported as a failure when either write fails; logging again is harmless,
+ * since the date's entry is replaced rather than added.
+ */
+export async function logBodyWeight(kg: number, date: string, now: Date = new Date()): Promise<Change<WeightEntry[]>> {
+  const entry: WeightEntry = { id: `weight_${now.getTime()}`, date, kg };
+  const log = await changeKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'logBodyWeight', (entries = []) =>
+    [...entries.filter((item) => item.date !== date), entry].sort((a, b) => a.date.localeCompare(b.date)),
+  );
+  if (!log.ok) return log;
+  const latest = latestWeight(log.value);
+  if (!latest || (await readUserProfile()).status === 'missing') return log;
+  const profile = await changeKey(PROFILE_KEY, UserProfileSchema, 'logBodyWeight', (stored = createEmptyProfile()) =>
+    stored.weightKg === latest.kg ? stored : stamp({ ...stored, weightKg: latest.kg }),
+  );
+  return profile.ok ? log : { ok: false };
 }

@@ -15,6 +15,7 @@ export const GLYPH_CODES = {
   'shopping-cart': 0xe8cc,
   code: 0xe86f,
   'chevron-right': 0xe5cc,
+  check: 0xe5ca,
 };
 
 export const MaterialGlyphs = createIconSet(GLYPH_CODES, 'material', materialFont);
@@ -30,6 +31,7 @@ const GLYPHS: Record<string, GlyphName> = {
   'cart.fill': 'shopping-cart',
   'chevron.left.forwardslash.chevron.right': 'code',
   'chevron.right': 'chevron-right',
+  checkmark: 'check',
 };
 
 type Props = { name: string; size?: number; color?: ColorValue; style?: StyleProp<TextStyle> };

@@ -13,9 +13,13 @@ import { AppTheme } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
 import { loadCurrentPlan } from './currentPlan';
 import type { WorkoutPlan } from './model';
+import { plannedOn, sessionDates, streakOf, weekStrip, type StripDay } from './progress';
 import { toWholeMinutes } from './sessionSummary';
+import { readActiveSession, readWorkoutSessions } from './store';
+import { WeekStrip } from './WeekStrip';
 
 type Loaded = { loading: boolean; plan: WorkoutPlan | null };
+type Week = { days: StripDay[]; streak: number; resumable: boolean };
 
 function todayLine(plan: WorkoutPlan | null): string {
   const day = plan ? getTodayPlanDay(plan) : null;
@@ -31,18 +35,35 @@ type Props = {
 export function HomeScreen({ recommendedMeals }: Props) {
   const router = useRouter();
   const [{ loading, plan }, setLoaded] = useState<Loaded>({ loading: true, plan: null });
+  const [week, setWeek] = useState<Week | null>(null);
 
-  // Reloaded on every focus: an edit of the questionnaire changes today's plan at once.
+  // Reloaded on every focus: an edit of the questionnaire changes today's plan at once, and a session
+  // finished or left running on the runner shows here on the way back.
   const load = useCallback((current: () => boolean) => {
-    loadCurrentPlan().then(
+    const planLoad = loadCurrentPlan();
+    planLoad.then(
       (loadedPlan) => current() && setLoaded({ loading: false, plan: loadedPlan }),
       () => current() && setLoaded({ loading: false, plan: null }),
+    );
+    void Promise.all([readWorkoutSessions(), readActiveSession(), planLoad.catch(() => null)]).then(
+      ([sessions, active, loadedPlan]) => {
+        const done = sessionDates(sessions.value ?? []);
+        const isPlanned = plannedOn(loadedPlan);
+        const now = new Date();
+        if (current())
+          setWeek({
+            days: weekStrip(done, isPlanned, now),
+            streak: streakOf(done, isPlanned, now),
+            resumable: active.status === 'stored',
+          });
+      },
     );
   }, []);
   useFocusReload(load);
 
   const openSession = () => router.push(HREFS.workoutSession);
   const openNutrition = () => router.navigate(HREFS.nutrition);
+  const openProgress = () => router.push(HREFS.workoutProgress);
 
   return (
     <ScreenScaffold contentStyle={styles.content}>
@@ -50,9 +71,19 @@ export function HomeScreen({ recommendedMeals }: Props) {
         <ThemedText type="title">Korvanta</ThemedText>
         <ThemedText style={styles.muted}>Smart plans for weight loss and muscle gain, right at home.</ThemedText>
         <View style={styles.buttons}>
-          <NeonButton label="Start Session" size="l" onPress={openSession} />
+          <NeonButton label={week?.resumable ? 'Resume session' : 'Start Session'} size="l" onPress={openSession} />
           <NeonButton label="View Nutrition" variant="ghost" onPress={openNutrition} />
         </View>
+      </SectionCard>
+
+      <SectionCard onPress={openProgress} accessibilityRole="button" accessibilityLabel="View Progress">
+        <View style={styles.weekHead}>
+          <ThemedText type="subtitle">This Week</ThemedText>
+          <ThemedText type="defaultSemiBold" style={styles.streak}>
+            {week ? `${week.streak}-day streak` : ' '}
+          </ThemedText>
+        </View>
+        {week ? <WeekStrip days={week.days} /> : <Skeleton width={260} height={28} radius={AppTheme.radius.s} />}
       </SectionCard>
 
       <SectionCard>
@@ -82,4 +113,6 @@ const styles = StyleSheet.create({
   muted: { color: AppTheme.colors.textMuted },
   buttons: { gap: 12, marginTop: 6 },
   skeletons: { gap: 8, paddingVertical: 4 },
+  weekHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  streak: { color: AppTheme.colors.success },
 });

@@ -1,134 +1,14 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense } from 'react';
 
-import { HREFS } from '../core/hrefs';
-import { useFocusReload } from '../core/useFocusReload';
-import { NeonButton } from '../ui/NeonButton';
-import { ScreenScaffold } from '../ui/ScreenScaffold';
-import { SectionCard } from '../ui/SectionCard';
-import { Skeleton } from '../ui/Skeleton';
-import { ThemedText } from '../ui/ThemedText';
-import { AppTheme } from '../ui/theme';
-import { getTodayPlanDay } from './calendar';
-import { loadCurrentPlan } from './currentPlan';
-import type { WorkoutPlan } from './model';
-import { toPercent } from './session';
-import { EMPTY_SUMMARY, SessionSummary, summarizeWeek, toWholeMinutes, workoutCountText } from './sessionSummary';
-import { readWorkoutSessions } from './store';
+import { ScreenLoading } from './ScreenLoading';
 
-type Loaded = { loading: boolean; plan: WorkoutPlan | null; summary: SessionSummary };
-
-const NO_PLAN: Loaded = { loading: false, plan: null, summary: EMPTY_SUMMARY };
+// Its body comes in the chunk of the workout screens' bodies, fetched on first use.
+const WorkoutPlanView = lazy(() => import('./playerViews').then((module) => ({ default: module.WorkoutPlanView })));
 
 export function WorkoutTab() {
-  const router = useRouter();
-  const [{ loading, plan, summary }, setLoaded] = useState<Loaded>({ ...NO_PLAN, loading: true });
-
-  // Read again on every focus, so the summary counts the session just finished on the runner stacked over
-  // the tabs. What is on screen stays while the new read is under way.
-  const load = useCallback((isCurrent: () => boolean) => {
-    void (async () => {
-      const sessions = await readWorkoutSessions();
-      // A session list that is not one gives no totals at all rather than made-up ones; a failed read counts
-      // as none stored, since only what is drawn is at stake.
-      if (sessions.status === 'unreadable') {
-        if (isCurrent()) setLoaded(NO_PLAN);
-        return;
-      }
-      const sessionSummary = summarizeWeek(sessions.value ?? [], new Date());
-      if (isCurrent()) setLoaded((current) => ({ ...current, summary: sessionSummary }));
-      try {
-        const loadedPlan = await loadCurrentPlan({ requireInstructions: true });
-        if (isCurrent()) setLoaded({ loading: false, plan: loadedPlan, summary: sessionSummary });
-      } catch {
-        if (isCurrent()) setLoaded((current) => ({ ...current, loading: false, plan: null }));
-      }
-    })();
-  }, []);
-  useFocusReload(load);
-
-  if (loading) {
-    return (
-      <ScreenScaffold scroll={false} contentStyle={styles.center}>
-        <Skeleton width={200} height={18} radius={AppTheme.radius.s} />
-        <Skeleton width={120} height={12} radius={AppTheme.radius.s} />
-      </ScreenScaffold>
-    );
-  }
-
-  const openSession = () => router.push(HREFS.workoutSession);
-  const today = plan ? getTodayPlanDay(plan) : null;
-  const days = plan?.weeks[0]?.days ?? [];
-
   return (
-    <ScreenScaffold contentStyle={styles.content}>
-      {!plan ? (
-        <SectionCard>
-          <ThemedText type="headline">Unable to generate the plan.</ThemedText>
-          <ThemedText style={styles.muted}>Please try again in a moment.</ThemedText>
-        </SectionCard>
-      ) : (
-        <>
-          <SectionCard>
-            <ThemedText type="title">Your Plan</ThemedText>
-            <ThemedText style={styles.muted}>Auto-generated, tailored to your goal.</ThemedText>
-          </SectionCard>
-
-          {today ? (
-            <SectionCard onPress={openSession}>
-              <ThemedText type="caption" style={styles.accent}>
-                Today
-              </ThemedText>
-              <ThemedText type="subtitle">{today.title}</ThemedText>
-              <ThemedText style={styles.muted}>
-                {`${toWholeMinutes(today.estimatedMin)} min · ${today.blocks.length} blocks`}
-              </ThemedText>
-              <NeonButton label="Start Session" onPress={openSession} />
-            </SectionCard>
-          ) : null}
-
-          <SectionCard>
-            <ThemedText type="subtitle">Weekly Structure</ThemedText>
-            <View style={styles.week}>
-              {days.map((day) => (
-                <View key={day.id} style={styles.day}>
-                  <ThemedText type="caption" style={styles.dim}>{`Day ${day.dayIndex + 1}`}</ThemedText>
-                  <ThemedText type="defaultSemiBold">{day.type === 'rest' ? 'Recovery' : day.title}</ThemedText>
-                </View>
-              ))}
-            </View>
-          </SectionCard>
-
-          <SectionCard>
-            <ThemedText type="subtitle">Weekly Summary</ThemedText>
-            <ThemedText>{workoutCountText(summary.sessions)}</ThemedText>
-            <ThemedText>{`${summary.minutes} total minutes`}</ThemedText>
-            <ThemedText>{`Adherence: ${toPercent(summary.adherence)}%`}</ThemedText>
-          </SectionCard>
-        </>
-      )}
-    </ScreenScaffold>
+    <Suspense fallback={<ScreenLoading />}>
+      <WorkoutPlanView />
+    </Suspense>
   );
 }
-
-const { colors } = AppTheme;
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center', gap: 10 },
-  content: { paddingHorizontal: 18 },
-  muted: { color: colors.textMuted },
-  dim: { color: colors.textDim },
-  accent: { color: colors.primary },
-  week: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
-  day: {
-    width: '48.5%',
-    gap: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-});

@@ -35,10 +35,17 @@ export function isPlanStale(plan: Pick<WorkoutPlan, 'updatedAt'>): boolean {
   return Number.isNaN(madeAt.getTime()) || getDateKey(madeAt) !== getDateKey();
 }
 
-/** Today's day follows the calendar, not the plan's date: with seven days, 1 and 8 January both show the first. */
-export function getTodayPlanDay(plan: Pick<WorkoutPlan, 'weeks'>): PlanDay | null {
+/** The local date `days` calendar days from the moment's, at noon (see getWeekStartKey). */
+export function addDays(moment: Date, days: number): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days, 12);
+}
+
+/** A date's day follows the calendar, not the plan's date: with seven days, 1 and 8 January both get the first. */
+export function getPlanDayOn(plan: Pick<WorkoutPlan, 'weeks'>, moment: Date): PlanDay | null {
   const days = plan.weeks?.[0]?.days;
   if (!Array.isArray(days) || days.length === 0) return null;
-  const index = (getDayOfYear() - 1) % days.length;
+  const index = (getDayOfYear(moment) - 1) % days.length;
   return days[index] ?? days[0];
 }
+
+export const getTodayPlanDay = (plan: Pick<WorkoutPlan, 'weeks'>): PlanDay | null => getPlanDayOn(plan, new Date());

@@ -20,7 +20,7 @@ const PlannedSetSchema = v.object({
 });
 export type PlannedSet = v.InferOutput<typeof PlannedSetSchema>;
 
-const PlannedExerciseSchema = v.object({
+export const PlannedExerciseSchema = v.object({
   id: v.string(),
   name: v.string(),
   type: v.picklist(EXERCISE_TYPES),
@@ -77,10 +77,17 @@ export const WorkoutPlanSchema = v.object({
 });
 export type WorkoutPlan = v.InferOutput<typeof WorkoutPlanSchema>;
 
+// A logged field that does not read is dropped rather than losing the set, as older builds logged none.
+const LOGGED = v.fallback(v.optional(FINITE), undefined);
+
 const SetResultSchema = v.object({
   setId: v.string(),
   completed: v.boolean(),
   repCount: FINITE,
+  /** The load lifted, for exercises done with a weight. */
+  weightKg: LOGGED,
+  // Set on a held set, whose count is seconds rather than repetitions; older builds did not say.
+  timed: v.fallback(v.optional(v.boolean()), undefined),
 });
 export type SetResult = v.InferOutput<typeof SetResultSchema>;
 
@@ -90,6 +97,15 @@ const ExerciseResultSchema = v.object({
   setResults: listOf(SetResultSchema),
 });
 export type ExerciseResult = v.InferOutput<typeof ExerciseResultSchema>;
+
+/** One exercise of the day traded for a catalog alternative while the session ran. */
+const ExerciseSwapSchema = v.object({
+  position: FINITE,
+  fromId: v.string(),
+  toId: v.string(),
+  swappedAt: v.string(),
+});
+export type ExerciseSwap = v.InferOutput<typeof ExerciseSwapSchema>;
 
 /**
  * A finished session as stored; `endedAt` is null only while the session is still running. Its duration
@@ -104,8 +120,25 @@ export const WorkoutSessionSchema = v.object({
   durationSec: FINITE,
   results: listOf(ExerciseResultSchema),
   adherenceScore: FINITE,
+  swaps: v.fallback(v.optional(listOf(ExerciseSwapSchema)), undefined),
 });
 export type WorkoutSession = v.InferOutput<typeof WorkoutSessionSchema>;
+
+/**
+ * The session under way, saved as it goes so that a reload or a crash resumes it: the day as it is being
+ * run (swaps included, so a plan made again meanwhile changes nothing), where the user is, and the moment
+ * the rest ends, so the time spent away counts against the rest.
+ */
+export const ActiveSessionSchema = v.object({
+  session: WorkoutSessionSchema,
+  exercises: v.array(PlannedExerciseSchema),
+  exerciseIndex: FINITE,
+  setIndex: FINITE,
+  restEndsAt: v.fallback(v.nullable(v.string()), null),
+  restSec: v.fallback(FINITE, 0),
+  updatedAt: v.string(),
+});
+export type ActiveSession = v.InferOutput<typeof ActiveSessionSchema>;
 
 /** A decision of the adaptation rule; a log only, nothing reads it back to change a plan. */
 export const AdaptationEntrySchema = v.object({

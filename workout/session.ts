@@ -1,32 +1,50 @@
-import type { ExerciseResult, PlanDay, PlannedExercise, PlannedSet, WorkoutSession } from './model';
+import type {
+  ActiveSession,
+  ExerciseResult,
+  PlanDay,
+  PlannedExercise,
+  PlannedSet,
+  SetResult,
+  WorkoutSession,
+} from './model';
 
-/** The runner between two presses. `session` stays null until a plan day has been started. */
+/**
+ * The runner between two presses. `session` stays null until a plan day has been started. A rest is kept
+ * as the moment it ends (`restEndsAt`, ms since 1970), so a reload, a crash or time spent in another app
+ * leaves the rest that remains, not a count that stopped; `restSec` is the whole rest the ring shows.
+ */
 export type SessionState = {
   session: WorkoutSession | null;
   exercises: PlannedExercise[];
   exerciseIndex: number;
   setIndex: number;
   results: ExerciseResult[];
-  restLeft: number;
-  resting: boolean;
+  restEndsAt: number | null;
+  restSec: number;
 };
 
-/** The runner's buttons, plus the rest countdown's one-second tick. */
+/** The runner's buttons that need nothing but the press. */
 export type SessionControl =
-  | 'previousSet'
-  | 'completeSet'
-  | 'nextSet'
-  | 'previousExercise'
-  | 'completeExercise'
-  | 'skipExercise'
-  | 'nextExercise'
-  | 'tick';
+  'previousSet' | 'nextSet' | 'previousExercise' | 'completeExercise' | 'skipExercise' | 'nextExercise' | 'skipRest';
+
+/** What the user logged for a set; a field left out takes the plan's value (or no weight). */
+export type SetLog = { reps?: number; weightKg?: number };
 
 export type SessionAction =
-  { type: 'start'; planId: string; day: PlanDay | null; startedAt: Date } | { type: SessionControl };
+  | { type: 'start'; planId: string; day: PlanDay | null; startedAt: Date }
+  | { type: 'resume'; active: ActiveSession }
+  | { type: 'completeSet'; log: SetLog; now: number }
+  | { type: 'selectSet'; index: number }
+  | { type: 'extendRest'; now: number }
+  | { type: 'restEnded'; now: number }
+  | { type: 'swap'; exercise: PlannedExercise; now: number }
+  | { type: SessionControl };
 
 /** The share of planned sets that the regular finish asks for. */
 export const FINISH_THRESHOLD = 0.75;
+
+/** What one press of "+15 s" adds to the rest. */
+export const REST_EXTENSION_SEC = 15;
 
 export const INITIAL_SESSION_STATE: SessionState = {
   session: null,
@@ -34,14 +52,20 @@ export const INITIAL_SESSION_STATE: SessionState = {
   exerciseIndex: 0,
   setIndex: 0,
   results: [],
-  restLeft: 0,
-  resting: false,
+  restEndsAt: null,
+  restSec: 0,
 };
 
 /** The day's exercises as one list, in block order. */
 export function getDayExercises(day: PlanDay): PlannedExercise[] {
   return day.blocks.flatMap((block) => block.exercises);
 }
+
+const freshResult = (exercise: PlannedExercise): ExerciseResult => ({
+  exerciseId: exercise.id,
+  status: 'incomplete',
+  setResults: exercise.sets.map((set) => ({ setId: set.id, completed: false, repCount: 0 })),
+});
 
 export function startSession(planId: string, day: PlanDay | null, startedAt: Date): SessionState {
   if (!day) return INITIAL_SESSION_STATE;
@@ -59,26 +83,101 @@ export function startSession(planId: string, day: PlanDay | null, startedAt: Dat
       adherenceScore: 0,
     },
     exercises,
-    results: exercises.map((exercise) => ({
-      exerciseId: exercise.id,
-      status: 'incomplete',
-      setResults: exercise.sets.map((set) => ({ setId: set.id, completed: false, repCount: 0 })),
-    })),
+    results: exercises.map(freshResult),
   };
 }
 
 /** What a completed set counts: its repetitions, else its seconds, else one. */
 const countOf = (set: PlannedSet | undefined): number => set?.reps || set?.durationSec || 1;
 
+const isTimed = (set: PlannedSet): boolean => !set.reps && !!set.durationSec;
+
+/** A set's result once done; `repCount` is seconds for a held set, which says so. */
+const doneSet = (set: PlannedSet, repCount: number, weightKg?: number): SetResult => ({
+  setId: set.id,
+  completed: true,
+  repCount,
+  ...(weightKg !== undefined && weightKg > 0 ? { weightKg } : {}),
+  ...(isTimed(set) ? { timed: true } : {}),
+});
+
 const lastIndex = (length: number): number => Math.max(length - 1, 0);
+
+const clampIndex = (index: number, length: number): number =>
+  Number.isInteger(index) ? Math.min(Math.max(index, 0), lastIndex(length)) : 0;
+
+// Loads put on the bar or the handles; bands and bodyweight are not logged in kg.
+const WEIGHT_GEAR = ['dumbbells', 'barbell', 'machines'];
+
+/** Whether the exercise's sets take a weight as well as the reps. */
+export const usesWeight = (exercise: Pick<PlannedExercise, 'equipment'>): boolean =>
+  exercise.equipment.some((item) => WEIGHT_GEAR.includes(item));
+
+/** A rest that ended longer ago than this (while the app was away) ends without a sound. */
+export const REST_SIGNAL_WINDOW_MS = 2000;
+
+/** Whole seconds of rest left at `now`, rounded up so the count shows the full rest at once and ends at 0. */
+export function restRemainingSec(state: Pick<SessionState, 'restEndsAt'>, now: number): number {
+  if (state.restEndsAt === null) return 0;
+  return Math.max(0, Math.ceil((state.restEndsAt - now) / 1000));
+}
 
 /** Results line up with the day's exercises by position, so a day that lists one exercise twice keeps both apart. */
 function withCurrentResult(state: SessionState, change: (result: ExerciseResult) => ExerciseResult): ExerciseResult[] {
   return state.results.map((result, index) => (index === state.exerciseIndex ? change(result) : result));
 }
 
+const judged = (result: ExerciseResult): ExerciseResult => ({
+  ...result,
+  status: result.setResults.every((setResult) => setResult.completed) ? 'completed' : 'incomplete',
+});
+
 function moveToNextExercise(state: SessionState): SessionState {
   return { ...state, setIndex: 0, exerciseIndex: Math.min(state.exerciseIndex + 1, lastIndex(state.exercises.length)) };
+}
+
+function completeSet(state: SessionState, log: SetLog, now: number): SessionState {
+  const exercise = state.exercises[state.exerciseIndex];
+  const set = exercise?.sets[state.setIndex];
+  if (!set) return state;
+  const done = doneSet(set, log.reps !== undefined && log.reps > 0 ? log.reps : countOf(set), log.weightKg);
+  const results = withCurrentResult(state, (result) => ({
+    ...result,
+    setResults: result.setResults.map((setResult, index) => (index === state.setIndex ? done : setResult)),
+  }));
+  const lastSet = state.setIndex >= exercise.sets.length - 1;
+  const lastExercise = state.exerciseIndex >= state.exercises.length - 1;
+  // The day's very last set has nothing to rest for.
+  const rest =
+    lastSet && lastExercise
+      ? { restEndsAt: null, restSec: 0 }
+      : { restEndsAt: now + set.restSec * 1000, restSec: set.restSec };
+  if (!lastSet) return { ...state, ...rest, results, setIndex: state.setIndex + 1 };
+  const judgedResults = withCurrentResult({ ...state, results }, judged);
+  if (lastExercise) return { ...state, ...rest, results: judgedResults };
+  return moveToNextExercise({ ...state, ...rest, results: judgedResults });
+}
+
+/**
+ * Trades the current exercise for `exercise`: its sets start over (they are another movement's), and the
+ * trade is listed on the session so the stored record says what was done instead of what.
+ */
+function swapExercise(state: SessionState, exercise: PlannedExercise, now: number): SessionState {
+  const current = state.exercises[state.exerciseIndex];
+  if (!current || !state.session || current.id === exercise.id) return state;
+  const swap = {
+    position: state.exerciseIndex,
+    fromId: current.id,
+    toId: exercise.id,
+    swappedAt: new Date(now).toISOString(),
+  };
+  return {
+    ...state,
+    session: { ...state.session, swaps: [...(state.session.swaps ?? []), swap] },
+    exercises: state.exercises.map((item, index) => (index === state.exerciseIndex ? exercise : item)),
+    results: withCurrentResult(state, () => freshResult(exercise)),
+    setIndex: 0,
+  };
 }
 
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
@@ -86,22 +185,18 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
   switch (action.type) {
     case 'start':
       return state.session ? state : startSession(action.planId, action.day, action.startedAt);
+    case 'resume':
+      return state.session ? state : resumeSession(action.active);
     case 'previousSet':
       return { ...state, setIndex: Math.max(state.setIndex - 1, 0) };
     case 'nextSet':
       if (!exercise) return state;
       return { ...state, setIndex: Math.min(state.setIndex + 1, lastIndex(exercise.sets.length)) };
-    case 'completeSet': {
-      const set = exercise?.sets[state.setIndex];
-      if (!set) return state;
-      const results = withCurrentResult(state, (result) => ({
-        ...result,
-        setResults: result.setResults.map((setResult, index) =>
-          index === state.setIndex ? { ...setResult, completed: true, repCount: countOf(set) } : setResult,
-        ),
-      }));
-      return { ...state, results, restLeft: set.restSec, resting: true };
-    }
+    case 'selectSet':
+      if (!exercise) return state;
+      return { ...state, setIndex: clampIndex(action.index, exercise.sets.length) };
+    case 'completeSet':
+      return completeSet(state, action.log, action.now);
     case 'previousExercise':
       return { ...state, setIndex: 0, exerciseIndex: Math.max(state.exerciseIndex - 1, 0) };
     case 'completeExercise': {
@@ -111,11 +206,11 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       const results = withCurrentResult(state, (result) => ({
         ...result,
         status: 'completed',
-        setResults: result.setResults.map((setResult) => ({
-          ...setResult,
-          completed: true,
-          repCount: setResult.repCount === 0 ? fill : setResult.repCount,
-        })),
+        setResults: result.setResults.map((setResult, index) =>
+          setResult.completed || !exercise.sets[index]
+            ? { ...setResult, completed: true, repCount: setResult.repCount === 0 ? fill : setResult.repCount }
+            : doneSet(exercise.sets[index], setResult.repCount === 0 ? fill : setResult.repCount),
+        ),
       }));
       return sessionReducer({ ...state, results }, { type: 'nextExercise' });
     }
@@ -125,20 +220,68 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         ...state,
         results: withCurrentResult(state, (result) => ({ ...result, status: 'skipped' })),
       });
-    case 'nextExercise': {
+    case 'nextExercise':
       if (!exercise) return moveToNextExercise(state);
-      const results = withCurrentResult(state, (result) => ({
-        ...result,
-        status: result.setResults.every((setResult) => setResult.completed) ? 'completed' : 'incomplete',
-      }));
-      return moveToNextExercise({ ...state, results });
+      return moveToNextExercise({ ...state, results: withCurrentResult(state, judged) });
+    case 'swap':
+      return swapExercise(state, action.exercise, action.now);
+    case 'skipRest':
+      return state.restEndsAt === null ? state : { ...state, restEndsAt: null, restSec: 0 };
+    case 'extendRest': {
+      if (state.restEndsAt === null || state.restEndsAt <= action.now) return state;
+      return {
+        ...state,
+        restEndsAt: state.restEndsAt + REST_EXTENSION_SEC * 1000,
+        restSec: state.restSec + REST_EXTENSION_SEC,
+      };
     }
-    case 'tick':
-      if (!state.resting) return state;
-      return state.restLeft > 1
-        ? { ...state, restLeft: state.restLeft - 1 }
-        : { ...state, restLeft: 0, resting: false };
+    case 'restEnded':
+      return state.restEndsAt !== null && state.restEndsAt <= action.now
+        ? { ...state, restEndsAt: null, restSec: 0 }
+        : state;
   }
+}
+
+/** The record saved while the session runs; null before a session has started. */
+export function toActiveSession(state: SessionState, now: Date): ActiveSession | null {
+  if (!state.session) return null;
+  return {
+    session: { ...state.session, results: state.results, adherenceScore: adherence(state.results) },
+    exercises: state.exercises,
+    exerciseIndex: state.exerciseIndex,
+    setIndex: state.setIndex,
+    restEndsAt: state.restEndsAt === null ? null : new Date(state.restEndsAt).toISOString(),
+    restSec: state.restSec,
+    updatedAt: now.toISOString(),
+  };
+}
+
+/**
+ * The runner as the saved record left it. The stored results are kept where they still match the exercise
+ * at their place; one that does not (an odd item left out on reading) starts over rather than shifting the
+ * rest onto the wrong exercises. Positions past the day's end are brought back inside it.
+ */
+export function resumeSession(active: ActiveSession): SessionState {
+  const { session, exercises } = active;
+  const results = exercises.map((exercise, index) => {
+    const stored = session.results[index];
+    const fits =
+      stored?.exerciseId === exercise.id &&
+      stored.setResults.length === exercise.sets.length &&
+      stored.setResults.every((setResult, setIndex) => setResult.setId === exercise.sets[setIndex].id);
+    return fits ? stored : freshResult(exercise);
+  });
+  const exerciseIndex = clampIndex(active.exerciseIndex, exercises.length);
+  const restEndsAt = active.restEndsAt === null ? Number.NaN : Date.parse(active.restEndsAt);
+  return {
+    session: { ...session, results: [], adherenceScore: 0 },
+    exercises,
+    results,
+    exerciseIndex,
+    setIndex: clampIndex(active.setIndex, exercises[exerciseIndex]?.sets.length ?? 0),
+    restEndsAt: Number.isNaN(restEndsAt) ? null : restEndsAt,
+    restSec: Number.isNaN(restEndsAt) ? 0 : active.restSec,
+  };
 }
 
 /** Completed sets over planned sets, whatever the exercises' statuses say; 0 for a day without sets. */

@@ -35,3 +35,42 @@ export function summarizeWeek(
   const scores = thisWeek.reduce((sum, session) => sum + session.adherenceScore, 0);
   return { sessions: thisWeek.length, minutes: toWholeMinutes(seconds / 60), adherence: scores / thisWeek.length };
 }
+
+/** What the summary after a finish shows of the session just stored. */
+export type FinishedSummary = {
+  durationSec: number;
+  setsDone: number;
+  setsPlanned: number;
+  adherence: number;
+  /** Repetitions of the completed sets; held sets count seconds, not repetitions, and are left out. */
+  reps: number;
+  /** Repetitions times load over the sets logged with a weight; 0 when none was. */
+  kg: number;
+};
+
+export function summarizeFinished(
+  session: Pick<WorkoutSession, 'durationSec' | 'results' | 'adherenceScore'>,
+): FinishedSummary {
+  const sets = session.results.flatMap((result) => result.setResults);
+  const done = sets.filter((set) => set.completed);
+  const counted = done.filter((set) => !set.timed);
+  return {
+    durationSec: session.durationSec,
+    setsDone: done.length,
+    setsPlanned: sets.length,
+    adherence: session.adherenceScore,
+    reps: counted.reduce((sum, set) => sum + set.repCount, 0),
+    // Rounded to a tenth: loads such as 12.5 kg times 8 add up without float noise on screen.
+    kg: Math.round(counted.reduce((sum, set) => sum + set.repCount * (set.weightKg ?? 0), 0) * 10) / 10,
+  };
+}
+
+/** "42:07" under an hour, "1:02:07" from one on. */
+export function clockText(totalSec: number): string {
+  const whole = Math.max(0, Math.round(totalSec));
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  const seconds = whole % 60;
+  return hours > 0 ? `${hours}:${pad(minutes)}:${pad(seconds)}` : `${minutes}:${pad(seconds)}`;
+}

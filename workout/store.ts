@@ -1,11 +1,13 @@
 import { listOf } from '../core/schemas';
-import { changeKey, readKey, replaceKey, type Change, type KeyRead } from '../core/storage';
+import { changeKey, readKey, removeKey, replaceKey, type Change, type KeyRead } from '../core/storage';
 import { pruneWithTombstones } from '../core/tombstones';
 import { evaluateAdaptation } from './adaptation';
 import {
+  ActiveSessionSchema,
   AdaptationEntrySchema,
   WorkoutPlanSchema,
   WorkoutSessionSchema,
+  type ActiveSession,
   type AdaptationEntry,
   type WorkoutPlan,
   type WorkoutSession,
@@ -14,6 +16,7 @@ import {
 export const WORKOUT_PLAN_KEY = 'korvanta.workout.plan.v1';
 export const WORKOUT_SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 export const ADAPTATION_LOG_KEY = 'korvanta.workout.adaptations.v1';
+export const ACTIVE_SESSION_KEY = 'korvanta.workout.activeSession.v1';
 
 const SESSION_LIST = listOf(WorkoutSessionSchema);
 const ADAPTATION_LIST = listOf(AdaptationEntrySchema);
@@ -45,11 +48,14 @@ export const saveAdaptationLog = (entries: AdaptationEntry[]): Promise<Change<Ad
  */
 export async function appendWorkoutSession(session: WorkoutSession): Promise<Change<WorkoutSession[]>> {
   if ((await readAdaptationLog()).status === 'failed') return { ok: false };
-  const sessions = await changeKey(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'appendWorkoutSession', (list = []) => [
-    ...list,
-    session,
-  ]);
-  if (!sessions.ok) return sessions;
+  let stored = false;
+  const sessions = await changeKey(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'appendWorkoutSession', (list = []) => {
+    // A finish tried again after its session landed (the running record could not be cleared) stores it once.
+    if (list.some((item) => item.id === session.id)) return list;
+    stored = true;
+    return [...list, session];
+  });
+  if (!sessions.ok || !stored) return sessions;
   const entry = evaluateAdaptation({ id: session.planId }, sessions.value);
   if (entry)
     await changeKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'appendWorkoutSession', (log = []) => [...log, entry]);
@@ -77,3 +83,24 @@ export const pruneAdaptationLog = (keep: (entry: AdaptationEntry) => boolean): P
     (entry) => entry.id,
     keep,
   );
+
+export const readActiveSession = (): Promise<KeyRead<ActiveSession>> =>
+  readKey(ACTIVE_SESSION_KEY, ActiveSessionSchema, 'readActiveSession');
+
+/** Saves where the running session stands; each press saves the whole record, queued behind the one before. */
+export const saveActiveSession = (active: ActiveSession): Promise<Change<ActiveSession>> =>
+  replaceKey(ACTIVE_SESSION_KEY, ActiveSessionSchema, 'saveActiveSession', active);
+
+/** The user gave the running session up: nothing of it is stored. */
+export const abandonActiveSession = (): Promise<boolean> => removeKey(ACTIVE_SESSION_KEY, 'abandonActiveSession');
+
+/**
+ * Stores the finished session, then lets the running record go. The outcome is the session list's: once
+ * the session is stored the finish has happened, and a running record left behind by a failed removal only
+ * offers to resume a session whose second finish stores nothing new.
+ */
+export async function finishActiveSession(session: WorkoutSession): Promise<Change<WorkoutSession[]>> {
+  const sessions = await appendWorkoutSession(session);
+  if (sessions.ok) await removeKey(ACTIVE_SESSION_KEY, 'finishActiveSession');
+  return sessions;
+}

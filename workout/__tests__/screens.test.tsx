@@ -11,17 +11,18 @@ import { getTodayPlanDay } from '../calendar';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutPlan, WorkoutSession } from '../model';
 import * as planGenerator from '../planGenerator';
-import { ADAPTATION_LOG_KEY, appendWorkoutSession, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
+import { ACTIVE_SESSION_KEY, ADAPTATION_LOG_KEY, appendWorkoutSession, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 import { WorkoutTab } from '../WorkoutTab';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), navigate: jest.fn() };
+const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 // The focus notice runs a screen's reload once on mount; `refocus` runs it again, as a return to it would.
 const mockFocus: { effect?: () => void } = {};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
+    useLocalSearchParams: () => ({}),
     useFocusEffect: (effect: () => void) =>
       useEffect(() => {
         mockFocus.effect = effect;
@@ -80,34 +81,6 @@ afterEach(() => {
 describe('the session runner', () => {
   beforeEach(() => storeEntries({ [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO) }));
 
-  it('shows the rest seconds from the full rest down to 1, restarts them on a second completion, and stops on leaving', async () => {
-    const { unmount } = showScreen(<WorkoutSessionScreen />);
-    expect(await screen.findByText('Set 1/2')).toBeOnTheScreen();
-    expect(screen.getByText('15 reps · Rest 45s')).toBeOnTheScreen();
-    expect(screen.queryByText(/^Rest: /)).toBeNull();
-
-    press('Complete Set');
-    expect(screen.getByText('Rest: 45s')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1500));
-    expect(screen.getByText('Rest: 44s')).toBeOnTheScreen();
-    // The reset keeps the countdown's own pace: the next tick is half a second away, not a whole one.
-    press('Complete Set');
-    expect(screen.getByText('Rest: 45s')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(500));
-    expect(screen.getByText('Rest: 44s')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(43_000));
-    expect(screen.getByText('Rest: 1s')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText(/^Rest: /)).toBeNull();
-
-    const setIntervalSpy = jest.spyOn(global, 'setInterval');
-    const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
-    press('Complete Set');
-    const countdown = setIntervalSpy.mock.results[setIntervalSpy.mock.calls.findIndex(([, ms]) => ms === 1000)].value;
-    unmount();
-    expect(clearIntervalSpy).toHaveBeenCalledWith(countdown);
-  });
-
   it('enables the regular finish at 75 % and shows the hint below it', async () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
@@ -120,7 +93,7 @@ describe('the session runner', () => {
     expect(screen.queryByText('Complete at least 75% to finish.')).toBeNull();
   });
 
-  it('appends the finished session and the adaptation entry the last three sessions call for, then goes back', async () => {
+  it('appends the finished session and the adaptation entry the last three sessions call for, then shows its summary', async () => {
     const earlierEntry = {
       id: 'adapt_1',
       planId: 'plan_0',
@@ -138,11 +111,12 @@ describe('the session runner', () => {
     press('Complete Set');
     act(() => jest.advanceTimersByTime(10_000));
     press('Finish session 75%');
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
 
     const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(sessions).toHaveLength(4);
     const record = sessions[3];
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/workout/summary', params: { sessionId: record.id } });
     expect(record).toMatchObject({
       id: `session_${Date.parse(record.startedAt)}`,
       planId: 'plan_2039420600',
@@ -169,15 +143,16 @@ describe('the session runner', () => {
   it('stores one record when a finish control is pressed again while the first finish is being stored', async () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
+    pressTimes(6, 'Complete Exercise');
     press('Finish workout now');
-    press('Finish workout now');
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    press('Finish session 100%');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     await act(() => Promise.resolve());
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
     const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
-    expect(sessions.map((session) => session.adherenceScore)).toEqual([0]);
+    expect(sessions.map((session) => session.adherenceScore)).toEqual([1]);
     expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([
-      expect.objectContaining({ reason: 'Low adherence over the last sessions' }),
+      expect.objectContaining({ reason: 'Consistent performance and steady adherence' }),
     ]);
   });
 
@@ -189,7 +164,8 @@ describe('the session runner', () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
     press('Finish workout now');
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    press('Finish now');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
     const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(sessions).toHaveLength(kept + 1);
     expect(sessions[kept].adherenceScore).toBe(0);
@@ -208,7 +184,7 @@ describe('the session runner', () => {
       },
       'Finish session 75%',
     ],
-    ['"Finish workout now"', () => undefined, 'Finish workout now'],
+    ['"Finish workout now", confirmed', () => press('Finish workout now'), 'Finish now'],
   ])('%s after the history failed to read leaves it untouched, says so and stays for another try', async (_name, prepare, finish) => {
     const history = {
       [WORKOUT_SESSIONS_KEY]: JSON.stringify([sessionOf(600, 1), sessionOf(900, 0.9)]),
@@ -222,12 +198,13 @@ describe('the session runner', () => {
 
     press(finish);
     expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
     getItem.mockImplementation(readsWork);
     expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(history)))).toEqual(history);
 
+    if (finish === 'Finish now') press('Finish workout now');
     press(finish);
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(SAVE_FAILED)).toBeNull();
     expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(3);
   });
@@ -238,15 +215,17 @@ describe('the session runner', () => {
     expect(screen.getByText('1. Squats')).toBeOnTheScreen();
     expect(screen.getByText('6. Leg raises')).toBeOnTheScreen();
     expect(screen.getAllByText('2 sets')).toHaveLength(6);
-    expect(screen.getByText('Targets: quadriceps, glutes')).toBeOnTheScreen();
     expect(screen.getByTestId('exercise-demo').props).toMatchObject({
       source: [{ uri: 'https://media.example.org/squats.gif' }],
       contentFit: 'contain',
     });
+    expect(screen.getByText('Targets: quadriceps, glutes')).toBeOnTheScreen();
     expect(screen.getByText('Stop if you feel sharp pain.')).toBeOnTheScreen();
     press('Back');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(WORKOUT_SESSIONS_KEY)).toBeNull();
+    // Nothing was done, so there is nothing to resume either.
+    expect(await AsyncStorage.getItem(ACTIVE_SESSION_KEY)).toBeNull();
   });
 });
 

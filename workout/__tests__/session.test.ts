@@ -5,20 +5,32 @@ import {
   canFinishRegularly,
   finishSession,
   INITIAL_SESSION_STATE,
+  restRemainingSec,
+  resumeSession,
+  SessionAction,
   SessionControl,
   sessionReducer,
   SessionState,
   startSession,
+  toActiveSession,
   toPercent,
 } from '../session';
 
 const START = new Date('2026-03-10T08:00:00.000Z');
+const T0 = START.getTime();
+const at = (seconds: number) => T0 + seconds * 1000;
 
-const run = (day: PlanDay | null, controls: SessionControl[]): SessionState =>
-  controls.reduce(
-    (state, type) => sessionReducer(state, { type }),
-    sessionReducer(INITIAL_SESSION_STATE, { type: 'start', planId: 'plan_1', day, startedAt: START }),
+/** A step: a plain control, "completeSet" (as planned, at the start), or a whole action. */
+type Step = SessionControl | 'completeSet' | SessionAction;
+
+const act = (state: SessionState, step: Step): SessionState =>
+  sessionReducer(
+    state,
+    typeof step !== 'string' ? step : step === 'completeSet' ? { type: 'completeSet', log: {}, now: T0 } : { type: step },
   );
+
+const run = (day: PlanDay | null, steps: Step[]): SessionState =>
+  steps.reduce(act, sessionReducer(INITIAL_SESSION_STATE, { type: 'start', planId: 'plan_1', day, startedAt: START }));
 
 const repeat = <T>(times: number, ...items: T[]): T[] => Array.from({ length: times }, () => items).flat();
 
@@ -31,7 +43,8 @@ type Expected = {
   statuses: string[];
   counts: number[][];
   percent: number;
-  rest?: [left: number, resting: boolean];
+  /** Seconds of rest left at T0, and the whole rest. */
+  rest?: [left: number, whole: number];
 };
 
 const I = 'incomplete';
@@ -39,12 +52,12 @@ const C = 'completed';
 const S = 'skipped';
 
 describe('the session runner', () => {
-  it.each<[string, PlanDay, SessionControl[], Expected]>([
+  it.each<[string, PlanDay, Step[], Expected]>([
     [
       '9 of 12 sets reach 75 %',
       SIX,
       [...repeat(4, 'completeExercise' as const), 'completeSet'],
-      { at: [4, 0], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 15]), [15, 0], [0, 0]], percent: 75 },
+      { at: [4, 1], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 15]), [15, 0], [0, 0]], percent: 75 },
     ],
     [
       '8 of 12 sets stay at 67 %',
@@ -53,22 +66,34 @@ describe('the session runner', () => {
       { at: [4, 0], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 15]), [0, 0], [0, 0]], percent: 67 },
     ],
     [
+      '"Complete Set" moves to the next set, and past the last set to the next exercise',
+      TWO,
+      ['completeSet', 'completeSet'],
+      { at: [1, 0], statuses: [C, I], counts: [[15, 14], [0, 0]], percent: 50, rest: [45, 45] },
+    ],
+    [
+      'the day’s last set ends on it, with no rest to wait for',
+      TWO,
+      repeat(4, 'completeSet'),
+      { at: [1, 1], statuses: [C, C], counts: [[15, 14], [15, 14]], percent: 100, rest: [0, 0] },
+    ],
+    [
+      'going back to a done set and completing it again counts it once and moves on',
+      TWO,
+      ['completeSet', 'previousSet', 'completeSet'],
+      { at: [0, 1], statuses: [I, I], counts: [[15, 0], [0, 0]], percent: 25, rest: [45, 45] },
+    ],
+    [
+      'a tapped row becomes the current set, kept inside the exercise',
+      DESCENDING,
+      [{ type: 'selectSet', index: 2 }, 'completeSet', { type: 'selectSet', index: 9 }],
+      { at: [1, 1], statuses: [I, I], counts: [[0, 0, 13], [0, 0]], percent: 20 },
+    ],
+    [
       '"Complete Exercise" on the second set fills the uncounted sets with that set',
       DESCENDING,
-      ['completeSet', 'nextSet', 'completeExercise'],
-      { at: [1, 0], statuses: [C, I], counts: [[15, 14, 14], [0, 0]], percent: 60, rest: [45, true] },
-    ],
-    [
-      'a second "Complete Set" counts the set once and restarts the rest',
-      TWO,
-      ['completeSet', 'tick', 'tick', 'completeSet'],
-      { at: [0, 0], statuses: [I, I], counts: [[15, 0], [0, 0]], percent: 25, rest: [45, true] },
-    ],
-    [
-      'sets completed one by one keep the status until the exercise is left',
-      TWO,
-      ['completeSet', 'nextSet', 'completeSet', 'nextSet'],
-      { at: [0, 1], statuses: [I, I], counts: [[15, 14], [0, 0]], percent: 50 },
+      ['completeSet', 'completeExercise'],
+      { at: [1, 0], statuses: [C, I], counts: [[15, 14, 14], [0, 0]], percent: 60, rest: [45, 45] },
     ],
     [
       '"Skip Exercise" on the last exercise marks it and stays',
@@ -79,14 +104,8 @@ describe('the session runner', () => {
     [
       'a skipped exercise passed again with "Next Exercise" is judged by its sets',
       TWO,
-      ['completeSet', 'nextSet', 'completeSet', 'skipExercise', 'previousExercise', 'nextExercise'],
+      ['completeSet', 'completeSet', 'previousExercise', 'skipExercise', 'previousExercise', 'nextExercise'],
       { at: [1, 0], statuses: [C, I], counts: [[15, 14], [0, 0]], percent: 50 },
-    ],
-    [
-      'a skipped exercise with a set left open turns incomplete when passed again',
-      TWO,
-      ['completeSet', 'skipExercise', 'previousExercise', 'nextExercise'],
-      { at: [1, 0], statuses: [I, I], counts: [[15, 0], [0, 0]], percent: 25 },
     ],
     [
       'the index controls never wrap',
@@ -96,18 +115,18 @@ describe('the session runner', () => {
     ],
     [
       'a timed set counts its seconds and rests its own rest',
-      dayOf([cardio('jumping_jacks')]),
-      ['nextSet', 'completeSet'],
-      { at: [0, 1], statuses: [I], counts: [[0, 60]], percent: 50, rest: [30, true] },
+      dayOf([cardio('jumping_jacks'), strength('squats')]),
+      ['completeSet'],
+      { at: [0, 1], statuses: [I, I], counts: [[45, 0], [0, 0]], percent: 25, rest: [30, 30] },
     ],
     [
       'moving between sets and exercises leaves the rest running',
       TWO,
-      ['completeSet', 'tick', 'nextSet', 'nextExercise', 'previousExercise', 'tick'],
-      { at: [0, 0], statuses: [I, I], counts: [[15, 0], [0, 0]], percent: 25, rest: [43, true] },
+      ['completeSet', 'nextSet', 'nextExercise', 'previousExercise'],
+      { at: [0, 0], statuses: [I, I], counts: [[15, 0], [0, 0]], percent: 25, rest: [45, 45] },
     ],
-  ])('%s', (_name, day, controls, expected) => {
-    const state = run(day, controls);
+  ])('%s', (_name, day, steps, expected) => {
+    const state = run(day, steps);
     expect([state.exerciseIndex, state.setIndex]).toEqual(expected.at);
     expect(state.results.map((result) => result.status)).toEqual(expected.statuses);
     expect(state.results.map((result) => result.setResults.map((set) => (set.completed ? set.repCount : 0)))).toEqual(
@@ -115,15 +134,37 @@ describe('the session runner', () => {
     );
     expect(toPercent(adherence(state.results))).toBe(expected.percent);
     expect(canFinishRegularly(state.results)).toBe(expected.percent >= 75);
-    if (expected.rest) expect([state.restLeft, state.resting]).toEqual(expected.rest);
+    if (expected.rest) expect([restRemainingSec(state, T0), state.restSec]).toEqual(expected.rest);
   });
 
-  it('counts a rest of 45 s down to 1 and ends it on the 45th tick', () => {
-    const resting = run(TWO, ['completeSet', ...repeat(44, 'tick' as const)]);
-    expect([resting.restLeft, resting.resting]).toEqual([1, true]);
-    const rested = sessionReducer(resting, { type: 'tick' });
-    expect([rested.restLeft, rested.resting]).toEqual([0, false]);
-    expect(sessionReducer(rested, { type: 'tick' })).toBe(rested);
+  it.each<[string, number | undefined, number | undefined, { repCount: number; weightKg?: number }]>([
+    ['reps as typed, with the weight', 12, 20, { repCount: 12, weightKg: 20 }],
+    ['the target when nothing was typed', undefined, undefined, { repCount: 15 }],
+    ['the target, and no weight, for zero', 0, 0, { repCount: 15 }],
+  ])('logs %s in the set record', (_name, reps, weightKg, logged) => {
+    const state = run(TWO, [{ type: 'completeSet', log: { reps, weightKg }, now: T0 }]);
+    expect(state.results[0].setResults[0]).toEqual({ setId: 'set_1', completed: true, ...logged });
+  });
+
+  it('marks a timed set’s count as seconds', () => {
+    const state = run(dayOf([cardio('jumping_jacks'), strength('squats')]), ['completeSet']);
+    expect(state.results[0].setResults[0]).toEqual({ setId: 'set_1', completed: true, repCount: 45, timed: true });
+  });
+
+  it('counts the rest down from its end, and skips, extends and ends it', () => {
+    const resting = run(TWO, ['completeSet']);
+    expect([0, 0.5, 1, 44.2, 45, 60].map((seconds) => restRemainingSec(resting, at(seconds)))).toEqual([45, 45, 44, 1, 0, 0]);
+
+    const extended = act(resting, { type: 'extendRest', now: at(40) });
+    expect([restRemainingSec(extended, at(40)), extended.restSec]).toEqual([20, 60]);
+    // A rest already over is not brought back by "+15 s".
+    expect(act(resting, { type: 'extendRest', now: at(46) })).toBe(resting);
+
+    expect(act(resting, { type: 'restEnded', now: at(44) })).toBe(resting);
+    expect(act(resting, { type: 'restEnded', now: at(45) }).restEndsAt).toBeNull();
+    const skipped = act(resting, 'skipRest');
+    expect([skipped.restEndsAt, restRemainingSec(skipped, T0)]).toEqual([null, 0]);
+    expect(act(skipped, 'skipRest')).toBe(skipped);
   });
 
   it('counts one for a set with neither repetitions nor seconds', () => {
@@ -138,7 +179,7 @@ describe('the session runner', () => {
   });
 
   it('starts nothing without a day, and no control or finish acts on it', () => {
-    const state = run(null, ['completeSet', 'nextSet', 'completeExercise', 'skipExercise', 'nextExercise', 'tick']);
+    const state = run(null, ['completeSet', 'nextSet', 'completeExercise', 'skipExercise', 'nextExercise', 'skipRest']);
     expect(state).toEqual(INITIAL_SESSION_STATE);
     expect(finishSession(state, START, true)).toBeNull();
   });
@@ -146,6 +187,61 @@ describe('the session runner', () => {
   it('ignores a second start once a session runs', () => {
     const state = run(TWO, ['completeSet']);
     expect(sessionReducer(state, { type: 'start', planId: 'plan_2', day: SIX, startedAt: new Date() })).toBe(state);
+  });
+});
+
+describe('swapping an exercise', () => {
+  const lunges = strength('lunges', [12, 12, 12]);
+
+  it('puts the alternative in place with fresh sets, and lists the trade on the session', () => {
+    const state = run(TWO, ['completeSet', { type: 'swap', exercise: lunges, now: at(30) }]);
+    expect(state.exercises.map((exercise) => exercise.id)).toEqual(['lunges', 'pushups']);
+    expect(state.results[0]).toEqual({
+      exerciseId: 'lunges',
+      status: 'incomplete',
+      setResults: ['set_1', 'set_2', 'set_3'].map((setId) => ({ setId, completed: false, repCount: 0 })),
+    });
+    expect(state.setIndex).toBe(0);
+    expect(state.session?.swaps).toEqual([
+      { position: 0, fromId: 'squats', toId: 'lunges', swappedAt: new Date(at(30)).toISOString() },
+    ]);
+    expect(finishSession(state, new Date(at(60)), true)?.swaps).toHaveLength(1);
+  });
+
+  it('does nothing for the exercise already in place, or before a session', () => {
+    const state = run(TWO, []);
+    expect(act(state, { type: 'swap', exercise: strength('squats'), now: T0 })).toBe(state);
+    expect(sessionReducer(INITIAL_SESSION_STATE, { type: 'swap', exercise: lunges, now: T0 })).toBe(INITIAL_SESSION_STATE);
+  });
+});
+
+describe('resuming a session', () => {
+  const saved = (state: SessionState) => JSON.parse(JSON.stringify(toActiveSession(state, new Date(at(10)))));
+
+  it.each<[string, Step[], number, [exercise: number, set: number], number]>([
+    ['mid-rest, with the rest that remains after 20 s away', ['completeSet', 'completeSet', 'completeSet'], 20, [1, 1], 25],
+    ['after the rest ran out while away', ['completeSet'], 120, [0, 1], 0],
+    ['with no rest under way', ['nextExercise'], 5, [1, 0], 0],
+  ])('%s', (_name, steps, awaySec, position, restLeft) => {
+    const before = run(TWO, steps);
+    const resumed = sessionReducer(INITIAL_SESSION_STATE, { type: 'resume', active: saved(before) });
+    expect([resumed.exerciseIndex, resumed.setIndex]).toEqual(position);
+    expect(resumed.results).toEqual(before.results);
+    expect(resumed.session).toEqual(before.session);
+    expect(restRemainingSec(resumed, at(awaySec))).toBe(restLeft);
+  });
+
+  it('saves nothing before a session starts', () => {
+    expect(toActiveSession(INITIAL_SESSION_STATE, START)).toBeNull();
+  });
+
+  it('starts over the results that no longer match their exercise, and brings odd positions back inside the day', () => {
+    const active = saved(run(TWO, ['completeSet', 'completeSet', 'completeSet']));
+    active.session.results = [active.session.results[1]];
+    const resumed = resumeSession({ ...active, exerciseIndex: 7, setIndex: -2 });
+    expect(resumed.results.map((result) => result.setResults.filter((set) => set.completed).length)).toEqual([0, 0]);
+    expect([resumed.exerciseIndex, resumed.setIndex]).toEqual([1, 0]);
+    expect(resumeSession({ ...active, restEndsAt: 'soon' }).restEndsAt).toBeNull();
   });
 });
 

@@ -67,8 +67,12 @@ it('redraws the session screen alone on each runner control and rest tick', asyn
   await act(() => jest.runOnlyPendingTimersAsync());
 
   const press = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+  // The first rest loads the ring; the presses measured come after it.
+  press('Complete Set')();
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(countsDuring(press('Complete Set'))).toEqual({ tabs: 0, session: 1, background: 0 });
-  expect(countsDuring(press('Next Set'))).toEqual({ tabs: 0, session: 1, background: 0 });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(countsDuring(press('Previous Set'))).toEqual({ tabs: 0, session: 1, background: 0 });
   expect(countsDuring(press('Skip Exercise'))).toEqual({ tabs: 0, session: 1, background: 0 });
   expect(countsDuring(() => act(() => jest.advanceTimersByTime(1000)))).toEqual({ tabs: 0, session: 1, background: 0 });
 });

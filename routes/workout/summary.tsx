@@ -1,0 +1,1 @@
+export { SessionSummaryScreen as default } from '../../workout/SessionSummaryScreen';

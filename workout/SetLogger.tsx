@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Field } from '../ui/Field';
+import { NeonButton } from '../ui/NeonButton';
+import type { PlannedSet } from './model';
+import type { SetLog } from './session';
+
+type Props = {
+  set: PlannedSet;
+  /** Whether the exercise takes a weight; its box starts at `defaultWeightKg`, the weight of the set before. */
+  weighted: boolean;
+  defaultWeightKg?: number;
+  onComplete: (log: SetLog) => void;
+};
+
+const REPS_ERROR = 'Enter the reps done as a whole number.';
+const WEIGHT_ERROR = 'Enter the weight in kg, for example 12.5.';
+
+const readNumber = (text: string): number | null => {
+  const trimmed = text.trim().replace(',', '.');
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : Number.NaN;
+};
+
+/**
+ * The current set's log and its "Complete Set". The reps start at the target and may be changed; a held
+ * set has no reps to log. Keyed by the caller on the set, so each set starts from its own target.
+ */
+export function SetLogger({ set, weighted, defaultWeightKg, onComplete }: Props) {
+  const [repsText, setRepsText] = useState(set.reps ? String(set.reps) : '');
+  const [weightText, setWeightText] = useState(defaultWeightKg ? String(defaultWeightKg) : '');
+  const [errors, setErrors] = useState({ reps: '', weight: '' });
+
+  const complete = () => {
+    const reps = set.reps ? readNumber(repsText) : null;
+    const weight = weighted ? readNumber(weightText) : null;
+    const repsBad = reps !== null && (!Number.isInteger(reps) || reps < 1 || reps > 999);
+    const weightBad = weight !== null && (Number.isNaN(weight) || weight < 0 || weight > 500);
+    if (repsBad || weightBad) {
+      setErrors({ reps: repsBad ? REPS_ERROR : '', weight: weightBad ? WEIGHT_ERROR : '' });
+      return;
+    }
+    onComplete({ reps: reps ?? undefined, weightKg: weight ?? undefined });
+  };
+
+  return (
+    <View style={styles.column}>
+      {set.reps || weighted ? (
+        <View style={styles.fields}>
+          {set.reps ? (
+            <View style={styles.field}>
+              <Field
+                label="Reps"
+                value={repsText}
+                onChangeText={setRepsText}
+                keyboardType="number-pad"
+                error={errors.reps}
+              />
+            </View>
+          ) : null}
+          {weighted ? (
+            <View style={styles.field}>
+              <Field
+                label="Weight (kg)"
+                placeholder="0"
+                value={weightText}
+                onChangeText={setWeightText}
+                keyboardType="decimal-pad"
+                error={errors.weight}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <NeonButton label="Complete Set" size="l" onPress={complete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  fields: { flexDirection: 'row', gap: 10 },
+  field: { flex: 1 },
+});

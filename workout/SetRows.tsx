@@ -1,0 +1,97 @@
+import { StyleSheet, View } from 'react-native';
+
+import { IconSymbol } from '../ui/IconSymbol';
+import { MotionPressable } from '../ui/MotionPressable';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme } from '../ui/theme';
+import type { PlannedSet, SetResult } from './model';
+
+/** A set's target as the runner shows it, for example "12 reps · Rest 75s" or "45s · Rest 30s". */
+export function prescription(set: PlannedSet): string {
+  const amount = set.reps ? `${set.reps} reps` : `${set.durationSec ?? 0}s`;
+  return `${amount} · Rest ${set.restSec}s`;
+}
+
+/** What a done set logged, when it differs from the plan or carries a weight. */
+function loggedLine(set: PlannedSet, result: SetResult | undefined): string | null {
+  if (!result?.completed) return null;
+  const parts = [];
+  if (set.reps && result.repCount !== set.reps) parts.push(`${result.repCount} reps`);
+  if (result.weightKg) parts.push(`${result.weightKg} kg`);
+  return parts.length > 0 ? `Done: ${parts.join(' · ')}` : null;
+}
+
+type Props = {
+  sets: PlannedSet[];
+  results: SetResult[];
+  current: number;
+  onSelect: (index: number) => void;
+};
+
+/** The exercise's sets, one row each: its target, a tick once done, the current one lit. Tapping a row goes to it. */
+export function SetRows({ sets, results, current, onSelect }: Props) {
+  return (
+    <View style={styles.list}>
+      {sets.map((set, index) => {
+        const done = !!results[index]?.completed;
+        const logged = loggedLine(set, results[index]);
+        return (
+          <MotionPressable
+            key={`${index}-${set.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Set ${index + 1}, ${prescription(set)}${done ? ', done' : ''}`}
+            accessibilityState={{ selected: index === current }}
+            onPress={() => onSelect(index)}
+            style={[styles.row, index === current && styles.current, done && styles.done]}
+          >
+            <View style={[styles.tick, done && styles.tickDone]}>
+              {done ? (
+                <IconSymbol name="checkmark" size={18} color={AppTheme.colors.background} />
+              ) : (
+                <ThemedText style={styles.number}>{`${index + 1}`}</ThemedText>
+              )}
+            </View>
+            <View style={styles.text}>
+              <ThemedText type="defaultSemiBold">{`Set ${index + 1}`}</ThemedText>
+              <ThemedText style={styles.muted}>{prescription(set)}</ThemedText>
+              {logged ? <ThemedText style={styles.logged}>{logged}</ThemedText> : null}
+            </View>
+          </MotionPressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const { colors } = AppTheme;
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: AppTheme.radius.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+  },
+  current: { borderColor: colors.primary, backgroundColor: 'rgba(68, 230, 255, 0.08)' },
+  done: { opacity: 0.85 },
+  tick: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+  },
+  tickDone: { backgroundColor: colors.success, borderColor: colors.success },
+  number: { color: colors.textMuted, fontSize: 14 },
+  text: { flex: 1, gap: 2 },
+  muted: { color: colors.textMuted, fontSize: 14 },
+  logged: { color: colors.success, fontSize: 13 },
+});

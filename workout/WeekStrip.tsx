@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { IconSymbol } from '../ui/IconSymbol';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme } from '../ui/theme';
+import type { DayMark, StripDay } from './progress';
+
+const MARK_TEXT: Record<DayMark, string> = { done: 'done', planned: 'planned', missed: 'missed', rest: 'rest day' };
+
+/** This week as seven days, each done, planned, missed or a rest day; plain views, so Home can draw it at once. */
+export function WeekStrip({ days }: { days: StripDay[] }) {
+  return (
+    <View style={styles.row}>
+      {days.map((day) => (
+        <View key={day.date} style={styles.day} accessibilityLabel={`${day.label} ${MARK_TEXT[day.mark]}`}>
+          <ThemedText type="caption" style={[styles.label, day.today && styles.today]}>
+            {day.label}
+          </ThemedText>
+          <View style={[styles.dot, styles[day.mark], day.today && styles.todayRing]}>
+            {day.mark === 'done' ? <IconSymbol name="checkmark" size={16} color={AppTheme.colors.background} /> : null}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const { colors } = AppTheme;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  day: { alignItems: 'center', gap: 6, flex: 1 },
+  label: { color: colors.textDim },
+  today: { color: colors.primary },
+  dot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
+  done: { backgroundColor: colors.success, borderColor: colors.success },
+  planned: { borderColor: colors.borderStrong },
+  missed: { borderColor: 'rgba(255, 77, 109, 0.55)', backgroundColor: 'rgba(255, 77, 109, 0.12)' },
+  rest: { borderColor: 'transparent', backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  todayRing: { borderColor: colors.primary },
+});
