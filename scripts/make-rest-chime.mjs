@@ -1,5 +1,6 @@
 // Writes the short chime that marks the end of a rest: two soft sine notes, a fifth apart, 16-bit mono
 // WAV. Run `node scripts/make-rest-chime.mjs` to make assets/sounds/rest-end.wav again.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 

@@ -55,15 +55,16 @@ export function BarChart({ values, labels, width, height = 140, color = AppTheme
             </SvgText>
           ) : null,
         )}
+        {/* The last label ends at the right edge rather than running past it. */}
         {labels.map((label, index) => (
           <SvgText
             key={`l${index}`}
-            x={index * slot + slot / 2}
+            x={index === labels.length - 1 ? width : index * slot + slot / 2}
             y={height - 4}
             fontSize={10}
             fontFamily={Fonts.sans}
             fill={AppTheme.colors.textDim}
-            textAnchor="middle">
+            textAnchor={index === labels.length - 1 ? 'end' : 'middle'}>
             {label}
           </SvgText>
         ))}

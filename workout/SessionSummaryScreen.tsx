@@ -65,8 +65,11 @@ export function SessionSummaryScreen() {
             <Stat label="Sets done" value={`${summary.setsDone}/${summary.setsPlanned}`} />
             <Stat label="Adherence" value={`${toPercent(summary.adherence)}%`} />
             <Stat label="Streak" value={dayCount(streak)} />
-            <Stat label="Volume" value={`${summary.reps} reps`} />
-            {summary.kg > 0 ? <Stat label="Load moved" value={`${summary.kg.toLocaleString('en-US')} kg`} /> : null}
+            <Stat
+              wide
+              label="Total volume"
+              value={summary.kg > 0 ? `${summary.reps} reps · ${summary.kg.toLocaleString('en-US')} kg` : `${summary.reps} reps`}
+            />
           </View>
         </SectionCard>
       ) : null}
@@ -76,9 +79,9 @@ export function SessionSummaryScreen() {
   );
 }
 
-function Stat({ label, value }: { label: string; value: string }) {
+function Stat({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
   return (
-    <View style={styles.stat}>
+    <View style={[styles.stat, wide && styles.wide]}>
       <ThemedText type="caption" style={styles.dim}>
         {label}
       </ThemedText>
@@ -105,4 +108,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
+  wide: { width: '100%' },
 });

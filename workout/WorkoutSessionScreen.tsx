@@ -298,7 +298,11 @@ function SessionRunner() {
           <Control label="Skip Exercise" onPress={send('skipExercise')} />
           <Control label="Next Exercise" onPress={send('nextExercise')} />
         </View>
-        {exercise ? <Control label="Swap exercise" onPress={() => void offerSwap()} /> : null}
+        {exercise ? (
+          <View style={styles.row}>
+            <Control label="Swap exercise" onPress={() => void offerSwap()} />
+          </View>
+        ) : null}
         <NeonButton
           label={`Finish session ${percent}%`}
           variant="secondary"

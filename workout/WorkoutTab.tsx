@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HREFS } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
+import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -12,8 +13,9 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
 import { loadCurrentPlan } from './currentPlan';
+import { ExerciseDemo } from './ExerciseDemo';
 import type { WorkoutPlan } from './model';
-import { toPercent } from './session';
+import { getDayExercises, toPercent } from './session';
 import { EMPTY_SUMMARY, SessionSummary, summarizeWeek, toWholeMinutes, workoutCountText } from './sessionSummary';
 import { readWorkoutSessions } from './store';
 
@@ -24,6 +26,8 @@ const NO_PLAN: Loaded = { loading: false, plan: null, summary: EMPTY_SUMMARY };
 export function WorkoutTab() {
   const router = useRouter();
   const [{ loading, plan, summary }, setLoaded] = useState<Loaded>({ ...NO_PLAN, loading: true });
+  // The position of today's exercise whose how-to is open, if any.
+  const [opened, setOpened] = useState<number | null>(null);
 
   // Read again on every focus, so the summary counts the session just finished on the runner stacked over
   // the tabs. What is on screen stays while the new read is under way.
@@ -58,7 +62,9 @@ export function WorkoutTab() {
   }
 
   const openSession = () => router.push(HREFS.workoutSession);
+  const openProgress = () => router.push(HREFS.workoutProgress);
   const today = plan ? getTodayPlanDay(plan) : null;
+  const exercises = today ? getDayExercises(today) : [];
   const days = plan?.weeks[0]?.days ?? [];
 
   return (
@@ -88,6 +94,33 @@ export function WorkoutTab() {
             </SectionCard>
           ) : null}
 
+          {exercises.length > 0 ? (
+            <SectionCard>
+              <ThemedText type="subtitle">Today&apos;s Exercises</ThemedText>
+              <ThemedText style={styles.dim}>Tap one for its how-to and demo.</ThemedText>
+              {exercises.map((exercise, index) => (
+                <View key={`${index}-${exercise.id}`} style={styles.exercise}>
+                  <MotionPressable
+                    accessibilityRole="button"
+                    accessibilityState={{ expanded: opened === index }}
+                    onPress={() => setOpened(opened === index ? null : index)}
+                    style={styles.exerciseHead}>
+                    <ThemedText type="defaultSemiBold">{`${index + 1}. ${exercise.name}`}</ThemedText>
+                    <ThemedText style={styles.dim}>
+                      {`${exercise.sets.length} sets · ${exercise.targets.join(', ') || 'Full body'}`}
+                    </ThemedText>
+                  </MotionPressable>
+                  {opened === index ? (
+                    <View style={styles.howTo}>
+                      <ExerciseDemo key={exercise.id} testID="exercise-demo" gif={exercise.gif} />
+                      <ThemedText style={styles.muted}>{exercise.instructions || 'Follow the demo for form cues.'}</ThemedText>
+                    </View>
+                  ) : null}
+                </View>
+              ))}
+            </SectionCard>
+          ) : null}
+
           <SectionCard>
             <ThemedText type="subtitle">Weekly Structure</ThemedText>
             <View style={styles.week}>
@@ -105,6 +138,7 @@ export function WorkoutTab() {
             <ThemedText>{workoutCountText(summary.sessions)}</ThemedText>
             <ThemedText>{`${summary.minutes} total minutes`}</ThemedText>
             <ThemedText>{`Adherence: ${toPercent(summary.adherence)}%`}</ThemedText>
+            <NeonButton label="View Progress" variant="secondary" onPress={openProgress} />
           </SectionCard>
         </>
       )}
@@ -121,6 +155,17 @@ const styles = StyleSheet.create({
   dim: { color: colors.textDim },
   accent: { color: colors.primary },
   week: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  exercise: { gap: 10 },
+  exerciseHead: {
+    gap: 2,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: AppTheme.radius.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+  },
+  howTo: { gap: 10 },
   day: {
     width: '48.5%',
     gap: 4,

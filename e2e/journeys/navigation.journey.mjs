@@ -84,8 +84,11 @@ export async function run({ page: seeder, context, baseUrl }) {
   await page.waitForURL('**/workout/session');
   for (let done = 0; done < 3; done++) await button('Complete Exercise').click();
   await button('Finish workout now').click();
+  await button('Finish now').click();
+  await page.waitForURL('**/workout/summary**');
+  await button('Done').click();
   await text('1 workout').waitFor();
-  assert(path() === '/workout', `the runner returns to the Workout tab, not ${path()}`);
+  assert(path() === '/workout', `the summary returns to the Workout tab, not ${path()}`);
   assert(await page.getByText(/^Adherence: [1-9]\d*%$/).isVisible(), 'the summary shows the finished session’s adherence');
   await settle();
   await screenshot(page, 'navigation-workout-tab');

@@ -74,6 +74,8 @@ export async function run({ page, baseUrl }) {
   assert(percent >= 75, `the regular finish opens at ${percent}%`);
   await screenshot(page, 'day-3-session');
   await finish.click();
+  await page.waitForURL('**/workout/summary**');
+  await button('Done').click();
   await page.waitForURL((url) => url.pathname === '/');
   const sessions = await storedJson(page, 'korvanta.workout.sessions.v1');
   assert(sessions?.length === 1 && sessions[0].adherenceScore >= 0.75, `one stored session: ${JSON.stringify(sessions)}`);

@@ -38,7 +38,7 @@ export async function run({ page, baseUrl }) {
 
   await button('Complete Set').click();
   const firstSet = exercises[0].sets[0];
-  await text(`Rest: ${firstSet.restSec}s`).waitFor();
+  await page.getByLabel(`Rest: ${firstSet.restSec}s`).first().waitFor();
   await screenshot(page, 'workout-session');
 
   // The first exercise is finished from its first set; three more whole exercises make 8 of 12 sets.
@@ -55,6 +55,10 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'workout-session-end');
   await finish.click();
 
+  // The summary of the finish, then back to Home.
+  await page.waitForURL('**/workout/summary**');
+  await text('Workout complete').waitFor();
+  await button('Done').click();
   await page.waitForURL((url) => url.pathname === '/');
   await todayLine.waitFor();
   const sessions = await storedJson(page, SESSIONS_KEY);

@@ -1,4 +1,5 @@
-import { summarizeWeek, toWholeMinutes, workoutCountText } from '../sessionSummary';
+import type { SetResult } from '../model';
+import { clockText, summarizeFinished, summarizeWeek, toWholeMinutes, workoutCountText } from '../sessionSummary';
 
 /** A local moment, whatever zone the tests run in. */
 const local = (year: number, month: number, day: number, hour = 12, minute = 0) =>
@@ -66,5 +67,38 @@ describe('the summary texts', () => {
     [37.4, 37],
   ])('shows %d minutes as %i', (minutes, shown) => {
     expect(toWholeMinutes(minutes)).toBe(shown);
+  });
+});
+
+describe('the summary after a finish', () => {
+  const done = (repCount: number, extra: Partial<SetResult> = {}): SetResult => ({ setId: 's', completed: true, repCount, ...extra });
+  const open: SetResult = { setId: 's', completed: false, repCount: 0 };
+
+  it.each<[string, SetResult[][], { setsDone: number; setsPlanned: number; reps: number; kg: number }]>([
+    ['nothing done', [[open, open]], { setsDone: 0, setsPlanned: 2, reps: 0, kg: 0 }],
+    ['bodyweight reps add up, with no load', [[done(15), done(14)], [open]], { setsDone: 2, setsPlanned: 3, reps: 29, kg: 0 }],
+    [
+      'loads count reps times kilograms, without float noise',
+      [[done(8, { weightKg: 12.5 }), done(8, { weightKg: 12.5 }), done(10, { weightKg: 0.1 })]],
+      { setsDone: 3, setsPlanned: 3, reps: 26, kg: 201 },
+    ],
+    ['held sets count as done but add no reps', [[done(45, { timed: true }), done(12)]], { setsDone: 2, setsPlanned: 2, reps: 12, kg: 0 }],
+  ])('%s', (_name, sets, expected) => {
+    const summary = summarizeFinished({
+      durationSec: 1500,
+      adherenceScore: 0.5,
+      results: sets.map((setResults) => ({ exerciseId: 'e', status: 'incomplete', setResults })),
+    });
+    expect(summary).toEqual({ durationSec: 1500, adherence: 0.5, ...expected });
+  });
+
+  it.each([
+    [0, '0:00'],
+    [59.6, '1:00'],
+    [754, '12:34'],
+    [3600, '1:00:00'],
+    [3727, '1:02:07'],
+  ])('writes %d s as %s', (seconds, text) => {
+    expect(clockText(seconds)).toBe(text);
   });
 });

@@ -11,10 +11,14 @@ import {
   type KeyedMethod,
 } from '../../test/deviceStore';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
-import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from '../model';
+import type { ActiveSession, AdaptationEntry, WorkoutPlan, WorkoutSession } from '../model';
 import {
+  ACTIVE_SESSION_KEY,
   ADAPTATION_LOG_KEY,
   appendWorkoutSession,
+  finishActiveSession,
+  readActiveSession,
+  saveActiveSession,
   pruneAdaptationLog,
   pruneWorkoutSessions,
   readAdaptationLog,
@@ -274,5 +278,57 @@ describe('pruning the workout history', () => {
     expect(await pruneWorkoutSessions((session) => isRecent(session.endedAt))).toEqual({ ok: false });
     restoreStore();
     expect(await workingGetItem(WORKOUT_SESSIONS_KEY)).toBe(stored);
+  });
+});
+
+describe('the session under way', () => {
+  const active = (): ActiveSession => ({
+    session: { ...SESSION, endedAt: null },
+    exercises: SIX_BY_TWO,
+    exerciseIndex: 1,
+    setIndex: 1,
+    restEndsAt: '2026-03-10T10:00:30.000Z',
+    restSec: 45,
+    updatedAt: NOW.toISOString(),
+  });
+
+  it('reads back as saved, and an older record without the rest fields reads with none', async () => {
+    expect(await saveActiveSession(active())).toEqual({ ok: true, value: active() });
+    expect(await readActiveSession()).toEqual({ status: 'stored', value: active() });
+    const { restEndsAt: _end, restSec: _sec, ...bare } = active();
+    await storeTexts({ [ACTIVE_SESSION_KEY]: JSON.stringify(bare) });
+    expect((await readActiveSession()).value).toMatchObject({ restEndsAt: null, restSec: 0 });
+  });
+
+  it('a finish stores the session once and clears the record, even when tried again', async () => {
+    await saveActiveSession(active());
+    expect((await finishActiveSession(SESSION)).ok).toBe(true);
+    expect(await workingGetItem(ACTIVE_SESSION_KEY)).toBeNull();
+    await saveActiveSession(active());
+    expect(await finishActiveSession(SESSION)).toEqual({ ok: true, value: [SESSION] });
+    expect(await workingGetItem(ACTIVE_SESSION_KEY)).toBeNull();
+  });
+
+  it('a finish whose session could not be stored keeps the record to finish from again', async () => {
+    await saveActiveSession(active());
+    failFor('setItem', [WORKOUT_SESSIONS_KEY]);
+    expect(await finishActiveSession(SESSION)).toEqual({ ok: false });
+    restoreStore();
+    expect(await readStoredJson(ACTIVE_SESSION_KEY)).toEqual(active());
+  });
+
+  it('keeps set logs and swaps on the stored session, and drops a logged field that does not read', async () => {
+    const logged: WorkoutSession = {
+      ...SESSION,
+      results: [{ exerciseId: 'lunges', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 8, weightKg: 12.5 }] }],
+      swaps: [{ position: 0, fromId: 'squats', toId: 'lunges', swappedAt: NOW.toISOString() }],
+    };
+    await saveWorkoutSessions([logged]);
+    expect((await readWorkoutSessions()).value).toEqual([logged]);
+    const odd = { ...logged, results: [{ ...logged.results[0], setResults: [{ ...logged.results[0].setResults[0], weightKg: 'heavy' }] }] };
+    await storeTexts({ [WORKOUT_SESSIONS_KEY]: JSON.stringify([odd]) });
+    expect((await readWorkoutSessions()).value?.[0].results[0].setResults).toEqual([
+      { setId: 'set_1', completed: true, repCount: 8, weightKg: undefined, timed: undefined },
+    ]);
   });
 });
