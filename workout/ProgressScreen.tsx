@@ -13,7 +13,7 @@ import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getDateKey } from './calendar';
-import { loadCurrentPlan } from './currentPlan';
+import { loadCoachedPlan } from './currentPlan';
 import type { WorkoutSession } from './model';
 import {
   adherenceTrend,
@@ -29,6 +29,7 @@ import {
 import { toPercent } from './session';
 import { workoutCountText } from './sessionSummary';
 import { readWorkoutSessions } from './store';
+import { volumeStepText, type VolumeChange } from './volumeStep';
 import { WeekStrip } from './WeekStrip';
 
 // The charts draw with react-native-svg, loaded on the first visit rather than at start-up.
@@ -38,6 +39,7 @@ const TrendLine = lazy(() => loadSvg().then((module) => ({ default: module.Trend
 
 type Loaded = {
   sessions: WorkoutSession[];
+  volume: VolumeChange[];
   days: StripDay[];
   streak: number;
   weeks: WeekCount[];
@@ -67,11 +69,12 @@ export function ProgressScreen() {
 
   const load = useCallback((isCurrent: () => boolean) => {
     void (async () => {
-      const [sessions, plan, weights] = await Promise.all([
+      const [sessions, coached, weights] = await Promise.all([
         readWorkoutSessions(),
-        loadCurrentPlan().catch(() => null),
+        loadCoachedPlan().catch(() => null),
         readWeightLog(),
       ]);
+      const plan = coached?.plan ?? null;
       const list = sessions.value ?? [];
       const done = sessionDates(list);
       const isPlanned = plannedOn(plan);
@@ -79,6 +82,7 @@ export function ProgressScreen() {
       if (!isCurrent()) return;
       setLoaded({
         sessions: list,
+        volume: coached?.coaching.history ?? [],
         days: weekStrip(done, isPlanned, now),
         streak: streakOf(done, isPlanned, now),
         weeks: sessionsPerWeek(list, now),
@@ -169,6 +173,25 @@ export function ProgressScreen() {
           </>
         ) : (
           <ThemedText style={styles.muted}>Finish a session to start the trend.</ThemedText>
+        )}
+      </SectionCard>
+
+      <SectionCard>
+        <View style={styles.head}>
+          <ThemedText type="subtitle">Volume</ThemedText>
+          <ThemedText type="defaultSemiBold" style={styles.success}>
+            {volumeStepText(loaded.volume.at(-1)?.step ?? 0)}
+          </ThemedText>
+        </View>
+        {loaded.volume.length > 0 ? (
+          <>
+            <ThemedText style={styles.dim}>Sets of each main exercise, from the base, at each of the coach’s changes.</ThemedText>
+            {chart(120, () => (
+              <TrendLine width={width} values={[0, ...loaded.volume.map((change) => change.step)]} range={[-2, 2]} format={volumeStepText} />
+            ))}
+          </>
+        ) : (
+          <ThemedText style={styles.muted}>Main exercises keep their base sets until three sessions call for a change.</ThemedText>
         )}
       </SectionCard>
 

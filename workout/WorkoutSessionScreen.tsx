@@ -278,7 +278,7 @@ function SessionRunner() {
                 key={`${state.exerciseIndex}-${exercise.id}-${state.setIndex}`}
                 set={set}
                 weighted={usesWeight(exercise)}
-                defaultWeightKg={lastWeight}
+                defaultWeightKg={lastWeight ?? set.targetKg}
                 onComplete={completeSet}
               />
             ) : null}

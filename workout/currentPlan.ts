@@ -62,13 +62,14 @@ export function planInputsKey(profile: UserProfile, coaching: PlanCoaching = NO_
 }
 
 /**
- * The stored plan when it was made today from the current inputs (the profile's answers and what the
- * sessions made of them), otherwise a plan generated from those and stored. A stored value that does not
- * read as a plan is replaced rather than drawn. When the inputs cannot all be read, today's stored plan is
- * the best guess and is kept; a plan made then is only shown, not stored (it would not be the user's), and
- * so is one made while the plan itself could not be read (it is not written over).
+ * Today's plan with what the coach made of the sessions. The stored plan is kept when it was made today
+ * from the current inputs (the profile's answers and what the sessions made of them); otherwise a plan is
+ * generated from those and stored. A stored value that does not read as a plan is replaced rather than
+ * drawn. When the inputs cannot all be read, today's stored plan is the best guess and is kept; a plan made
+ * then is only shown, not stored (it would not be the user's), and so is one made while the plan itself
+ * could not be read (it is not written over).
  */
-export async function loadCurrentPlan({ requireInstructions = false } = {}): Promise<WorkoutPlan> {
+export async function loadCoachedPlan({ requireInstructions = false } = {}): Promise<{ plan: WorkoutPlan; coaching: Coaching }> {
   const [stored, profile, sessions, entries] = await Promise.all([
     readWorkoutPlan(),
     readUserProfile(),
@@ -76,8 +77,8 @@ export async function loadCurrentPlan({ requireInstructions = false } = {}): Pro
     readAdaptationLog(),
   ]);
   const answers = profile.value ?? createEmptyProfile();
-  const coaching = coachingFor(answers, sessions.value ?? [], entries.value ?? []).plan;
-  const inputsKey = planInputsKey(answers, coaching);
+  const coaching = coachingFor(answers, sessions.value ?? [], entries.value ?? []);
+  const inputsKey = planInputsKey(answers, coaching.plan);
   const inputsRead = [profile, sessions, entries].every((read) => read.status !== 'failed');
   if (
     stored.status === 'stored' &&
@@ -85,9 +86,12 @@ export async function loadCurrentPlan({ requireInstructions = false } = {}): Pro
     (!inputsRead || stored.value.inputsKey === inputsKey) &&
     (!requireInstructions || hasFirstDayInstructions(stored.value))
   ) {
-    return stored.value;
+    return { plan: stored.value, coaching };
   }
-  const plan: WorkoutPlan = { ...generateWorkoutPlan(answers, coaching), inputsKey };
+  const plan: WorkoutPlan = { ...generateWorkoutPlan(answers, coaching.plan), inputsKey };
   if (stored.status !== 'failed' && inputsRead) await saveWorkoutPlan(plan);
-  return plan;
+  return { plan, coaching };
 }
+
+export const loadCurrentPlan = async (options: { requireInstructions?: boolean } = {}): Promise<WorkoutPlan> =>
+  (await loadCoachedPlan(options)).plan;

@@ -35,6 +35,13 @@ export function volumeHistory(
   });
 }
 
+/** "Base sets", "+1 set", "−2 sets". */
+export function volumeStepText(step: number): string {
+  if (step === 0) return 'Base sets';
+  const size = Math.abs(step);
+  return `${step > 0 ? '+' : '−'}${size} ${size === 1 ? 'set' : 'sets'}`;
+}
+
 export const currentVolumeStep = (history: readonly VolumeChange[]): number => history.at(-1)?.step ?? 0;
 
 /** A main exercise's sets under the step: its base sets moved by the step, and never fewer than one. */
