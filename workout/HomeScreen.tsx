@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 2,
     borderLeftColor: AppTheme.colors.primary,
     paddingLeft: 10,
+    marginVertical: 4,
   },
 });

@@ -59,6 +59,12 @@ const weekLabel = (week: WeekCount, index: number, count: number): string => {
   return `${MONTHS[month - 1]} ${day}`;
 };
 
+/** A moment's local date as "Mar 7". */
+const dateLabel = (moment: string): string => {
+  const date = new Date(moment);
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+};
+
 /** The streak, this week, sessions per week, the adherence trend, total minutes, and the body-weight log. */
 export function ProgressScreen() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -185,10 +191,16 @@ export function ProgressScreen() {
         </View>
         {loaded.volume.length > 0 ? (
           <>
-            <ThemedText style={styles.dim}>Sets of each main exercise, from the base, at each of the coach’s changes.</ThemedText>
+            <ThemedText style={styles.dim}>Sets of each main exercise, from the base to each of the coach’s changes.</ThemedText>
             {chart(120, () => (
               <TrendLine width={width} values={[0, ...loaded.volume.map((change) => change.step)]} range={[-2, 2]} format={volumeStepText} />
             ))}
+            <ThemedText style={styles.dim}>
+              {loaded.volume
+                .slice(-3)
+                .map((change) => `${dateLabel(change.decidedAt)}: ${volumeStepText(change.step)}`)
+                .join(' · ')}
+            </ThemedText>
           </>
         ) : (
           <ThemedText style={styles.muted}>Main exercises keep their base sets until three sessions call for a change.</ThemedText>
