@@ -24,7 +24,14 @@ export function BarChart({ values, labels, width, height = 140, color = AppTheme
   return (
     <View accessibilityRole="image">
       <Svg width={width} height={height}>
-        <Line x1={0} x2={width} y1={TOP_ROOM + plot} y2={TOP_ROOM + plot} stroke={AppTheme.colors.border} strokeWidth={1} />
+        <Line
+          x1={0}
+          x2={width}
+          y1={TOP_ROOM + plot}
+          y2={TOP_ROOM + plot}
+          stroke={AppTheme.colors.border}
+          strokeWidth={1}
+        />
         {values.map((value, index) => {
           const barHeight = value === 0 ? 0 : Math.max(3, (value / top) * plot);
           const x = index * slot + (slot - barWidth) / 2;
@@ -50,7 +57,8 @@ export function BarChart({ values, labels, width, height = 140, color = AppTheme
               fontSize={11}
               fontFamily={Fonts.sans}
               fill={AppTheme.colors.text}
-              textAnchor="middle">
+              textAnchor="middle"
+            >
               {String(value)}
             </SvgText>
           ) : null,
@@ -64,7 +72,8 @@ export function BarChart({ values, labels, width, height = 140, color = AppTheme
             fontSize={10}
             fontFamily={Fonts.sans}
             fill={AppTheme.colors.textDim}
-            textAnchor={index === labels.length - 1 ? 'end' : 'middle'}>
+            textAnchor={index === labels.length - 1 ? 'end' : 'middle'}
+          >
             {label}
           </SvgText>
         ))}

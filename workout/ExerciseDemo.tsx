@@ -42,7 +42,13 @@ export function ExerciseDemo({ gif, testID }: Props) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', height: 200, borderRadius: AppTheme.radius.m, backgroundColor: 'rgba(255, 255, 255, 0.03)' },
-  offline: { alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1, borderColor: AppTheme.colors.border },
+  offline: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.border,
+  },
   placeholder: { width: 64, height: 64, opacity: 0.8 },
   note: { color: AppTheme.colors.textMuted, fontSize: 14 },
 });

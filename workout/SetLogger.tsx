@@ -51,7 +51,13 @@ export function SetLogger({ set, weighted, defaultWeightKg, onComplete }: Props)
         <View style={styles.fields}>
           {set.reps ? (
             <View style={styles.field}>
-              <Field label="Reps" value={repsText} onChangeText={setRepsText} keyboardType="number-pad" error={errors.reps} />
+              <Field
+                label="Reps"
+                value={repsText}
+                onChangeText={setRepsText}
+                keyboardType="number-pad"
+                error={errors.reps}
+              />
             </View>
           ) : null}
           {weighted ? (

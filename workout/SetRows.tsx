@@ -45,7 +45,8 @@ export function SetRows({ sets, results, current, onSelect }: Props) {
             accessibilityLabel={`Set ${index + 1}, ${prescription(set)}${set.raised ? ', target raised' : ''}${done ? ', done' : ''}`}
             accessibilityState={{ selected: index === current }}
             onPress={() => onSelect(index)}
-            style={[styles.row, index === current && styles.current, done && styles.done]}>
+            style={[styles.row, index === current && styles.current, done && styles.done]}
+          >
             <View style={[styles.tick, done && styles.tickDone]}>
               {done ? (
                 <IconSymbol name="checkmark" size={18} color={AppTheme.colors.background} />

@@ -104,7 +104,8 @@ export function WorkoutTab() {
                     accessibilityRole="button"
                     accessibilityState={{ expanded: opened === index }}
                     onPress={() => setOpened(opened === index ? null : index)}
-                    style={styles.exerciseHead}>
+                    style={styles.exerciseHead}
+                  >
                     <ThemedText type="defaultSemiBold">{`${index + 1}. ${exercise.name}`}</ThemedText>
                     <ThemedText style={styles.dim}>
                       {`${exercise.sets.length} sets · ${exercise.targets.join(', ') || 'Full body'}`}
@@ -113,7 +114,9 @@ export function WorkoutTab() {
                   {opened === index ? (
                     <View style={styles.howTo}>
                       <ExerciseDemo key={exercise.id} testID="exercise-demo" gif={exercise.gif} />
-                      <ThemedText style={styles.muted}>{exercise.instructions || 'Follow the demo for form cues.'}</ThemedText>
+                      <ThemedText style={styles.muted}>
+                        {exercise.instructions || 'Follow the demo for form cues.'}
+                      </ThemedText>
                     </View>
                   ) : null}
                 </View>

@@ -14,8 +14,10 @@ export function sessionDates(sessions: readonly Started[]): Set<string> {
 }
 
 /** Whether the plan has a workout on the moment's date; without a plan every day is one. */
-export const plannedOn = (plan: Pick<WorkoutPlan, 'weeks'> | null) => (moment: Date): boolean =>
-  !plan || getPlanDayOn(plan, moment)?.type !== 'rest';
+export const plannedOn =
+  (plan: Pick<WorkoutPlan, 'weeks'> | null) =>
+  (moment: Date): boolean =>
+    !plan || getPlanDayOn(plan, moment)?.type !== 'rest';
 
 // A streak longer than a year is still counted, but the walk back stops somewhere.
 const STREAK_LOOKBACK_DAYS = 730;
@@ -48,13 +50,7 @@ export function weekStrip(done: ReadonlySet<string>, isPlanned: (moment: Date) =
   return WEEKDAY_LABELS.map((label, index) => {
     const day = addDays(monday, index);
     const date = getDateKey(day);
-    const mark: DayMark = done.has(date)
-      ? 'done'
-      : !isPlanned(day)
-        ? 'rest'
-        : date < todayKey
-          ? 'missed'
-          : 'planned';
+    const mark: DayMark = done.has(date) ? 'done' : !isPlanned(day) ? 'rest' : date < todayKey ? 'missed' : 'planned';
     return { date, label, mark, today: date === todayKey };
   });
 }

@@ -25,13 +25,7 @@ export type SessionState = {
 
 /** The runner's buttons that need nothing but the press. */
 export type SessionControl =
-  | 'previousSet'
-  | 'nextSet'
-  | 'previousExercise'
-  | 'completeExercise'
-  | 'skipExercise'
-  | 'nextExercise'
-  | 'skipRest';
+  'previousSet' | 'nextSet' | 'previousExercise' | 'completeExercise' | 'skipExercise' | 'nextExercise' | 'skipRest';
 
 /** What the user logged for a set; a field left out takes the plan's value (or no weight). */
 export type SetLog = { reps?: number; weightKg?: number };
@@ -154,7 +148,10 @@ function completeSet(state: SessionState, log: SetLog, now: number): SessionStat
   const lastSet = state.setIndex >= exercise.sets.length - 1;
   const lastExercise = state.exerciseIndex >= state.exercises.length - 1;
   // The day's very last set has nothing to rest for.
-  const rest = lastSet && lastExercise ? { restEndsAt: null, restSec: 0 } : { restEndsAt: now + set.restSec * 1000, restSec: set.restSec };
+  const rest =
+    lastSet && lastExercise
+      ? { restEndsAt: null, restSec: 0 }
+      : { restEndsAt: now + set.restSec * 1000, restSec: set.restSec };
   if (!lastSet) return { ...state, ...rest, results, setIndex: state.setIndex + 1 };
   const judgedResults = withCurrentResult({ ...state, results }, judged);
   if (lastExercise) return { ...state, ...rest, results: judgedResults };
@@ -168,7 +165,12 @@ function completeSet(state: SessionState, log: SetLog, now: number): SessionStat
 function swapExercise(state: SessionState, exercise: PlannedExercise, now: number): SessionState {
   const current = state.exercises[state.exerciseIndex];
   if (!current || !state.session || current.id === exercise.id) return state;
-  const swap = { position: state.exerciseIndex, fromId: current.id, toId: exercise.id, swappedAt: new Date(now).toISOString() };
+  const swap = {
+    position: state.exerciseIndex,
+    fromId: current.id,
+    toId: exercise.id,
+    swappedAt: new Date(now).toISOString(),
+  };
   return {
     ...state,
     session: { ...state.session, swaps: [...(state.session.swaps ?? []), swap] },
@@ -227,10 +229,16 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       return state.restEndsAt === null ? state : { ...state, restEndsAt: null, restSec: 0 };
     case 'extendRest': {
       if (state.restEndsAt === null || state.restEndsAt <= action.now) return state;
-      return { ...state, restEndsAt: state.restEndsAt + REST_EXTENSION_SEC * 1000, restSec: state.restSec + REST_EXTENSION_SEC };
+      return {
+        ...state,
+        restEndsAt: state.restEndsAt + REST_EXTENSION_SEC * 1000,
+        restSec: state.restSec + REST_EXTENSION_SEC,
+      };
     }
     case 'restEnded':
-      return state.restEndsAt !== null && state.restEndsAt <= action.now ? { ...state, restEndsAt: null, restSec: 0 } : state;
+      return state.restEndsAt !== null && state.restEndsAt <= action.now
+        ? { ...state, restEndsAt: null, restSec: 0 }
+        : state;
   }
 }
 

@@ -48,7 +48,9 @@ export type FinishedSummary = {
   kg: number;
 };
 
-export function summarizeFinished(session: Pick<WorkoutSession, 'durationSec' | 'results' | 'adherenceScore'>): FinishedSummary {
+export function summarizeFinished(
+  session: Pick<WorkoutSession, 'durationSec' | 'results' | 'adherenceScore'>,
+): FinishedSummary {
   const sets = session.results.flatMap((result) => result.setResults);
   const done = sets.filter((set) => set.completed);
   const counted = done.filter((set) => !set.timed);

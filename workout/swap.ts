@@ -18,7 +18,11 @@ export function swapCandidates(
   const targets = new Set(current.targets.map(foldText));
   return allowed
     .filter((entry) => entry.id !== current.id && !dayIds.includes(entry.id))
-    .map((entry, order) => ({ entry, order, shared: entry.targets.filter((target) => targets.has(foldText(target))).length }))
+    .map((entry, order) => ({
+      entry,
+      order,
+      shared: entry.targets.filter((target) => targets.has(foldText(target))).length,
+    }))
     .filter((candidate) => candidate.shared > 0)
     .sort((a, b) => b.shared - a.shared || a.order - b.order)
     .slice(0, SWAP_CHOICES)

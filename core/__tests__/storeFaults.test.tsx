@@ -154,7 +154,11 @@ const PREFS_FAILED = 'Unable to save your preferences.';
 const ACTIONS: Record<string, UserAction> = {
   'finish a session': {
     path: '/workout/session',
-    perform: () => press('Finish workout now'),
+    // Below 75 % the finish asks first.
+    perform: () => {
+      press('Finish workout now');
+      press('Finish now');
+    },
     keys: [SESSIONS, ADAPTATIONS],
     failureLine: 'Unable to save the session. Please try again.',
     landed: (after, before) => {
@@ -397,7 +401,7 @@ describe('losses once seen', () => {
     failFor('getItem', [SESSIONS]);
     await open('/workout/session');
     const before = await storedTexts();
-    press('Finish workout now');
+    ACTIONS['finish a session'].perform();
     await wait();
     expect((await storedTexts())[SESSIONS]).toBe(before[SESSIONS]);
     expect(screen.getByText(ACTIONS['finish a session'].failureLine)).toBeOnTheScreen();
@@ -407,7 +411,7 @@ describe('losses once seen', () => {
     failFor('getItem', [ADAPTATIONS]);
     await open('/workout/session');
     const before = await storedTexts();
-    press('Finish workout now');
+    ACTIONS['finish a session'].perform();
     await wait();
     const after = await storedTexts();
     // The stored session (0.9) and this one (0) average below the low-adherence line: an entry is due.

@@ -17,9 +17,12 @@ export async function run({ page, baseUrl }) {
     await page.waitForURL('**/workout/session');
     // The Workout tab lists today's exercises too, hidden beneath the runner; only the runner's count.
     await page.getByText(/^1\. /).filter({ visible: true }).waitFor();
-    const names = (await page.getByText(/^\d+\. /).filter({ visible: true }).allTextContents()).map((line) =>
-      line.replace(/^\d+\. /, ''),
-    );
+    const names = (
+      await page
+        .getByText(/^\d+\. /)
+        .filter({ visible: true })
+        .allTextContents()
+    ).map((line) => line.replace(/^\d+\. /, ''));
     await page.mouse.move(206, 400);
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);

@@ -18,7 +18,9 @@ const pastSession = (daysAgo) => {
     startedAt: started.toISOString(),
     endedAt: ended.toISOString(),
     durationSec: 1500,
-    results: [{ exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] }],
+    results: [
+      { exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] },
+    ],
     adherenceScore: daysAgo === 1 ? 0.9 : 0.8,
   };
 };
@@ -54,16 +56,25 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'player-2-set');
 
   await button('Complete Set').click();
-  await page.getByLabel(/^Rest: \d+s$/).first().waitFor();
+  await page
+    .getByLabel(/^Rest: \d+s$/)
+    .first()
+    .waitFor();
   await text('Set 2/2').waitFor();
   await settle();
   await screenshot(page, 'player-3-rest');
   await button('Skip rest').click();
   assert((await button('Skip rest').count()) === 0, 'the rest is gone once skipped');
   await button('Complete Set').click();
-  await page.getByLabel(/^Rest: \d+s$/).first().waitFor();
+  await page
+    .getByLabel(/^Rest: \d+s$/)
+    .first()
+    .waitFor();
   const active = await storedJson(page, ACTIVE_KEY);
-  assert(active?.exerciseIndex === 1 && active.setIndex === 0, `saved on the second exercise: ${JSON.stringify(active?.exerciseIndex)}`);
+  assert(
+    active?.exerciseIndex === 1 && active.setIndex === 0,
+    `saved on the second exercise: ${JSON.stringify(active?.exerciseIndex)}`,
+  );
   assert(active.restEndsAt && Date.parse(active.restEndsAt) > Date.now(), 'the rest end is saved as a moment to come');
   const second = active.exercises[1].name;
 
@@ -72,11 +83,41 @@ export async function run({ page, baseUrl }) {
   await page.reload();
   await text(second).first().waitFor();
   await text('Set 1/2').waitFor();
-  const left = Number((await page.getByLabel(/^Rest: \d+s$/).first().getAttribute('aria-label')).match(/\d+/)[0]);
-  assert(left > 0 && left <= active.exercises[0].sets[1].restSec - 2, `the rest goes on after the reload: ${left}s left`);
-  assert((await page.getByRole('button', { name: /, done$/ }).count()) === 0, 'the second exercise has no set done yet');
+  const left = Number(
+    (
+      await page
+        .getByLabel(/^Rest: \d+s$/)
+        .first()
+        .getAttribute('aria-label')
+    ).match(/\d+/)[0],
+  );
+  assert(
+    left > 0 && left <= active.exercises[0].sets[1].restSec - 2,
+    `the rest goes on after the reload: ${left}s left`,
+  );
+  assert(
+    (await page.getByRole('button', { name: /, done$/ }).count()) === 0,
+    'the second exercise has no set done yet',
+  );
   await settle();
   await screenshot(page, 'player-4-resumed');
+
+  // A rest that ends while the runner is open ends with the tap and the chime (no page error, no ring left).
+  await page.evaluate((key) => {
+    const saved = JSON.parse(localStorage.getItem(key));
+    saved.restEndsAt = new Date(Date.now() + 2500).toISOString();
+    localStorage.setItem(key, JSON.stringify(saved));
+  }, ACTIVE_KEY);
+  await page.reload();
+  await text(second).first().waitFor();
+  await page.getByLabel(/^Rest: [1-3]s$/).first().waitFor();
+  await page.getByLabel(/^Rest: \d+s$/).first().waitFor({ state: 'detached', timeout: 6000 });
+  await page.waitForTimeout(500);
+  assert((await storedJson(page, ACTIVE_KEY)).restEndsAt === null, 'the ended rest is saved as over');
+  const chime = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('rest-end')),
+  );
+  assert(chime, 'the chime was loaded to play at the end of the rest');
 
   // Home offers to resume while the session is under way.
   await button('Back').click();
@@ -100,7 +141,10 @@ export async function run({ page, baseUrl }) {
   assert((await storedJson(page, ACTIVE_KEY)) === null, 'the finish cleared the running session');
   const sessions = await storedJson(page, SESSIONS_KEY);
   assert(sessions.length === 3, `three sessions stored: ${sessions.length}`);
-  assert(sessions[2].results[0].setResults.every((set) => set.completed), 'the first exercise’s sets are stored as done');
+  assert(
+    sessions[2].results[0].setResults.every((set) => set.completed),
+    'the first exercise’s sets are stored as done',
+  );
 
   // 4. Progress after three sessions on three days, and a weight entry on the trend.
   await button('View Progress').click();

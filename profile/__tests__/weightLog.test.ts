@@ -1,4 +1,11 @@
-import { failFor, freshStoreForEachTest, readStoredJson, restoreStore, storeEntries, storeTexts } from '../../test/deviceStore';
+import {
+  failFor,
+  freshStoreForEachTest,
+  readStoredJson,
+  restoreStore,
+  storeEntries,
+  storeTexts,
+} from '../../test/deviceStore';
 import completeProfile from '../../test/completeProfile.json';
 import type { UserProfile, WeightEntry } from '../model';
 import { latestWeight, logBodyWeight, PROFILE_KEY, readWeightLog, WEIGHT_LOG_KEY } from '../store';
@@ -13,7 +20,10 @@ const entry = (date: string, kg: number, id = `weight_${date}`): WeightEntry => 
 
 describe('the weight log', () => {
   it('keeps entries in date order, one per date, and the profile’s weight follows the latest date', async () => {
-    await storeEntries({ [PROFILE_KEY]: PROFILE, [WEIGHT_LOG_KEY]: [entry('2026-03-01', 70), entry('2026-03-05', 69.4)] });
+    await storeEntries({
+      [PROFILE_KEY]: PROFILE,
+      [WEIGHT_LOG_KEY]: [entry('2026-03-01', 70), entry('2026-03-05', 69.4)],
+    });
     expect((await logBodyWeight(69, '2026-03-10', NOW)).ok).toBe(true);
     // A reading for an earlier date fills its place and leaves the profile on the latest.
     expect((await logBodyWeight(69.8, '2026-03-03', NOW)).ok).toBe(true);
@@ -25,7 +35,11 @@ describe('the weight log', () => {
       ['2026-03-10', 68.8],
     ]);
     expect((await readStoredJson<UserProfile>(PROFILE_KEY)).weightKg).toBe(68.8);
-    expect(latestWeight(again.ok ? again.value : [])).toEqual({ id: `weight_${NOW.getTime()}`, date: '2026-03-10', kg: 68.8 });
+    expect(latestWeight(again.ok ? again.value : [])).toEqual({
+      id: `weight_${NOW.getTime()}`,
+      date: '2026-03-10',
+      kg: 68.8,
+    });
   });
 
   it('creates no profile when none is stored', async () => {
@@ -34,11 +48,15 @@ describe('the weight log', () => {
   });
 
   it('reads past an entry that does not fit, and keeps an unreadable log aside before replacing it', async () => {
-    await storeEntries({ [WEIGHT_LOG_KEY]: [entry('2026-03-01', 70), { id: 'x', date: 'yesterday', kg: 70 }, entry('2026-03-02', 900)] });
+    await storeEntries({
+      [WEIGHT_LOG_KEY]: [entry('2026-03-01', 70), { id: 'x', date: 'yesterday', kg: 70 }, entry('2026-03-02', 900)],
+    });
     expect((await readWeightLog()).value).toEqual([entry('2026-03-01', 70)]);
     await storeTexts({ [WEIGHT_LOG_KEY]: '{"kg":70}' });
     expect((await logBodyWeight(70, '2026-03-10', NOW)).ok).toBe(true);
-    expect(await readStoredJson('korvanta.quarantine.v1')).toEqual([expect.objectContaining({ key: WEIGHT_LOG_KEY, text: '{"kg":70}' })]);
+    expect(await readStoredJson('korvanta.quarantine.v1')).toEqual([
+      expect.objectContaining({ key: WEIGHT_LOG_KEY, text: '{"kg":70}' }),
+    ]);
   });
 
   it.each<[string, string[]]>([

@@ -1,11 +1,20 @@
 import { getDateKey } from '../calendar';
 import type { PlanDay, WorkoutPlan } from '../model';
-import { adherenceTrend, plannedOn, sessionDates, sessionsPerWeek, streakOf, totalMinutes, weekStrip } from '../progress';
+import {
+  adherenceTrend,
+  plannedOn,
+  sessionDates,
+  sessionsPerWeek,
+  streakOf,
+  totalMinutes,
+  weekStrip,
+} from '../progress';
 
 // Named "calendar…" so the unit script runs it in every zone the calendar tests run in. The moments are
 // local wall times built in the zone of the run, so the expectations hold in each; the rows around the
 // clock changes check that a short or long day still counts as one.
-const local = (month: number, day: number, hour = 12, minute = 0, year = 2026) => new Date(year, month - 1, day, hour, minute);
+const local = (month: number, day: number, hour = 12, minute = 0, year = 2026) =>
+  new Date(year, month - 1, day, hour, minute);
 const started = (...moments: Date[]) => moments.map((moment) => ({ startedAt: moment.toISOString() }));
 const dates = (...moments: Date[]) => sessionDates(started(...moments));
 
@@ -39,7 +48,15 @@ describe('the streak', () => {
   it('steps over rest days, and counts one trained anyway', () => {
     // 1 January is the first plan day; days 2 and 4 of the plan's week are rest days.
     const plan: Pick<WorkoutPlan, 'weeks'> = {
-      weeks: [{ id: 'w', weekIndex: 0, days: ['workout', 'rest', 'workout', 'rest', 'workout', 'workout', 'workout'].map((type, i) => dayOfType(type as PlanDay['type'], i + 1)) }],
+      weeks: [
+        {
+          id: 'w',
+          weekIndex: 0,
+          days: ['workout', 'rest', 'workout', 'rest', 'workout', 'workout', 'workout'].map((type, i) =>
+            dayOfType(type as PlanDay['type'], i + 1),
+          ),
+        },
+      ],
     };
     const isPlanned = plannedOn(plan);
     expect([1, 2, 3, 4].map((day) => isPlanned(local(1, day)))).toEqual([true, false, true, false]);
@@ -49,14 +66,22 @@ describe('the streak', () => {
   });
 
   it('leaves out a start that does not read as a time', () => {
-    expect(sessionDates([{ startedAt: 'soon' }, { startedAt: local(3, 9).toISOString() }])).toEqual(new Set(['2026-03-09']));
+    expect(sessionDates([{ startedAt: 'soon' }, { startedAt: local(3, 9).toISOString() }])).toEqual(
+      new Set(['2026-03-09']),
+    );
   });
 });
 
 describe('the week strip', () => {
   it('marks Monday to Sunday as done, missed, planned or rest, with today lit', () => {
     const plan: Pick<WorkoutPlan, 'weeks'> = {
-      weeks: [{ id: 'w', weekIndex: 0, days: Array.from({ length: 7 }, (_, i) => dayOfType(i === 6 ? 'rest' : 'workout', i + 1)) }],
+      weeks: [
+        {
+          id: 'w',
+          weekIndex: 0,
+          days: Array.from({ length: 7 }, (_, i) => dayOfType(i === 6 ? 'rest' : 'workout', i + 1)),
+        },
+      ],
     };
     // Wednesday 11 March 2026; the plan's rest day falls on the days-of-year 7, 14, … 70 (11 March).
     const strip = weekStrip(dates(local(3, 9, 7)), plannedOn(plan), local(3, 11, 18));
@@ -87,7 +112,13 @@ describe('the week strip', () => {
 describe('sessions per week, the adherence trend and the minutes', () => {
   it('counts twelve weeks, the oldest first, each session in the week it started in', () => {
     const weeks = sessionsPerWeek(
-      started(local(3, 15, 23, 30), local(3, 16, 0, 30), local(3, 17), local(12, 20, 12, 0, 2025), local(12, 21, 12, 0, 2025)),
+      started(
+        local(3, 15, 23, 30),
+        local(3, 16, 0, 30),
+        local(3, 17),
+        local(12, 20, 12, 0, 2025),
+        local(12, 21, 12, 0, 2025),
+      ),
       local(3, 18),
     );
     expect(weeks).toHaveLength(12);

@@ -208,7 +208,11 @@ describe('finishing below 75 %', () => {
 
 describe('swapping', () => {
   it('offers the alternatives the profile allows, and the one taken runs and is recorded in the session', async () => {
-    const expected = swapCandidates(strength('squats'), filterCatalog(PROFILE), SIX_BY_TWO.map((item) => item.id));
+    const expected = swapCandidates(
+      strength('squats'),
+      filterCatalog(PROFILE),
+      SIX_BY_TWO.map((item) => item.id),
+    );
     expect(expected).toHaveLength(3);
     await open();
     press('Swap exercise');
@@ -222,7 +226,9 @@ describe('swapping', () => {
     press('Finish now');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
     const [record] = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
-    expect(record.swaps).toEqual([{ position: 0, fromId: 'squats', toId: expected[1].id, swappedAt: expect.stringMatching(/^2026-03-10T10:00:/) }]);
+    expect(record.swaps).toEqual([
+      { position: 0, fromId: 'squats', toId: expected[1].id, swappedAt: expect.stringMatching(/^2026-03-10T10:00:/) },
+    ]);
     expect(record.results[0].exerciseId).toBe(expected[1].id);
   });
 });

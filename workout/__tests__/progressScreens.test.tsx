@@ -68,7 +68,17 @@ describe('Home', () => {
   });
 
   it('says "Resume session" while one is saved as under way', async () => {
-    await storeEntries({ [ACTIVE_SESSION_KEY]: { session: sessionOn(10), exercises: [], exerciseIndex: 0, setIndex: 0, restEndsAt: null, restSec: 0, updatedAt: NOW.toISOString() } });
+    await storeEntries({
+      [ACTIVE_SESSION_KEY]: {
+        session: sessionOn(10),
+        exercises: [],
+        exerciseIndex: 0,
+        setIndex: 0,
+        restEndsAt: null,
+        restSec: 0,
+        updatedAt: NOW.toISOString(),
+      },
+    });
     showScreen(<HomeScreen recommendedMeals={null} />);
     await screen.findByRole('button', { name: 'Resume session' });
     expect(screen.queryByRole('button', { name: 'Start Session' })).toBeNull();
@@ -103,7 +113,14 @@ describe('the summary after a finish', () => {
           { setId: 'set_2', completed: true, repCount: 8, weightKg: 12.5 },
         ],
       },
-      { exerciseId: 'plank', status: 'incomplete', setResults: [{ setId: 'set_1', completed: true, repCount: 45, timed: true }, { setId: 'set_2', completed: false, repCount: 0 }] },
+      {
+        exerciseId: 'plank',
+        status: 'incomplete',
+        setResults: [
+          { setId: 'set_1', completed: true, repCount: 45, timed: true },
+          { setId: 'set_2', completed: false, repCount: 0 },
+        ],
+      },
     ];
     await storeEntries({ [WORKOUT_SESSIONS_KEY]: [sessionOn(9), sessionOn(10, 0.75, { results, durationSec: 1234 })] });
     mockParams.sessionId = 'session_10';

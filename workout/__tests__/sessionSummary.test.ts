@@ -71,18 +71,31 @@ describe('the summary texts', () => {
 });
 
 describe('the summary after a finish', () => {
-  const done = (repCount: number, extra: Partial<SetResult> = {}): SetResult => ({ setId: 's', completed: true, repCount, ...extra });
+  const done = (repCount: number, extra: Partial<SetResult> = {}): SetResult => ({
+    setId: 's',
+    completed: true,
+    repCount,
+    ...extra,
+  });
   const open: SetResult = { setId: 's', completed: false, repCount: 0 };
 
   it.each<[string, SetResult[][], { setsDone: number; setsPlanned: number; reps: number; kg: number }]>([
     ['nothing done', [[open, open]], { setsDone: 0, setsPlanned: 2, reps: 0, kg: 0 }],
-    ['bodyweight reps add up, with no load', [[done(15), done(14)], [open]], { setsDone: 2, setsPlanned: 3, reps: 29, kg: 0 }],
+    [
+      'bodyweight reps add up, with no load',
+      [[done(15), done(14)], [open]],
+      { setsDone: 2, setsPlanned: 3, reps: 29, kg: 0 },
+    ],
     [
       'loads count reps times kilograms, without float noise',
       [[done(8, { weightKg: 12.5 }), done(8, { weightKg: 12.5 }), done(10, { weightKg: 0.1 })]],
       { setsDone: 3, setsPlanned: 3, reps: 26, kg: 201 },
     ],
-    ['held sets count as done but add no reps', [[done(45, { timed: true }), done(12)]], { setsDone: 2, setsPlanned: 2, reps: 12, kg: 0 }],
+    [
+      'held sets count as done but add no reps',
+      [[done(45, { timed: true }), done(12)]],
+      { setsDone: 2, setsPlanned: 2, reps: 12, kg: 0 },
+    ],
   ])('%s', (_name, sets, expected) => {
     const summary = summarizeFinished({
       durationSec: 1500,

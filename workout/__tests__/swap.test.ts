@@ -26,8 +26,18 @@ const ALLOWED = [
 
 describe('swap candidates', () => {
   it.each<[string, string[], string[], string[]]>([
-    ['most shared targets first, then catalog order, three at most', ['quadriceps', 'glutes'], [], ['step_up', 'lunge', 'squat_jump']],
-    ['not the exercises already on the day', ['quadriceps', 'glutes'], ['lunge', 'step_up'], ['squat_jump', 'wall_sit', 'bridge']],
+    [
+      'most shared targets first, then catalog order, three at most',
+      ['quadriceps', 'glutes'],
+      [],
+      ['step_up', 'lunge', 'squat_jump'],
+    ],
+    [
+      'not the exercises already on the day',
+      ['quadriceps', 'glutes'],
+      ['lunge', 'step_up'],
+      ['squat_jump', 'wall_sit', 'bridge'],
+    ],
     ['fewer when fewer share a target', ['core'], [], ['plank']],
     ['none for a target no other entry works', ['forearms'], [], []],
     ['none for an exercise without targets', [], [], []],
@@ -36,6 +46,8 @@ describe('swap candidates', () => {
   });
 
   it('never offers the exercise itself', () => {
-    expect(swapCandidates({ id: 'lunge', targets: ['quadriceps', 'glutes'] }, ALLOWED, []).map((item) => item.id)).not.toContain('lunge');
+    expect(
+      swapCandidates({ id: 'lunge', targets: ['quadriceps', 'glutes'] }, ALLOWED, []).map((item) => item.id),
+    ).not.toContain('lunge');
   });
 });

@@ -1,0 +1,410 @@
+import { useKeepAwake } from 'expo-keep-awake';
+import { useRouter } from 'expo-router';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { sessionSummaryHref } from '../core/hrefs';
+import { useIsMounted } from '../core/useIsMounted';
+import { createEmptyProfile } from '../profile/model';
+import { readUserProfile } from '../profile/store';
+import { BackButton } from '../ui/BackButton';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { MotionPressable } from '../ui/MotionPressable';
+import { NeonButton } from '../ui/NeonButton';
+import { SectionCard } from '../ui/SectionCard';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme } from '../ui/theme';
+import { getTodayPlanDay } from './calendar';
+import { loadCurrentPlan } from './currentPlan';
+import { ExerciseDemo } from './ExerciseDemo';
+import type { PlannedExercise } from './model';
+import { filterCatalog, toExercise } from './planGenerator';
+import { RestPanel } from './RestPanel';
+import { SessionLoading } from './SessionLoading';
+import {
+  adherence,
+  canFinishRegularly,
+  finishSession,
+  INITIAL_SESSION_STATE,
+  REST_SIGNAL_WINDOW_MS,
+  restRemainingSec,
+  sessionReducer,
+  SessionControl,
+  type SessionState,
+  type SetLog,
+  toActiveSession,
+  toPercent,
+  usesWeight,
+} from './session';
+import { SetLogger } from './SetLogger';
+import { SetRows } from './SetRows';
+import { abandonActiveSession, finishActiveSession, readActiveSession, saveActiveSession } from './store';
+import { swapCandidates } from './swap';
+
+type Loaded = { loading: boolean; error: string };
+type Dialog = 'finish' | 'abandon' | 'swap' | null;
+
+const LOAD_ERROR = 'Unable to load workout plan.';
+const SAVE_ERROR = 'Unable to save the session. Please try again.';
+const PROGRESS_ERROR = 'Progress could not be saved on this device. A reload would lose the last sets.';
+const ABANDON_ERROR = 'Unable to abandon the session. Please try again.';
+
+/**
+ * Today's session, set by set: loaded with `import()` by the runner's screen, so the player costs the start
+ * of the app nothing.
+ */
+export function SessionRunner() {
+  // The phone stays awake for the whole session, rests included.
+  useKeepAwake();
+  const router = useRouter();
+  const [{ loading, error }, setLoaded] = useState<Loaded>({ loading: true, error: '' });
+  const [state, dispatch] = useReducer(sessionReducer, INITIAL_SESSION_STATE);
+  // The clock as the rest count last read it: set by the presses that start or change a rest and by each
+  // second of it, so a rest redraws once a second and a press redraws once.
+  const [now, setNow] = useState(() => Date.now());
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [swapOffer, setSwapOffer] = useState<{ choices: PlannedExercise[]; offeredAt: number }>({
+    choices: [],
+    offeredAt: 0,
+  });
+  const [failure, setFailure] = useState({ save: false, progress: false, abandon: false });
+  const isMounted = useIsMounted();
+  const finishing = useRef(false);
+  // The session as it was started or resumed: already saved, or not worth a save until something is done.
+  const loadedState = useRef<SessionState | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      const active = await readActiveSession();
+      if (!isMounted()) return;
+      // A session under way that cannot be read now may read later: nothing starts over it.
+      if (active.status === 'failed') return setLoaded({ loading: false, error: LOAD_ERROR });
+      if (active.status === 'stored') {
+        setNow(Date.now());
+        dispatch({ type: 'resume', active: active.value });
+        return setLoaded({ loading: false, error: '' });
+      }
+      try {
+        const plan = await loadCurrentPlan();
+        if (!isMounted()) return;
+        const day = getTodayPlanDay(plan) ?? plan.weeks[0]?.days[0] ?? null;
+        dispatch({ type: 'start', planId: plan.id, day, startedAt: new Date() });
+        setLoaded({ loading: false, error: '' });
+      } catch {
+        if (isMounted()) setLoaded({ loading: false, error: LOAD_ERROR });
+      }
+    })();
+  }, [isMounted]);
+
+  // Every change of the session is saved as it happens, in order (the store queues the writes).
+  useEffect(() => {
+    if (!state.session || finishing.current) return;
+    if (!loadedState.current) {
+      loadedState.current = state;
+      return;
+    }
+    const active = toActiveSession(state, new Date());
+    if (!active) return;
+    void saveActiveSession(active).then((saved) => {
+      if (isMounted())
+        setFailure((current) => (current.progress === !saved.ok ? current : { ...current, progress: !saved.ok }));
+    });
+  }, [state, isMounted]);
+
+  // The rest counts towards its end time, redrawing as each whole second passes; its natural end taps
+  // and chimes (not a skip, nor a rest that ran out while the app was away).
+  const { restEndsAt } = state;
+  useEffect(() => {
+    if (restEndsAt === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = (first: boolean) => {
+      const current = Date.now();
+      if (!first) setNow(current);
+      if (current >= restEndsAt) {
+        // A chunk that cannot load (a web page gone offline) costs the chime, not the session.
+        if (current - restEndsAt < REST_SIGNAL_WINDOW_MS)
+          void import('./restChime').then(
+            (chime) => chime.signalRestEnd(),
+            () => undefined,
+          );
+        dispatch({ type: 'restEnded', now: current });
+        return;
+      }
+      timer = setTimeout(() => tick(false), (restEndsAt - current) % 1000 || 1000);
+    };
+    tick(true);
+    return () => clearTimeout(timer);
+  }, [restEndsAt]);
+
+  if (loading) return <SessionLoading />;
+
+  if (error) {
+    return (
+      <SectionCard>
+        <ThemedText type="headline">Workout unavailable</ThemedText>
+        <ThemedText style={styles.muted}>{error}</ThemedText>
+        <BackButton />
+      </SectionCard>
+    );
+  }
+
+  const exercise = state.exercises[state.exerciseIndex];
+  const result = state.results[state.exerciseIndex];
+  const set = exercise?.sets[state.setIndex];
+  const percent = toPercent(adherence(state.results));
+  const ready = canFinishRegularly(state.results);
+  const send = (control: SessionControl) => () => dispatch({ type: control });
+  const remaining = Math.min(restRemainingSec(state, now), state.restSec);
+  const lastWeight = result?.setResults.findLast((setResult) => setResult.completed && setResult.weightKg)?.weightKg;
+
+  const completeSet = (log: SetLog) => {
+    const pressedAt = Date.now();
+    setNow(pressedAt);
+    dispatch({ type: 'completeSet', log, now: pressedAt });
+  };
+
+  const extendRest = () => {
+    const pressedAt = Date.now();
+    setNow(pressedAt);
+    dispatch({ type: 'extendRest', now: pressedAt });
+  };
+
+  const completeSession = async (force: boolean) => {
+    setDialog(null);
+    if (finishing.current) return;
+    const record = finishSession(state, new Date(), force);
+    if (!record) return;
+    // Held until the screen goes, so a second press while the first is being stored adds no second record;
+    // a save that failed lets go, and the session stays on screen as it was to be finished again.
+    finishing.current = true;
+    setFailure((current) => ({ ...current, save: false }));
+    const saved = await finishActiveSession(record);
+    if (!isMounted()) return;
+    if (saved.ok) {
+      router.replace(sessionSummaryHref(record.id));
+    } else {
+      finishing.current = false;
+      setFailure((current) => ({ ...current, save: true }));
+    }
+  };
+
+  const abandon = async () => {
+    setDialog(null);
+    if (finishing.current) return;
+    finishing.current = true;
+    const removed = await abandonActiveSession();
+    if (!isMounted()) return;
+    if (removed) {
+      router.back();
+    } else {
+      finishing.current = false;
+      setFailure((current) => ({ ...current, abandon: true }));
+    }
+  };
+
+  // The swap is dated when its choices were offered: a moment taken in the press that opened them.
+  const swapTo = (choice: PlannedExercise) => {
+    setDialog(null);
+    dispatch({ type: 'swap', exercise: choice, now: swapOffer.offeredAt });
+  };
+
+  const offerSwap = async () => {
+    if (!exercise) return;
+    const offeredAt = Date.now();
+    const profile = (await readUserProfile()).value ?? createEmptyProfile();
+    const choices = swapCandidates(
+      exercise,
+      filterCatalog(profile),
+      state.exercises.map((item) => item.id),
+    ).map((entry) => toExercise(entry, profile.goal, profile.experience));
+    if (!isMounted()) return;
+    setSwapOffer({ choices, offeredAt });
+    setDialog('swap');
+  };
+
+  const next = state.exercises[state.exerciseIndex];
+
+  return (
+    <>
+      <SectionCard>
+        <ThemedText type="title">Workout Day</ThemedText>
+        <View style={styles.headerLine}>
+          <ThemedText type="defaultSemiBold" style={styles.primary}>
+            {`Set ${state.setIndex + 1}/${exercise ? exercise.sets.length : 0}`}
+          </ThemedText>
+          <ThemedText style={styles.muted}>
+            {`Exercise ${Math.min(state.exerciseIndex + 1, state.exercises.length)} of ${state.exercises.length} · ${percent}% done`}
+          </ThemedText>
+        </View>
+        {failure.progress ? <ThemedText style={styles.error}>{PROGRESS_ERROR}</ThemedText> : null}
+      </SectionCard>
+
+      {state.restEndsAt !== null ? (
+        <SectionCard>
+          <RestPanel
+            remainingSec={remaining}
+            totalSec={state.restSec}
+            nextLine={next ? `Next: ${next.name} · Set ${state.setIndex + 1}` : ''}
+            onSkip={send('skipRest')}
+            onExtend={extendRest}
+          />
+        </SectionCard>
+      ) : null}
+
+      <SectionCard>
+        {exercise ? (
+          <>
+            <ThemedText type="subtitle">{exercise.name}</ThemedText>
+            <ThemedText style={styles.muted}>
+              {`Targets: ${exercise.targets.length > 0 ? exercise.targets.join(', ') : 'Full body'}`}
+            </ThemedText>
+            <ExerciseDemo key={`${state.exerciseIndex}-${exercise.id}`} testID="exercise-demo" gif={exercise.gif} />
+            <ThemedText style={styles.muted}>{exercise.instructions || 'Follow the demo for form cues.'}</ThemedText>
+            <SetRows
+              sets={exercise.sets}
+              results={result?.setResults ?? []}
+              current={state.setIndex}
+              onSelect={(index) => dispatch({ type: 'selectSet', index })}
+            />
+            {set ? (
+              <SetLogger
+                key={`${state.exerciseIndex}-${exercise.id}-${state.setIndex}`}
+                set={set}
+                weighted={usesWeight(exercise)}
+                defaultWeightKg={lastWeight ?? set.targetKg}
+                onComplete={completeSet}
+              />
+            ) : null}
+          </>
+        ) : null}
+        <View style={styles.row}>
+          <Control label="Previous Set" onPress={send('previousSet')} />
+          <Control label="Next Set" onPress={send('nextSet')} />
+        </View>
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="subtitle">Session Controls</ThemedText>
+        <View style={styles.row}>
+          <Control label="Previous Exercise" onPress={send('previousExercise')} />
+          <Control label="Complete Exercise" onPress={send('completeExercise')} />
+          <Control label="Skip Exercise" onPress={send('skipExercise')} />
+          <Control label="Next Exercise" onPress={send('nextExercise')} />
+        </View>
+        {exercise ? (
+          <View style={styles.row}>
+            <Control label="Swap exercise" onPress={() => void offerSwap()} />
+          </View>
+        ) : null}
+        <NeonButton
+          label={`Finish session ${percent}%`}
+          variant="secondary"
+          disabled={!ready}
+          onPress={() => void completeSession(false)}
+        />
+        <NeonButton
+          label="Finish workout now"
+          variant="ghost"
+          onPress={() => (ready ? void completeSession(true) : setDialog('finish'))}
+        />
+        {ready ? null : <ThemedText style={styles.hint}>Complete at least 75% to finish.</ThemedText>}
+        {failure.save ? <ThemedText style={styles.error}>{SAVE_ERROR}</ThemedText> : null}
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="subtitle">Exercise list</ThemedText>
+        {state.exercises.map((item, index) => (
+          <View key={`${index}-${item.id}`} style={styles.listItem}>
+            <ThemedText type="defaultSemiBold" style={index === state.exerciseIndex ? styles.primary : undefined}>
+              {`${index + 1}. ${item.name}`}
+            </ThemedText>
+            <ThemedText style={styles.dim}>{`${item.sets.length} sets`}</ThemedText>
+          </View>
+        ))}
+      </SectionCard>
+
+      <BackButton />
+      {state.session ? (
+        <NeonButton label="Abandon session" variant="ghost" onPress={() => setDialog('abandon')} />
+      ) : null}
+      {failure.abandon ? <ThemedText style={styles.error}>{ABANDON_ERROR}</ThemedText> : null}
+      <ThemedText style={styles.caution}>Stop if you feel sharp pain.</ThemedText>
+
+      <ConfirmDialog
+        visible={dialog === 'finish'}
+        title="Finish workout now?"
+        message={`${percent}% of the sets are done. The session is saved as it stands.`}
+        actions={[
+          { label: 'Finish now', onPress: () => void completeSession(true) },
+          { label: 'Keep going', onPress: () => setDialog(null) },
+        ]}
+        onDismiss={() => setDialog(null)}
+      />
+      <ConfirmDialog
+        visible={dialog === 'abandon'}
+        title="Abandon this session?"
+        message="Nothing of it is saved, and Home no longer offers to resume it."
+        actions={[
+          { label: 'Abandon session', onPress: () => void abandon() },
+          { label: 'Keep going', onPress: () => setDialog(null) },
+        ]}
+        onDismiss={() => setDialog(null)}
+      />
+      <ConfirmDialog
+        visible={dialog === 'swap'}
+        title="Swap exercise"
+        message={
+          swapOffer.choices.length > 0
+            ? `Alternatives that work ${exercise?.targets.join(', ') || 'the same muscles'} and suit your equipment, level and limitations.`
+            : 'No other exercise in the catalog shares a target and suits your equipment, level and limitations.'
+        }
+        actions={[
+          ...swapOffer.choices.map((choice) => ({
+            label: choice.name,
+            variant: 'secondary' as const,
+            onPress: () => swapTo(choice),
+          })),
+          { label: 'Keep current', variant: 'ghost' as const, onPress: () => setDialog(null) },
+        ]}
+        onDismiss={() => setDialog(null)}
+      />
+    </>
+  );
+}
+
+function Control({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <MotionPressable accessibilityRole="button" onPress={onPress} style={styles.control}>
+      <ThemedText type="defaultSemiBold" style={styles.controlLabel}>
+        {label}
+      </ThemedText>
+    </MotionPressable>
+  );
+}
+
+const { colors } = AppTheme;
+
+const styles = StyleSheet.create({
+  headerLine: { gap: 2 },
+  muted: { color: colors.textMuted },
+  dim: { color: colors.textDim },
+  primary: { color: colors.primary },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  control: {
+    flexGrow: 1,
+    flexBasis: '40%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: AppTheme.radius.m,
+    borderWidth: 1,
+    borderColor: colors.borderStrong,
+    backgroundColor: 'rgba(255, 255, 255, 0.04)',
+  },
+  controlLabel: { fontSize: 14, lineHeight: 20, color: colors.text },
+  hint: { color: colors.warning, fontSize: 14 },
+  error: { color: colors.danger, fontSize: 14 },
+  listItem: { gap: 2 },
+  caution: { color: colors.textMuted, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+});
