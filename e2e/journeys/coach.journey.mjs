@@ -126,7 +126,9 @@ export async function run({ page, baseUrl }) {
   // Progress draws the volume over the coach's changes: from the base sets to one more.
   await page.goto(`${baseUrl}/workout/progress`);
   await text('Volume').waitFor();
-  await text('+1 set').waitFor();
+  await text('+1 set').first().waitFor();
+  // The chart's own label, once its lazy chunk has drawn it.
+  await page.locator('text').filter({ hasText: '+1 set' }).waitFor();
   await text('Volume').scrollIntoViewIfNeeded();
   await page.mouse.move(206, 500);
   await page.mouse.wheel(0, 200);
