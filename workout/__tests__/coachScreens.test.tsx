@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import completeProfile from '../../test/completeProfile.json';
-import { freshStoreForEachTest, storeEntries } from '../../test/deviceStore';
+import { failFor, freshStoreForEachTest, readStoredJson, restoreStore, storeEntries } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import type { UserProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
@@ -13,7 +13,7 @@ import type { WorkoutSession } from '../model';
 import { generateWorkoutPlan } from '../planGenerator';
 import { ProgressScreen } from '../ProgressScreen';
 import { getDayExercises } from '../session';
-import { ADAPTATION_LOG_KEY, WORKOUT_SESSIONS_KEY } from '../store';
+import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
@@ -49,6 +49,28 @@ describe('Home says what the coach decided', () => {
     for (const text of [MORE_SETS_NOTE, LIGHTER_NOTE]) {
       expect(screen.queryByText(text) !== null).toBe(text === note);
     }
+  });
+});
+
+describe('Home while the coach’s records cannot be read', () => {
+  afterEach(restoreStore);
+
+  it.each([
+    ['the sessions', WORKOUT_SESSIONS_KEY],
+    ['the adaptation log', ADAPTATION_LOG_KEY],
+  ])('keeps today’s stored plan, one more set and all, and says nothing when %s cannot be read', async (_name, failing) => {
+    await storeEntries({ [PROFILE_KEY]: PROFILE, [WORKOUT_SESSIONS_KEY]: atFull, [ADAPTATION_LOG_KEY]: [entryAfter(atFull, 3)] });
+    showScreen(<HomeScreen recommendedMeals={null} />);
+    expect(await screen.findByText(MORE_SETS_NOTE)).toBeOnTheScreen();
+    const stored = await readStoredJson(WORKOUT_PLAN_KEY);
+    screen.unmount();
+    failFor('getItem', [failing]);
+    showScreen(<HomeScreen recommendedMeals={null} />);
+    await screen.findByText(/ · 30 min · 3 blocks$/);
+    await settle();
+    expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
+    restoreStore();
+    expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(stored);
   });
 });
 
