@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 
 import { ScreenLoading } from './ScreenLoading';
 
-// Progress is a chunk of its own, fetched when the screen opens.
-const ProgressView = lazy(() => import('./ProgressView').then((module) => ({ default: module.ProgressView })));
+// Its body comes in the chunk of the workout screens' bodies, fetched on first use.
+const ProgressView = lazy(() => import('./playerViews').then((module) => ({ default: module.ProgressView })));
 
 export function ProgressScreen() {
   return (

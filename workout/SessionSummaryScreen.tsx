@@ -2,9 +2,9 @@ import { lazy, Suspense } from 'react';
 
 import { ScreenLoading } from './ScreenLoading';
 
-// The summary is a chunk of its own, fetched when a finish opens it.
+// Its body comes in the chunk of the workout screens' bodies, fetched on first use.
 const SessionSummaryView = lazy(() =>
-  import('./SessionSummaryView').then((module) => ({ default: module.SessionSummaryView })),
+  import('./playerViews').then((module) => ({ default: module.SessionSummaryView })),
 );
 
 export function SessionSummaryScreen() {

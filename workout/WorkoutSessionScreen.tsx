@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SessionLoading } from './SessionLoading';
 
-// The player is a chunk of its own, fetched when the runner opens.
-const SessionRunner = lazy(() => import('./SessionRunner').then((module) => ({ default: module.SessionRunner })));
+// The runner's body comes in the chunk of the workout screens' bodies, fetched on first use.
+const SessionRunner = lazy(() => import('./playerViews').then((module) => ({ default: module.SessionRunner })));
 
 /**
  * The frame sits outside the runner, so the runner's presses and rest ticks redraw the runner alone and

@@ -88,7 +88,7 @@ export function startSession(planId: string, day: PlanDay | null, startedAt: Dat
 }
 
 /** What a completed set counts: its repetitions, else its seconds, else one. */
-export const countOf = (set: PlannedSet | undefined): number => set?.reps || set?.durationSec || 1;
+const countOf = (set: PlannedSet | undefined): number => set?.reps || set?.durationSec || 1;
 
 const isTimed = (set: PlannedSet): boolean => !set.reps && !!set.durationSec;
 
