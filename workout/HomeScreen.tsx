@@ -11,14 +11,14 @@ import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
-import { loadCurrentPlan } from './currentPlan';
+import { loadCoachedPlan } from './currentPlan';
 import type { WorkoutPlan } from './model';
 import { plannedOn, sessionDates, streakOf, weekStrip, type StripDay } from './progress';
 import { toWholeMinutes } from './sessionSummary';
 import { readActiveSession, readWorkoutSessions } from './store';
 import { WeekStrip } from './WeekStrip';
 
-type Loaded = { loading: boolean; plan: WorkoutPlan | null };
+type Loaded = { loading: boolean; plan: WorkoutPlan | null; note: string | null };
 type Week = { days: StripDay[]; streak: number; resumable: boolean };
 
 function todayLine(plan: WorkoutPlan | null): string {
@@ -34,16 +34,17 @@ type Props = {
 
 export function HomeScreen({ recommendedMeals }: Props) {
   const router = useRouter();
-  const [{ loading, plan }, setLoaded] = useState<Loaded>({ loading: true, plan: null });
+  const [{ loading, plan, note }, setLoaded] = useState<Loaded>({ loading: true, plan: null, note: null });
   const [week, setWeek] = useState<Week | null>(null);
 
   // Reloaded on every focus: an edit of the questionnaire changes today's plan at once, and a session
   // finished or left running on the runner shows here on the way back.
   const load = useCallback((current: () => boolean) => {
-    const planLoad = loadCurrentPlan();
-    planLoad.then(
-      (loadedPlan) => current() && setLoaded({ loading: false, plan: loadedPlan }),
-      () => current() && setLoaded({ loading: false, plan: null }),
+    const coachedLoad = loadCoachedPlan();
+    const planLoad = coachedLoad.then((loaded) => loaded.plan);
+    coachedLoad.then(
+      (loaded) => current() && setLoaded({ loading: false, plan: loaded.plan, note: loaded.coaching.note }),
+      () => current() && setLoaded({ loading: false, plan: null, note: null }),
     );
     void Promise.all([readWorkoutSessions(), readActiveSession(), planLoad.catch(() => null)]).then(
       ([sessions, active, loadedPlan]) => {
@@ -96,6 +97,7 @@ export function HomeScreen({ recommendedMeals }: Props) {
         ) : (
           <ThemedText type="defaultSemiBold">{todayLine(plan)}</ThemedText>
         )}
+        {note ? <ThemedText style={styles.note}>{note}</ThemedText> : null}
         <NeonButton label="Launch Session" onPress={openSession} />
       </SectionCard>
 
@@ -115,4 +117,13 @@ const styles = StyleSheet.create({
   skeletons: { gap: 8, paddingVertical: 4 },
   weekHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   streak: { color: AppTheme.colors.success },
+  note: {
+    color: AppTheme.colors.textMuted,
+    fontSize: 14,
+    lineHeight: 20,
+    borderLeftWidth: 2,
+    borderLeftColor: AppTheme.colors.primary,
+    paddingLeft: 10,
+    marginVertical: 4,
+  },
 });

@@ -12,7 +12,7 @@ import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getDateKey } from './calendar';
-import { loadCurrentPlan } from './currentPlan';
+import { loadCoachedPlan } from './currentPlan';
 import type { WorkoutSession } from './model';
 import {
   adherenceTrend,
@@ -29,6 +29,7 @@ import { toPercent } from './session';
 import { workoutCountText } from './sessionSummary';
 import { ScreenLoading } from './ScreenLoading';
 import { readWorkoutSessions } from './store';
+import { volumeStepText, type VolumeChange } from './volumeStep';
 import { WeekStrip } from './WeekStrip';
 
 // The charts draw with react-native-svg, loaded on the first visit rather than at start-up.
@@ -38,6 +39,7 @@ const TrendLine = lazy(() => loadSvg().then((module) => ({ default: module.Trend
 
 type Loaded = {
   sessions: WorkoutSession[];
+  volume: VolumeChange[];
   days: StripDay[];
   streak: number;
   weeks: WeekCount[];
@@ -57,6 +59,12 @@ const weekLabel = (week: WeekCount, index: number, count: number): string => {
   return `${MONTHS[month - 1]} ${day}`;
 };
 
+/** A moment's local date as "Mar 7". */
+const dateLabel = (moment: string): string => {
+  const date = new Date(moment);
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+};
+
 /**
  * The streak, this week, sessions per week, the adherence trend, total minutes, and the body-weight log;
  * loaded with `import()` by the Progress screen.
@@ -70,11 +78,12 @@ export function ProgressView() {
 
   const load = useCallback((isCurrent: () => boolean) => {
     void (async () => {
-      const [sessions, plan, weights] = await Promise.all([
+      const [sessions, coached, weights] = await Promise.all([
         readWorkoutSessions(),
-        loadCurrentPlan().catch(() => null),
+        loadCoachedPlan().catch(() => null),
         readWeightLog(),
       ]);
+      const plan = coached?.plan ?? null;
       const list = sessions.value ?? [];
       const done = sessionDates(list);
       const isPlanned = plannedOn(plan);
@@ -82,6 +91,7 @@ export function ProgressView() {
       if (!isCurrent()) return;
       setLoaded({
         sessions: list,
+        volume: coached?.coaching.history ?? [],
         days: weekStrip(done, isPlanned, now),
         streak: streakOf(done, isPlanned, now),
         weeks: sessionsPerWeek(list, now),
@@ -165,6 +175,31 @@ export function ProgressView() {
           </>
         ) : (
           <ThemedText style={styles.muted}>Finish a session to start the trend.</ThemedText>
+        )}
+      </SectionCard>
+
+      <SectionCard>
+        <View style={styles.head}>
+          <ThemedText type="subtitle">Volume</ThemedText>
+          <ThemedText type="defaultSemiBold" style={styles.success}>
+            {volumeStepText(loaded.volume.at(-1)?.step ?? 0)}
+          </ThemedText>
+        </View>
+        {loaded.volume.length > 0 ? (
+          <>
+            <ThemedText style={styles.dim}>Sets of each main exercise, from the base to each of the coach’s changes.</ThemedText>
+            {chart(120, () => (
+              <TrendLine width={width} values={[0, ...loaded.volume.map((change) => change.step)]} range={[-2, 2]} format={volumeStepText} />
+            ))}
+            <ThemedText style={styles.dim}>
+              {loaded.volume
+                .slice(-3)
+                .map((change) => `${dateLabel(change.decidedAt)}: ${volumeStepText(change.step)}`)
+                .join(' · ')}
+            </ThemedText>
+          </>
+        ) : (
+          <ThemedText style={styles.muted}>Main exercises keep their base sets until three sessions call for a change.</ThemedText>
         )}
       </SectionCard>
 

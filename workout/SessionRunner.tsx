@@ -271,7 +271,7 @@ export function SessionRunner() {
                 key={`${state.exerciseIndex}-${exercise.id}-${state.setIndex}`}
                 set={set}
                 weighted={usesWeight(exercise)}
-                defaultWeightKg={lastWeight}
+                defaultWeightKg={lastWeight ?? set.targetKg}
                 onComplete={completeSet}
               />
             ) : null}

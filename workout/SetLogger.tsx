@@ -8,7 +8,7 @@ import type { SetLog } from './session';
 
 type Props = {
   set: PlannedSet;
-  /** Whether the exercise takes a weight; its box starts at `defaultWeightKg`, the weight of the set before. */
+  /** Whether the exercise takes a weight; its box starts at `defaultWeightKg`: the weight of the set before, else the load the coach set. */
   weighted: boolean;
   defaultWeightKg?: number;
   onComplete: (log: SetLog) => void;

@@ -6,11 +6,14 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import type { PlannedSet, SetResult } from './model';
 
-/** A set's target as the runner shows it, for example "12 reps · Rest 75s" or "45s · Rest 30s". */
-export function prescription(set: PlannedSet): string {
+/** What a set asks for: "12 reps", "10 reps · 12.5 kg" or "45s". */
+function targetText(set: PlannedSet): string {
   const amount = set.reps ? `${set.reps} reps` : `${set.durationSec ?? 0}s`;
-  return `${amount} · Rest ${set.restSec}s`;
+  return set.targetKg ? `${amount} · ${set.targetKg} kg` : amount;
 }
+
+/** A set's target as the runner shows it, for example "12 reps · Rest 75s" or "45s · Rest 30s". */
+export const prescription = (set: PlannedSet): string => `${targetText(set)} · Rest ${set.restSec}s`;
 
 /** What a done set logged, when it differs from the plan or carries a weight. */
 function loggedLine(set: PlannedSet, result: SetResult | undefined): string | null {
@@ -39,7 +42,7 @@ export function SetRows({ sets, results, current, onSelect }: Props) {
           <MotionPressable
             key={`${index}-${set.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Set ${index + 1}, ${prescription(set)}${done ? ', done' : ''}`}
+            accessibilityLabel={`Set ${index + 1}, ${prescription(set)}${set.raised ? ', target raised' : ''}${done ? ', done' : ''}`}
             accessibilityState={{ selected: index === current }}
             onPress={() => onSelect(index)}
             style={[styles.row, index === current && styles.current, done && styles.done]}
@@ -53,7 +56,11 @@ export function SetRows({ sets, results, current, onSelect }: Props) {
             </View>
             <View style={styles.text}>
               <ThemedText type="defaultSemiBold">{`Set ${index + 1}`}</ThemedText>
-              <ThemedText style={styles.muted}>{prescription(set)}</ThemedText>
+              <ThemedText style={styles.muted}>
+                {targetText(set)}
+                {set.raised ? <ThemedText style={styles.raised}>{' ↑'}</ThemedText> : null}
+                {` · Rest ${set.restSec}s`}
+              </ThemedText>
               {logged ? <ThemedText style={styles.logged}>{logged}</ThemedText> : null}
             </View>
           </MotionPressable>
@@ -94,4 +101,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   muted: { color: colors.textMuted, fontSize: 14 },
   logged: { color: colors.success, fontSize: 13 },
+  raised: { color: colors.success, fontSize: 14, fontWeight: '700' },
 });

@@ -15,13 +15,57 @@ const LESS_VOLUME = {
   change: 'Reduce volume by -1 set and suggest easier variations.',
 };
 
-/** Looks at the last three sessions whatever plan they ran under; the entry is a log only. */
+export type AdaptationKind = 'increase' | 'reduce';
+
+type Decision = Pick<AdaptationEntry, 'decidedAt' | 'reason' | 'changes'>;
+type Finished = Pick<WorkoutSession, 'startedAt' | 'endedAt'>;
+
+/** What an entry decided, read from the texts this rule writes; null for an entry of some other kind. */
+export function adaptationKind(entry: Pick<AdaptationEntry, 'reason' | 'changes'>): AdaptationKind | null {
+  if (entry.changes.includes(MORE_VOLUME.change) || entry.reason === MORE_VOLUME.reason) return 'increase';
+  if (entry.changes.includes(LESS_VOLUME.change) || entry.reason === LESS_VOLUME.reason) return 'reduce';
+  return null;
+}
+
+/** When a stored session ended, in ms; NaN for one whose times do not read. */
+const finishedAt = (session: Finished): number => Date.parse(session.endedAt ?? session.startedAt);
+
+/**
+ * The entries that stand as decisions, oldest first. Each needs three sessions finished since the decision
+ * before it (the first, three sessions at all), so a step is judged only on sessions run under the volume it
+ * set. Logs of older builds, which wrote an entry after every session from the first, count once per three.
+ */
+export function countedEntries<E extends Decision>(entries: readonly E[], sessions: readonly Finished[]): E[] {
+  const ends = sessions.map(finishedAt).filter(Number.isFinite);
+  const decisions = entries
+    .map((entry, order) => ({ entry, order, at: Date.parse(entry.decidedAt) }))
+    .filter(({ entry, at }) => Number.isFinite(at) && adaptationKind(entry) !== null)
+    .sort((a, b) => a.at - b.at || a.order - b.order);
+  const counted: E[] = [];
+  let finishedBefore = 0;
+  for (const { entry, at } of decisions) {
+    const finished = ends.filter((end) => end <= at).length;
+    if (finished - finishedBefore < ADAPTATION_WINDOW) continue;
+    counted.push(entry);
+    finishedBefore = finished;
+  }
+  return counted;
+}
+
+/**
+ * Looks at the last three sessions, whatever plan they ran under, once three have been finished since the
+ * last decision that stands (see countedEntries); before that there is nothing to judge the volume by.
+ */
 export function evaluateAdaptation(
   plan: Pick<WorkoutPlan, 'id'>,
-  sessions: readonly Pick<WorkoutSession, 'adherenceScore'>[],
+  sessions: readonly Pick<WorkoutSession, 'adherenceScore' | 'startedAt' | 'endedAt'>[],
+  log: readonly Decision[] = [],
 ): AdaptationEntry | null {
-  const recent = sessions.slice(-ADAPTATION_WINDOW);
-  if (recent.length === 0) return null;
+  const last = countedEntries(log, sessions).at(-1);
+  const since = last ? Date.parse(last.decidedAt) : Number.NEGATIVE_INFINITY;
+  const fresh = sessions.filter((session) => finishedAt(session) > since);
+  if (fresh.length < ADAPTATION_WINDOW) return null;
+  const recent = fresh.slice(-ADAPTATION_WINDOW);
   const percentSum = recent.reduce((sum, session) => sum + Math.round(session.adherenceScore * 100), 0);
   const verdict =
     percentSum > HIGH_ADHERENCE_PERCENT * recent.length

@@ -1,9 +1,12 @@
 import { createEmptyProfile, type UserProfile } from '../profile/model';
 import { readUserProfile } from '../profile/store';
 import { isPlanStale } from './calendar';
-import type { WorkoutPlan } from './model';
-import { generateWorkoutPlan } from './planGenerator';
-import { readWorkoutPlan, saveWorkoutPlan } from './store';
+import { coachNote } from './coachNote';
+import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from './model';
+import { exerciseTargets } from './overload';
+import { baseSetCount, filterCatalog, generateWorkoutPlan, NO_COACHING, type PlanCoaching } from './planGenerator';
+import { readAdaptationLog, readWorkoutPlan, readWorkoutSessions, saveWorkoutPlan } from './store';
+import { currentVolumeStep, movementLevel, volumeHistory, type VolumeChange } from './volumeStep';
 
 /** Plans restored from older copies may lack instructions; the first day having some stands for the whole plan. */
 export function hasFirstDayInstructions(plan: WorkoutPlan): boolean {
@@ -11,11 +14,38 @@ export function hasFirstDayInstructions(plan: WorkoutPlan): boolean {
   return !!firstDay?.blocks.some((block) => block.exercises.some((exercise) => !!exercise.instructions));
 }
 
+/** What the coach has made of the sessions so far: the plan's inputs, the volume over time, and the latest word. */
+export type Coaching = { plan: PlanCoaching; history: VolumeChange[]; note: string | null };
+
+export function coachingFor(
+  profile: UserProfile,
+  sessions: readonly WorkoutSession[],
+  entries: readonly AdaptationEntry[],
+  now: Date = new Date(),
+): Coaching {
+  const history = volumeHistory(entries, sessions);
+  const level = movementLevel(
+    history,
+    filterCatalog(profile).some((entry) => entry.level === 3),
+    now,
+  );
+  return {
+    plan: {
+      volumeStep: currentVolumeStep(history),
+      easierMovements: level.easier,
+      targets: exerciseTargets(sessions, profile.goal),
+    },
+    history,
+    note: coachNote(history, level, baseSetCount(profile.goal, profile.experience)),
+  };
+}
+
 /**
- * The answers the generator makes a plan from, as one text: two profiles with the same key get the same plan
- * on the same day. The equipment is sorted because only what is owned counts, not the order it was chosen in.
+ * Everything the generator makes a plan from, as one text: the same key gives the same plan on the same
+ * day. The equipment is sorted because only what is owned counts, not the order it was chosen in; the
+ * targets are listed by exercise id.
  */
-export function planInputsKey(profile: UserProfile): string {
+export function planInputsKey(profile: UserProfile, coaching: PlanCoaching = NO_COACHING): string {
   return JSON.stringify({
     goal: profile.goal,
     timeAvailableMin: profile.timeAvailableMin,
@@ -25,29 +55,43 @@ export function planInputsKey(profile: UserProfile): string {
     split: profile.trainingPref.split,
     equipment: [...profile.equipment].sort(),
     limitations: profile.limitations,
+    volumeStep: coaching.volumeStep,
+    easierMovements: coaching.easierMovements,
+    targets: [...coaching.targets].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   });
 }
 
 /**
- * The stored plan when it was made today from the profile's current answers, otherwise a plan generated
- * from the profile and stored. A stored value that does not read as a plan is replaced rather than drawn.
- * When the profile cannot be read, today's stored plan is the best guess and is kept; a plan made then is
- * only shown, not stored (it would not be the user's), and so is one made while the plan itself could not
- * be read (it is not written over).
+ * Today's plan with what the coach made of the sessions. The stored plan is kept when it was made today
+ * from the current inputs (the profile's answers and what the sessions made of them); otherwise a plan is
+ * generated from those and stored. A stored value that does not read as a plan is replaced rather than
+ * drawn. When the inputs cannot all be read, today's stored plan is the best guess and is kept; a plan made
+ * then is only shown, not stored (it would not be the user's), and so is one made while the plan itself
+ * could not be read (it is not written over).
  */
-export async function loadCurrentPlan({ requireInstructions = false } = {}): Promise<WorkoutPlan> {
-  const [stored, profile] = await Promise.all([readWorkoutPlan(), readUserProfile()]);
+export async function loadCoachedPlan({ requireInstructions = false } = {}): Promise<{ plan: WorkoutPlan; coaching: Coaching }> {
+  const [stored, profile, sessions, entries] = await Promise.all([
+    readWorkoutPlan(),
+    readUserProfile(),
+    readWorkoutSessions(),
+    readAdaptationLog(),
+  ]);
   const answers = profile.value ?? createEmptyProfile();
-  const inputsKey = planInputsKey(answers);
+  const coaching = coachingFor(answers, sessions.value ?? [], entries.value ?? []);
+  const inputsKey = planInputsKey(answers, coaching.plan);
+  const inputsRead = [profile, sessions, entries].every((read) => read.status !== 'failed');
   if (
     stored.status === 'stored' &&
     !isPlanStale(stored.value) &&
-    (profile.status === 'failed' || stored.value.inputsKey === inputsKey) &&
+    (!inputsRead || stored.value.inputsKey === inputsKey) &&
     (!requireInstructions || hasFirstDayInstructions(stored.value))
   ) {
-    return stored.value;
+    return { plan: stored.value, coaching };
   }
-  const plan: WorkoutPlan = { ...generateWorkoutPlan(answers), inputsKey };
-  if (stored.status !== 'failed' && profile.status !== 'failed') await saveWorkoutPlan(plan);
-  return plan;
+  const plan: WorkoutPlan = { ...generateWorkoutPlan(answers, coaching.plan), inputsKey };
+  if (stored.status !== 'failed' && inputsRead) await saveWorkoutPlan(plan);
+  return { plan, coaching };
 }
+
+export const loadCurrentPlan = async (options: { requireInstructions?: boolean } = {}): Promise<WorkoutPlan> =>
+  (await loadCoachedPlan(options)).plan;

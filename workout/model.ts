@@ -17,6 +17,10 @@ const PlannedSetSchema = v.object({
   durationSec: v.nullish(FINITE, null),
   restSec: FINITE,
   tempo: v.picklist(['controlled', 'steady', 'slow']),
+  // A load to lift, once the sets logged with a weight have earned one; older builds set none.
+  targetKg: v.fallback(v.optional(FINITE), undefined),
+  // Set when the target is above the set's first one, earned by the sessions before.
+  raised: v.fallback(v.optional(v.boolean()), undefined),
 });
 export type PlannedSet = v.InferOutput<typeof PlannedSetSchema>;
 
@@ -140,7 +144,7 @@ export const ActiveSessionSchema = v.object({
 });
 export type ActiveSession = v.InferOutput<typeof ActiveSessionSchema>;
 
-/** A decision of the adaptation rule; a log only, nothing reads it back to change a plan. */
+/** A decision of the adaptation rule; the volume step and the movements' level are worked out from these. */
 export const AdaptationEntrySchema = v.object({
   id: v.string(),
   planId: v.string(),

@@ -3,6 +3,8 @@ import type { UserProfile } from '../profile/model';
 import { CatalogExercise, exerciseCatalog, getExerciseById, inferExerciseType, Level } from './catalog';
 import { getDayOfYear } from './calendar';
 import type { ExerciseType, PlanDay, PlannedExercise, PlannedSet, WorkoutBlock, WorkoutPlan } from './model';
+import { swapCandidates } from './swap';
+import { mainSetCount } from './volumeStep';
 
 export type PlanType = 'strength_focus' | 'mix' | 'balanced';
 export type SetKind = ExerciseType | 'mobility';
@@ -185,22 +187,35 @@ export function selectExercisesLocal(profile: UserProfile, count: number, daySee
   return [warmUp, ...repeatToLength(main, count - 2), coolDown].map((entry) => entry.id);
 }
 
-export function buildSets(goal: string | null, experience: string | null, type: SetKind): PlannedSet[] {
+/** The repetitions of a strength set at its place in the exercise, before any raise. */
+export const baseReps = (goal: string | null, index: number): number => (goal === 'muscle_gain' ? 12 : 15) - Math.min(index, 2);
+
+/** An exercise's sets before the volume step moves them. */
+export function baseSetCount(goal: string | null, experience: string | null): number {
   const base = goal === 'muscle_gain' ? 3 : 2;
   const step = experience === 'advanced' ? 1 : experience === 'intermediate' ? 0 : -1;
-  const count = Math.max(2, base + step);
+  return Math.max(2, base + step);
+}
+
+/** The sets of one exercise; `volumeStep` moves a main exercise's count (see mainSetCount). */
+export function buildSets(goal: string | null, experience: string | null, type: SetKind, volumeStep = 0): PlannedSet[] {
+  const count = mainSetCount(baseSetCount(goal, experience), volumeStep);
   return Array.from({ length: count }, (_, i): PlannedSet => {
     const id = `set_${i + 1}`;
     if (type === 'cardio') return { id, reps: null, durationSec: 45 + 15 * i, restSec: 30, tempo: 'steady' };
     if (type === 'mobility') return { id, reps: null, durationSec: 30 + 10 * i, restSec: 15, tempo: 'slow' };
-    const top = goal === 'muscle_gain' ? 12 : 15;
     const restSec = goal === 'muscle_gain' ? 75 : 45;
-    return { id, reps: top - Math.min(i, 2), durationSec: null, restSec, tempo: 'controlled' };
+    return { id, reps: baseReps(goal, i), durationSec: null, restSec, tempo: 'controlled' };
   });
 }
 
 /** Copies the catalog's lists so that nothing done to a plan can reach the catalog. */
-export function toExercise(entry: CatalogExercise, goal: string | null, experience: string | null): PlannedExercise {
+export function toExercise(
+  entry: CatalogExercise,
+  goal: string | null,
+  experience: string | null,
+  volumeStep = 0,
+): PlannedExercise {
   const type = inferExerciseType(entry.id, entry.targets);
   return {
     id: entry.id,
@@ -211,8 +226,37 @@ export function toExercise(entry: CatalogExercise, goal: string | null, experien
     instructions: entry.how,
     targets: [...entry.targets],
     gif: entry.gif || null,
-    sets: buildSets(goal, experience, type),
+    sets: buildSets(goal, experience, type, volumeStep),
   };
+}
+
+/** The exercise with its target raised: more reps on each counted set, and the load to lift where one was earned. */
+export function withTarget(exercise: PlannedExercise, target: ExerciseTarget | undefined): PlannedExercise {
+  if (!target || (target.extraReps <= 0 && target.kg === null)) return exercise;
+  const sets = exercise.sets.map((set): PlannedSet => {
+    if (!set.reps) return set;
+    const load = target.kg === null ? {} : { targetKg: target.kg };
+    return { ...set, reps: set.reps + target.extraReps, ...load, raised: true };
+  });
+  return { ...exercise, sets };
+}
+
+/** Whether a day's exercise at this place is in the main set (see buildBlocks). */
+const isMainPosition = (index: number, count: number): boolean => count < 3 || (index > 0 && index < count - 1);
+
+/**
+ * Level-3 main movements traded for the closest level-1 or level-2 ones the user can do: sharing the most
+ * targets, catalog order among equals, none twice in the day. One without such a stand-in stays.
+ */
+function easeMainMovements(entries: CatalogExercise[], allowed: readonly CatalogExercise[]): CatalogExercise[] {
+  const easier = allowed.filter((entry) => entry.level < 3);
+  const chosen = [...entries];
+  chosen.forEach((entry, index) => {
+    if (entry.level < 3 || !isMainPosition(index, chosen.length)) return;
+    const ids = chosen.map((item) => item.id);
+    chosen[index] = swapCandidates(entry, easier, ids)[0] ?? entry;
+  });
+  return chosen;
 }
 
 export function buildBlocks(exercises: PlannedExercise[]): WorkoutBlock[] {
@@ -225,18 +269,38 @@ export function buildBlocks(exercises: PlannedExercise[]): WorkoutBlock[] {
   ];
 }
 
-export function generateWorkoutPlan(profile: UserProfile): WorkoutPlan {
+/** What the coach changes in a plan; the plan is made from these and the profile alone. */
+export type PlanCoaching = {
+  /** Sets added to (or taken from) each main exercise's base sets. */
+  volumeStep: number;
+  /** Level-3 main movements give way to easier ones. */
+  easierMovements: boolean;
+  /** Raised targets by exercise id. */
+  targets: ReadonlyMap<string, ExerciseTarget>;
+};
+
+/** A target above the plan's first one: extra repetitions per counted set, and the load to lift (or null). */
+export type ExerciseTarget = { extraReps: number; kg: number | null };
+
+export const NO_COACHING: PlanCoaching = { volumeStep: 0, easierMovements: false, targets: new Map() };
+
+export function generateWorkoutPlan(profile: UserProfile, coaching: PlanCoaching = NO_COACHING): WorkoutPlan {
   const now = new Date();
   const createdAt = now.toISOString();
   const seed = hashProfile(profile) + getDayOfYear(now);
   const minutes = profile.timeAvailableMin ?? DEFAULT_MINUTES;
   const count = estimateExerciseCount(minutes);
   const titles = DAY_TITLES[goalToPlanType(profile.goal)];
+  const allowed = coaching.easierMovements ? filterCatalog(profile) : [];
   const days = Array.from({ length: DAYS_PER_WEEK }, (_, d): PlanDay => {
-    const exercises = selectExercisesLocal(profile, count, seed + DAY_SEED_STEP * d)
+    const entries = selectExercisesLocal(profile, count, seed + DAY_SEED_STEP * d)
       .map(getExerciseById)
-      .filter((entry): entry is CatalogExercise => entry !== null)
-      .map((entry) => toExercise(entry, profile.goal, profile.experience));
+      .filter((entry): entry is CatalogExercise => entry !== null);
+    const chosen = coaching.easierMovements ? easeMainMovements(entries, allowed) : entries;
+    const exercises = chosen.map((entry, index) => {
+      const volumeStep = isMainPosition(index, chosen.length) ? coaching.volumeStep : 0;
+      return withTarget(toExercise(entry, profile.goal, profile.experience, volumeStep), coaching.targets.get(entry.id));
+    });
     return {
       id: `day_${d + 1}`,
       dayIndex: d,

@@ -47,7 +47,8 @@ export const saveAdaptationLog = (entries: AdaptationEntry[]): Promise<Change<Ad
  * session twice.
  */
 export async function appendWorkoutSession(session: WorkoutSession): Promise<Change<WorkoutSession[]>> {
-  if ((await readAdaptationLog()).status === 'failed') return { ok: false };
+  const decisions = await readAdaptationLog();
+  if (decisions.status === 'failed') return { ok: false };
   let stored = false;
   const sessions = await changeKey(WORKOUT_SESSIONS_KEY, SESSION_LIST, 'appendWorkoutSession', (list = []) => {
     // A finish tried again after its session landed (the running record could not be cleared) stores it once.
@@ -56,7 +57,7 @@ export async function appendWorkoutSession(session: WorkoutSession): Promise<Cha
     return [...list, session];
   });
   if (!sessions.ok || !stored) return sessions;
-  const entry = evaluateAdaptation({ id: session.planId }, sessions.value);
+  const entry = evaluateAdaptation({ id: session.planId }, sessions.value, decisions.value ?? []);
   if (entry)
     await changeKey(ADAPTATION_LOG_KEY, ADAPTATION_LIST, 'appendWorkoutSession', (log = []) => [...log, entry]);
   return sessions;

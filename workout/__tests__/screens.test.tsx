@@ -151,9 +151,8 @@ describe('the session runner', () => {
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
     const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(sessions.map((session) => session.adherenceScore)).toEqual([1]);
-    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([
-      expect.objectContaining({ reason: 'Consistent performance and steady adherence' }),
-    ]);
+    // One session is too few to judge the volume by.
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toBeNull();
   });
 
   it.each([

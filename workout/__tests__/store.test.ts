@@ -185,13 +185,17 @@ describe('appending a finished session', () => {
     );
   });
 
-  it('appends the adaptation entry the list with the new session calls for', async () => {
+  it.each<[name: string, log: AdaptationEntry[], grows: boolean]>([
+    ['with an entry decided before these sessions', [entryOf('adapt_0', '2026-03-01T10:00:00.000Z')], true],
+    // The entry stands on the three sessions before it, so the next one waits for three after it.
+    ['with an entry decided after three of them', [ENTRY], false],
+  ])('appends the adaptation entry the list with the new session calls for, %s', async (_name, log, grows) => {
     await storeTexts({
       [WORKOUT_SESSIONS_KEY]: JSON.stringify([sessionOf('s0', 0.2), high('s1'), high('s2')]),
-      [ADAPTATION_LOG_KEY]: JSON.stringify([ENTRY]),
+      [ADAPTATION_LOG_KEY]: JSON.stringify(log),
     });
     await appendWorkoutSession(NEW);
-    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([ENTRY, MORE]);
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual(grows ? [...log, MORE] : log);
   });
 
   it('adds no entry when the recent adherence calls for none', async () => {
@@ -226,7 +230,8 @@ describe('appending a finished session', () => {
     await Promise.all(['a', 'b', 'c'].map((id) => appendWorkoutSession(sessionOf(id, 1))));
     const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(sessions.map((session) => session.id)).toEqual(['a', 'b', 'c']);
-    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toHaveLength(3);
+    // No entry before three sessions exist; the third calls for one.
+    expect(await readStoredJson(ADAPTATION_LOG_KEY)).toEqual([expect.objectContaining({ reason: 'Consistent performance and steady adherence' })]);
   });
 });
 

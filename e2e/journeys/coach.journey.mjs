@@ -1,0 +1,137 @@
+import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+
+const PROFILE_KEY = 'korvanta.userProfile.v1';
+const PLAN_KEY = 'korvanta.workout.plan.v1';
+const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
+const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
+
+const NOTE = 'Your last 3 sessions were all above 85 %, so main exercises have one more set from today.';
+
+/** A session finished `daysAgo` days before now, at the browser's local noon, every set done as logged in `results`. */
+const pastSession = (daysAgo, results) => {
+  const started = new Date();
+  started.setDate(started.getDate() - daysAgo);
+  started.setHours(12, 0, 0, 0);
+  const ended = new Date(started.getTime() + 25 * 60_000);
+  return {
+    id: `session_${started.getTime()}`,
+    planId: 'plan_seeded',
+    dayId: 'day_1',
+    startedAt: started.toISOString(),
+    endedAt: ended.toISOString(),
+    durationSec: 1500,
+    results,
+    adherenceScore: 1,
+  };
+};
+
+/** Today's day of a stored plan as the browser's clock and zone see it (calendar days, round the week). */
+const todayOf = (page, days) =>
+  page.evaluate((list) => {
+    const now = new Date();
+    const days = (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(now.getFullYear(), 0, 1)) / 86_400_000;
+    return list[days % list.length];
+  }, days);
+
+const setCounts = (day, type) =>
+  day.blocks.filter((block) => block.type === type).flatMap((block) => block.exercises.map((exercise) => exercise.sets.length));
+
+export async function run({ page, baseUrl }) {
+  const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
+  const settle = () => page.waitForTimeout(400);
+  const todayLine = page.getByText(/ · 30 min · 3 blocks$/);
+  const profile = JSON.stringify(completeProfile());
+
+  // The same returning user with no history: today's plan at its base volume, and no word from the coach.
+  await openWithStorage(page, baseUrl, { [PROFILE_KEY]: profile });
+  await todayLine.waitFor();
+  const basePlan = await storedJson(page, PLAN_KEY);
+  const baseDay = await todayOf(page, basePlan.weeks[0].days);
+  const baseMain = setCounts(baseDay, 'main');
+  assert(baseMain.length > 0, 'today has main exercises');
+  assert((await text(NOTE).count()) === 0, 'no coach note before any session');
+
+  // Three sessions at 100 % on the three days before today, and the entry the third one's finish wrote. The
+  // first two did one of today's strength exercises at its target, the third at the target they raised.
+  const lifted = baseDay.blocks.flatMap((block) => block.exercises).find((exercise) => exercise.sets[0].reps);
+  const logged = (extra) => [
+    {
+      exerciseId: lifted.id,
+      status: 'completed',
+      setResults: lifted.sets.map((set) => ({ setId: set.id, completed: true, repCount: set.reps + extra })),
+    },
+  ];
+  const sessions = [pastSession(3, logged(0)), pastSession(2, logged(0)), pastSession(1, logged(2))];
+  const decidedAt = new Date(Date.parse(sessions[2].endedAt) + 1000);
+  const entry = {
+    id: `adapt_${decidedAt.getTime()}`,
+    planId: 'plan_seeded',
+    decidedAt: decidedAt.toISOString(),
+    reason: 'Consistent performance and steady adherence',
+    changes: ['Increase volume by +1 set for main exercises.'],
+  };
+  await openWithStorage(page, baseUrl, {
+    [PROFILE_KEY]: profile,
+    [PLAN_KEY]: JSON.stringify(basePlan),
+    [SESSIONS_KEY]: JSON.stringify(sessions),
+    [ADAPTATIONS_KEY]: JSON.stringify([entry]),
+  });
+  await text(NOTE).waitFor();
+  await text('3-day streak').waitFor();
+
+  // Today's plan was made again at once: one more set for each main exercise, the warm-up and cooldown as they were.
+  const plan = await storedJson(page, PLAN_KEY);
+  assert(plan.inputsKey !== basePlan.inputsKey, 'the stored plan was made again from the new inputs');
+  const day = await todayOf(page, plan.weeks[0].days);
+  assert(day.id === baseDay.id, 'the same day of the plan');
+  const main = setCounts(day, 'main');
+  assert(
+    JSON.stringify(main) === JSON.stringify(baseMain.map((count) => count + 1)),
+    `main exercises have one more set: ${JSON.stringify(baseMain)} → ${JSON.stringify(main)}`,
+  );
+  for (const type of ['warmup', 'cooldown']) {
+    assert(JSON.stringify(setCounts(day, type)) === JSON.stringify(setCounts(baseDay, type)), `the ${type} keeps its sets`);
+  }
+  await text(NOTE).scrollIntoViewIfNeeded();
+  await settle();
+  await screenshot(page, 'coach-1-home');
+
+  // The session runs today's plan: the warm-up keeps its sets, the first main exercise has one more.
+  await button('Start Session').click();
+  await page.waitForURL('**/workout/session');
+  const exercises = day.blocks.flatMap((block) => block.exercises);
+  const warmUp = day.blocks.find((block) => block.type === 'warmup').exercises[0];
+  const firstMain = day.blocks.find((block) => block.type === 'main').exercises[0];
+  await text(`Set 1/${warmUp.sets.length}`).waitFor();
+  await text(`1. ${exercises[0].name}`).waitFor();
+  await button('Next Exercise').click();
+  await text(`Set 1/${baseMain[0] + 1}`).waitFor();
+  assert(firstMain.sets.length === baseMain[0] + 1, 'the runner shows the plan’s count');
+  await text(`Set ${baseMain[0] + 1}`).waitFor();
+  await settle();
+  await screenshot(page, 'coach-2-session');
+
+  // The strength exercise done at its target twice in a row asks for two more reps, marked as raised.
+  const at = exercises.findIndex((exercise) => exercise.id === lifted.id);
+  if (at === 0) await button('Previous Exercise').click();
+  for (let index = 1; index < at; index++) await button('Next Exercise').click();
+  const first = exercises[at].sets[0];
+  assert(first.reps === lifted.sets[0].reps + 2 && first.raised, `the target rose by two reps: ${JSON.stringify(first)}`);
+  await text(`${first.reps} reps ↑ · Rest ${first.restSec}s`).first().waitFor();
+  await text('Set 1').scrollIntoViewIfNeeded();
+  await settle();
+  await screenshot(page, 'coach-3-raised');
+
+  // Progress draws the volume over the coach's changes: from the base sets to one more.
+  await page.goto(`${baseUrl}/workout/progress`);
+  await text('Volume').waitFor();
+  await text('+1 set').first().waitFor();
+  // The chart's own label, once its lazy chunk has drawn it.
+  await page.locator('text').filter({ hasText: '+1 set' }).waitFor();
+  await text('Volume').scrollIntoViewIfNeeded();
+  await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, 200);
+  await settle();
+  await screenshot(page, 'coach-4-progress');
+}
