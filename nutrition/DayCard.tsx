@@ -1,9 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
-import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getDateKey } from '../workout/calendar';
@@ -21,17 +19,12 @@ import {
   weekCalories,
   weekdayOf,
 } from './dayTotals';
-import type { ChartDay } from './CaloriesWeekChart';
+import { CaloriesWeekChart, type ChartDay } from './CaloriesWeekChart';
 import { byMealType, MEAL_TYPE_LABELS } from './mealEntries';
 import { MealEntryRow } from './MealEntryRow';
 import type { MacroEstimate, MealEntry, NutritionTargets, WaterDay } from './model';
 import { SmallButton } from './SmallButton';
 import { WATER_STEP_ML, waterGoalMl, waterLine, waterOn } from './water';
-
-// The chart draws with the SVG library, which is fetched after the card's first frame.
-const CaloriesWeekChart = lazy(() =>
-  import('./CaloriesWeekChart').then((chart) => ({ default: chart.CaloriesWeekChart })),
-);
 
 const NO_TARGETS_LINE = 'Daily targets appear once your profile has your sex, age, height and weight.';
 
@@ -65,7 +58,7 @@ function rowKeys(entries: readonly MealEntry[]): string[] {
   });
 }
 
-// The chart takes its labels ready-made: a module both lazy chunks imported would go into one loaded at start-up.
+// The chart's days with their labels, as the card shows them.
 const chartDays = (entries: readonly MealEntry[], day: string, today: string): ChartDay[] =>
   weekCalories(entries, day).map((bar) => ({
     ...bar,
@@ -161,9 +154,7 @@ export function DayCard(props: Props) {
         <ThemedText type="defaultSemiBold">Calories, last 7 days</ThemedText>
         {targets ? <ThemedText style={styles.small}>Band: daily target</ThemedText> : null}
       </View>
-      <Suspense fallback={<Skeleton height={150} />}>
-        <CaloriesWeekChart days={chartDays(entries, day, today)} target={targets?.caloriesKcal ?? null} />
-      </Suspense>
+      <CaloriesWeekChart days={chartDays(entries, day, today)} target={targets?.caloriesKcal ?? null} />
     </SectionCard>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../core/events';
@@ -19,6 +19,7 @@ import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
+import { DayCard } from './DayCard';
 import { estimateMeal } from './estimator';
 import {
   createMealEntry,
@@ -70,10 +71,6 @@ const MEALS_PER_DAY = [3, 4, 5];
 
 const PREFS_LOAD_FAILED_MESSAGE = 'Unable to load your preferences.';
 const PREFS_SAVE_FAILED_MESSAGE = 'Unable to save your preferences.';
-
-// Fetched after the tab's first frame: the app's start-up bundle holds every screen for now, and the day
-// card is the largest part of this one.
-const DayCard = lazy(() => import('./DayCard').then((card) => ({ default: card.DayCard })));
 
 type ListTexts = Record<ListPref, string>;
 
@@ -308,24 +305,22 @@ export function NutritionScreen() {
           />
         ) : null
       }>
-      <Suspense fallback={<DayCardSkeleton />}>
-        <DayCard
-          dayOffset={dayOffset}
-          entries={entries}
-          entriesUnread={entriesUnread}
-          targets={profile.targets}
-          waterDays={waterDays}
-          weightKg={weightKg}
-          message={dayMessage}
-          onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
-          // The meal log is the last card.
-          onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
-          onWater={(day, ml) => void changeWater(day, ml)}
-          onDelete={(entry) => void deleteEntry(entry)}
-          onSaveByHand={saveByHand}
-          onEstimateAgain={estimateEntryAgain}
-        />
-      </Suspense>
+      <DayCard
+        dayOffset={dayOffset}
+        entries={entries}
+        entriesUnread={entriesUnread}
+        targets={profile.targets}
+        waterDays={waterDays}
+        weightKg={weightKg}
+        message={dayMessage}
+        onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
+        // The meal log is the last card.
+        onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
+        onWater={(day, ml) => void changeWater(day, ml)}
+        onDelete={(entry) => void deleteEntry(entry)}
+        onSaveByHand={saveByHand}
+        onEstimateAgain={estimateEntryAgain}
+      />
 
       <SectionCard>
         <View style={styles.headerRow}>
@@ -462,17 +457,6 @@ function ChipGroup<T>({ title, options, selected, onSelect }: ChipGroupProps<T>)
   );
 }
 
-function DayCardSkeleton() {
-  return (
-    <SectionCard>
-      <Skeleton width={120} height={20} style={styles.centred} />
-      {[0, 1, 2, 3].map((row) => (
-        <Skeleton key={row} height={28} />
-      ))}
-    </SectionCard>
-  );
-}
-
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
@@ -485,7 +469,6 @@ const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  centred: { alignSelf: 'center' },
   // Narrow enough side margins for three chips of the minimum chip width in one row on a 412-point phone.
   content: { paddingHorizontal: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -10,20 +10,31 @@ type Props = {
   width: number;
   height?: number;
   color?: string;
+  /** A range drawn as a band behind the bars, such as a day's target. */
+  band?: { min: number; max: number } | null;
 };
 
 const LABEL_ROOM = 18;
 const TOP_ROOM = 16;
+const BAND_FILL = 'rgba(61, 255, 176, 0.10)';
 
-/** Bars of whole counts, each with its count above it; react-native-svg, so screens load it with `import()`. */
-export function BarChart({ values, labels, width, height = 140, color = AppTheme.colors.primary }: Props) {
-  const top = Math.max(1, ...values);
+/**
+ * Bars of whole counts, each with its count above it, the last one (today, this week) at full strength;
+ * react-native-svg, so screens load it with `import()`.
+ */
+export function BarChart({ values, labels, width, height = 140, color = AppTheme.colors.primary, band }: Props) {
+  // Room above a band that reaches past every bar, so its top edge shows.
+  const top = Math.max(1, ...values, band ? band.max * 1.1 : 0);
   const slot = width / Math.max(values.length, 1);
-  const barWidth = Math.max(4, slot * 0.6);
+  const barWidth = Math.max(4, Math.min(28, slot * 0.6));
   const plot = height - LABEL_ROOM - TOP_ROOM;
+  const y = (value: number) => TOP_ROOM + plot - (value / top) * plot;
   return (
     <View accessibilityRole="image">
       <Svg width={width} height={height}>
+        {band ? (
+          <Rect x={0} y={y(band.max)} width={width} height={y(band.min) - y(band.max)} fill={BAND_FILL} />
+        ) : null}
         <Line
           x1={0}
           x2={width}

@@ -1,14 +1,248 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useFocusReload } from '../core/useFocusReload';
+import type { WeightEntry } from '../profile/model';
+import { latestWeight, logBodyWeight, readWeightLog } from '../profile/store';
+import { BackButton } from '../ui/BackButton';
+import { Field } from '../ui/Field';
+import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { SectionCard } from '../ui/SectionCard';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme } from '../ui/theme';
+import { getDateKey } from './calendar';
+import { loadCoachedPlan } from './currentPlan';
+import type { WorkoutSession } from './model';
+import {
+  adherenceTrend,
+  plannedOn,
+  sessionDates,
+  sessionsPerWeek,
+  streakOf,
+  totalMinutes,
+  weekStrip,
+  type StripDay,
+  type WeekCount,
+} from './progress';
+import { toPercent } from './session';
+import { workoutCountText } from './sessionSummary';
 import { ScreenLoading } from './ScreenLoading';
+import { readWorkoutSessions } from './store';
+import { volumeStepText, type VolumeChange } from './volumeStep';
+import { WeekStrip } from './WeekStrip';
 
-// Its body comes in the chunk of the workout screens' bodies, fetched on first use.
-const ProgressView = lazy(() => import('./playerViews').then((module) => ({ default: module.ProgressView })));
+// The charts draw with react-native-svg, loaded on the first visit rather than at start-up.
+const loadSvg = () => import('../ui/svgElements');
+const BarChart = lazy(() => loadSvg().then((module) => ({ default: module.BarChart })));
+const TrendLine = lazy(() => loadSvg().then((module) => ({ default: module.TrendLine })));
 
+type Loaded = {
+  sessions: WorkoutSession[];
+  volume: VolumeChange[];
+  days: StripDay[];
+  streak: number;
+  weeks: WeekCount[];
+  weights: WeightEntry[];
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEIGHT_ERROR = 'Enter a weight between 20 and 400 kg.';
+const WEIGHT_SAVE_ERROR = 'Unable to save the weight. Please try again.';
+const WEIGHT_POINTS = 20;
+
+/** Every fourth week's Monday, counted back from this week, so the labels fit under narrow bars. */
+const weekLabel = (week: WeekCount, index: number, count: number): string => {
+  if ((count - 1 - index) % 4 !== 0) return '';
+  if (index === count - 1) return 'This wk';
+  const [, month, day] = week.weekStart.split('-').map(Number);
+  return `${MONTHS[month - 1]} ${day}`;
+};
+
+/** A moment's local date as "Mar 7". */
+const dateLabel = (moment: string): string => {
+  const date = new Date(moment);
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+};
+
+/**
+ * The streak, this week, sessions per week, the adherence trend, total minutes, and the body-weight log;
+ * loaded with `import()` by the Progress screen.
+ */
 export function ProgressScreen() {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [width, setWidth] = useState(0);
+  const [weightText, setWeightText] = useState('');
+  const [weightError, setWeightError] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const load = useCallback((isCurrent: () => boolean) => {
+    void (async () => {
+      const [sessions, coached, weights] = await Promise.all([
+        readWorkoutSessions(),
+        loadCoachedPlan().catch(() => null),
+        readWeightLog(),
+      ]);
+      const plan = coached?.plan ?? null;
+      const list = sessions.value ?? [];
+      const done = sessionDates(list);
+      const isPlanned = plannedOn(plan);
+      const now = new Date();
+      if (!isCurrent()) return;
+      setLoaded({
+        sessions: list,
+        volume: coached?.coaching.history ?? [],
+        days: weekStrip(done, isPlanned, now),
+        streak: streakOf(done, isPlanned, now),
+        weeks: sessionsPerWeek(list, now),
+        weights: weights.value ?? [],
+      });
+    })();
+  }, []);
+  const isMounted = useFocusReload(load);
+
+  const measure = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
+
+  const logWeight = async () => {
+    const kg = Number(weightText.trim().replace(',', '.'));
+    if (!Number.isFinite(kg) || kg < 20 || kg > 400 || weightText.trim() === '') {
+      setWeightError(WEIGHT_ERROR);
+      return;
+    }
+    setSaving(true);
+    setWeightError('');
+    const saved = await logBodyWeight(Math.round(kg * 10) / 10, getDateKey());
+    if (!isMounted()) return;
+    setSaving(false);
+    if (!saved.ok) {
+      // What was typed stays in the box for another try.
+      setWeightError(WEIGHT_SAVE_ERROR);
+      return;
+    }
+    setWeightText('');
+    setLoaded((current) => (current ? { ...current, weights: saved.value } : current));
+  };
+
+  if (!loaded) return <ScreenLoading />;
+
+  const trend = adherenceTrend(loaded.sessions).map(toPercent);
+  const weights = loaded.weights.slice(-WEIGHT_POINTS);
+  const latest = latestWeight(loaded.weights);
+  const chart = (height: number, draw: () => React.ReactNode) => (
+    <View onLayout={measure} style={{ minHeight: height }}>
+      {width > 0 ? <Suspense fallback={<View style={{ height }} />}>{draw()}</Suspense> : null}
+    </View>
+  );
+
   return (
-    <Suspense fallback={<ScreenLoading />}>
-      <ProgressView />
-    </Suspense>
+    <ScreenScaffold contentStyle={styles.content}>
+      <SectionCard>
+        <ThemedText type="title">Progress</ThemedText>
+        <ThemedText style={styles.muted}>Every finished session counts here.</ThemedText>
+      </SectionCard>
+
+      <SectionCard>
+        <View style={styles.head}>
+          <ThemedText type="subtitle">Streak</ThemedText>
+          <ThemedText type="subtitle" style={styles.success}>
+            {`${loaded.streak} ${loaded.streak === 1 ? 'day' : 'days'}`}
+          </ThemedText>
+        </View>
+        <ThemedText style={styles.dim}>Planned days done in a row.</ThemedText>
+        <WeekStrip days={loaded.days} />
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="subtitle">Sessions per week</ThemedText>
+        <ThemedText style={styles.dim}>The last 12 weeks.</ThemedText>
+        {chart(140, () => (
+          <BarChart
+            width={width}
+            values={loaded.weeks.map((week) => week.sessions)}
+            labels={loaded.weeks.map((week, index) => weekLabel(week, index, loaded.weeks.length))}
+          />
+        ))}
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="subtitle">Adherence trend</ThemedText>
+        {trend.length > 0 ? (
+          <>
+            <ThemedText style={styles.dim}>{`Sets done in the last ${workoutCountText(trend.length)}.`}</ThemedText>
+            {chart(120, () => (
+              <TrendLine width={width} values={trend} range={[0, 100]} format={(value) => `${value}%`} />
+            ))}
+          </>
+        ) : (
+          <ThemedText style={styles.muted}>Finish a session to start the trend.</ThemedText>
+        )}
+      </SectionCard>
+
+      <SectionCard>
+        <View style={styles.head}>
+          <ThemedText type="subtitle">Volume</ThemedText>
+          <ThemedText type="defaultSemiBold" style={styles.success}>
+            {volumeStepText(loaded.volume.at(-1)?.step ?? 0)}
+          </ThemedText>
+        </View>
+        {loaded.volume.length > 0 ? (
+          <>
+            <ThemedText style={styles.dim}>Sets of each main exercise, from the base to each of the coach’s changes.</ThemedText>
+            {chart(120, () => (
+              <TrendLine width={width} values={[0, ...loaded.volume.map((change) => change.step)]} range={[-2, 2]} format={volumeStepText} />
+            ))}
+            <ThemedText style={styles.dim}>
+              {loaded.volume
+                .slice(-3)
+                .map((change) => `${dateLabel(change.decidedAt)}: ${volumeStepText(change.step)}`)
+                .join(' · ')}
+            </ThemedText>
+          </>
+        ) : (
+          <ThemedText style={styles.muted}>Main exercises keep their base sets until three sessions call for a change.</ThemedText>
+        )}
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="subtitle">Total minutes</ThemedText>
+        <ThemedText type="title">{`${totalMinutes(loaded.sessions)} min`}</ThemedText>
+        <ThemedText style={styles.dim}>{`Over ${workoutCountText(loaded.sessions.length)}.`}</ThemedText>
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="subtitle">Body weight</ThemedText>
+        {latest ? (
+          <ThemedText style={styles.muted}>{`Latest: ${latest.kg} kg on ${latest.date}`}</ThemedText>
+        ) : (
+          <ThemedText style={styles.muted}>Log your weight to see its trend.</ThemedText>
+        )}
+        {weights.length > 0
+          ? chart(120, () => (
+              <TrendLine width={width} values={weights.map((entry) => entry.kg)} format={(value) => `${value} kg`} />
+            ))
+          : null}
+        <Field
+          label="Weight (kg)"
+          placeholder="e.g. 68.5"
+          value={weightText}
+          onChangeText={setWeightText}
+          keyboardType="decimal-pad"
+          error={weightError}
+        />
+        <NeonButton label={saving ? 'Saving…' : 'Log weight'} disabled={saving} onPress={() => void logWeight()} />
+      </SectionCard>
+
+      <BackButton />
+    </ScreenScaffold>
   );
 }
+
+const { colors } = AppTheme;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18 },
+  muted: { color: colors.textMuted },
+  dim: { color: colors.textDim },
+  success: { color: colors.success },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+});

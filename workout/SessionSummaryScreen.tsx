@@ -1,16 +1,112 @@
-import { lazy, Suspense } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { HREFS } from '../core/hrefs';
+import { useFocusReload } from '../core/useFocusReload';
+import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { SectionCard } from '../ui/SectionCard';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme } from '../ui/theme';
 import { ScreenLoading } from './ScreenLoading';
+import { readWorkoutPlan, readWorkoutSessions } from './store';
+import { plannedOn, sessionDates, streakOf } from './progress';
+import { toPercent } from './session';
+import { clockText, summarizeFinished, type FinishedSummary } from './sessionSummary';
 
-// Its body comes in the chunk of the workout screens' bodies, fetched on first use.
-const SessionSummaryView = lazy(() =>
-  import('./playerViews').then((module) => ({ default: module.SessionSummaryView })),
-);
+type Loaded = { loading: boolean; summary: FinishedSummary | null; streak: number };
 
+const dayCount = (days: number) => `${days} ${days === 1 ? 'day' : 'days'}`;
+
+/**
+ * What a finish leaves behind: the session just stored, in numbers, and the streak it extends; loaded with
+ * `import()` by the summary screen.
+ */
 export function SessionSummaryScreen() {
+  const router = useRouter();
+  const { sessionId } = useLocalSearchParams<{ sessionId?: string }>();
+  const [{ loading, summary, streak }, setLoaded] = useState<Loaded>({ loading: true, summary: null, streak: 0 });
+
+  const load = useCallback(
+    (isCurrent: () => boolean) => {
+      void (async () => {
+        const [sessions, plan] = await Promise.all([readWorkoutSessions(), readWorkoutPlan()]);
+        const list = sessions.value ?? [];
+        const session = list.find((item) => item.id === sessionId);
+        const days = streakOf(sessionDates(list), plannedOn(plan.value ?? null), new Date());
+        if (isCurrent())
+          setLoaded({ loading: false, summary: session ? summarizeFinished(session) : null, streak: days });
+      })();
+    },
+    [sessionId],
+  );
+  useFocusReload(load);
+
+  const done = () => (router.canGoBack() ? router.back() : router.replace(HREFS.home));
+
+  if (loading) return <ScreenLoading />;
+
   return (
-    <Suspense fallback={<ScreenLoading />}>
-      <SessionSummaryView />
-    </Suspense>
+    <ScreenScaffold contentStyle={styles.content}>
+      <SectionCard>
+        <ThemedText type="title">Workout complete</ThemedText>
+        <ThemedText style={styles.muted}>
+          {summary ? 'Saved on this device. Here is how it went.' : 'This session could not be found on this device.'}
+        </ThemedText>
+      </SectionCard>
+      {summary ? (
+        <SectionCard>
+          <View style={styles.grid}>
+            <Stat label="Duration" value={clockText(summary.durationSec)} />
+            <Stat label="Sets done" value={`${summary.setsDone}/${summary.setsPlanned}`} />
+            <Stat label="Adherence" value={`${toPercent(summary.adherence)}%`} />
+            <Stat label="Streak" value={dayCount(streak)} />
+            <Stat
+              wide
+              label="Total volume"
+              value={
+                summary.kg > 0
+                  ? `${summary.reps} reps · ${summary.kg.toLocaleString('en-US')} kg`
+                  : `${summary.reps} reps`
+              }
+            />
+          </View>
+        </SectionCard>
+      ) : null}
+      <NeonButton label="View Progress" variant="secondary" onPress={() => router.push(HREFS.workoutProgress)} />
+      <NeonButton label="Done" onPress={done} />
+    </ScreenScaffold>
   );
 }
+
+function Stat({ label, value, wide }: { label: string; value: string; wide?: boolean }) {
+  return (
+    <View style={[styles.stat, wide && styles.wide]}>
+      <ThemedText type="caption" style={styles.dim}>
+        {label}
+      </ThemedText>
+      <ThemedText type="subtitle">{value}</ThemedText>
+    </View>
+  );
+}
+
+const { colors } = AppTheme;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18 },
+  muted: { color: colors.textMuted },
+  dim: { color: colors.textDim },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  stat: {
+    width: '48.5%',
+    gap: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: AppTheme.radius.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  wide: { width: '100%' },
+});

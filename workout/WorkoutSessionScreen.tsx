@@ -1,11 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScreenScaffold } from '../ui/ScreenScaffold';
-import { SessionLoading } from './SessionLoading';
-
-// The runner's body comes in the chunk of the workout screens' bodies, fetched on first use.
-const SessionRunner = lazy(() => import('./playerViews').then((module) => ({ default: module.SessionRunner })));
+import { SessionRunner } from './SessionRunner';
 
 /**
  * The frame sits outside the runner, so the runner's presses and rest ticks redraw the runner alone and
@@ -14,9 +10,7 @@ const SessionRunner = lazy(() => import('./playerViews').then((module) => ({ def
 export function WorkoutSessionScreen() {
   return (
     <ScreenScaffold contentStyle={styles.page}>
-      <Suspense fallback={<SessionLoading />}>
-        <SessionRunner />
-      </Suspense>
+      <SessionRunner />
     </ScreenScaffold>
   );
 }

@@ -1,14 +1,175 @@
-import { lazy, Suspense } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { HREFS } from '../core/hrefs';
+import { useFocusReload } from '../core/useFocusReload';
+import { MotionPressable } from '../ui/MotionPressable';
+import { NeonButton } from '../ui/NeonButton';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { SectionCard } from '../ui/SectionCard';
+import { ThemedText } from '../ui/ThemedText';
+import { AppTheme } from '../ui/theme';
+import { getTodayPlanDay } from './calendar';
+import { loadCurrentPlan } from './currentPlan';
+import { ExerciseDemo } from './ExerciseDemo';
 import { ScreenLoading } from './ScreenLoading';
+import type { WorkoutPlan } from './model';
+import { getDayExercises, toPercent } from './session';
+import { EMPTY_SUMMARY, SessionSummary, summarizeWeek, toWholeMinutes, workoutCountText } from './sessionSummary';
+import { readWorkoutSessions } from './store';
 
-// Its body comes in the chunk of the workout screens' bodies, fetched on first use.
-const WorkoutPlanView = lazy(() => import('./playerViews').then((module) => ({ default: module.WorkoutPlanView })));
+type Loaded = { loading: boolean; plan: WorkoutPlan | null; summary: SessionSummary };
 
+const NO_PLAN: Loaded = { loading: false, plan: null, summary: EMPTY_SUMMARY };
+
+/** The plan, today's exercises, the week and its summary; loaded with `import()` by the Workout tab. */
 export function WorkoutTab() {
+  const router = useRouter();
+  const [{ loading, plan, summary }, setLoaded] = useState<Loaded>({ ...NO_PLAN, loading: true });
+  // The position of today's exercise whose how-to is open, if any.
+  const [opened, setOpened] = useState<number | null>(null);
+
+  // Read again on every focus, so the summary counts the session just finished on the runner stacked over
+  // the tabs. What is on screen stays while the new read is under way.
+  const load = useCallback((isCurrent: () => boolean) => {
+    void (async () => {
+      const sessions = await readWorkoutSessions();
+      // A session list that is not one gives no totals at all rather than made-up ones; a failed read counts
+      // as none stored, since only what is drawn is at stake.
+      if (sessions.status === 'unreadable') {
+        if (isCurrent()) setLoaded(NO_PLAN);
+        return;
+      }
+      const sessionSummary = summarizeWeek(sessions.value ?? [], new Date());
+      if (isCurrent()) setLoaded((current) => ({ ...current, summary: sessionSummary }));
+      try {
+        const loadedPlan = await loadCurrentPlan({ requireInstructions: true });
+        if (isCurrent()) setLoaded({ loading: false, plan: loadedPlan, summary: sessionSummary });
+      } catch {
+        if (isCurrent()) setLoaded((current) => ({ ...current, loading: false, plan: null }));
+      }
+    })();
+  }, []);
+  useFocusReload(load);
+
+  if (loading) return <ScreenLoading />;
+
+  const openSession = () => router.push(HREFS.workoutSession);
+  const openProgress = () => router.push(HREFS.workoutProgress);
+  const today = plan ? getTodayPlanDay(plan) : null;
+  const exercises = today ? getDayExercises(today) : [];
+  const days = plan?.weeks[0]?.days ?? [];
+
   return (
-    <Suspense fallback={<ScreenLoading />}>
-      <WorkoutPlanView />
-    </Suspense>
+    <ScreenScaffold contentStyle={styles.content}>
+      {!plan ? (
+        <SectionCard>
+          <ThemedText type="headline">Unable to generate the plan.</ThemedText>
+          <ThemedText style={styles.muted}>Please try again in a moment.</ThemedText>
+        </SectionCard>
+      ) : (
+        <>
+          <SectionCard>
+            <ThemedText type="title">Your Plan</ThemedText>
+            <ThemedText style={styles.muted}>Auto-generated, tailored to your goal.</ThemedText>
+          </SectionCard>
+
+          {today ? (
+            <SectionCard onPress={openSession}>
+              <ThemedText type="caption" style={styles.accent}>
+                Today
+              </ThemedText>
+              <ThemedText type="subtitle">{today.title}</ThemedText>
+              <ThemedText style={styles.muted}>
+                {`${toWholeMinutes(today.estimatedMin)} min · ${today.blocks.length} blocks`}
+              </ThemedText>
+              <NeonButton label="Start Session" onPress={openSession} />
+            </SectionCard>
+          ) : null}
+
+          {exercises.length > 0 ? (
+            <SectionCard>
+              <ThemedText type="subtitle">Today&apos;s Exercises</ThemedText>
+              <ThemedText style={styles.dim}>Tap one for its how-to and demo.</ThemedText>
+              {exercises.map((exercise, index) => (
+                <View key={`${index}-${exercise.id}`} style={styles.exercise}>
+                  <MotionPressable
+                    accessibilityRole="button"
+                    accessibilityState={{ expanded: opened === index }}
+                    onPress={() => setOpened(opened === index ? null : index)}
+                    style={styles.exerciseHead}
+                  >
+                    <ThemedText type="defaultSemiBold">{`${index + 1}. ${exercise.name}`}</ThemedText>
+                    <ThemedText style={styles.dim}>
+                      {`${exercise.sets.length} sets · ${exercise.targets.join(', ') || 'Full body'}`}
+                    </ThemedText>
+                  </MotionPressable>
+                  {opened === index ? (
+                    <View style={styles.howTo}>
+                      <ExerciseDemo key={exercise.id} testID="exercise-demo" gif={exercise.gif} />
+                      <ThemedText style={styles.muted}>
+                        {exercise.instructions || 'Follow the demo for form cues.'}
+                      </ThemedText>
+                    </View>
+                  ) : null}
+                </View>
+              ))}
+            </SectionCard>
+          ) : null}
+
+          <SectionCard>
+            <ThemedText type="subtitle">Weekly Structure</ThemedText>
+            <View style={styles.week}>
+              {days.map((day) => (
+                <View key={day.id} style={styles.day}>
+                  <ThemedText type="caption" style={styles.dim}>{`Day ${day.dayIndex + 1}`}</ThemedText>
+                  <ThemedText type="defaultSemiBold">{day.type === 'rest' ? 'Recovery' : day.title}</ThemedText>
+                </View>
+              ))}
+            </View>
+          </SectionCard>
+
+          <SectionCard>
+            <ThemedText type="subtitle">Weekly Summary</ThemedText>
+            <ThemedText>{workoutCountText(summary.sessions)}</ThemedText>
+            <ThemedText>{`${summary.minutes} total minutes`}</ThemedText>
+            <ThemedText>{`Adherence: ${toPercent(summary.adherence)}%`}</ThemedText>
+            <NeonButton label="View Progress" variant="secondary" onPress={openProgress} />
+          </SectionCard>
+        </>
+      )}
+    </ScreenScaffold>
   );
 }
+
+const { colors } = AppTheme;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18 },
+  muted: { color: colors.textMuted },
+  dim: { color: colors.textDim },
+  accent: { color: colors.primary },
+  week: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  exercise: { gap: 10 },
+  exerciseHead: {
+    gap: 2,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: AppTheme.radius.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+  },
+  howTo: { gap: 10 },
+  day: {
+    width: '48.5%',
+    gap: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: AppTheme.radius.m,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+});

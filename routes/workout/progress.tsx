@@ -1,1 +1,1 @@
-export { ProgressScreen as default } from '../../workout/ProgressScreen';
+export { LazyProgressScreen as default } from '../../shell/lazyScreens';

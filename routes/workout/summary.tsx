@@ -1,1 +1,1 @@
-export { SessionSummaryScreen as default } from '../../workout/SessionSummaryScreen';
+export { LazySessionSummaryScreen as default } from '../../shell/lazyScreens';
