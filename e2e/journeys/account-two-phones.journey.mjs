@@ -62,6 +62,9 @@ async function trainOnce(page) {
     await button(page, 'Complete Exercise').click();
   }
   await finish.click();
+  // Every finish shows its summary first.
+  await page.waitForURL('**/workout/summary**');
+  await button(page, 'Done').click();
   await page.waitForURL((url) => url.pathname === '/');
 }
 
