@@ -6,7 +6,6 @@ import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
-import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -23,6 +22,7 @@ import {
   signOutAccount,
   subscribeToAccount,
 } from './cloud';
+import { CredentialFields } from './CredentialFields';
 import { summarizeProfile } from './profileSummary';
 import {
   DEVICE_HOLDS_ANOTHER_ACCOUNT,
@@ -285,22 +285,7 @@ export function ProfileScreen() {
           </View>
         ) : (
           <View style={styles.buttons}>
-            <Field
-              label="Email"
-              placeholder="you@example.com"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
-            <Field
-              label="Password"
-              placeholder="••••••••"
-              value={password}
-              onChangeText={setPassword}
-              autoCapitalize="none"
-              secureTextEntry
-            />
+            <CredentialFields email={email} password={password} onEmail={setEmail} onPassword={setPassword} />
             <NeonButton
               label="Create account"
               onPress={() => void withCredentials(createAccount, 'Sign-up failed. Try a different email.')}

@@ -6,7 +6,6 @@ import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { getUserProfile } from '../profile/store';
 import { BackButton } from '../ui/BackButton';
-import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -14,6 +13,7 @@ import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { signInAccount } from './cloud';
+import { CredentialFields } from './CredentialFields';
 import { restoreFromCloud } from './sync';
 
 /**
@@ -74,22 +74,7 @@ export function SignInScreen() {
 
       <SectionCard>
         <View style={styles.form}>
-          <Field
-            label="Email"
-            placeholder="you@example.com"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
-          <Field
-            label="Password"
-            placeholder="••••••••"
-            value={password}
-            onChangeText={setPassword}
-            autoCapitalize="none"
-            secureTextEntry
-          />
+          <CredentialFields email={email} password={password} onEmail={setEmail} onPassword={setPassword} />
           <NeonButton label="Sign in" disabled={busy} onPress={() => void handleSignIn()} />
         </View>
         <StatusLine text={status} />
