@@ -15,10 +15,10 @@ import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
-import { loadCurrentPlan } from './currentPlan';
+import { coachingFor, loadCurrentPlan } from './currentPlan';
 import { ExerciseDemo } from './ExerciseDemo';
 import type { PlannedExercise } from './model';
-import { filterCatalog, toExercise } from './planGenerator';
+import { coachedExercise, filterCatalog } from './planGenerator';
 import { RestPanel } from './RestPanel';
 import { SessionLoading } from './SessionLoading';
 import {
@@ -38,7 +38,14 @@ import {
 } from './session';
 import { SetLogger } from './SetLogger';
 import { SetRows } from './SetRows';
-import { abandonActiveSession, finishActiveSession, readActiveSession, saveActiveSession } from './store';
+import {
+  abandonActiveSession,
+  finishActiveSession,
+  readActiveSession,
+  readAdaptationLog,
+  readWorkoutSessions,
+  saveActiveSession,
+} from './store';
 import { swapCandidates } from './swap';
 
 type Loaded = { loading: boolean; error: string };
@@ -49,10 +56,7 @@ const SAVE_ERROR = 'Unable to save the session. Please try again.';
 const PROGRESS_ERROR = 'Progress could not be saved on this device. A reload would lose the last sets.';
 const ABANDON_ERROR = 'Unable to abandon the session. Please try again.';
 
-/**
- * Today's session, set by set: loaded with `import()` by the runner's screen, so the player costs the start
- * of the app nothing.
- */
+/** Today's session, set by set; the workout screens' chunk brings it, so the player costs the start nothing. */
 export function SessionRunner() {
   // The phone stays awake for the whole session, rests included.
   useKeepAwake();
@@ -211,12 +215,19 @@ export function SessionRunner() {
   const offerSwap = async () => {
     if (!exercise) return;
     const offeredAt = Date.now();
-    const profile = (await readUserProfile()).value ?? createEmptyProfile();
+    const [profileRead, sessions, log] = await Promise.all([
+      readUserProfile(),
+      readWorkoutSessions(),
+      readAdaptationLog(),
+    ]);
+    const profile = profileRead.value ?? createEmptyProfile();
+    // The stand-in gets what the coach gives this place of the day: its volume step and its own target.
+    const coaching = coachingFor(profile, sessions.value ?? [], log.value ?? []).plan;
     const choices = swapCandidates(
       exercise,
       filterCatalog(profile),
       state.exercises.map((item) => item.id),
-    ).map((entry) => toExercise(entry, profile.goal, profile.experience));
+    ).map((entry) => coachedExercise(entry, profile, coaching, state.exerciseIndex, state.exercises.length));
     if (!isMounted()) return;
     setSwapOffer({ choices, offeredAt });
     setDialog('swap');

@@ -188,7 +188,8 @@ export function selectExercisesLocal(profile: UserProfile, count: number, daySee
 }
 
 /** The repetitions of a strength set at its place in the exercise, before any raise. */
-export const baseReps = (goal: string | null, index: number): number => (goal === 'muscle_gain' ? 12 : 15) - Math.min(index, 2);
+export const baseReps = (goal: string | null, index: number): number =>
+  (goal === 'muscle_gain' ? 12 : 15) - Math.min(index, 2);
 
 /** An exercise's sets before the volume step moves them. */
 export function baseSetCount(goal: string | null, experience: string | null): number {
@@ -284,6 +285,21 @@ export type ExerciseTarget = { extraReps: number; kg: number | null };
 
 export const NO_COACHING: PlanCoaching = { volumeStep: 0, easierMovements: false, targets: new Map() };
 
+/**
+ * A catalog entry as the exercise at `index` of a day of `count`: main places take the coach's volume step,
+ * and any exercise its raised target. A swap in the middle of a session builds its stand-in the same way.
+ */
+export function coachedExercise(
+  entry: CatalogExercise,
+  profile: UserProfile,
+  coaching: PlanCoaching,
+  index: number,
+  count: number,
+): PlannedExercise {
+  const volumeStep = isMainPosition(index, count) ? coaching.volumeStep : 0;
+  return withTarget(toExercise(entry, profile.goal, profile.experience, volumeStep), coaching.targets.get(entry.id));
+}
+
 export function generateWorkoutPlan(profile: UserProfile, coaching: PlanCoaching = NO_COACHING): WorkoutPlan {
   const now = new Date();
   const createdAt = now.toISOString();
@@ -297,10 +313,7 @@ export function generateWorkoutPlan(profile: UserProfile, coaching: PlanCoaching
       .map(getExerciseById)
       .filter((entry): entry is CatalogExercise => entry !== null);
     const chosen = coaching.easierMovements ? easeMainMovements(entries, allowed) : entries;
-    const exercises = chosen.map((entry, index) => {
-      const volumeStep = isMainPosition(index, chosen.length) ? coaching.volumeStep : 0;
-      return withTarget(toExercise(entry, profile.goal, profile.experience, volumeStep), coaching.targets.get(entry.id));
-    });
+    const exercises = chosen.map((entry, index) => coachedExercise(entry, profile, coaching, index, chosen.length));
     return {
       id: `day_${d + 1}`,
       dayIndex: d,

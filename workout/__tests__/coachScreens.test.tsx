@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import completeProfile from '../../test/completeProfile.json';
 import { failFor, freshStoreForEachTest, readStoredJson, restoreStore, storeEntries } from '../../test/deviceStore';
@@ -10,10 +10,11 @@ import { getTodayPlanDay } from '../calendar';
 import { LIGHTER_NOTE, MORE_SETS_NOTE } from '../coachNote';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutSession } from '../model';
-import { generateWorkoutPlan } from '../planGenerator';
+import { filterCatalog, generateWorkoutPlan, toExercise } from '../planGenerator';
 import { ProgressScreen } from '../ProgressScreen';
 import { getDayExercises } from '../session';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
+import { swapCandidates } from '../swap';
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
@@ -58,20 +59,27 @@ describe('Home while the coach’s records cannot be read', () => {
   it.each([
     ['the sessions', WORKOUT_SESSIONS_KEY],
     ['the adaptation log', ADAPTATION_LOG_KEY],
-  ])('keeps today’s stored plan, one more set and all, and says nothing when %s cannot be read', async (_name, failing) => {
-    await storeEntries({ [PROFILE_KEY]: PROFILE, [WORKOUT_SESSIONS_KEY]: atFull, [ADAPTATION_LOG_KEY]: [entryAfter(atFull, 3)] });
-    showScreen(<HomeScreen recommendedMeals={null} />);
-    expect(await screen.findByText(MORE_SETS_NOTE)).toBeOnTheScreen();
-    const stored = await readStoredJson(WORKOUT_PLAN_KEY);
-    screen.unmount();
-    failFor('getItem', [failing]);
-    showScreen(<HomeScreen recommendedMeals={null} />);
-    await screen.findByText(/ · 30 min · 3 blocks$/);
-    await settle();
-    expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
-    restoreStore();
-    expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(stored);
-  });
+  ])(
+    'keeps today’s stored plan, one more set and all, and says nothing when %s cannot be read',
+    async (_name, failing) => {
+      await storeEntries({
+        [PROFILE_KEY]: PROFILE,
+        [WORKOUT_SESSIONS_KEY]: atFull,
+        [ADAPTATION_LOG_KEY]: [entryAfter(atFull, 3)],
+      });
+      showScreen(<HomeScreen recommendedMeals={null} />);
+      expect(await screen.findByText(MORE_SETS_NOTE)).toBeOnTheScreen();
+      const stored = await readStoredJson(WORKOUT_PLAN_KEY);
+      screen.unmount();
+      failFor('getItem', [failing]);
+      showScreen(<HomeScreen recommendedMeals={null} />);
+      await screen.findByText(/ · 30 min · 3 blocks$/);
+      await settle();
+      expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
+      restoreStore();
+      expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(stored);
+    },
+  );
 });
 
 describe('the runner marks a raised target', () => {
@@ -114,5 +122,34 @@ describe('Progress shows the volume over time', () => {
     expect(screen.getAllByText(step).length).toBeGreaterThan(0);
     const waiting = screen.queryByText('Main exercises keep their base sets until three sessions call for a change.');
     expect(waiting === null).toBe(decisions.length > 0);
+  });
+});
+
+describe('a swap in the middle of a session', () => {
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it.each([
+    ['a main place takes the volume step', 1, 1],
+    ['the warm-up keeps its sets', 0, 0],
+  ])('gives the stand-in what the coach gives its place: %s', async (_name, position, extraSets) => {
+    await storeEntries({
+      [PROFILE_KEY]: PROFILE,
+      [WORKOUT_SESSIONS_KEY]: atFull,
+      [ADAPTATION_LOG_KEY]: [entryAfter(atFull, 3, 'more')],
+    });
+    const day = getDayExercises(getTodayPlanDay(generateWorkoutPlan(PROFILE))!);
+    const [standIn] = swapCandidates(
+      day[position],
+      filterCatalog(PROFILE),
+      day.map((exercise) => exercise.id),
+    );
+    const baseSets = toExercise(standIn, PROFILE.goal, PROFILE.experience).sets.length;
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Workout Day');
+    for (let step = 0; step < position; step++) press('Next Exercise');
+    press('Swap exercise');
+    await screen.findByRole('button', { name: standIn.name });
+    press(standIn.name);
+    expect(await screen.findByText(`Set 1/${baseSets + extraSets}`)).toBeOnTheScreen();
   });
 });
