@@ -423,14 +423,14 @@ describe('losses once seen', () => {
     expect(screen.getByText(ACTIONS['finish a session'].failureLine)).toBeOnTheScreen();
   });
 
-  it('finishing a session that calls for an adaptation while the log cannot be read stores neither, and says so', async () => {
+  it('finishing a session while the adaptation log cannot be read stores neither, and says so', async () => {
     failFor('getItem', [ADAPTATIONS]);
     await open('/workout/session');
     const before = await storedTexts();
     ACTIONS['finish a session'].perform();
     await wait();
     const after = await storedTexts();
-    // The stored session (0.9) and this one (0) average below the low-adherence line: an entry is due.
+    // Whether an entry is due depends on the log, so without it the finish cannot be judged and stores nothing.
     expect([after[SESSIONS], after[ADAPTATIONS]]).toEqual([before[SESSIONS], before[ADAPTATIONS]]);
     expect(screen.getByText(ACTIONS['finish a session'].failureLine)).toBeOnTheScreen();
   });
