@@ -4,7 +4,6 @@ import { getConfig } from './config';
 import { listOf } from './schemas';
 import {
   type Change,
-  changeKey,
   changeKeys,
   keyChange,
   type KeyChange,
@@ -91,12 +90,6 @@ export const undeletionChange = (kind: TombstoneKind, ids: readonly string[]): K
     const kept = list.filter((tombstone) => tombstone.kind !== kind || !restored.has(tombstone.id));
     return kept.length === list.length ? list : kept;
   });
-
-/** Keeps the deletion of the given records; for a store whose deletion has already landed. */
-export const recordDeletion = (kind: TombstoneKind, ids: readonly string[]): Promise<Change<Tombstone[]>> =>
-  changeKey(TOMBSTONES_KEY, TombstoneListSchema, 'recordDeletion', (list = []) =>
-    ids.length === 0 ? list : withDeletions(list, kind, ids, new Date()),
-  );
 
 /**
  * Keeps the list items `keep` accepts and the deletion of the others, in one write. Only a list that was

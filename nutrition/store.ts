@@ -9,7 +9,7 @@ import {
   readKeyOr,
   replaceKey,
 } from '../core/storage';
-import { pruneWithTombstones, recordDeletion, undeletionChange } from '../core/tombstones';
+import { deletionChange, pruneWithTombstones, undeletionChange } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
 import { readUserProfile } from '../profile/store';
 import {
@@ -125,14 +125,21 @@ export const refreshFromUserProfile = (userProfile: UserProfile | undefined): Pr
  * deleted once it is gone, so a merge with another device's copy does not bring it back.
  */
 export async function setRecipeFeedback(recipeId: string, liked: boolean | null): Promise<Change<RecipeFeedback[]>> {
+  let value: RecipeFeedback[] = [];
   let removed = false;
-  const changed = await changeKey(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, 'setRecipeFeedback', (list = []) => {
-    const next = withFeedback(list, recipeId, liked);
-    removed = liked === null && next !== list;
-    return next;
-  });
-  if (changed.ok && removed) await recordDeletion('recipeFeedback', [recipeId]);
-  return changed;
+  // The list and the deletion land in one write, so an entry is never gone without its deletion kept.
+  const ok = await changeKeys(
+    [
+      keyChange(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, (list = []) => {
+        value = withFeedback(list, recipeId, liked);
+        removed = liked === null && value !== list;
+        return value;
+      }),
+      deletionChange('recipeFeedback', () => (removed ? [recipeId] : [])),
+    ],
+    'setRecipeFeedback',
+  );
+  return ok ? { ok: true, value } : { ok: false };
 }
 
 /** Puts a new entry at the front of the meal entries, newest first. */
@@ -221,16 +228,23 @@ export const getOrCreateShoppingList = (): Promise<Change<ShoppingList>> =>
  * as deleted once the list is stored, so a merge does not bring them back.
  */
 export async function updateShoppingList(change: (list: ShoppingList) => ShoppingList): Promise<Change<ShoppingList>> {
+  let value: ShoppingList | undefined;
   let removed: string[] = [];
-  const changed = await changeKey(SHOPPING_LIST_KEY, ShoppingListSchema, 'updateShoppingList', (stored) => {
-    const before = listOrNew(stored);
-    const after = change(before);
-    const kept = new Set(after.items.map(shoppingItemId));
-    removed = before.items.map(shoppingItemId).filter((id) => !kept.has(id));
-    return after;
-  });
-  if (changed.ok && removed.length > 0) await recordDeletion('shoppingItem', removed);
-  return changed;
+  // The list and the deletions land in one write, so an item is never gone without its deletion kept.
+  const ok = await changeKeys(
+    [
+      keyChange(SHOPPING_LIST_KEY, ShoppingListSchema, (stored) => {
+        const before = listOrNew(stored);
+        value = change(before);
+        const kept = new Set(value.items.map(shoppingItemId));
+        removed = before.items.map(shoppingItemId).filter((id) => !kept.has(id));
+        return value;
+      }),
+      deletionChange('shoppingItem', () => removed),
+    ],
+    'updateShoppingList',
+  );
+  return ok && value ? { ok: true, value } : { ok: false };
 }
 
 /**

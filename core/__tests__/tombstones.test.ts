@@ -1,4 +1,5 @@
-import { recordDeletion, TOMBSTONES_KEY } from '../tombstones';
+import { changeKeys } from '../storage';
+import { deletionChange, TOMBSTONES_KEY } from '../tombstones';
 import { freshStoreForEachTest, readStoredJson, storeEntries } from '../../test/deviceStore';
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
@@ -13,7 +14,7 @@ it('keeps one deletion per record, the latest, and drops those past the retentio
       { kind: 'shoppingItem', id: 'tofu-bowl', deletedAt: '2026-03-02T00:00:00.000Z' },
     ],
   });
-  expect((await recordDeletion('recipeFeedback', ['tofu-bowl'])).ok).toBe(true);
+  expect(await changeKeys([deletionChange('recipeFeedback', () => ['tofu-bowl'])], 'test')).toBe(true);
   expect(await readStoredJson(TOMBSTONES_KEY)).toEqual([
     { kind: 'shoppingItem', id: 'tofu-bowl', deletedAt: '2026-03-02T00:00:00.000Z' },
     { kind: 'recipeFeedback', id: 'tofu-bowl', deletedAt: NOW.toISOString() },

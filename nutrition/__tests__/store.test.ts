@@ -355,6 +355,20 @@ describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
   });
 });
 
+describe('a removal and its kept deletion', () => {
+  it.each([
+    ['a like made neutral', RECIPE_FEEDBACK_KEY, LIKES, () => setRecipeFeedback('egg-toast', null)],
+    ['a shopping item removed', SHOPPING_LIST_KEY, LIST, () => updateShoppingList((list) => ({ ...list, items: [] }))],
+  ])('land together: %s stays when its deletion cannot be stored', async (_name, key, before, run) => {
+    await storeEntries({ [key]: before });
+    failFor('setItem', [TOMBSTONES_KEY]);
+    await expect(run()).resolves.toEqual({ ok: false });
+    restoreStore();
+    expect(await readStoredJson(key)).toEqual(before);
+    expect(await readStoredJson(TOMBSTONES_KEY)).toBeNull();
+  });
+});
+
 describe('overlapping changes', () => {
   it('land one after another, so no added item or guide is lost', async () => {
     await Promise.all([
