@@ -24,6 +24,7 @@ const originals = Object.fromEntries(
 
 export const workingGetItem = originals.getItem as (key: string) => Promise<string | null>;
 export const workingSetItem = originals.setItem as (key: string, text: string) => Promise<void>;
+export const workingMultiSet = originals.multiSet as (pairs: [string, string][]) => Promise<void>;
 
 /** Puts every method of the store back to working. */
 export const restoreStore = () => {

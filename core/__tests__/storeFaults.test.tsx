@@ -15,6 +15,7 @@ import {
   storeFailure,
   storeMethod,
   type StoreMethod,
+  workingMultiSet,
   workingSetItem,
 } from '../../test/deviceStore';
 import { TEMPLATES } from '../../test/hostileStore';
@@ -101,11 +102,10 @@ describe('drawing screens on a store that fails', () => {
             if (failedReads.has(key)) writesAfterFailedRead.push(key);
             return workingSetItem(key, value);
           });
-          storeMethod('multiSet').mockImplementation(async (pairs: [string, string][]) => {
-            for (const [key, value] of pairs) {
-              if (failedReads.has(key)) writesAfterFailedRead.push(key);
-              await workingSetItem(key, value);
-            }
+          // The store's single writes go through its batch write, so the batch is watched and let through.
+          storeMethod('multiSet').mockImplementation((pairs: [string, string][]) => {
+            for (const [key] of pairs) if (failedReads.has(key)) writesAfterFailedRead.push(key);
+            return workingMultiSet(pairs);
           });
         }
 
