@@ -219,17 +219,20 @@ function runChange<T>(
 }
 
 /** One key's part in `changeKeys`; `change` returning undefined for a stored value leaves the key holding nothing. */
+/** How the key read when its change ran: the change sees no value for the last two. */
+export type ChangeRead = 'stored' | 'missing' | 'unreadable';
+
 export type KeyChange = {
   key: string;
   schema: KeySchema<unknown>;
-  change: (current: unknown) => unknown;
+  change: (current: unknown, read: ChangeRead) => unknown;
 };
 
 export const keyChange = <T>(
   key: string,
   schema: KeySchema<T>,
-  change: (current: T | undefined) => T | undefined,
-): KeyChange => ({ key, schema, change: change as (current: unknown) => unknown });
+  change: (current: T | undefined, read: ChangeRead) => T | undefined,
+): KeyChange => ({ key, schema, change: change as (current: unknown, read: ChangeRead) => unknown });
 
 /**
  * Changes several keys at once, as `changeKey` changes one: each change runs in its key's queue, on what is
@@ -250,7 +253,7 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
       const read = parseRaw(raw, schema, true);
       if (read.status === 'failed') return false;
       const current = read.status === 'stored' ? read.value : undefined;
-      const next = change(current);
+      const next = change(current, read.status);
       if (read.status === 'stored' && next === current) continue;
       // Nothing made of nothing readable leaves the key as it is, unreadable text included.
       if (next === undefined && current === undefined) continue;

@@ -109,8 +109,11 @@ export async function pruneWithTombstones<T>(
   let readable = true;
   const ok = await changeKeys(
     [
-      keyChange(key, schema, (list) => {
-        if (list === undefined) return list;
+      keyChange(key, schema, (list, read) => {
+        if (list === undefined) {
+          readable = read === 'missing';
+          return list;
+        }
         const kept = list.filter(keep);
         dropped = list.filter((item) => !keep(item)).map(idOf);
         value = kept.length === list.length ? list : kept;
@@ -120,6 +123,5 @@ export async function pruneWithTombstones<T>(
     ],
     location,
   );
-  if (ok && value === undefined) readable = (await readKey(key, schema, location)).status === 'missing';
   return ok && readable ? { ok: true, value: value ?? [] } : { ok: false };
 }

@@ -137,6 +137,27 @@ export function assert(condition, message) {
 // The same profile the unit tests start from, so a journey and a test describe one returning user.
 const COMPLETE_PROFILE = JSON.parse(readFileSync(join(ROOT, 'test', 'completeProfile.json'), 'utf8'));
 
+/**
+ * A stored session finished `daysAgo` days before now, at local noon and 25 minutes long, with
+ * the results and adherence given.
+ */
+export function pastSession(daysAgo, results, adherenceScore = 1) {
+  const started = new Date();
+  started.setDate(started.getDate() - daysAgo);
+  started.setHours(12, 0, 0, 0);
+  const ended = new Date(started.getTime() + 25 * 60_000);
+  return {
+    id: `session_${started.getTime()}`,
+    planId: 'plan_seeded',
+    dayId: 'day_1',
+    startedAt: started.toISOString(),
+    endedAt: ended.toISOString(),
+    durationSec: 1500,
+    results,
+    adherenceScore,
+  };
+}
+
 /** A complete profile such as the questionnaire stores, for journeys of a returning user. */
 export function completeProfile(overrides = {}) {
   return { ...structuredClone(COMPLETE_PROFILE), ...overrides };

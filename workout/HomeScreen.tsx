@@ -46,9 +46,14 @@ export function HomeScreen({ recommendedMeals }: Props) {
       (loaded) => current() && setLoaded({ loading: false, plan: loaded.plan, note: loaded.coaching.note }),
       () => current() && setLoaded({ loading: false, plan: null, note: null }),
     );
-    void Promise.all([readWorkoutSessions(), readActiveSession(), planLoad.catch(() => null)]).then(
+    // The sessions the plan was made from; read on their own only when the plan could not be made.
+    const sessionsLoad = coachedLoad.then(
+      (loaded) => loaded.sessions,
+      async () => (await readWorkoutSessions()).value ?? [],
+    );
+    void Promise.all([sessionsLoad, readActiveSession(), planLoad.catch(() => null)]).then(
       ([sessions, active, loadedPlan]) => {
-        const done = sessionDates(sessions.value ?? []);
+        const done = sessionDates(sessions);
         const isPlanned = plannedOn(loadedPlan);
         const now = new Date();
         if (current())

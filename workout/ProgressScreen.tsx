@@ -78,13 +78,10 @@ export function ProgressScreen() {
 
   const load = useCallback((isCurrent: () => boolean) => {
     void (async () => {
-      const [sessions, coached, weights] = await Promise.all([
-        readWorkoutSessions(),
-        loadCoachedPlan().catch(() => null),
-        readWeightLog(),
-      ]);
+      const [coached, weights] = await Promise.all([loadCoachedPlan().catch(() => null), readWeightLog()]);
       const plan = coached?.plan ?? null;
-      const list = sessions.value ?? [];
+      // The sessions the plan was made from; read on their own only when the plan could not be made.
+      const list = coached ? coached.sessions : ((await readWorkoutSessions()).value ?? []);
       const done = sessionDates(list);
       const isPlanned = plannedOn(plan);
       const now = new Date();

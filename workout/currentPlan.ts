@@ -61,6 +61,9 @@ export function planInputsKey(profile: UserProfile, coaching: PlanCoaching = NO_
   });
 }
 
+/** Today's plan, what the coach made of the sessions, and the sessions as read for it. */
+export type CoachedPlan = { plan: WorkoutPlan; coaching: Coaching; sessions: WorkoutSession[] };
+
 /**
  * Today's plan with what the coach made of the sessions. The stored plan is kept when it was made today
  * from the current inputs (the profile's answers and what the sessions made of them); otherwise a plan is
@@ -69,7 +72,7 @@ export function planInputsKey(profile: UserProfile, coaching: PlanCoaching = NO_
  * then is only shown, not stored (it would not be the user's), and so is one made while the plan itself
  * could not be read (it is not written over).
  */
-export async function loadCoachedPlan({ requireInstructions = false } = {}): Promise<{ plan: WorkoutPlan; coaching: Coaching }> {
+export async function loadCoachedPlan({ requireInstructions = false } = {}): Promise<CoachedPlan> {
   const [stored, profile, sessions, entries] = await Promise.all([
     readWorkoutPlan(),
     readUserProfile(),
@@ -77,7 +80,8 @@ export async function loadCoachedPlan({ requireInstructions = false } = {}): Pro
     readAdaptationLog(),
   ]);
   const answers = profile.value ?? createEmptyProfile();
-  const coaching = coachingFor(answers, sessions.value ?? [], entries.value ?? []);
+  const history = sessions.value ?? [];
+  const coaching = coachingFor(answers, history, entries.value ?? []);
   const inputsKey = planInputsKey(answers, coaching.plan);
   const inputsRead = [profile, sessions, entries].every((read) => read.status !== 'failed');
   if (
@@ -86,11 +90,11 @@ export async function loadCoachedPlan({ requireInstructions = false } = {}): Pro
     (!inputsRead || stored.value.inputsKey === inputsKey) &&
     (!requireInstructions || hasFirstDayInstructions(stored.value))
   ) {
-    return { plan: stored.value, coaching };
+    return { plan: stored.value, coaching, sessions: history };
   }
   const plan: WorkoutPlan = { ...generateWorkoutPlan(answers, coaching.plan), inputsKey };
   if (stored.status !== 'failed' && inputsRead) await saveWorkoutPlan(plan);
-  return { plan, coaching };
+  return { plan, coaching, sessions: history };
 }
 
 export const loadCurrentPlan = async (options: { requireInstructions?: boolean } = {}): Promise<WorkoutPlan> =>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type CloudAccount, openCloudDocuments, signOutAccount, subscribeToAccount } from '../cloud';
 import { ProfileScreen } from '../ProfileScreen';
 import { memoryDocuments, type MemoryDocuments } from '../__fixtures__/memoryDocuments';
+import { ANA_SESSION as SESSION } from '../__fixtures__/session';
 import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import { PROFILE_KEY } from '../../profile/store';
 import { freshStoreForEachTest, readStoredJson, storedTexts, storeEntries } from '../../test/deviceStore';
@@ -28,16 +29,6 @@ jest.mock('../cloud', () => ({
 
 const ANA: CloudAccount = { uid: 'uid-ana', email: 'ana@example.com' };
 const BO: CloudAccount = { uid: 'uid-bo', email: 'bo@example.com' };
-const SESSION = {
-  id: 'session_ana_1',
-  planId: 'plan_1',
-  dayId: 'day_1',
-  startedAt: '2026-03-09T09:00:00.000Z',
-  endedAt: '2026-03-09T09:30:00.000Z',
-  durationSec: 1800,
-  results: [],
-  adherenceScore: 1,
-};
 
 let cloud: MemoryDocuments;
 let report: (account: CloudAccount | null) => Promise<void>;

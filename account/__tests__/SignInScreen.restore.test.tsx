@@ -5,6 +5,7 @@ import { openCloudDocuments, signInAccount } from '../cloud';
 import { SignInScreen } from '../SignInScreen';
 import { syncToCloud } from '../sync';
 import { memoryDocuments, type MemoryDocuments } from '../__fixtures__/memoryDocuments';
+import { ANA_SESSION as SESSION } from '../__fixtures__/session';
 import { COMPLETE_PROFILE, FILLED_ANSWERS } from '../../profile/__fixtures__/answers';
 import { PROFILE_KEY } from '../../profile/store';
 import { freshStoreForEachTest, readStoredJson, storedTexts, storeEntries } from '../../test/deviceStore';
@@ -17,16 +18,6 @@ const mockRouter = { replace: mockReplace, canDismiss: () => true, dismissAll: j
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../cloud', () => ({ ...jest.requireActual('../cloud'), openCloudDocuments: jest.fn(), signInAccount: jest.fn() }));
 
-const SESSION = {
-  id: 'session_ana_1',
-  planId: 'plan_1',
-  dayId: 'day_1',
-  startedAt: '2026-03-09T09:00:00.000Z',
-  endedAt: '2026-03-09T09:30:00.000Z',
-  durationSec: 1800,
-  results: [],
-  adherenceScore: 1,
-};
 
 let cloud: MemoryDocuments;
 

@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, pastSession, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
@@ -6,24 +6,6 @@ const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
 
 const NOTE = 'Your last 3 sessions were all above 85 %, so main exercises have one more set from today.';
-
-/** A session finished `daysAgo` days before now, at the browser's local noon, every set done as logged in `results`. */
-const pastSession = (daysAgo, results) => {
-  const started = new Date();
-  started.setDate(started.getDate() - daysAgo);
-  started.setHours(12, 0, 0, 0);
-  const ended = new Date(started.getTime() + 25 * 60_000);
-  return {
-    id: `session_${started.getTime()}`,
-    planId: 'plan_seeded',
-    dayId: 'day_1',
-    startedAt: started.toISOString(),
-    endedAt: ended.toISOString(),
-    durationSec: 1500,
-    results,
-    adherenceScore: 1,
-  };
-};
 
 /** Today's day of a stored plan as the browser's clock and zone see it (calendar days, round the week). */
 const todayOf = (page, days) =>

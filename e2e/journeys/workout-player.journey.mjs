@@ -1,29 +1,17 @@
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, pastSession, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const ACTIVE_KEY = 'korvanta.workout.activeSession.v1';
 const WEIGHT_KEY = 'korvanta.profile.weightLog.v1';
 
-/** A finished session of `daysAgo` days before now, at the browser's local noon, every set done. */
-const pastSession = (daysAgo) => {
-  const started = new Date();
-  started.setDate(started.getDate() - daysAgo);
-  started.setHours(12, 0, 0, 0);
-  const ended = new Date(started.getTime() + 25 * 60_000);
-  return {
-    id: `session_${started.getTime()}`,
-    planId: 'plan_seeded',
-    dayId: 'day_1',
-    startedAt: started.toISOString(),
-    endedAt: ended.toISOString(),
-    durationSec: 1500,
-    results: [
-      { exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] },
-    ],
-    adherenceScore: daysAgo === 1 ? 0.9 : 0.8,
-  };
-};
+/** A finished session of `daysAgo` days before now, its one exercise's set done. */
+const doneSession = (daysAgo) =>
+  pastSession(
+    daysAgo,
+    [{ exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] }],
+    daysAgo === 1 ? 0.9 : 0.8,
+  );
 
 export async function run({ page, baseUrl }) {
   const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -38,7 +26,7 @@ export async function run({ page, baseUrl }) {
   // A returning user who trained on the two days before today; the demos cannot load (no network here).
   await openWithStorage(page, baseUrl, {
     [PROFILE_KEY]: JSON.stringify(completeProfile()),
-    [SESSIONS_KEY]: JSON.stringify([pastSession(2), pastSession(1)]),
+    [SESSIONS_KEY]: JSON.stringify([doneSession(2), doneSession(1)]),
   });
   await text('2-day streak').waitFor();
   await text('Start Session').waitFor();
