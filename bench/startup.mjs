@@ -1,6 +1,7 @@
 // Time from navigation to the first drawn route in headless Chromium, median of cold page loads, for the
 // app (a new user's welcome screen, a returning user's Home) beside the bare expo-router app's one route,
-// in a phone-sized and a desktop-sized window.
+// in a phone-sized and a desktop-sized window, and in the phone window with the CPU slowed 4× as a stand-in
+// for a mid-range phone.
 // Uses the exports that bench/bundle.mjs writes to dist-bench/ (run it first; `npm run bench` does).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,9 +12,11 @@ import { completeProfile, findChromium, serveStatic } from '../e2e/lib.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const LOADS = 10;
+const PHONE = { width: 412, height: 915 };
 const WINDOWS = [
-  ['phone window, 412 × 915', { width: 412, height: 915 }],
-  ['desktop window, 1280 × 720', { width: 1280, height: 720 }],
+  ['phone window, 412 × 915', PHONE, 1],
+  ['desktop window, 1280 × 720', { width: 1280, height: 720 }, 1],
+  ['phone window, CPU 4× slower', PHONE, 4],
 ];
 
 const median = (values) => {
@@ -29,7 +32,7 @@ const median = (values) => {
  * lands in the document; the second is the Element Timing render time of the text's element, the moment
  * the frame that first shows it is presented, so it includes styling, layout, raster and compositing.
  */
-async function timeFirstDraw(browser, url, viewport, { text, css }, storage = {}) {
+async function timeFirstDraw(browser, url, viewport, cpuSlowdown, { text, css }, storage = {}) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(
     ({ target, seed }) => {
@@ -59,6 +62,10 @@ async function timeFirstDraw(browser, url, viewport, { text, css }, storage = {}
     { target: { text, css }, seed: storage },
   );
   const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.goto(url);
   await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 30000 });
   const times = await page.evaluate(() => ({ inPage: window.__inPageAt, onScreen: window.__paintedAt }));
@@ -89,13 +96,13 @@ try {
     ],
   ];
   console.log(`First drawn route, median of ${LOADS} cold loads (in the page / on screen, ratio to the bare app)`);
-  for (const [windowName, viewport] of WINDOWS) {
+  for (const [windowName, viewport, cpuSlowdown] of WINDOWS) {
     // Rounds take the cases in turn, so a machine that slows down or speeds up during the run weighs on all
     // of them alike; one uncounted round first takes the browser's own warm-up off whichever case is first.
     const times = cases.map(() => ({ inPage: [], onScreen: [] }));
     for (let round = 0; round <= LOADS; round += 1) {
       for (const [index, [, url, target, storage]] of cases.entries()) {
-        const { inPage, onScreen } = await timeFirstDraw(browser, url, viewport, target, storage);
+        const { inPage, onScreen } = await timeFirstDraw(browser, url, viewport, cpuSlowdown, target, storage);
         if (round > 0) {
           times[index].inPage.push(inPage);
           times[index].onScreen.push(onScreen);

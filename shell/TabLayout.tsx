@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from 'expo-router';
 import { BlurView } from 'expo-blur';
 import { Tabs } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { getConfig } from '../core/config';
 import { resetStackTo } from '../core/hrefs';
@@ -11,10 +11,13 @@ import { HapticTab } from '../ui/HapticTab';
 import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
+import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { endAdmission, isAdmittedToTabs, resolveStartRoute } from './startRoute';
 
 // The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
 function TabBarGlass() {
+  const blurred = useAfterFirstFrame();
+  if (!blurred) return <View style={[StyleSheet.absoluteFill, styles.glass]} />;
   return <BlurView intensity={40} tint="dark" style={[StyleSheet.absoluteFill, styles.glass]} />;
 }
 
