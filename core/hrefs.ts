@@ -22,7 +22,7 @@ export const recipeHref = (recipeId: string) =>
 export const sessionSummaryHref = (sessionId: string) =>
   ({ pathname: '/workout/summary', params: { sessionId } }) as const satisfies Href;
 
-/** The root stack's names for the screens a reset replaces the whole stack with: the gate's redirects. */
+/** The root stack's names for the screens a reset replaces the whole stack with: where a start may lead. */
 export const STACK_ROOTS = { tabs: '(tabs)', welcome: 'welcome/index' } as const;
 
 /** Replaces the whole root stack with one screen, so that nothing of what was open stays beneath it. */

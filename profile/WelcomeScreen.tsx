@@ -12,7 +12,7 @@ import { AppTheme } from '../ui/theme';
 
 /**
  * The first screen of a user without a finished questionnaire. It reads nothing stored and is drawn at
- * once: the history pruning that every start needs has already run in the route gate, and a user who has
+ * once: the history pruning that every start needs has already run as the start decided where to lead, and a user who has
  * not finished the questionnaire has no history to prune.
  */
 export function WelcomeScreen() {

@@ -26,7 +26,6 @@ const navigationTheme = {
 };
 
 const STACKED_ROUTES = [
-  'index',
   'welcome/index',
   'onboarding/index',
   '(tabs)',

@@ -12,7 +12,7 @@ import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
-import { endAdmission, isAdmittedToTabs, resolveStartRoute } from './startRoute';
+import { resolveStartRoute } from './startRoute';
 
 // The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
 function TabBarGlass() {
@@ -34,22 +34,19 @@ export function TabLayout() {
   const isMounted = useIsMounted();
   // The tab set is fixed for the life of the tab group.
   const [nutrition] = useState(() => getConfig().features.nutrition);
-  // The stack's anchor keeps the tab group beneath a route opened on its own (the start's gate included);
-  // its tabs are drawn only once the group is first shown, so nothing loads behind the gate or a deep link.
-  // Shown without the gate's word (a reload or a link straight to a tab, the questionnaire's end), the group
-  // first decides as the gate does, so that no tab is drawn for a questionnaire that is not finished.
+  // The tab group is where a start lands ("/" is Home), and the stack's anchor keeps it beneath a route
+  // opened on its own. Its tabs are drawn only once the group is shown and has decided where the start
+  // leads, so no tab loads behind a deep link or is drawn for a questionnaire that is not finished.
   const focused = useIsFocused();
-  const entryOnShow = (): Entry => (isAdmittedToTabs() ? 'open' : 'checking');
-  const [entry, setEntry] = useState<Entry>(() => (focused ? entryOnShow() : 'hidden'));
-  if (focused && entry === 'hidden') setEntry(entryOnShow());
+  const [entry, setEntry] = useState<Entry>(() => (focused ? 'checking' : 'hidden'));
+  if (focused && entry === 'hidden') setEntry('checking');
 
   useEffect(() => {
-    if (entry === 'hidden') return;
-    endAdmission();
-    if (entry === 'open') return;
+    if (entry !== 'checking') return;
     void resolveStartRoute().then((target) => {
       if (!isMounted()) return;
       if (target === 'tabs') setEntry('open');
+      // The whole stack is replaced by the welcome screen, where "Back" must reach nothing.
       else resetStackTo(navigation, 'welcome');
     });
   }, [entry, navigation, isMounted]);

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../ui/lazyScreen';
 
 // The screens a start never shows: their code is fetched when first opened, or when the app is idle after
-// the first screen has drawn. The start routes (the gate, the welcome screen, Home) stay in the start bundle.
+// the first screen has drawn. The start routes (the welcome screen and Home) stay in the start bundle.
 // Each feature's screens come in one chunk.
 
 const workoutScreens = () => import('../workout/workoutScreens');

@@ -13,18 +13,3 @@ export async function resolveStartRoute(): Promise<StartRoute> {
     return 'welcome';
   }
 }
-
-// Set by the route gate as it opens the tabs, so that the tab group it opens does not decide the same again:
-// a returning user's start reads the profile once. The group ends the admission once it is open, so a later
-// tab group (after the data is deleted, say) decides afresh.
-let admitted = false;
-
-export function admitToTabs(): void {
-  admitted = true;
-}
-
-export const isAdmittedToTabs = (): boolean => admitted;
-
-export function endAdmission(): void {
-  admitted = false;
-}

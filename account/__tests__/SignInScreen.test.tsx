@@ -40,7 +40,7 @@ const restoring = (records: Record<string, unknown>) => async () => {
 };
 
 beforeEach(async () => {
-  // "/" names both the gate and Home; each test starts from a router that has shown nothing.
+  // Each test starts from a router that has shown nothing, as a real start does.
   storeRef.current = {} as typeof storeRef.current;
   jest.clearAllMocks();
   await AsyncStorage.clear();

@@ -18,7 +18,7 @@ const press = async (name: string | RegExp) => {
 const tab = (title: string) => press(new RegExp(`^${title}, tab, \\d of \\d$`));
 
 beforeEach(async () => {
-  // "/" names both the gate and Home; a router that has shown nothing settles it as a real start does.
+  // Each test starts from a router that has shown nothing, as a real start does.
   storeRef.current = {} as typeof storeRef.current;
   Constants.expoConfig!.extra = {};
   await AsyncStorage.clear();

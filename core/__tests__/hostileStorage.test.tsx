@@ -17,7 +17,7 @@ const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1'
 
 /**
  * The keys a screen may write on its own when it opens: the retention cleanup prunes history at start, and
- * the workout screens (Home among them, where the gate leads a finished profile) replace an unusable plan,
+ * the workout screens (Home among them, where a start leads a finished profile) replace an unusable plan,
  * and the nutrition tab stores its refreshed targets. Text they write over that could not be read goes to
  * the quarantine key first, so that key may change on any of them.
  * Every other key must come out exactly as it went in.

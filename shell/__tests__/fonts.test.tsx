@@ -61,7 +61,7 @@ describe('loadAppFonts', () => {
 });
 
 describe('the root layout', () => {
-  it('draws nothing and reads nothing until both font sets are in, then opens the gate', async () => {
+  it('draws nothing and reads nothing until both font sets are in, then decides where the start leads', async () => {
     const pending = holdFontLoads();
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     renderRouter(ROUTES, { initialUrl: '/' });

@@ -52,8 +52,8 @@ const storeAnswersToConfirm = (answers: object) =>
   });
 
 beforeEach(async () => {
-  // "/" names both the gate and Home; the router settles the tie by the last route it showed, which a
-  // real start does not have, so each test starts from a router that has shown nothing.
+  // The router remembers the last route it showed, which a real start does not have, so each test starts
+  // from a router that has shown nothing.
   storeRef.current = {} as typeof storeRef.current;
   restoreStore();
   jest.mocked(runRetentionCleanup).mockClear();
@@ -61,7 +61,7 @@ beforeEach(async () => {
   Constants.expoConfig!.extra = {};
 });
 
-describe('the route gate', () => {
+describe('the start', () => {
   it.each([
     ['nothing is stored', async () => undefined],
     ['the stored profile is of another schema version', () => storeProfile({ schemaVersion: 2, onboardingComplete: true })],
@@ -83,7 +83,7 @@ describe('the route gate', () => {
     expect(await AsyncStorage.getItem(WORKOUT_PLAN_KEY)).toBeNull();
   });
 
-  it('opens the tabs on Home for a completed profile, with the gate gone from the history', async () => {
+  it('opens the tabs on Home for a completed profile, with nothing else in the history', async () => {
     await storeProfile({ onboardingComplete: true });
     const router = renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByLabelText('Home, tab, 1 of 5')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('the route gate', () => {
     expect(router.getPathname()).toBe('/');
     expect(tabNames()).toEqual(['Home', 'Workout', 'Nutrition', 'Shopping', 'Profile']);
     expect(stackRoutes(router)).toEqual(['(tabs)']);
-    // The tab group takes the gate's word: a returning user's start decides once.
+    // A returning user's start decides once.
     expect(runRetentionCleanup).toHaveBeenCalledTimes(1);
   });
 

@@ -1,1 +1,0 @@
-export { RouteGate as default } from '../shell/RouteGate';
