@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { preloadScreens } from '../ui/lazyScreen';
 import { AppTheme } from '../ui/theme';
 import { loadAppFonts, useAppFonts } from './fonts';
+import { forgetStartDecision, useStartDecision } from './startRoute';
 import { initMonitoring } from '../core/monitoring';
 
 export { ErrorBoundary } from './ErrorBoundary';
@@ -47,9 +48,16 @@ const PRELOAD_AFTER_MS = 1500;
 
 export function RootLayout() {
   const fontsReady = useAppFonts();
+  const startDecided = useStartDecision();
+  const ready = fontsReady && startDecided;
   initMonitoring();
   useEffect(() => preloadScreens(PRELOAD_AFTER_MS), []);
-  if (!fontsReady) return null;
+  // The screens drawn with the first frame have taken the start's decision by now (children's effects run
+  // before their parent's).
+  useEffect(() => {
+    if (ready) forgetStartDecision();
+  }, [ready]);
+  if (!ready) return null;
 
   return (
     <ThemeProvider value={navigationTheme}>

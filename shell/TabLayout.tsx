@@ -12,7 +12,7 @@ import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, Fonts } from '../ui/theme';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
-import { resolveStartRoute } from './startRoute';
+import { resolveStartRoute, startDecision } from './startRoute';
 
 // The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
 function TabBarGlass() {
@@ -27,7 +27,7 @@ function tabIcon(name: string) {
   };
 }
 
-type Entry = 'hidden' | 'checking' | 'open';
+type Entry = 'hidden' | 'checking' | 'open' | 'leaving';
 
 export function TabLayout() {
   const navigation = useNavigation();
@@ -35,23 +35,35 @@ export function TabLayout() {
   // The tab set is fixed for the life of the tab group.
   const [nutrition] = useState(() => getConfig().features.nutrition);
   // The tab group is where a start lands ("/" is Home), and the stack's anchor keeps it beneath a route
-  // opened on its own. Its tabs are drawn only once the group is shown and has decided where the start
-  // leads, so no tab loads behind a deep link or is drawn for a questionnaire that is not finished.
+  // opened on its own. Its tabs are drawn only once the group is shown and it is decided where the start
+  // leads, so no tab loads behind a deep link or is drawn for a questionnaire that is not finished. The
+  // group the start's first screens mount takes the decision the start made while its fonts loaded.
   const focused = useIsFocused();
-  const [entry, setEntry] = useState<Entry>(() => (focused ? 'checking' : 'hidden'));
+  const [entry, setEntry] = useState<Entry>(() => {
+    if (!focused) return 'hidden';
+    const decided = startDecision();
+    if (decided === undefined) return 'checking';
+    return decided === 'tabs' ? 'open' : 'leaving';
+  });
   if (focused && entry === 'hidden') setEntry('checking');
 
   useEffect(() => {
+    if (entry === 'leaving') {
+      // The whole stack is replaced by the welcome screen, where "Back" must reach nothing. Not while the
+      // commit that mounts the stack runs its effects: the stack takes its first state in its own effect,
+      // after its screens' ones, and a reset dispatched before that is lost.
+      queueMicrotask(() => {
+        if (isMounted()) resetStackTo(navigation, 'welcome');
+      });
+      return;
+    }
     if (entry !== 'checking') return;
     void resolveStartRoute().then((target) => {
-      if (!isMounted()) return;
-      if (target === 'tabs') setEntry('open');
-      // The whole stack is replaced by the welcome screen, where "Back" must reach nothing.
-      else resetStackTo(navigation, 'welcome');
+      if (isMounted()) setEntry(target === 'tabs' ? 'open' : 'leaving');
     });
   }, [entry, navigation, isMounted]);
 
-  if (entry === 'hidden') return null;
+  if (entry === 'hidden' || entry === 'leaving') return null;
   if (entry === 'checking') return <ScreenSkeleton />;
 
   return (

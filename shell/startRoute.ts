@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
+
 import { runRetentionCleanup } from '../account/retention';
+import { useIsMounted } from '../core/useIsMounted';
 import { getUserProfile } from '../profile/store';
 
 export type StartRoute = 'tabs' | 'welcome';
@@ -12,4 +15,33 @@ export async function resolveStartRoute(): Promise<StartRoute> {
   } catch {
     return 'welcome';
   }
+}
+
+// The start's decision, made while the fonts load and held for the tab group that the start's first
+// screens mount. It is forgotten once they have mounted: a tab group shown later decides afresh, since
+// the questionnaire or a deletion may have changed the answer in the meantime.
+let decided: StartRoute | undefined;
+
+/**
+ * Starts deciding where the start leads on the layout's first draw; true once it is decided. The tab
+ * group that mounts with the start's first screens then opens at once, without a loading frame of its own.
+ */
+export function useStartDecision(): boolean {
+  const isMounted = useIsMounted();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void resolveStartRoute().then((route) => {
+      decided = route;
+      if (isMounted()) setReady(true);
+    });
+  }, [isMounted]);
+  return ready;
+}
+
+/** The start's decision for a tab group mounting with the start's first screens; undefined otherwise. */
+export const startDecision = (): StartRoute | undefined => decided;
+
+/** Called once the start's first screens have mounted: later tab groups decide for themselves. */
+export function forgetStartDecision(): void {
+  decided = undefined;
 }

@@ -16,27 +16,27 @@ const NUTRITION_PROFILE = 'korvanta.nutrition.profile.v1';
 const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1', 'korvanta.workout.adaptations.v1'];
 
 /**
- * The keys a screen may write on its own when it opens: the retention cleanup prunes history at start, and
- * the workout screens (Home among them, where a start leads a finished profile) replace an unusable plan,
- * and the nutrition tab stores its refreshed targets. Text they write over that could not be read goes to
- * the quarantine key first, so that key may change on any of them.
- * Every other key must come out exactly as it went in.
+ * The keys a screen may write on its own when it opens: the retention cleanup prunes history at every
+ * start, whichever screen the start opens, and the workout screens (Home among them, where a start leads
+ * a finished profile) replace an unusable plan, and the nutrition tab stores its refreshed targets. Text
+ * they write over that could not be read goes to the quarantine key first, so that key may change on any
+ * of them. Every other key must come out exactly as it went in.
  */
 const SCREENS: [path: string, mayWrite: string[]][] = [
-  ['/', [...HISTORY, PLAN]],
+  ['/', [PLAN]],
   ['/welcome', []],
   ['/onboarding', []],
-  ['/(tabs)', [...HISTORY, PLAN]],
-  ['/(tabs)/workout', [...HISTORY, PLAN]],
+  ['/(tabs)', [PLAN]],
+  ['/(tabs)/workout', [PLAN]],
   ['/workout/session', [PLAN]],
-  ['/(tabs)/nutrition', [...HISTORY, NUTRITION_PROFILE]],
-  ['/(tabs)/shopping', HISTORY],
-  ['/(tabs)/profile', HISTORY],
+  ['/(tabs)/nutrition', [NUTRITION_PROFILE]],
+  ['/(tabs)/shopping', []],
+  ['/(tabs)/profile', []],
   ['/nutrition/recipe?recipeId=tofu-bowl', []],
   ['/nutrition/liked', []],
   ['/privacy', []],
   ['/feedback', []],
-];
+].map(([path, keys]) => [path as string, [...HISTORY, ...(keys as string[])]]);
 
 const STORES_PER_SCREEN = Number(process.env.HOSTILE_STORES ?? 30);
 const FIRST_SEED = Number(process.env.HOSTILE_SEED ?? 20261223);

@@ -61,7 +61,7 @@ describe('loadAppFonts', () => {
 });
 
 describe('the root layout', () => {
-  it('draws nothing and reads nothing until both font sets are in, then decides where the start leads', async () => {
+  it('draws nothing until both font sets are in, while the start is decided meanwhile', async () => {
     const pending = holdFontLoads();
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     renderRouter(ROUTES, { initialUrl: '/' });
@@ -71,7 +71,7 @@ describe('the root layout', () => {
 
     await act(async () => pending.get('SpaceGrotesk_400Regular')!.resolve());
     blank();
-    expect(getItem).not.toHaveBeenCalled();
+    expect(getItem).toHaveBeenCalled();
 
     // The icon font is still loading: the app draws without it.
     await act(async () => pending.get('Orbitron_600SemiBold')!.resolve());

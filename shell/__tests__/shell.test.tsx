@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import { router as appRouter } from 'expo-router';
 import { storeRef } from 'expo-router/build/global-state/store';
-import { act, renderRouter, screen, fireEvent } from 'expo-router/testing-library';
+import { act, renderRouter, screen, fireEvent, waitFor } from 'expo-router/testing-library';
 import { resolve } from 'path';
 import { Text } from 'react-native';
 
@@ -155,8 +155,8 @@ describe('the end of the questionnaire', () => {
   it('on a first run opens Home with nothing beneath it, so "Back" cannot reach the welcome screen', async () => {
     await storeAnswersToConfirm(FILLED_ANSWERS);
     const router = renderRouter(ROUTES, { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     await settle();
-    await pressButton('Continue');
     await pressButton('Enter the app');
     expect(screen.getByLabelText('Home, tab, 1 of 5')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/');
@@ -197,8 +197,8 @@ describe('an unknown address', () => {
     await settle();
     expect(screen.getByText('Page not found')).toBeOnTheScreen();
     await pressButton('Go to Home');
+    await waitFor(() => expect(screen.queryByText(landmark) ?? screen.getByLabelText(landmark)).toBeOnTheScreen());
     expect(router.getPathname()).toBe(pathname);
-    expect(screen.queryByText(landmark) ?? screen.getByLabelText(landmark)).toBeOnTheScreen();
     expect(stackRoutes(router)).toHaveLength(1);
   });
 });
