@@ -1,4 +1,4 @@
-// The installed web app without a network: a returning user opens it once online, and from then on it
+// The web app without a network: a returning user opens it once online, and from then on it
 // starts, runs a session to its summary, stores it, and opens screens it had never shown, all offline.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
