@@ -34,7 +34,7 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png', themeColor: '#0A0C16' },
   plugins: [
     ['expo-router', { root: './routes' }],
     'expo-font',

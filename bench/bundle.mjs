@@ -6,13 +6,15 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
 
+import { exportWebApp } from '../scripts/export-web.mjs';
+
 const ROOT = resolve(import.meta.dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function exportWeb(cwd, out, extraEnv = {}) {
+function exportBare(cwd, out) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd,
-    env: { ...env, ...extraEnv },
+    env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return out;
@@ -32,10 +34,12 @@ export function measureInitialJs(dir) {
 }
 
 export function exportBoth() {
-  const app = exportWeb(ROOT, join(ROOT, 'dist-bench', 'app'), {
-    KORVANTA_CONFIG: join(ROOT, 'e2e', 'configs', 'default.json'),
+  // The app as users get it, service worker included; the bare app has none.
+  const app = exportWebApp(join(ROOT, 'dist-bench', 'app'), {
+    configFile: join(ROOT, 'e2e', 'configs', 'default.json'),
+    clear: true,
   });
-  const bare = exportWeb(join(ROOT, 'bench', 'bare'), join(ROOT, 'dist-bench', 'bare'));
+  const bare = exportBare(join(ROOT, 'bench', 'bare'), join(ROOT, 'dist-bench', 'bare'));
   return { app, bare };
 }
 

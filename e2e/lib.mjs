@@ -4,6 +4,8 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 
+import { exportWebApp } from '../scripts/export-web.mjs';
+
 export const ROOT = resolve(import.meta.dirname, '..');
 export const ARTIFACTS = join(ROOT, 'artifacts', 'e2e');
 
@@ -20,20 +22,12 @@ export function findChromium() {
   throw new Error('No Chromium found. Install it with `apt-get install chromium` or set CHROMIUM_PATH.');
 }
 
-/** Builds the web export with the given override file into dist-e2e/<name>. */
+/** Builds the web app as users get it (service worker included) with the given override file into dist-e2e/<name>. */
 export function exportWeb(name) {
-  const out = join(ROOT, 'dist-e2e', name);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      KORVANTA_CONFIG: join(ROOT, 'e2e', 'configs', `${name}.json`),
-    },
+  return exportWebApp(join(ROOT, 'dist-e2e', name), {
+    configFile: join(ROOT, 'e2e', 'configs', `${name}.json`),
+    clear: true,
   });
-  return out;
 }
 
 const TYPES = {
@@ -45,6 +39,7 @@ const TYPES = {
   '.gif': 'image/gif',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**

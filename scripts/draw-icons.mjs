@@ -1,12 +1,13 @@
-// Draws the app icon, the Android adaptive-icon foreground and the splash mark from one SVG, with the
-// project's own Chromium (see README): `node scripts/draw-icons.mjs`. The PNGs are committed.
+// Draws the app icon, the Android adaptive-icon foreground, the splash mark and the web app's icons from one
+// SVG, with the project's own Chromium (see README): `node scripts/draw-icons.mjs`. The PNGs are committed.
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/lib.mjs';
 
-const OUT = resolve(import.meta.dirname, '..', 'assets', 'images');
+const ROOT = resolve(import.meta.dirname, '..');
 
 const mark = (scale) => `
   <g transform="translate(512 512) scale(${scale}) translate(-512 -512)">
@@ -16,8 +17,8 @@ const mark = (scale) => `
     <circle cx="700" cy="330" r="34" fill="#FF5EF7" filter="url(#glow)"/>
   </g>`;
 
-const svg = ({ background, scale }) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+const svg = ({ background, scale, size = 1024 }) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#070A12"/><stop offset="0.5" stop-color="#131F3D"/><stop offset="1" stop-color="#1B2450"/>
@@ -32,16 +33,22 @@ const svg = ({ background, scale }) => `
 </svg>`;
 
 const FILES = [
-  ['icon.png', { background: true, scale: 1 }],
+  ['assets/images/icon.png', { background: true, scale: 1 }],
   // Android crops the adaptive foreground to a circle or squircle of about two thirds of its width.
-  ['adaptive-icon.png', { background: false, scale: 0.62 }],
-  ['splash-icon.png', { background: false, scale: 1 }],
+  ['assets/images/adaptive-icon.png', { background: false, scale: 0.62 }],
+  ['assets/images/splash-icon.png', { background: false, scale: 1 }],
+  // The web app's icons (public/ is copied into the export as it is). A launcher may crop the maskable one
+  // to any shape that holds the middle 80 %, so its mark is drawn smaller.
+  ['public/icons/icon-192.png', { background: true, scale: 1, size: 192 }],
+  ['public/icons/icon-512.png', { background: true, scale: 1, size: 512 }],
+  ['public/icons/maskable-512.png', { background: true, scale: 0.8, size: 512 }],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width: 1024, height: 1024 } });
+mkdirSync(join(ROOT, 'public', 'icons'), { recursive: true });
 for (const [name, options] of FILES) {
   await page.setContent(`<body style="margin:0;background:transparent">${svg(options)}</body>`);
-  await page.locator('svg').screenshot({ path: join(OUT, name), omitBackground: true });
+  await page.locator('svg').screenshot({ path: join(ROOT, name), omitBackground: true });
 }
 await browser.close();

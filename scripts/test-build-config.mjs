@@ -1,9 +1,13 @@
-// Builds the web export twice in a row, each with its own override file and without clearing Metro's
+// Builds the web app twice in a row, each with its own override file and without clearing Metro's
 // cache, and checks that each bundle embeds its own configuration and the second none of the first's:
-// a release built after the tests must not ship the test hosts.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// a release built after the tests must not ship the test hosts. Each build's service worker must precache
+// exactly that build's files, so that an update replaces whatever the first build cached.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+
+import { getManifest } from 'workbox-build';
+
+import { exportWebApp, serviceWorkerSettings } from './export-web.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist-config');
@@ -36,16 +40,32 @@ function leafStrings(value) {
 }
 
 function exportWeb(name, overrideFile) {
-  const out = join(OUT, name);
-  rmSync(out, { recursive: true, force: true });
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', KORVANTA_CONFIG: overrideFile },
-  });
+  const out = exportWebApp(join(OUT, name), { configFile: overrideFile });
   console.log(`built "${name}" in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return out;
+}
+
+/** The precache entries ("url revision") that the export's service worker carries. */
+function precachedEntries(dir) {
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  return new Set(
+    [...worker.matchAll(/url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")/g)].map(([, url, rev]) => `${url} ${rev ?? ''}`),
+  );
+}
+
+/** The entries a service worker of the export's files should carry, worked out afresh from the files. */
+async function expectedEntries(dir) {
+  const { globDirectory, globPatterns, globIgnores, dontCacheBustURLsMatching, maximumFileSizeToCacheInBytes } =
+    serviceWorkerSettings(dir);
+  const { manifestEntries } = await getManifest({
+    globDirectory,
+    globPatterns,
+    globIgnores,
+    dontCacheBustURLsMatching,
+    maximumFileSizeToCacheInBytes,
+  });
+  return new Set(manifestEntries.map(({ url, revision }) => `${url} ${revision ?? ''}`));
 }
 
 /** Every text file the export wrote: the bundles, their lazy chunks and the page. */
@@ -57,11 +77,12 @@ function exportedText(dir) {
 }
 
 mkdirSync(OUT, { recursive: true });
-const texts = BUILDS.map(({ name, overrides }) => {
+const dirs = BUILDS.map(({ name, overrides }) => {
   const file = join(OUT, `${name}.json`);
   writeFileSync(file, JSON.stringify(overrides));
-  return exportedText(exportWeb(name, file));
+  return exportWeb(name, file);
 });
+const texts = dirs.map(exportedText);
 
 const faults = [];
 BUILDS.forEach(({ name, overrides }, index) => {
@@ -72,6 +93,25 @@ BUILDS.forEach(({ name, overrides }, index) => {
 for (const value of leafStrings(BUILDS[0].overrides)) {
   if (texts[1].includes(value)) faults.push(`the "second" build carries the first build's ${value}`);
 }
+const cached = dirs.map(precachedEntries);
+const files = await Promise.all(dirs.map(expectedEntries));
+BUILDS.forEach(({ name }, index) => {
+  for (const entry of files[index]) {
+    if (!cached[index].has(entry)) faults.push(`the "${name}" service worker does not precache ${entry}`);
+  }
+  for (const entry of cached[index]) {
+    if (!files[index].has(entry))
+      faults.push(`the "${name}" service worker precaches ${entry}, not a file of its build`);
+  }
+});
+// Entries of the first build that the second replaces (a bundle with another hash, a page with another revision).
+const replaced = [...cached[0]].filter((entry) => !cached[1].has(entry));
+if (!replaced.length) faults.push('the two builds precache the same files, so the check proves nothing');
 for (const fault of faults) console.log(`FAIL ${fault}`);
-if (!faults.length) console.log('ok   each build carries its own configuration and nothing else');
+if (!faults.length) {
+  console.log('ok   each build carries its own configuration and nothing else');
+  console.log(
+    `ok   each service worker precaches its own build's files; the second replaces ${replaced.length} of the first's ${cached[0].size}`,
+  );
+}
 process.exit(faults.length ? 1 : 0);

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { preloadScreens } from '../ui/lazyScreen';
 import { AppTheme } from '../ui/theme';
 import { loadAppFonts, useAppFonts } from './fonts';
+import { registerOfflineWorker } from './offlineWorker';
 import { forgetStartDecision, useStartDecision } from './startRoute';
 import { initMonitoring } from '../core/monitoring';
 
@@ -42,6 +43,7 @@ const STACKED_ROUTES = [
 // The router loads this module while it builds the route table, well before the layout's first commit;
 // the fonts are fetched from here so that they arrive while the router is still mounting.
 void loadAppFonts();
+registerOfflineWorker();
 
 // Long enough for the first screen to have drawn, so that fetching the other screens' code does not slow it.
 const PRELOAD_AFTER_MS = 1500;

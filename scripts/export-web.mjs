@@ -1,0 +1,103 @@
+// Builds the web app: `expo export --platform web`, then a service worker (workbox-build) that precaches
+// everything the export wrote, so the app opens and runs with no network once it has been opened online.
+//   node scripts/export-web.mjs [--output-dir dist] [--clear]      (`npm run export:web`)
+// The browser journeys, the bench and the build check build through exportWebApp, so they test what users get.
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { generateSW } from 'workbox-build';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** The service worker's settings for an export in `dir` (the build check reads them too). */
+export function serviceWorkerSettings(dir) {
+  return {
+    globDirectory: dir,
+    // The page, every bundle and lazy chunk, the fonts, the bundled images and sounds, the web app manifest.
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,gif,webp,svg,ico,wav,mp3}'],
+    // Expo's build record is not part of the app.
+    globIgnores: ['sw.js', 'metadata.json'],
+    swDest: join(dir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // The start bundle is larger than Workbox's 2 MB default.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Names that carry their content hash need no revision of their own; the rest (the page, the icons,
+    // the manifest) are revised by content, so each build replaces exactly what changed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
+    // The app routes on the client, so every navigation gets the page.
+    navigateFallback: '/index.html',
+    // Paths under /_ are never app routes (the build's own files live under /_expo); they go to the host,
+    // as do the blank seeding pages the browser journeys open beside the app.
+    navigateFallbackDenylist: [/^\/_/],
+    cleanupOutdatedCaches: true,
+    // A new worker waits until no tab runs the build before it: taking over at once would drop the old
+    // build's lazy chunks from the cache while its pages still fetch them. Claiming the first open page
+    // is safe (there is no older build to mix with), and lets it fetch its lazy chunks offline at once.
+    skipWaiting: false,
+    clientsClaim: true,
+    runtimeCaching: [
+      {
+        // The exercise demos are large animations from another host, kept once seen; they never change.
+        // They are opaque responses (an <img> without CORS), so status 0 has to count as cacheable.
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' && url.pathname.toLowerCase().endsWith('.gif'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'exercise-demos',
+          expiration: { maxEntries: 60, maxAgeSeconds: 90 * 24 * 60 * 60, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  };
+}
+
+/** Exports the web app into `dir` and writes its service worker there. */
+async function buildWebApp(dir, { clear, quiet }) {
+  if (ROOT === dir || ROOT.startsWith(dir + sep)) throw new Error(`Not an output folder: ${dir}`);
+  // A file left over from an earlier build would be precached as if it were part of this one.
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, ...(clear ? ['--clear'] : [])], {
+    cwd: ROOT,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  const { count, size, warnings } = await generateSW(serviceWorkerSettings(dir));
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  if (!quiet)
+    console.log(
+      `service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB), ${join(dir, 'sw.js')}`,
+    );
+}
+
+/**
+ * Builds the web app into `dir` with the override file `configFile` (else the project's own), in a child
+ * process so that the synchronous journey runner and benchmarks can call it. Returns `dir`.
+ */
+export function exportWebApp(dir, { configFile, clear = false } = {}) {
+  execFileSync(
+    process.execPath,
+    [import.meta.filename, '--output-dir', dir, '--quiet', ...(clear ? ['--clear'] : [])],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...(configFile ? { KORVANTA_CONFIG: configFile } : {}) },
+    },
+  );
+  return dir;
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const { values } = parseArgs({
+    options: {
+      'output-dir': { type: 'string', default: 'dist' },
+      clear: { type: 'boolean', default: false },
+      quiet: { type: 'boolean', default: false },
+    },
+  });
+  await buildWebApp(resolve(ROOT, values['output-dir']), { clear: values.clear, quiet: values.quiet });
+}
