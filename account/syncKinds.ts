@@ -8,6 +8,7 @@ import {
   NutritionProfileSchema,
   RecipeFeedbackListSchema,
   ShoppingListSchema,
+  WaterDaysSchema,
 } from '../nutrition/model';
 import {
   MEAL_ENTRIES_KEY,
@@ -17,6 +18,7 @@ import {
   NUTRITION_PROFILE_KEY,
   RECIPE_FEEDBACK_KEY,
   SHOPPING_LIST_KEY,
+  WATER_KEY,
 } from '../nutrition/store';
 import { UserProfileSchema } from '../profile/model';
 import { PROFILE_KEY } from '../profile/store';
@@ -84,6 +86,13 @@ export const LIST_KINDS: readonly ListKind[] = [
     schema: MealEntryListSchema as KeySchema<Fields[]>,
     idOf: idField,
     collection: 'mealEntries',
+  },
+  {
+    kind: 'waterDay',
+    key: WATER_KEY,
+    schema: WaterDaysSchema as KeySchema<Fields[]>,
+    idOf: (item) => String(item.date),
+    collection: 'waterDays',
   },
   {
     kind: 'recipeFeedback',

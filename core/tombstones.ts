@@ -15,7 +15,10 @@ import {
 /** Where the device keeps what the user deleted, so that a merge with the cloud does not bring it back. */
 export const TOMBSTONES_KEY = 'korvanta.tombstones.v1';
 
-/** The kinds of records a deletion is kept for; `mealEntry` is a typed meal entry the user deleted. */
+/**
+ * The kinds of records the device keeps one by one, each of which a deletion may be kept for; `mealEntry`
+ * is a typed meal entry, `waterDay` a day's water (never deleted, only synced by its date).
+ */
 export const TOMBSTONE_KINDS = [
   'workoutSession',
   'adaptation',
@@ -23,6 +26,7 @@ export const TOMBSTONE_KINDS = [
   'mealEntry',
   'recipeFeedback',
   'shoppingItem',
+  'waterDay',
 ] as const;
 export type TombstoneKind = (typeof TOMBSTONE_KINDS)[number];
 

@@ -95,8 +95,8 @@ export type MealEntry = {
   servings?: number;
 };
 
-/** The water drunk on one local date (YYYY-MM-DD). */
-export type WaterDay = { date: string; ml: number };
+/** The water drunk on one local date (YYYY-MM-DD); `updatedAt` is when its amount last changed. */
+export type WaterDay = { date: string; ml: number; updatedAt?: string };
 
 export type RecipeIngredient = { name: string; quantity: string };
 
@@ -237,7 +237,9 @@ export const MealEntryListSchema: KeySchema<MealEntry[]> = listOf(
 );
 
 /** A day without a date, or with an amount that is not a number, cannot be counted, so it is left out. */
-export const WaterDaysSchema: KeySchema<WaterDay[]> = listOf(recordOf({ date: v.string(), ml: v.number() }));
+export const WaterDaysSchema: KeySchema<WaterDay[]> = listOf(
+  recordOf({ date: v.string(), ml: v.number(), updatedAt: v.fallback(v.optional(v.string()), undefined) }),
+);
 
 const unknownList = () => v.fallback(v.optional(v.array(v.unknown())), undefined);
 

@@ -188,7 +188,7 @@ export const saveWaterDays = replaceWith(WATER_KEY, WaterDaysSchema, 'saveWaterD
 
 /** Adds water to a day's amount, or takes it away when `ml` is negative. */
 export const addWater = (date: string, ml: number): Promise<Change<WaterDay[]>> =>
-  changeKey(WATER_KEY, WaterDaysSchema, 'addWater', (days = []) => withWater(days, date, ml));
+  changeKey(WATER_KEY, WaterDaysSchema, 'addWater', (days = []) => withWater(days, date, ml, new Date().toISOString()));
 
 /**
  * Drops the meal-log entries that `keep` refuses and keeps their deletion, in one write; nothing written

@@ -14,11 +14,16 @@ export function waterGoalMl(weightKg: number | null | undefined): number | null 
 export const waterOn = (days: readonly WaterDay[], date: string): number =>
   Math.max(0, days.find((day) => day.date === date)?.ml ?? 0);
 
-/** The days with `ml` added to that date's amount (taken away when negative, never below nothing). */
-export function withWater(days: WaterDay[], date: string, ml: number): WaterDay[] {
-  const next = Math.max(0, waterOn(days, date) + ml);
-  if (!days.some((day) => day.date === date)) return next === 0 ? days : [...days, { date, ml: next }];
-  return days.map((day) => (day.date === date ? { ...day, ml: next } : day));
+/**
+ * The days with `ml` added to that date's amount (taken away when negative, never below nothing), stamped
+ * `at`, so that a sync with another phone keeps the day's latest amount.
+ */
+export function withWater(days: WaterDay[], date: string, ml: number, at: string): WaterDay[] {
+  const current = waterOn(days, date);
+  const next = Math.max(0, current + ml);
+  if (next === current) return days;
+  if (!days.some((day) => day.date === date)) return [...days, { date, ml: next, updatedAt: at }];
+  return days.map((day) => (day.date === date ? { ...day, ml: next, updatedAt: at } : day));
 }
 
 /** "750 / 2450 ml", or "750 ml" without a goal. */

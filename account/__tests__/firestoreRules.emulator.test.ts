@@ -77,6 +77,12 @@ describeWithFirestore(`the Firestore rules${skipped}`, () => {
         changedAt: serverTimestamp(),
       }),
     );
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/waterDays/2026-03-01'), {
+        record: { date: '2026-03-01', ml: 750, updatedAt: '2026-03-01T08:00:00.000Z' },
+        changedAt: serverTimestamp(),
+      }),
+    );
     await assertSucceeds(getDoc(doc(alice, 'users/alice/workoutSessions/s1')));
     await assertSucceeds(deleteDoc(doc(alice, 'users/alice/adaptations/a1')));
   });
@@ -172,6 +178,11 @@ describeWithFirestore(`the Firestore rules${skipped}`, () => {
       { record: { mealType: 'lunch' }, changedAt: serverTimestamp() },
     ],
     ['a deletion whose time is no text', 'users/alice/mealLogs/m1', { deletedAt: 7, changedAt: serverTimestamp() }],
+    [
+      "a day's water that is no number",
+      'users/alice/waterDays/2026-03-01',
+      { record: { date: '2026-03-01', ml: 'lots' }, changedAt: serverTimestamp() },
+    ],
   ])('refuse %s', async (_name, path, data) => {
     await assertFails(setDoc(doc(alice, path), data));
   });

@@ -5,6 +5,7 @@ import { QUARANTINE_KEY } from '../../core/storage';
 import { TOMBSTONES_KEY } from '../../core/tombstones';
 import { createDefaultNutritionProfile } from '../../nutrition/model';
 import {
+  addWater,
   MEAL_ENTRIES_KEY,
   NUTRITION_PROFILE_KEY,
   RECIPE_FEEDBACK_KEY,
@@ -12,6 +13,7 @@ import {
   setRecipeFeedback,
   SHOPPING_LIST_KEY,
   updateShoppingList,
+  WATER_KEY,
 } from '../../nutrition/store';
 import type { UserProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
@@ -89,8 +91,8 @@ describe('a sync', () => {
     cloud.resetCounts();
     await appendWorkoutSession(session('new'));
     await syncToCloud('ana', { documents: cloud.store });
-    // The clock (one write, one read), the account document twice, the four collections' changes, the new session.
-    expect(cloud.counts.reads).toBeLessThanOrEqual(8);
+    // The clock (one write, one read), the account document twice, the five collections' changes, the new session.
+    expect(cloud.counts.reads).toBeLessThanOrEqual(9);
     expect(cloud.counts.writes).toBeLessThanOrEqual(4);
     expect(cloudSessionIds(cloud, 'ana')).toHaveLength(366);
   });
@@ -262,6 +264,42 @@ describe('a restore', () => {
     expect(await sessionIds()).toEqual(['device-1']);
     expect(await readStoredJson(PROFILE_KEY)).toBeNull();
     expect(await readStoredJson(SYNC_STATE_KEY)).toBeNull();
+  });
+});
+
+describe('water', () => {
+  it("reaches a new phone, and each day keeps the amount last changed on either phone", async () => {
+    const cloud = memoryDocuments();
+    const phones = simulatedDevices();
+    await phones.use('a');
+    await addWater('2026-03-09', 500);
+    await addWater('2026-03-10', 250);
+    await syncToCloud('ana', { documents: cloud.store });
+    await phones.use('b');
+    await restoreFromCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(WATER_KEY)).toEqual([
+      expect.objectContaining({ date: '2026-03-09', ml: 500 }),
+      expect.objectContaining({ date: '2026-03-10', ml: 250 }),
+    ]);
+
+    // Both phones change the same day; the later change wins on both.
+    await phones.use('a');
+    jest.setSystemTime(NOW.getTime() + 60_000);
+    await addWater('2026-03-10', 250);
+    await phones.use('b');
+    jest.setSystemTime(NOW.getTime() + 120_000);
+    await addWater('2026-03-10', 750);
+    await syncToCloud('ana', { documents: cloud.store });
+    await phones.use('a');
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(WATER_KEY)).toEqual([
+      expect.objectContaining({ date: '2026-03-09', ml: 500 }),
+      expect.objectContaining({ date: '2026-03-10', ml: 1000 }),
+    ]);
+    expect(cloud.recordDocuments('ana', 'waterDays')).toEqual({
+      '2026-03-09': { record: expect.objectContaining({ ml: 500 }) },
+      '2026-03-10': { record: expect.objectContaining({ ml: 1000 }) },
+    });
   });
 });
 

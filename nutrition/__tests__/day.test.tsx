@@ -127,7 +127,7 @@ describe('the day card', () => {
     expect(await screen.findByText('500 / 2400 ml')).toBeOnTheScreen();
     press('−250 ml');
     expect(await screen.findByText('250 / 2400 ml')).toBeOnTheScreen();
-    expect(await readStoredJson(WATER_KEY)).toEqual([{ date: '2026-03-10', ml: 250 }]);
+    expect(await readStoredJson(WATER_KEY)).toEqual([{ date: '2026-03-10', ml: 250, updatedAt: expect.any(String) }]);
   });
 });
 

@@ -292,7 +292,7 @@ const OPERATIONS: Case[] = [
     [{ date: '2026-03-09', ml: 2000 }],
     [
       { date: '2026-03-09', ml: 2000 },
-      { date: '2026-03-10', ml: 250 },
+      { date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() },
     ],
   ],
 ];
@@ -311,7 +311,7 @@ const FROM_NOTHING: Record<string, unknown> = {
   saveRecipeGuide: { 'tofu-bowl': guide('tofu-bowl') },
   restoreMealEntry: [ENTRY],
   editMealEntry: [],
-  addWater: [{ date: '2026-03-10', ml: 250 }],
+  addWater: [{ date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() }],
 };
 
 describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
