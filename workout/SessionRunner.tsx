@@ -84,8 +84,9 @@ export function SessionRunner() {
       // A session under way that cannot be read now may read later: nothing starts over it.
       if (active.status === 'failed') return setLoaded({ loading: false, error: LOAD_ERROR });
       if (active.status === 'stored') {
-        setNow(Date.now());
-        dispatch({ type: 'resume', active: active.value });
+        const resumedAt = Date.now();
+        setNow(resumedAt);
+        dispatch({ type: 'resume', active: active.value, now: resumedAt });
         return setLoaded({ loading: false, error: '' });
       }
       try {

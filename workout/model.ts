@@ -141,6 +141,8 @@ export const ActiveSessionSchema = v.object({
   restEndsAt: v.fallback(v.nullable(v.string()), null),
   restSec: v.fallback(FINITE, 0),
   updatedAt: v.string(),
+  /** The time the session was left alone too long to count as training, in seconds. */
+  awaySec: v.fallback(FINITE, 0),
 });
 export type ActiveSession = v.InferOutput<typeof ActiveSessionSchema>;
 

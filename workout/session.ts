@@ -21,6 +21,8 @@ export type SessionState = {
   results: ExerciseResult[];
   restEndsAt: number | null;
   restSec: number;
+  /** The time away from the session that its duration leaves out, in seconds. */
+  awaySec: number;
 };
 
 /** The runner's buttons that need nothing but the press. */
@@ -32,7 +34,7 @@ export type SetLog = { reps?: number; weightKg?: number };
 
 export type SessionAction =
   | { type: 'start'; planId: string; day: PlanDay | null; startedAt: Date }
-  | { type: 'resume'; active: ActiveSession }
+  | { type: 'resume'; active: ActiveSession; now: number }
   | { type: 'completeSet'; log: SetLog; now: number }
   | { type: 'selectSet'; index: number }
   | { type: 'extendRest'; now: number }
@@ -42,6 +44,12 @@ export type SessionAction =
 
 /** The share of planned sets that the regular finish asks for. */
 export const FINISH_THRESHOLD = 0.75;
+
+/**
+ * A session left alone longer than this (the app closed, the phone put away) was not trained through: the
+ * whole gap up to its resumption is left out of its duration. A shorter one is a long rest, and counts.
+ */
+export const AWAY_AFTER_SEC = 30 * 60;
 
 /** What one press of "+15 s" adds to the rest. */
 export const REST_EXTENSION_SEC = 15;
@@ -54,6 +62,7 @@ export const INITIAL_SESSION_STATE: SessionState = {
   results: [],
   restEndsAt: null,
   restSec: 0,
+  awaySec: 0,
 };
 
 /** The day's exercises as one list, in block order. */
@@ -186,7 +195,7 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'start':
       return state.session ? state : startSession(action.planId, action.day, action.startedAt);
     case 'resume':
-      return state.session ? state : resumeSession(action.active);
+      return state.session ? state : resumeSession(action.active, action.now);
     case 'previousSet':
       return { ...state, setIndex: Math.max(state.setIndex - 1, 0) };
     case 'nextSet':
@@ -253,6 +262,7 @@ export function toActiveSession(state: SessionState, now: Date): ActiveSession |
     restEndsAt: state.restEndsAt === null ? null : new Date(state.restEndsAt).toISOString(),
     restSec: state.restSec,
     updatedAt: now.toISOString(),
+    awaySec: state.awaySec,
   };
 }
 
@@ -261,7 +271,7 @@ export function toActiveSession(state: SessionState, now: Date): ActiveSession |
  * at their place; one that does not (an odd item left out on reading) starts over rather than shifting the
  * rest onto the wrong exercises. Positions past the day's end are brought back inside it.
  */
-export function resumeSession(active: ActiveSession): SessionState {
+export function resumeSession(active: ActiveSession, now: number): SessionState {
   const { session, exercises } = active;
   const results = exercises.map((exercise, index) => {
     const stored = session.results[index];
@@ -281,7 +291,14 @@ export function resumeSession(active: ActiveSession): SessionState {
     setIndex: clampIndex(active.setIndex, exercises[exerciseIndex]?.sets.length ?? 0),
     restEndsAt: Number.isNaN(restEndsAt) ? null : restEndsAt,
     restSec: Number.isNaN(restEndsAt) ? 0 : active.restSec,
+    awaySec: active.awaySec + awayGapSec(active.updatedAt, now),
   };
+}
+
+/** The time since the session was last saved, when it is long enough to have been time away; else 0. */
+function awayGapSec(savedAt: string, now: number): number {
+  const gapSec = (now - Date.parse(savedAt)) / 1000;
+  return Number.isFinite(gapSec) && gapSec > AWAY_AFTER_SEC ? Math.round(gapSec) : 0;
 }
 
 /** Completed sets over planned sets, whatever the exercises' statuses say; 0 for a day without sets. */
@@ -314,7 +331,7 @@ export function finishSession(state: SessionState, endedAt: Date, force: boolean
   const { session, results } = state;
   if (!session) return null;
   if (!force && !canFinishRegularly(results)) return null;
-  const elapsedSec = (endedAt.getTime() - Date.parse(session.startedAt)) / 1000;
+  const elapsedSec = (endedAt.getTime() - Date.parse(session.startedAt)) / 1000 - state.awaySec;
   return {
     ...session,
     endedAt: endedAt.toISOString(),

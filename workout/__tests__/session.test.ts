@@ -224,7 +224,7 @@ describe('resuming a session', () => {
     ['with no rest under way', ['nextExercise'], 5, [1, 0], 0],
   ])('%s', (_name, steps, awaySec, position, restLeft) => {
     const before = run(TWO, steps);
-    const resumed = sessionReducer(INITIAL_SESSION_STATE, { type: 'resume', active: saved(before) });
+    const resumed = sessionReducer(INITIAL_SESSION_STATE, { type: 'resume', active: saved(before), now: at(awaySec) });
     expect([resumed.exerciseIndex, resumed.setIndex]).toEqual(position);
     expect(resumed.results).toEqual(before.results);
     expect(resumed.session).toEqual(before.session);
@@ -238,10 +238,22 @@ describe('resuming a session', () => {
   it('starts over the results that no longer match their exercise, and brings odd positions back inside the day', () => {
     const active = saved(run(TWO, ['completeSet', 'completeSet', 'completeSet']));
     active.session.results = [active.session.results[1]];
-    const resumed = resumeSession({ ...active, exerciseIndex: 7, setIndex: -2 });
+    const resumed = resumeSession({ ...active, exerciseIndex: 7, setIndex: -2 }, at(20));
     expect(resumed.results.map((result) => result.setResults.filter((set) => set.completed).length)).toEqual([0, 0]);
     expect([resumed.exerciseIndex, resumed.setIndex]).toEqual([1, 0]);
-    expect(resumeSession({ ...active, restEndsAt: 'soon' }).restEndsAt).toBeNull();
+    expect(resumeSession({ ...active, restEndsAt: 'soon' }, at(20)).restEndsAt).toBeNull();
+  });
+
+  it('leaves out of the duration each time the session was left alone too long to be training', () => {
+    const hour = 3600;
+    // Saved at 10 s; resumed two hours on, saved again at 2 h 5 min, resumed the next day, finished 5 min later.
+    const first = resumeSession(saved(run(TWO, ['completeSet'])), at(10 + 2 * hour));
+    const again = JSON.parse(JSON.stringify(toActiveSession(first, new Date(at(10 + 2 * hour + 300)))));
+    const second = resumeSession(again, at(26 * hour));
+    expect(finishSession(second, new Date(at(26 * hour + 300)), true)?.durationSec).toBe(10 + 300 + 300);
+    // A rest of twenty minutes away is still part of the session.
+    const rested = resumeSession(saved(run(TWO, ['completeSet'])), at(10 + 20 * 60));
+    expect(finishSession(rested, new Date(at(10 + 20 * 60)), true)?.durationSec).toBe(10 + 20 * 60);
   });
 });
 

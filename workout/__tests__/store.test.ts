@@ -293,14 +293,15 @@ describe('the session under way', () => {
     restEndsAt: '2026-03-10T10:00:30.000Z',
     restSec: 45,
     updatedAt: NOW.toISOString(),
+    awaySec: 0,
   });
 
-  it('reads back as saved, and an older record without the rest fields reads with none', async () => {
+  it('reads back as saved, and an older record without the rest or away fields reads with none', async () => {
     expect(await saveActiveSession(active())).toEqual({ ok: true, value: active() });
     expect(await readActiveSession()).toEqual({ status: 'stored', value: active() });
-    const { restEndsAt: _end, restSec: _sec, ...bare } = active();
+    const { restEndsAt: _end, restSec: _sec, awaySec: _away, ...bare } = active();
     await storeTexts({ [ACTIVE_SESSION_KEY]: JSON.stringify(bare) });
-    expect((await readActiveSession()).value).toMatchObject({ restEndsAt: null, restSec: 0 });
+    expect((await readActiveSession()).value).toMatchObject({ restEndsAt: null, restSec: 0, awaySec: 0 });
   });
 
   it('a finish stores the session once and clears the record, even when tried again', async () => {
