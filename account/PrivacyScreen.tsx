@@ -26,12 +26,28 @@ const failed = (text: string): Status => ({ text, failed: true });
 
 const NOTHING_CHANGED = 'Nothing was changed.';
 
-const REFUSED: Record<BackupProblem | Exclude<BackupRestore, 'restored'>, string> = {
+type Refusal = BackupProblem | Exclude<BackupRestore, 'restored'> | 'unreadable_file';
+
+const REFUSED: Record<Refusal, string> = {
+  unreadable_file: `The file could not be read. ${NOTHING_CHANGED}`,
   not_backup: `This file is not a Korvanta backup. ${NOTHING_CHANGED}`,
   newer_format: `This backup was made by a newer version of Korvanta. Update the app to restore it. ${NOTHING_CHANGED}`,
   other_account: `This backup holds another account's data. ${NOTHING_CHANGED}`,
   failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
 };
+
+/** The picked file restored, or why not; null when the user picked none. */
+async function restorePicked(): Promise<'restored' | Refusal | null> {
+  let text: string | null;
+  try {
+    text = await pickBackupText();
+  } catch {
+    return 'unreadable_file';
+  }
+  if (text === null) return null;
+  const read = readBackup(text);
+  return read.ok ? restoreFromBackup(read.backup) : read.problem;
+}
 
 /** The export shown: the backup, the text its file holds, and the name it is saved under. */
 type Shown = { backup: Backup; text: string; name: string };
@@ -79,20 +95,10 @@ export function PrivacyScreen() {
   const handleRestore = async () => {
     setRestoring(true);
     setRestoreStatus(NO_STATUS);
-    let text: string | null;
-    try {
-      text = await pickBackupText();
-    } catch {
-      text = '';
-    }
-    if (text === null) {
-      if (isMounted()) setRestoring(false);
-      return;
-    }
-    const read = readBackup(text);
-    const outcome = read.ok ? await restoreFromBackup(read.backup) : read.problem;
+    const outcome = await restorePicked();
     if (!isMounted()) return;
     setRestoring(false);
+    if (outcome === null) return;
     if (outcome !== 'restored') {
       setRestoreStatus(failed(REFUSED[outcome]));
       return;

@@ -327,7 +327,7 @@ function tombstonesAfter(
   current: Tombstone[] | undefined,
   results: Map<TombstoneKind, KindResult>,
   replace: boolean,
-): Tombstone[] {
+): Tombstone[] | undefined {
   const byKey = new Map(
     (replace ? [] : (current ?? [])).map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]),
   );
@@ -338,7 +338,9 @@ function tombstonesAfter(
       else byKey.delete(key);
     }
   }
-  return withoutExpired([...byKey.values()], new Date());
+  const next = withoutExpired([...byKey.values()], new Date());
+  // No deletion to keep on a device that kept none is nothing to write.
+  return next.length === 0 && current === undefined ? current : next;
 }
 
 type SingleResult = {
