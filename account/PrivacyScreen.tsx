@@ -13,7 +13,15 @@ import { SectionCard } from '../ui/SectionCard';
 import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { type Backup, backupFileName, type BackupProblem, backupSummary, backupText, readBackup } from './backup';
+import {
+  type Backup,
+  backupFileName,
+  type BackupProblem,
+  type BackupRead,
+  backupSummary,
+  backupText,
+  readBackup,
+} from './backup';
 import { copyText, pickBackupText, saveBackupFile } from './backupFile';
 import { clearLocalData, exportBackup } from './store';
 import { type BackupRestore, restoreFromBackup } from './sync';
@@ -36,17 +44,14 @@ const REFUSED: Record<Refusal, string> = {
   failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
 };
 
-/** The picked file restored, or why not; null when the user picked none. */
-async function restorePicked(): Promise<'restored' | Refusal | null> {
-  let text: string | null;
+/** The picked file read as a backup, or why it could not be; null when the user picked none. */
+async function readPicked(): Promise<BackupRead | { ok: false; problem: 'unreadable_file' } | null> {
   try {
-    text = await pickBackupText();
+    const text = await pickBackupText();
+    return text === null ? null : readBackup(text);
   } catch {
-    return 'unreadable_file';
+    return { ok: false, problem: 'unreadable_file' };
   }
-  if (text === null) return null;
-  const read = readBackup(text);
-  return read.ok ? restoreFromBackup(read.backup) : read.problem;
 }
 
 /** The export shown: the backup, the text its file holds, and the name it is saved under. */
@@ -93,12 +98,18 @@ export function PrivacyScreen() {
   };
 
   const handleRestore = async () => {
-    setRestoring(true);
     setRestoreStatus(NO_STATUS);
-    const outcome = await restorePicked();
+    // Not busy while the picker is open: a browser that tells no cancel of it would leave the button dead.
+    const read = await readPicked();
+    if (read === null || !isMounted()) return;
+    if (!read.ok) {
+      setRestoreStatus(failed(REFUSED[read.problem]));
+      return;
+    }
+    setRestoring(true);
+    const outcome = await restoreFromBackup(read.backup);
     if (!isMounted()) return;
     setRestoring(false);
-    if (outcome === null) return;
     if (outcome !== 'restored') {
       setRestoreStatus(failed(REFUSED[outcome]));
       return;

@@ -1,5 +1,6 @@
 // A backup file saved from the privacy screen brings the data back after "Delete all local data"; a file
 // that is not a backup is refused and changes nothing.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
