@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
@@ -12,25 +13,117 @@ import { SectionCard } from '../ui/SectionCard';
 import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { clearLocalData, exportLocalData } from './store';
+import {
+  type Backup,
+  backupFileName,
+  type BackupProblem,
+  type BackupRead,
+  backupSummary,
+  backupText,
+  readBackup,
+} from './backup';
+import { copyText, pickBackupText, saveBackupFile } from './backupFile';
+import { clearLocalData, exportBackup } from './store';
+import { type BackupRestore, restoreFromBackup } from './sync';
+
+type Status = { text: string; failed: boolean };
+
+const NO_STATUS: Status = { text: '', failed: false };
+const done = (text: string): Status => ({ text, failed: false });
+const failed = (text: string): Status => ({ text, failed: true });
+
+const NOTHING_CHANGED = 'Nothing was changed.';
+
+type Refusal = BackupProblem | Exclude<BackupRestore, 'restored'> | 'unreadable_file';
+
+const REFUSED: Record<Refusal, string> = {
+  unreadable_file: `The file could not be read. ${NOTHING_CHANGED}`,
+  not_backup: `This file is not a Korvanta backup. ${NOTHING_CHANGED}`,
+  newer_format: `This backup was made by a newer version of Korvanta. Update the app to restore it. ${NOTHING_CHANGED}`,
+  other_account: `This backup holds another account's data. ${NOTHING_CHANGED}`,
+  failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
+};
+
+/** The picked file read as a backup, or why it could not be; null when the user picked none. */
+async function readPicked(): Promise<BackupRead | { ok: false; problem: 'unreadable_file' } | null> {
+  try {
+    const text = await pickBackupText();
+    return text === null ? null : readBackup(text);
+  } catch {
+    return { ok: false, problem: 'unreadable_file' };
+  }
+}
+
+/** The export shown: the backup, the text its file holds, and the name it is saved under. */
+type Shown = { backup: Backup; text: string; name: string };
+
+const sizeText = (text: string) => `${Math.max(1, Math.round(text.length / 1024))} KB`;
 
 export function PrivacyScreen() {
   const router = useRouter();
   const isMounted = useIsMounted();
-  const [exportText, setExportText] = useState<string | null>(null);
-  const [status, setStatus] = useState('');
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [exportStatus, setExportStatus] = useState(NO_STATUS);
+  const [restoreStatus, setRestoreStatus] = useState(NO_STATUS);
+  const [deleteStatus, setDeleteStatus] = useState(NO_STATUS);
+  const [restoring, setRestoring] = useState(false);
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
 
-  // A store failure leaves the screen as it was, without a message.
   const handleExport = async () => {
-    const data = await exportLocalData();
-    if (!data || !isMounted()) return;
-    setExportText(JSON.stringify(data, null, 2));
-    setStatus('Export generated.');
+    const backup = await exportBackup();
+    if (!isMounted()) return;
+    if (!backup) {
+      setExportStatus(failed('Local data could not be read. Try again.'));
+      return;
+    }
+    setShown({ backup, text: backupText(backup), name: backupFileName(new Date(backup.exportedAt)) });
+    setExportStatus(done('Export generated.'));
+  };
+
+  const handleSave = async (file: Shown) => {
+    try {
+      await saveBackupFile(file.name, file.text);
+      if (isMounted()) setExportStatus(done(`Backup saved as ${file.name}.`));
+    } catch {
+      if (isMounted()) setExportStatus(failed('The backup file could not be saved. Try again.'));
+    }
+  };
+
+  const handleCopy = async (file: Shown) => {
+    const copied = await copyText(file.text).catch(() => false);
+    if (!isMounted()) return;
+    setExportStatus(
+      copied ? done('Backup copied to the clipboard.') : failed('The backup could not be copied. Try again.'),
+    );
+  };
+
+  const handleRestore = async () => {
+    setRestoreStatus(NO_STATUS);
+    // Not busy while the picker is open: a browser that tells no cancel of it would leave the button dead.
+    const read = await readPicked();
+    if (read === null || !isMounted()) return;
+    if (!read.ok) {
+      setRestoreStatus(failed(REFUSED[read.problem]));
+      return;
+    }
+    setRestoring(true);
+    const outcome = await restoreFromBackup(read.backup);
+    if (!isMounted()) return;
+    setRestoring(false);
+    if (outcome !== 'restored') {
+      setRestoreStatus(failed(REFUSED[outcome]));
+      return;
+    }
+    // An export shown before holds what the device held before the restore.
+    setShown(null);
+    setExportStatus(NO_STATUS);
+    setRestoreStatus(done('Backup restored.'));
   };
 
   const handleDelete = async () => {
+    setConfirmingDelete(false);
     if (!(await clearLocalData())) {
-      if (isMounted()) setStatus('Local data could not be deleted. Try again.');
+      if (isMounted()) setDeleteStatus(failed('Local data could not be deleted. Try again.'));
       return;
     }
     // Every screen opened before holds records that no longer exist. The whole stack gives way to the
@@ -39,32 +132,83 @@ export function PrivacyScreen() {
     replaceStackWith(router, HREFS.welcome);
   };
 
+  const summary = shown ? backupSummary(shown.backup) : [];
+
   return (
     <ScreenScaffold contentStyle={styles.column}>
       <SectionCard>
         <ThemedText type="headline">Privacy & Data</ThemedText>
-        <ThemedText style={styles.muted}>You can export or delete local data.</ThemedText>
+        <ThemedText style={styles.muted}>Back up, restore or delete the data on this device.</ThemedText>
       </SectionCard>
 
       <SectionCard>
-        <NeonButton label="Export local data" onPress={() => void handleExport()} />
-        {exportText !== null ? (
-          <View style={styles.exportBox}>
-            <ThemedText selectable style={styles.exportText}>
-              {exportText}
-            </ThemedText>
-          </View>
-        ) : null}
+        <View style={styles.stack}>
+          <ThemedText type="subtitle">Backup</ThemedText>
+          <NeonButton label="Export local data" onPress={() => void handleExport()} />
+          {shown ? (
+            <View style={styles.exportBox}>
+              <ThemedText type="defaultSemiBold">{shown.name}</ThemedText>
+              <ThemedText style={styles.muted}>{sizeText(shown.text)}</ThemedText>
+              {summary.length === 0 ? (
+                <ThemedText style={styles.muted}>Nothing is stored on this device yet.</ThemedText>
+              ) : (
+                summary.map((line) => (
+                  <ThemedText key={line} style={styles.summaryLine}>
+                    {`• ${line}`}
+                  </ThemedText>
+                ))
+              )}
+              <ThemedText style={styles.note}>Sign-in details are never part of a backup.</ThemedText>
+            </View>
+          ) : null}
+          {shown ? (
+            <View style={styles.actions}>
+              <NeonButton label="Save to file" variant="secondary" onPress={() => void handleSave(shown)} />
+              <NeonButton label="Copy" variant="ghost" onPress={() => void handleCopy(shown)} />
+            </View>
+          ) : null}
+          <StatusLine text={exportStatus.text} failed={exportStatus.failed} />
+        </View>
       </SectionCard>
 
       <SectionCard>
-        <MotionPressable accessibilityRole="button" onPress={() => void handleDelete()} style={styles.danger}>
-          <ThemedText style={styles.dangerLabel}>Delete all local data</ThemedText>
-        </MotionPressable>
-        <StatusLine text={status} />
+        <View style={styles.stack}>
+          <ThemedText type="subtitle">Restore</ThemedText>
+          <ThemedText style={styles.muted}>
+            Merge a saved backup into this device. Nothing here is removed; where both hold a record, the newer copy
+            stays.
+          </ThemedText>
+          <NeonButton
+            label={restoring ? 'Restoring…' : 'Restore from file'}
+            variant="secondary"
+            disabled={restoring}
+            onPress={() => void handleRestore()}
+          />
+          <StatusLine text={restoreStatus.text} failed={restoreStatus.failed} />
+        </View>
+      </SectionCard>
+
+      <SectionCard>
+        <View style={styles.stack}>
+          <MotionPressable accessibilityRole="button" onPress={() => setConfirmingDelete(true)} style={styles.danger}>
+            <ThemedText style={styles.dangerLabel}>Delete all local data</ThemedText>
+          </MotionPressable>
+          <StatusLine text={deleteStatus.text} failed={deleteStatus.failed} />
+        </View>
       </SectionCard>
 
       <BackButton />
+
+      <ConfirmDialog
+        visible={confirmingDelete}
+        title="Delete all local data?"
+        message="Your profile, plans, sessions and nutrition records are removed from this device, and you are signed out. A copy in your account's cloud is not touched. This cannot be undone."
+        actions={[
+          { label: 'Cancel', variant: 'primary', onPress: () => setConfirmingDelete(false) },
+          { label: 'Delete all', variant: 'secondary', onPress: () => void handleDelete() },
+        ]}
+        onDismiss={() => setConfirmingDelete(false)}
+      />
     </ScreenScaffold>
   );
 }
@@ -73,6 +217,7 @@ const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
+  stack: { gap: AppTheme.spacing.m },
   muted: { color: colors.textMuted },
   exportBox: {
     backgroundColor: 'rgba(4, 8, 16, 0.6)',
@@ -80,8 +225,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     padding: AppTheme.spacing.m,
+    gap: 4,
   },
-  exportText: { color: colors.textMuted, fontSize: 12, lineHeight: 17 },
+  summaryLine: { color: colors.text },
+  note: { color: colors.textMuted, fontSize: 12, marginTop: AppTheme.spacing.s },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppTheme.spacing.s },
   danger: {
     alignItems: 'center',
     paddingVertical: 12,

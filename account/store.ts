@@ -1,4 +1,5 @@
 import { listAllKeys, QUARANTINE_KEY, readAllEntries, wipeKeys } from '../core/storage';
+import { type Backup, buildBackup } from './backup';
 import type { LocalDataExport } from './model';
 
 /** The cloud sign-in keeps the account's tokens in the device store under keys with this prefix. */
@@ -23,6 +24,12 @@ export async function exportLocalData(): Promise<LocalDataExport | null> {
     data[key] = isSignInKey(key) ? HIDDEN_SIGN_IN_TEXT : text;
   }
   return data;
+}
+
+/** A backup of the device's records made now; null when the store failed. */
+export async function exportBackup(): Promise<Backup | null> {
+  const data = await exportLocalData();
+  return data && buildBackup(data, new Date());
 }
 
 async function keysToClear(keepSignIn: boolean): Promise<string[] | null> {

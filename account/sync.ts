@@ -1,6 +1,6 @@
 import { trackEvent } from '../core/events';
 import { isRecord } from '../core/records';
-import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
+import { changeKeys, type KeyChange, keyChange, type KeySchema, readKey } from '../core/storage';
 import {
   readTombstones,
   type Tombstone,
@@ -13,8 +13,12 @@ import {
 } from '../core/tombstones';
 import * as v from 'valibot';
 
-import type { ShoppingItem } from '../nutrition/model';
-import { shoppingItemId } from '../nutrition/store';
+import { listOf } from '../core/schemas';
+import { type ShoppingItem, WaterDaysSchema } from '../nutrition/model';
+import { RECIPE_FEEDBACK_KEY, shoppingItemId, WATER_KEY } from '../nutrition/store';
+import { WeightEntrySchema } from '../profile/model';
+import { WEIGHT_LOG_KEY } from '../profile/store';
+import type { Backup } from './backup';
 import {
   type DocumentStore,
   openCloudDocuments,
@@ -323,7 +327,7 @@ function tombstonesAfter(
   current: Tombstone[] | undefined,
   results: Map<TombstoneKind, KindResult>,
   replace: boolean,
-): Tombstone[] {
+): Tombstone[] | undefined {
   const byKey = new Map(
     (replace ? [] : (current ?? [])).map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]),
   );
@@ -334,7 +338,9 @@ function tombstonesAfter(
       else byKey.delete(key);
     }
   }
-  return withoutExpired([...byKey.values()], new Date());
+  const next = withoutExpired([...byKey.values()], new Date());
+  // No deletion to keep on a device that kept none is nothing to write.
+  return next.length === 0 && current === undefined ? current : next;
 }
 
 type SingleResult = {
@@ -694,6 +700,41 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
 }
 
 /**
+ * A restore's merge: every record the other side holds (its document and its collections, read in full)
+ * merged over the device's, and the fingerprint of each of the other side's entries.
+ */
+function mergeRestore(
+  device: DeviceData,
+  doc: Fields,
+  collections: Map<TombstoneKind, { documents: Entries; legacy: Entries }>,
+  synced: Record<string, string>,
+  offsetMs: number,
+  profile: ProfileChoice | undefined,
+): { merge: Merge; seen: Record<string, string> } {
+  const cutoff = tombstoneCutoff(new Date());
+  const lists = new Map<TombstoneKind, KindResult>();
+  const seen: Record<string, string> = {};
+  for (const kind of LIST_KINDS) {
+    const read = collections.get(kind.kind);
+    if (!read) continue;
+    const cloud = new Map([...read.legacy, ...read.documents]);
+    for (const [id, entry] of read.documents) seen[tombstoneKey(kind.kind, id)] = fingerprintOf(kind.kind)(entry);
+    lists.set(
+      kind.kind,
+      mergeKind(kind.kind, deviceEntries(device, kind.kind), cloud, synced, offsetMs, kind.keptFrom, cutoff),
+    );
+  }
+  const merged = mergeDocument(device, doc, synced, offsetMs, profile);
+  const merge: Merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
+  for (const [kind, entries] of merged.cloud) {
+    for (const [id, entry] of entries) seen[tombstoneKey(kind, id)] = fingerprintOf(kind)(entry);
+  }
+  for (const single of merge.singles)
+    if (single.cloud) seen[singleKey(single.field)] = fingerprint({ record: single.cloud });
+  return { merge, seen };
+}
+
+/**
  * Merges the account's records into the device: newest wins, nothing the cloud lacks is removed, and the
  * cloud's records land with their own stamps. Everything is written in one batch, so a failure throws and
  * leaves the device as it was. 'nothing' when the account holds no data. With another account's data on
@@ -715,27 +756,15 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   const hasRecords = [...collections.values()].some((read) => read.documents.size > 0 || read.legacy.size > 0);
   if (!hasRecords && Object.keys(doc).length === 0) return 'nothing';
   const synced = sameAccount ? bound.synced : {};
-  const cutoff = tombstoneCutoff(new Date());
-  const lists = new Map<TombstoneKind, KindResult>();
-  const cloudSeen: Record<string, string> = {};
-  for (const kind of LIST_KINDS) {
-    const read = collections.get(kind.kind);
-    if (!read) continue;
-    const cloud = new Map([...read.legacy, ...read.documents]);
-    for (const [id, entry] of read.documents) cloudSeen[tombstoneKey(kind.kind, id)] = fingerprintOf(kind.kind)(entry);
-    lists.set(
-      kind.kind,
-      mergeKind(kind.kind, deviceEntries(device, kind.kind), cloud, synced, offsetMs, kind.keptFrom, cutoff),
-    );
-  }
   // On a device new to the account, a restore brings the account's profile unless the user chose.
-  const merged = mergeDocument(device, doc, synced, offsetMs, options.profile ?? (bound ? undefined : 'account'));
-  const merge: Merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
-  for (const [kind, entries] of merged.cloud) {
-    for (const [id, entry] of entries) cloudSeen[tombstoneKey(kind, id)] = fingerprintOf(kind)(entry);
-  }
-  for (const single of merge.singles)
-    if (single.cloud) cloudSeen[singleKey(single.field)] = fingerprint({ record: single.cloud });
+  const { merge, seen: cloudSeen } = mergeRestore(
+    device,
+    doc,
+    collections,
+    synced,
+    offsetMs,
+    options.profile ?? (bound ? undefined : 'account'),
+  );
   // What the cloud holds is what the next sync finds agreed; what only the device holds still goes up.
   const state: SyncState = {
     uid,
@@ -751,6 +780,103 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   )
     throw new Error('local_write_failed');
   return 'restored';
+}
+
+/**
+ * A backup's records as the account's document and its collections would hold them. Its deletions of
+ * records the device holds (`held`) are left out: a restore only adds to what the device has.
+ */
+function backupAsCloud(
+  records: Backup['records'],
+  held: (kind: TombstoneKind, id: string) => boolean,
+): {
+  doc: Fields;
+  collections: Map<TombstoneKind, { documents: Entries; legacy: Entries }>;
+} {
+  const read = v.safeParse(TombstoneListSchema, records[TOMBSTONES_KEY]);
+  const deletions = read.success ? read.output : [];
+  const deletedOf = (kind: TombstoneKind) =>
+    deletions
+      .filter((tombstone) => tombstone.kind === kind && !held(kind, tombstone.id))
+      .map(({ id, deletedAt }) => ({ id, deletedAt }));
+  const collections = new Map<TombstoneKind, { documents: Entries; legacy: Entries }>();
+  for (const kind of LIST_KINDS) {
+    if (!kind.collection) continue;
+    // A record held wins over a deletion of the same id, as on the device that wrote the file.
+    const documents: Entries = new Map(deletedOf(kind.kind).map(({ id, deletedAt }) => [id, { deletedAt }]));
+    const items = records[kind.key];
+    for (const item of Array.isArray(items) ? items : []) {
+      const record = parsedItem(kind.kind, item);
+      if (record) documents.set(kind.idOf(record), { record });
+    }
+    collections.set(kind.kind, { documents, legacy: new Map() });
+  }
+  const doc: Fields = {
+    deleted: { recipeFeedback: deletedOf('recipeFeedback'), shoppingItem: deletedOf(SHOPPING_KIND) },
+  };
+  for (const kind of SINGLE_KINDS) if (records[kind.key] !== undefined) doc[kind.field] = records[kind.key];
+  if (records[RECIPE_FEEDBACK_KEY] !== undefined) doc.recipeFeedback = records[RECIPE_FEEDBACK_KEY];
+  if (records[SHOPPING.key] !== undefined) doc.shoppingList = records[SHOPPING.key];
+  return { doc, collections };
+}
+
+/** The device's lists the cloud does not carry; a restore adds the file's items the device lacks. */
+const DEVICE_ONLY_LISTS: readonly { key: string; schema: KeySchema<Fields[]>; idOf: (item: Fields) => string }[] = [
+  { key: WEIGHT_LOG_KEY, schema: listOf(WeightEntrySchema) as KeySchema<Fields[]>, idOf: (item) => String(item.id) },
+  { key: WATER_KEY, schema: WaterDaysSchema as KeySchema<Fields[]>, idOf: (item) => String(item.date) },
+];
+
+function deviceOnlyChanges(records: Backup['records']): KeyChange[] {
+  return DEVICE_ONLY_LISTS.flatMap(({ key, schema, idOf }) => {
+    const read = v.safeParse(schema, records[key]);
+    if (!read.success || read.output.length === 0) return [];
+    const items = read.output;
+    return [
+      keyChange(key, schema, (current) => {
+        const held = new Set((current ?? []).map(idOf));
+        const added = items.filter((item) => !held.has(idOf(item)));
+        return added.length === 0 ? current : [...(current ?? []), ...added];
+      }),
+    ];
+  });
+}
+
+/** What a restore from a backup file did: merged it, refused another account's file, or failed and changed nothing. */
+export type BackupRestore = 'restored' | 'other_account' | 'failed';
+
+/**
+ * Merges a backup file into the device by the cloud restore's rules: nothing the file lacks is removed, a
+ * record both hold goes to its later change, and a record the device deleted comes back only when the
+ * file's copy changed after the deletion. The file's deletions count as the user's: what they name stays
+ * deleted, and so does not come back with the next sync; but they never take away a record the device
+ * holds. The two share no last sync, so neither side counts as unchanged.
+ * A file of another account than the device's is refused; one of an account, restored on a device of
+ * none, makes the device that account's, so that a later sign-in to another account asks first. All of it
+ * lands in one write, or none of it.
+ */
+export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> {
+  const stateRead = await readSyncState();
+  if (stateRead.status === 'failed') return 'failed';
+  const bound = stateRead.status === 'stored' ? stateRead.value : null;
+  if (bound && backup.account !== null && bound.uid !== backup.account) return 'other_account';
+  let device: DeviceData;
+  try {
+    device = await readDevice();
+  } catch {
+    return 'failed';
+  }
+  const { doc, collections } = backupAsCloud(
+    backup.records,
+    (kind, id) => device.lists.get(kind)?.items.has(id) === true,
+  );
+  const { merge } = mergeRestore(device, doc, collections, {}, 0, undefined);
+  const binding: SyncState | undefined =
+    !bound && backup.account !== null ? { uid: backup.account, cursor: null, synced: {} } : undefined;
+  const ok = await changeKeys(
+    [...deviceChanges(merge, false, () => binding), ...deviceOnlyChanges(backup.records)],
+    'restoreFromBackup',
+  );
+  return ok ? 'restored' : 'failed';
 }
 
 /** Removes the account's data from the device and forgets which account it was; false when the store failed. */

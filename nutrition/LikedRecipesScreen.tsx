@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../core/events';
+import type { RemovedItem } from '../core/removedItems';
 import { recipeHref } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
 import { BackButton } from '../ui/BackButton';
@@ -12,14 +13,17 @@ import { SectionCard } from '../ui/SectionCard';
 import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
+import { UndoBar } from '../ui/UndoBar';
 import { recipeLine } from './recipeList';
 import { likedRecipeIds, recipesWithIds } from './recipeLikes';
+import type { RecipeFeedback } from './model';
 import type { Recipe } from './recipes';
 import { SmallButton } from './SmallButton';
-import { readRecipeFeedback, setRecipeFeedback } from './store';
+import { readRecipeFeedback, removeRecipeLike, restoreRecipeFeedback } from './store';
 
 const LOAD_FAILED_MESSAGE = 'Unable to load liked recipes.';
 const REMOVE_FAILED_MESSAGE = 'Unable to remove this like.';
+const RESTORE_FAILED_MESSAGE = 'Unable to bring this like back.';
 
 export function LikedRecipesScreen() {
   const router = useRouter();
@@ -27,6 +31,9 @@ export function LikedRecipesScreen() {
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
   const [removeMessage, setRemoveMessage] = useState('');
+  const [removed, setRemoved] = useState<{ recipe: Recipe; entries: RemovedItem<RecipeFeedback>[] } | null>(null);
+  // Stable, so the undo offer's few seconds are not started again by every render.
+  const forgetRemoved = useCallback(() => setRemoved(null), []);
 
   // Reloaded on every focus, so likes changed on other screens show on return.
   const load = useCallback((current: () => boolean) => {
@@ -49,17 +56,39 @@ export function LikedRecipesScreen() {
     router.push(recipeHref(recipe.id));
   };
 
-  const removeLike = async (recipeId: string) => {
-    const changed = await setRecipeFeedback(recipeId, null);
+  const removeLike = async (recipe: Recipe) => {
+    const changed = await removeRecipeLike(recipe.id);
     if (!isMounted()) return;
     setRemoveMessage(changed.ok ? '' : REMOVE_FAILED_MESSAGE);
+    if (!changed.ok) return;
+    setLikedIds(likedRecipeIds(changed.value.list));
+    setRemoved(changed.value.removed.length > 0 ? { recipe, entries: changed.value.removed } : null);
+  };
+
+  const undoRemove = async () => {
+    if (!removed) return;
+    const { entries } = removed;
+    setRemoved(null);
+    const changed = await restoreRecipeFeedback(entries);
+    if (!isMounted()) return;
+    setRemoveMessage(changed.ok ? '' : RESTORE_FAILED_MESSAGE);
     if (changed.ok) setLikedIds(likedRecipeIds(changed.value));
   };
 
   const liked = recipesWithIds(likedIds);
 
   return (
-    <ScreenScaffold>
+    <ScreenScaffold
+      overlay={
+        removed ? (
+          <UndoBar
+            key={removed.recipe.id}
+            message={`${removed.recipe.name} removed from liked recipes.`}
+            onUndo={() => void undoRemove()}
+            onExpire={forgetRemoved}
+          />
+        ) : null
+      }>
       <SectionCard>
         <ThemedText type="subtitle">Liked recipes</ThemedText>
         <ThemedText style={styles.muted}>Your saved favorites in one place.</ThemedText>
@@ -82,7 +111,7 @@ export function LikedRecipesScreen() {
                 <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
                 <ThemedText style={styles.muted}>{recipeLine(recipe)}</ThemedText>
               </MotionPressable>
-              <SmallButton label="Remove" tone="danger" onPress={() => void removeLike(recipe.id)} />
+              <SmallButton label="Remove" tone="danger" onPress={() => void removeLike(recipe)} />
             </View>
           ))
         )}

@@ -10,19 +10,27 @@ import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
+import { UndoBar } from '../ui/UndoBar';
+import type { RemovedItem } from '../core/removedItems';
 import type { ShoppingItem, ShoppingList } from './model';
 import { likedRecipeIds, recipesWithIds } from './recipeLikes';
 import {
   addManualItem,
   addRecipeIngredients,
-  removeItem,
   SHOPPING_FAILED_MESSAGE,
   SHOPPING_LOAD_FAILED_MESSAGE,
+  SHOPPING_RESTORE_FAILED_MESSAGE,
   shoppingItemLine,
   toggleItem,
 } from './shopping';
 import { SmallButton } from './SmallButton';
-import { openShoppingList, readRecipeFeedback, updateShoppingList } from './store';
+import {
+  openShoppingList,
+  readRecipeFeedback,
+  removeShoppingItem,
+  restoreShoppingItems,
+  updateShoppingList,
+} from './store';
 
 export function ShoppingListScreen() {
   const [list, setList] = useState<ShoppingList | null>(null);
@@ -30,6 +38,9 @@ export function ShoppingListScreen() {
   const [message, setMessage] = useState('');
   const [addText, setAddText] = useState('');
   const [likedIds, setLikedIds] = useState<string[]>([]);
+  const [removed, setRemoved] = useState<{ name: string; items: RemovedItem<ShoppingItem>[] } | null>(null);
+  // Stable, so the undo offer's few seconds are not started again by every render.
+  const forgetRemoved = useCallback(() => setRemoved(null), []);
 
   // Reloaded on every focus, so items added on the recipe screen show on return.
   const load = useCallback((current: () => boolean) => {
@@ -64,6 +75,25 @@ export function ShoppingListScreen() {
     return changed.ok;
   };
 
+  const remove = async (name: string) => {
+    const changed = await removeShoppingItem(name);
+    if (!isMounted()) return;
+    setMessage(changed.ok ? '' : SHOPPING_FAILED_MESSAGE);
+    if (!changed.ok) return;
+    setList(changed.value.list);
+    setRemoved(changed.value.removed.length > 0 ? { name, items: changed.value.removed } : null);
+  };
+
+  const undoRemove = async () => {
+    if (!removed) return;
+    const { items } = removed;
+    setRemoved(null);
+    const changed = await restoreShoppingItems(items);
+    if (!isMounted()) return;
+    setMessage(changed.ok ? '' : SHOPPING_RESTORE_FAILED_MESSAGE);
+    if (changed.ok) setList(changed.value);
+  };
+
   const addManually = async () => {
     const typed = addText;
     if (!typed.trim()) return;
@@ -76,7 +106,17 @@ export function ShoppingListScreen() {
   const liked = recipesWithIds(likedIds);
 
   return (
-    <ScreenScaffold>
+    <ScreenScaffold
+      overlay={
+        removed ? (
+          <UndoBar
+            key={removed.name}
+            message={`${removed.name} removed.`}
+            onUndo={() => void undoRemove()}
+            onExpire={forgetRemoved}
+          />
+        ) : null
+      }>
       <SectionCard>
         <ThemedText type="subtitle">Shopping list</ThemedText>
         <ThemedText style={styles.muted}>{`Date: ${list.date || MISSING_TEXT}`}</ThemedText>
@@ -91,7 +131,7 @@ export function ShoppingListScreen() {
               key={index}
               item={item}
               onToggle={() => void change((stored) => toggleItem(stored, item))}
-              onRemove={() => void change((stored) => removeItem(stored, item.name))}
+              onRemove={() => void remove(item.name)}
             />
           ))
         )}

@@ -5,6 +5,7 @@ import type { Recipe } from './recipes';
 
 export const SHOPPING_FAILED_MESSAGE = 'Unable to update shopping list.';
 export const SHOPPING_LOAD_FAILED_MESSAGE = 'Unable to load shopping list.';
+export const SHOPPING_RESTORE_FAILED_MESSAGE = 'Unable to bring this item back.';
 
 /** A new list is dated with the local date of its creation, the day the user sees on their calendar. */
 export const createShoppingList = (now: Date): ShoppingList => ({ date: getDateKey(now), items: [] });

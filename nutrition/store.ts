@@ -9,6 +9,7 @@ import {
   readKeyOr,
   replaceKey,
 } from '../core/storage';
+import { type RemovedItem, removedItems, withItemsRestored } from '../core/removedItems';
 import { deletionChange, pruneWithTombstones, undeletionChange } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
 import { readUserProfile } from '../profile/store';
@@ -36,7 +37,7 @@ import {
 import { withEntryChanged, withEntryRestored } from './mealEntries';
 import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
 import { withFeedback } from './recipeLikes';
-import { createShoppingList } from './shopping';
+import { createShoppingList, removeItem } from './shopping';
 import { withWater } from './water';
 import { calculateTargets } from './targets';
 
@@ -120,24 +121,69 @@ export const refreshFromUserProfile = (userProfile: UserProfile | undefined): Pr
     return stored ? refreshed : { ...refreshed, updatedAt: UNCHANGED_STAMP };
   });
 
-/**
- * Likes (true), dislikes (false) or makes neutral (null) one recipe. An entry made neutral is kept as
- * deleted once it is gone, so a merge with another device's copy does not bring it back.
- */
-export async function setRecipeFeedback(recipeId: string, liked: boolean | null): Promise<Change<RecipeFeedback[]>> {
+/** The feedback list changed and the deletion of an entry it no longer holds kept, in one write. */
+async function changeFeedback(
+  recipeId: string,
+  liked: boolean | null,
+  location: string,
+  seen: (before: RecipeFeedback[]) => void = () => undefined,
+): Promise<Change<RecipeFeedback[]>> {
   let value: RecipeFeedback[] = [];
   let removed = false;
   // The list and the deletion land in one write, so an entry is never gone without its deletion kept.
   const ok = await changeKeys(
     [
       keyChange(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, (list = []) => {
+        seen(list);
         value = withFeedback(list, recipeId, liked);
         removed = liked === null && value !== list;
         return value;
       }),
       deletionChange('recipeFeedback', () => (removed ? [recipeId] : [])),
     ],
-    'setRecipeFeedback',
+    location,
+  );
+  return ok ? { ok: true, value } : { ok: false };
+}
+
+/**
+ * Likes (true), dislikes (false) or makes neutral (null) one recipe. An entry made neutral is kept as
+ * deleted once it is gone, so a merge with another device's copy does not bring it back.
+ */
+export const setRecipeFeedback = (recipeId: string, liked: boolean | null): Promise<Change<RecipeFeedback[]>> =>
+  changeFeedback(recipeId, liked, 'setRecipeFeedback');
+
+/** Un-likes a recipe as `setRecipeFeedback` does, and tells what it removed and where, for an undo. */
+export async function removeRecipeLike(
+  recipeId: string,
+): Promise<Change<{ list: RecipeFeedback[]; removed: RemovedItem<RecipeFeedback>[] }>> {
+  let removed: RemovedItem<RecipeFeedback>[] = [];
+  const changed = await changeFeedback(recipeId, null, 'removeRecipeLike', (before) => {
+    removed = removedItems(before, (entry) => entry.recipeId !== recipeId);
+  });
+  return changed.ok ? { ok: true, value: { list: changed.value, removed } } : changed;
+}
+
+/**
+ * Puts removed feedback back in its place and forgets its deletion, in one write; an entry for a recipe
+ * the list holds again is left as the user set it since.
+ */
+export async function restoreRecipeFeedback(
+  removed: readonly RemovedItem<RecipeFeedback>[],
+): Promise<Change<RecipeFeedback[]>> {
+  let value: RecipeFeedback[] = [];
+  const ok = await changeKeys(
+    [
+      keyChange(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, (list = []) => {
+        value = withItemsRestored(list, removed, (entry) => entry.recipeId);
+        return value;
+      }),
+      undeletionChange(
+        'recipeFeedback',
+        removed.map(({ item }) => item.recipeId),
+      ),
+    ],
+    'restoreRecipeFeedback',
   );
   return ok ? { ok: true, value } : { ok: false };
 }
@@ -243,6 +289,44 @@ export async function updateShoppingList(change: (list: ShoppingList) => Shoppin
       deletionChange('shoppingItem', () => removed),
     ],
     'updateShoppingList',
+  );
+  return ok && value ? { ok: true, value } : { ok: false };
+}
+
+/** Removes every item of exactly that name, as the list's Remove does, and tells what went and where, for an undo. */
+export async function removeShoppingItem(
+  name: string,
+): Promise<Change<{ list: ShoppingList; removed: RemovedItem<ShoppingItem>[] }>> {
+  let removed: RemovedItem<ShoppingItem>[] = [];
+  const changed = await updateShoppingList((list) => {
+    removed = removedItems(list.items, (item) => item.name !== name);
+    return removeItem(list, name);
+  });
+  return changed.ok ? { ok: true, value: { list: changed.value, removed } } : changed;
+}
+
+/**
+ * Puts removed items back in their places and forgets their deletion, in one write; an item whose name
+ * the list holds again is not put in twice.
+ */
+export async function restoreShoppingItems(
+  removed: readonly RemovedItem<ShoppingItem>[],
+): Promise<Change<ShoppingList>> {
+  let value: ShoppingList | undefined;
+  const ok = await changeKeys(
+    [
+      keyChange(SHOPPING_LIST_KEY, ShoppingListSchema, (stored) => {
+        const list = listOrNew(stored);
+        const items = withItemsRestored(list.items, removed, shoppingItemId);
+        value = items === list.items ? list : { ...list, items };
+        return value;
+      }),
+      undeletionChange(
+        'shoppingItem',
+        removed.map(({ item }) => shoppingItemId(item)),
+      ),
+    ],
+    'restoreShoppingItems',
   );
   return ok && value ? { ok: true, value } : { ok: false };
 }

@@ -37,6 +37,7 @@ describe('"Delete all local data" with other screens still open', () => {
     await press('Privacy settings');
 
     await press('Delete all local data');
+    await press('Delete all');
 
     expect(app.getPathname()).toBe('/welcome');
     expect(app.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['welcome/index']);

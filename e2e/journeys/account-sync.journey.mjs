@@ -1,5 +1,7 @@
 // A signed-up account keeps the user's data through a full local wipe: sign up and sync on the Profile tab,
 // delete everything on the privacy screen, come back as a new user, sign in and restore.
+import { readFile } from 'node:fs/promises';
+
 import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
 
 export const config = 'cloud';
@@ -57,14 +59,16 @@ export async function run({ page, baseUrl, services: { firebase } }) {
   await page.waitForURL('**/privacy');
   await button(page, 'Export local data').click();
   await page.getByText('Export generated.').waitFor();
-  const exported = await page.getByText(/korvanta\.userProfile\.v1/).innerText();
-  assert(exported.includes('[hidden: sign-in credentials]'), 'the export hides the sign-in entry');
-  assert(!/refreshToken|accessToken/.test(exported), 'no token shows in the export');
+  const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Save to file').click()]);
+  const backup = await readFile(await download.path(), 'utf8');
+  assert(!/firebase:|refreshToken|accessToken/.test(backup), 'no sign-in entry or token goes into the backup');
+  assert(JSON.parse(backup).account !== null, 'the backup names the account its data was synced with');
   // Let the screen's transition settle before the picture.
   await page.waitForTimeout(600);
   await screenshot(page, 'account-privacy-export');
 
   await page.getByRole('button', { name: /delete all local data/i }).click();
+  await button(page, 'Delete all').click();
   // Nothing of the open screens is left: the welcome screen alone, with nothing written back after a while.
   await page.getByText('Welcome to Korvanta').waitFor();
   await page.waitForURL('**/welcome');

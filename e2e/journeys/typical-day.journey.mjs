@@ -1,6 +1,8 @@
 // A whole day with the app, as one person lives it: the questionnaire, today's plan, a session finished at
 // 75 % or more, the Workout tab's summary, food preferences, recipes and a logged meal, a cooking guide, the
-// shopping list, signing in with automatic sync, and the export of everything stored. One picture per step.
+// shopping list, signing in with automatic sync, and a backup file of everything stored. One picture per step.
+import { readFile } from 'node:fs/promises';
+
 import { assert, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'typical-day';
@@ -136,15 +138,18 @@ export async function run({ page, baseUrl }) {
   await settle();
   await screenshot(page, 'day-8-profile');
 
-  // 9. The privacy export lists every stored key, the sign-in entry hidden.
+  // 9. The backup file holds every record stored, the sign-in left out.
   await button('Privacy settings').click();
   await page.waitForURL('**/privacy');
   await button('Export local data').click();
   await text('Export generated.').waitFor();
-  const exported = await page.getByText(/korvanta\.userProfile\.v1/).filter({ visible: true }).innerText();
+  const [download] = await Promise.all([page.waitForEvent('download'), button('Save to file').click()]);
+  const backupText = await readFile(await download.path(), 'utf8');
+  const backup = JSON.parse(backupText);
   const stored = await readStorage(page);
-  for (const key of Object.keys(stored)) assert(exported.includes(`"${key}"`), `the export lists ${key}`);
-  assert(exported.includes('[hidden: sign-in credentials]'), 'the sign-in entry is hidden');
+  for (const key of Object.keys(stored).filter((key) => key.startsWith('korvanta.') && !key.includes('.account.sync.')))
+    assert(key in backup.records, `the backup holds ${key}`);
+  assert(!/firebase:|refreshToken/.test(backupText), 'the sign-in stays out of the backup');
   await settle();
   await screenshot(page, 'day-9-privacy-export');
 }
