@@ -14,8 +14,8 @@ import {
 import * as v from 'valibot';
 
 import { listOf } from '../core/schemas';
-import { type ShoppingItem, WaterDaysSchema } from '../nutrition/model';
-import { RECIPE_FEEDBACK_KEY, shoppingItemId, WATER_KEY } from '../nutrition/store';
+import type { ShoppingItem } from '../nutrition/model';
+import { RECIPE_FEEDBACK_KEY, shoppingItemId } from '../nutrition/store';
 import { WeightEntrySchema } from '../profile/model';
 import { WEIGHT_LOG_KEY } from '../profile/store';
 import type { Backup } from './backup';
@@ -823,7 +823,6 @@ function backupAsCloud(
 /** The device's lists the cloud does not carry; a restore adds the file's items the device lacks. */
 const DEVICE_ONLY_LISTS: readonly { key: string; schema: KeySchema<Fields[]>; idOf: (item: Fields) => string }[] = [
   { key: WEIGHT_LOG_KEY, schema: listOf(WeightEntrySchema) as KeySchema<Fields[]>, idOf: (item) => String(item.id) },
-  { key: WATER_KEY, schema: WaterDaysSchema as KeySchema<Fields[]>, idOf: (item) => String(item.date) },
 ];
 
 function deviceOnlyChanges(records: Backup['records']): KeyChange[] {
