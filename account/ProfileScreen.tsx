@@ -6,6 +6,8 @@ import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
+import { UnitsChoice } from '../profile/UnitsChoice';
+import { unitsOf } from '../profile/units';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -259,6 +261,14 @@ export function ProfileScreen() {
         <ThemedText>{lines.limitations}</ThemedText>
         <ThemedText>{lines.training}</ThemedText>
         <ThemedText>{lines.nutrition}</ThemedText>
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Units</ThemedText>
+        <UnitsChoice
+          units={unitsOf(profile)}
+          onChosen={(units) => setProfile((current) => ({ ...current, units }))}
+        />
       </SectionCard>
 
       <SectionCard>
