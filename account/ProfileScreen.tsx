@@ -265,6 +265,7 @@ export function ProfileScreen() {
 
       <SectionCard>
         <ThemedText type="defaultSemiBold">Units</ThemedText>
+        <ThemedText style={styles.muted}>For body weight, height and the loads you lift.</ThemedText>
         <UnitsChoice
           units={unitsOf(profile)}
           onChosen={(units) => setProfile((current) => ({ ...current, units }))}

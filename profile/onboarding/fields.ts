@@ -29,8 +29,7 @@ export function rangeText(field: MeasuredField, units: Units, unit: string): str
   return `${limits.min}-${limits.max} ${unit}`;
 }
 
-const between = (field: MeasuredField, unit: string, units: Units = METRIC_UNITS) =>
-  `Between ${rangeText(field, units, unit)}`;
+const between = (field: MeasuredField, unit: string) => `Between ${rangeText(field, METRIC_UNITS, unit)}`;
 
 const LIST_HINT = 'Separate with commas if you have more';
 
@@ -64,13 +63,13 @@ const POUNDS_FIELD: TypedField = {
   label: 'Weight (lb)',
   placeholder: 'e.g. 151',
   keyboardType: 'decimal-pad',
-  hint: between('weightKg', 'lb', { weight: 'lb', height: 'cm' }),
+  hint: `Between ${weightRangeText(VALIDATION_LIMITS.weightKg, 'lb')}`,
 };
 const FEET_FIELD: TypedField = {
   label: 'Height (ft)',
   placeholder: 'e.g. 5',
   keyboardType: 'number-pad',
-  hint: between('heightCm', 'ft', { weight: 'kg', height: 'ft_in' }),
+  hint: `Between ${heightRangeText(VALIDATION_LIMITS.heightCm, 'ft_in')}`,
 };
 export const INCHES_FIELD: TypedField = { label: 'Height (in)', placeholder: 'e.g. 8', keyboardType: 'decimal-pad', hint: '' };
 
