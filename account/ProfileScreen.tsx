@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
-import { createEmptyProfile, type UserProfile } from '../profile/model';
+import { createEmptyProfile, unitsOf, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
 import { UnitsChoice } from '../profile/UnitsChoice';
-import { unitsOf } from '../profile/units';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';

@@ -1,7 +1,7 @@
 import { MISSING_TEXT } from '../core/displayText';
-import type { UserProfile } from '../profile/model';
+import { unitsOf, type UserProfile } from '../profile/model';
 import { formatList } from '../profile/formatList';
-import { shownBodyWeight, shownHeight, unitsOf } from '../profile/units';
+import { shownBodyWeight, shownHeight } from '../profile/units';
 
 const show = (value: string | number | null | undefined) =>
   value === null || value === undefined || value === '' ? MISSING_TEXT : String(value);

@@ -5,9 +5,8 @@ import { useIsMounted } from '../core/useIsMounted';
 import { Chip } from '../ui/Chip';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import type { HeightUnit, Units, WeightUnit } from './model';
+import { unitsOf, type HeightUnit, type Units, type WeightUnit } from './model';
 import { chooseUnits } from './store';
-import { unitsOf } from './units';
 
 export const UNITS_SAVE_FAILED = 'Your units could not be saved. Try again.';
 

@@ -89,6 +89,14 @@ export type TrainingPref = UserProfile['trainingPref'];
 export type NutritionPref = UserProfile['nutritionPref'];
 export type Units = { weight: WeightUnit; height: HeightUnit };
 
+/** What a profile that never chose shows: the stored, metric values as they are. */
+export const METRIC_UNITS: Units = { weight: 'kg', height: 'cm' };
+
+export const unitsOf = (profile: Pick<UserProfile, 'units'> | null | undefined): Units => ({
+  ...METRIC_UNITS,
+  ...profile?.units,
+});
+
 export const OnboardingProgressSchema = v.object({
   schemaVersion: v.literal(ONBOARDING_SCHEMA_VERSION),
   updatedAt: v.fallback(v.string(), now),

@@ -1,11 +1,11 @@
 import { listOf } from '../core/schemas';
 import { changeKey, readKey, readKeyOr, removeKey, replaceKey, type Change, type KeyRead } from '../core/storage';
-import { unitsOf } from './units';
 import {
   createEmptyOnboardingProgress,
   createEmptyProfile,
   OnboardingProgressSchema,
   PROFILE_SCHEMA_VERSION,
+  unitsOf,
   UserProfileSchema,
   WeightEntrySchema,
   type OnboardingProgress,

@@ -1,14 +1,6 @@
 import { MISSING_TEXT } from '../core/displayText';
-import type { HeightUnit, Units, UserProfile, WeightUnit } from './model';
+import type { HeightUnit, WeightUnit } from './model';
 import { coerceNumber } from './validation';
-
-/** What a profile that never chose shows: the stored, metric values as they are. */
-export const METRIC_UNITS: Units = { weight: 'kg', height: 'cm' };
-
-export const unitsOf = (profile: Pick<UserProfile, 'units'> | null | undefined): Units => ({
-  ...METRIC_UNITS,
-  ...profile?.units,
-});
 
 const KG_PER_LB = 0.45359237;
 const CM_PER_INCH = 2.54;

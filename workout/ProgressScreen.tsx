@@ -2,9 +2,9 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useFocusReload } from '../core/useFocusReload';
-import type { WeightEntry, WeightUnit } from '../profile/model';
+import { unitsOf, type WeightEntry, type WeightUnit } from '../profile/model';
 import { getUserProfile, latestWeight, logBodyWeight, readWeightLog } from '../profile/store';
-import { formatWeight, kgFromWeight, unitsOf, weightIn, weightLimitsIn } from '../profile/units';
+import { formatWeight, kgFromWeight, weightIn, weightLimitsIn } from '../profile/units';
 import { BackButton } from '../ui/BackButton';
 import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';

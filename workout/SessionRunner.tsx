@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { sessionSummaryHref } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
-import { createEmptyProfile, type Units } from '../profile/model';
+import { createEmptyProfile, METRIC_UNITS, unitsOf, type Units } from '../profile/model';
 import { getUserProfile, readUserProfile } from '../profile/store';
-import { METRIC_UNITS, unitsOf } from '../profile/units';
 import { BackButton } from '../ui/BackButton';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { MotionPressable } from '../ui/MotionPressable';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { HREFS } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
-import type { WeightUnit } from '../profile/model';
+import { unitsOf, type WeightUnit } from '../profile/model';
 import { getUserProfile } from '../profile/store';
-import { formatVolume, unitsOf } from '../profile/units';
+import { formatVolume } from '../profile/units';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';

@@ -1,3 +1,4 @@
+import { unitsOf } from '../model';
 import { VALIDATION_LIMITS } from '../validation';
 import {
   cmFromHeightTexts,
@@ -7,7 +8,6 @@ import {
   heightRangeText,
   heightTexts,
   kgFromWeight,
-  unitsOf,
   weightLimitsIn,
   weightRangeText,
   weightText,

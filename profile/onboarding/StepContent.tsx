@@ -7,9 +7,9 @@ import { Field } from '../../ui/Field';
 import { SectionCard } from '../../ui/SectionCard';
 import { ThemedText } from '../../ui/ThemedText';
 import type { BodyMetrics } from '../metrics';
-import type { Units, UserProfile } from '../model';
+import { METRIC_UNITS, unitsOf, type Units, type UserProfile } from '../model';
 import { UnitsChoice } from '../UnitsChoice';
-import { cmFromHeightTexts, kgFromWeight, METRIC_UNITS, unitsOf } from '../units';
+import { cmFromHeightTexts, kgFromWeight } from '../units';
 import { coerceNumber } from '../validation';
 import {
   INCHES_FIELD,

@@ -1,8 +1,8 @@
 import { MISSING_TEXT } from '../../core/displayText';
 import { formatList } from '../formatList';
 import type { BodyMetrics, Range } from '../metrics';
-import type { UserProfile } from '../model';
-import { shownBodyWeight, shownHeight, unitsOf } from '../units';
+import { unitsOf, type UserProfile } from '../model';
+import { shownBodyWeight, shownHeight } from '../units';
 
 export type SummaryRow = { label: string; value: string };
 

@@ -1,8 +1,8 @@
 import { joinListText } from '../../core/listText';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { Units, UserProfile } from '../model';
-import { heightRangeText, heightTexts, METRIC_UNITS, unitsOf, weightRangeText, weightText } from '../units';
+import { METRIC_UNITS, unitsOf, type Units, type UserProfile } from '../model';
+import { heightRangeText, heightTexts, weightRangeText, weightText } from '../units';
 import { VALIDATION_LIMITS, type MeasuredField } from '../validation';
 
 export type NumberFieldName = MeasuredField;

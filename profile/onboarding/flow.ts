@@ -1,5 +1,4 @@
-import { createEmptyProfile, type Units, type UserProfile } from '../model';
-import { unitsOf } from '../units';
+import { createEmptyProfile, unitsOf, type Units, type UserProfile } from '../model';
 import { isValidRange, VALIDATION_LIMITS, type MeasuredField } from '../validation';
 import {
   EMPTY_FIELD_TEXTS,
