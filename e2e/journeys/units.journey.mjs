@@ -30,9 +30,12 @@ export async function run({ page, baseUrl }) {
     profile.units?.weight === 'lb' && profile.units?.height === 'ft_in' && profile.weightKg === 68.5 && profile.heightCm === 172,
     `the choice is stored beside the metric values: ${JSON.stringify(profile)}`,
   );
-  await text('Units').scrollIntoViewIfNeeded();
+  await text('Your profile').scrollIntoViewIfNeeded();
   await settle();
   await screenshot(page, 'units-1-profile');
+  await text('Units').scrollIntoViewIfNeeded();
+  await settle();
+  await screenshot(page, 'units-1-profile-choice');
 
   // 2. The choice holds after a reload.
   await page.reload();
