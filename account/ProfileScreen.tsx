@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
-import { createEmptyProfile, type UserProfile } from '../profile/model';
+import { createEmptyProfile, unitsOf, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
+import { UnitsChoice } from '../profile/UnitsChoice';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -259,6 +260,15 @@ export function ProfileScreen() {
         <ThemedText>{lines.limitations}</ThemedText>
         <ThemedText>{lines.training}</ThemedText>
         <ThemedText>{lines.nutrition}</ThemedText>
+      </SectionCard>
+
+      <SectionCard>
+        <ThemedText type="defaultSemiBold">Units</ThemedText>
+        <ThemedText style={styles.muted}>For body weight, height and the loads you lift.</ThemedText>
+        <UnitsChoice
+          units={unitsOf(profile)}
+          onChosen={(units) => setProfile((current) => ({ ...current, units }))}
+        />
       </SectionCard>
 
       <SectionCard>

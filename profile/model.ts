@@ -12,6 +12,8 @@ export const EQUIPMENT = ['bodyweight', 'dumbbells', 'bands', 'barbell', 'machin
 export const TRAINING_FOCUSES = ['cardio', 'strength', 'balanced'] as const;
 export const TRAINING_SPLITS = ['full_body', 'upper_lower', 'push_pull'] as const;
 export const DIET_STYLES = ['omnivore', 'vegetarian', 'vegan', 'keto', 'med'] as const;
+export const WEIGHT_UNITS = ['kg', 'lb'] as const;
+export const HEIGHT_UNITS = ['cm', 'ft_in'] as const;
 
 export type Sex = (typeof SEXES)[number];
 export type ActivityLevel = (typeof ACTIVITY_LEVELS)[number];
@@ -21,6 +23,8 @@ export type Equipment = (typeof EQUIPMENT)[number];
 export type TrainingFocus = (typeof TRAINING_FOCUSES)[number];
 export type TrainingSplit = (typeof TRAINING_SPLITS)[number];
 export type DietStyle = (typeof DIET_STYLES)[number];
+export type WeightUnit = (typeof WEIGHT_UNITS)[number];
+export type HeightUnit = (typeof HEIGHT_UNITS)[number];
 
 // Every reader relies on the record's shape (lists are lists, records are records, numbers are numbers), so
 // each field of a record of the current version reads as its default when what is stored there is missing
@@ -67,11 +71,31 @@ export const UserProfileSchema = v.object({
   cloudSyncEnabled: v.fallback(v.boolean(), false),
   onboardingComplete: v.fallback(v.boolean(), false),
   onboardingCompletedAt: v.fallback(v.nullable(v.string()), null),
+  // How weights and heights are shown and typed; the values themselves are always stored metric. Left out
+  // until the user first chooses, so profiles stored before the choice existed read (and sync) unchanged.
+  units: v.fallback(
+    v.optional(
+      v.object({
+        weight: v.fallback(v.picklist(WEIGHT_UNITS), 'kg'),
+        height: v.fallback(v.picklist(HEIGHT_UNITS), 'cm'),
+      }),
+    ),
+    undefined,
+  ),
 });
 
 export type UserProfile = v.InferOutput<typeof UserProfileSchema>;
 export type TrainingPref = UserProfile['trainingPref'];
 export type NutritionPref = UserProfile['nutritionPref'];
+export type Units = { weight: WeightUnit; height: HeightUnit };
+
+/** What a profile that never chose shows: the stored, metric values as they are. */
+export const METRIC_UNITS: Units = { weight: 'kg', height: 'cm' };
+
+export const unitsOf = (profile: Pick<UserProfile, 'units'> | null | undefined): Units => ({
+  ...METRIC_UNITS,
+  ...profile?.units,
+});
 
 export const OnboardingProgressSchema = v.object({
   schemaVersion: v.literal(ONBOARDING_SCHEMA_VERSION),

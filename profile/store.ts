@@ -5,9 +5,11 @@ import {
   createEmptyProfile,
   OnboardingProgressSchema,
   PROFILE_SCHEMA_VERSION,
+  unitsOf,
   UserProfileSchema,
   WeightEntrySchema,
   type OnboardingProgress,
+  type Units,
   type UserProfile,
   type WeightEntry,
 } from './model';
@@ -71,6 +73,20 @@ function saveAnswers(answers: UserProfile, location: string): Promise<Change<Use
     return stored && sameAnswers(stored, next) ? stored : stamp(next);
   });
 }
+
+/**
+ * Sets how weights or heights are shown and typed; the stored values stay metric. A choice already made
+ * writes nothing. Before the questionnaire has stored a profile the choice starts one, so the answers
+ * that follow are typed in the chosen units from the first.
+ */
+export const chooseUnits = (choice: Partial<Units>): Promise<Change<UserProfile>> =>
+  changeKey(PROFILE_KEY, UserProfileSchema, 'chooseUnits', (stored) => {
+    const profile = stored ?? createEmptyProfile();
+    const current = unitsOf(profile);
+    const units = { ...current, ...choice };
+    const same = stored !== undefined && units.weight === current.weight && units.height === current.height;
+    return same ? stored : stamp({ ...profile, units });
+  });
 
 export const readOnboardingProgress = (): Promise<KeyRead<OnboardingProgress>> =>
   readKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'readOnboardingProgress');

@@ -2,8 +2,9 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useFocusReload } from '../core/useFocusReload';
-import type { WeightEntry } from '../profile/model';
-import { latestWeight, logBodyWeight, readWeightLog } from '../profile/store';
+import { unitsOf, type WeightEntry, type WeightUnit } from '../profile/model';
+import { getUserProfile, latestWeight, logBodyWeight, readWeightLog } from '../profile/store';
+import { formatWeight, kgFromWeight, weightIn, weightLimitsIn } from '../profile/units';
 import { BackButton } from '../ui/BackButton';
 import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
@@ -44,10 +45,16 @@ type Loaded = {
   streak: number;
   weeks: WeekCount[];
   weights: WeightEntry[];
+  unit: WeightUnit;
 };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEIGHT_ERROR = 'Enter a weight between 20 and 400 kg.';
+// The log's own bounds, wider than the questionnaire's: it keeps whatever a scale may read.
+const LOG_LIMITS_KG = { min: 20, max: 400 };
+const weightRangeError = (unit: WeightUnit) => {
+  const { min, max } = weightLimitsIn(LOG_LIMITS_KG, unit);
+  return `Enter a weight between ${min} and ${max} ${unit}.`;
+};
 const WEIGHT_SAVE_ERROR = 'Unable to save the weight. Please try again.';
 const WEIGHT_POINTS = 20;
 
@@ -78,7 +85,11 @@ export function ProgressScreen() {
 
   const load = useCallback((isCurrent: () => boolean) => {
     void (async () => {
-      const [coached, weights] = await Promise.all([loadCoachedPlan().catch(() => null), readWeightLog()]);
+      const [coached, weights, profile] = await Promise.all([
+        loadCoachedPlan().catch(() => null),
+        readWeightLog(),
+        getUserProfile(),
+      ]);
       const plan = coached?.plan ?? null;
       // The sessions the plan was made from; read on their own only when the plan could not be made.
       const list = coached ? coached.sessions : ((await readWorkoutSessions()).value ?? []);
@@ -93,6 +104,7 @@ export function ProgressScreen() {
         streak: streakOf(done, isPlanned, now),
         weeks: sessionsPerWeek(list, now),
         weights: weights.value ?? [],
+        unit: unitsOf(profile).weight,
       });
     })();
   }, []);
@@ -100,15 +112,17 @@ export function ProgressScreen() {
 
   const measure = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
 
-  const logWeight = async () => {
-    const kg = Number(weightText.trim().replace(',', '.'));
-    if (!Number.isFinite(kg) || kg < 20 || kg > 400 || weightText.trim() === '') {
-      setWeightError(WEIGHT_ERROR);
+  const logWeight = async (unit: WeightUnit) => {
+    const typed = Number(weightText.trim().replace(',', '.'));
+    // Kilograms are logged to the tenth; pounds as finely as they need to show back as typed.
+    const kg = unit === 'kg' ? Math.round(typed * 10) / 10 : kgFromWeight(typed, unit);
+    if (!Number.isFinite(kg) || kg < LOG_LIMITS_KG.min || kg > LOG_LIMITS_KG.max || weightText.trim() === '') {
+      setWeightError(weightRangeError(unit));
       return;
     }
     setSaving(true);
     setWeightError('');
-    const saved = await logBodyWeight(Math.round(kg * 10) / 10, getDateKey());
+    const saved = await logBodyWeight(kg, getDateKey());
     if (!isMounted()) return;
     setSaving(false);
     if (!saved.ok) {
@@ -125,6 +139,7 @@ export function ProgressScreen() {
   const trend = adherenceTrend(loaded.sessions).map(toPercent);
   const weights = loaded.weights.slice(-WEIGHT_POINTS);
   const latest = latestWeight(loaded.weights);
+  const { unit } = loaded;
   const chart = (height: number, draw: () => React.ReactNode) => (
     <View onLayout={measure} style={{ minHeight: height }}>
       {width > 0 ? <Suspense fallback={<View style={{ height }} />}>{draw()}</Suspense> : null}
@@ -209,24 +224,28 @@ export function ProgressScreen() {
       <SectionCard>
         <ThemedText type="subtitle">Body weight</ThemedText>
         {latest ? (
-          <ThemedText style={styles.muted}>{`Latest: ${latest.kg} kg on ${latest.date}`}</ThemedText>
+          <ThemedText style={styles.muted}>{`Latest: ${formatWeight(latest.kg, unit, 'body')} on ${latest.date}`}</ThemedText>
         ) : (
           <ThemedText style={styles.muted}>Log your weight to see its trend.</ThemedText>
         )}
         {weights.length > 0
           ? chart(120, () => (
-              <TrendLine width={width} values={weights.map((entry) => entry.kg)} format={(value) => `${value} kg`} />
+              <TrendLine
+                width={width}
+                values={weights.map((entry) => weightIn(entry.kg, unit, 'body'))}
+                format={(value) => `${value} ${unit}`}
+              />
             ))
           : null}
         <Field
-          label="Weight (kg)"
-          placeholder="e.g. 68.5"
+          label={`Weight (${unit})`}
+          placeholder={unit === 'kg' ? 'e.g. 68.5' : 'e.g. 151'}
           value={weightText}
           onChangeText={setWeightText}
           keyboardType="decimal-pad"
           error={weightError}
         />
-        <NeonButton label={saving ? 'Saving…' : 'Log weight'} disabled={saving} onPress={() => void logWeight()} />
+        <NeonButton label={saving ? 'Saving…' : 'Log weight'} disabled={saving} onPress={() => void logWeight(unit)} />
       </SectionCard>
 
       <BackButton />

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { sessionSummaryHref } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
-import { createEmptyProfile } from '../profile/model';
-import { readUserProfile } from '../profile/store';
+import { createEmptyProfile, METRIC_UNITS, unitsOf, type Units } from '../profile/model';
+import { getUserProfile, readUserProfile } from '../profile/store';
 import { BackButton } from '../ui/BackButton';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { MotionPressable } from '../ui/MotionPressable';
@@ -72,6 +72,7 @@ export function SessionRunner() {
     offeredAt: 0,
   });
   const [failure, setFailure] = useState({ save: false, progress: false, abandon: false });
+  const [units, setUnits] = useState<Units>(METRIC_UNITS);
   const isMounted = useIsMounted();
   const finishing = useRef(false);
   // The session as it was started or resumed: already saved, or not worth a save until something is done.
@@ -79,8 +80,10 @@ export function SessionRunner() {
 
   useEffect(() => {
     void (async () => {
-      const active = await readActiveSession();
+      // The units come with the session, so the weight box is drawn once, in the unit the user reads.
+      const [active, profile] = await Promise.all([readActiveSession(), getUserProfile()]);
       if (!isMounted()) return;
+      setUnits(unitsOf(profile));
       // A session under way that cannot be read now may read later: nothing starts over it.
       if (active.status === 'failed') return setLoaded({ loading: false, error: LOAD_ERROR });
       if (active.status === 'stored') {
@@ -276,6 +279,7 @@ export function SessionRunner() {
               sets={exercise.sets}
               results={result?.setResults ?? []}
               current={state.setIndex}
+              unit={units.weight}
               onSelect={(index) => dispatch({ type: 'selectSet', index })}
             />
             {set ? (
@@ -284,6 +288,7 @@ export function SessionRunner() {
                 set={set}
                 weighted={usesWeight(exercise)}
                 defaultWeightKg={lastWeight ?? set.targetKg}
+                unit={units.weight}
                 onComplete={completeSet}
               />
             ) : null}

@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { HREFS } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
+import { unitsOf, type WeightUnit } from '../profile/model';
+import { getUserProfile } from '../profile/store';
+import { formatVolume } from '../profile/units';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -15,7 +18,7 @@ import { plannedOn, sessionDates, streakOf } from './progress';
 import { toPercent } from './session';
 import { clockText, summarizeFinished, type FinishedSummary } from './sessionSummary';
 
-type Loaded = { loading: boolean; summary: FinishedSummary | null; streak: number };
+type Loaded = { loading: boolean; summary: FinishedSummary | null; streak: number; unit: WeightUnit };
 
 const dayCount = (days: number) => `${days} ${days === 1 ? 'day' : 'days'}`;
 
@@ -26,17 +29,27 @@ const dayCount = (days: number) => `${days} ${days === 1 ? 'day' : 'days'}`;
 export function SessionSummaryScreen() {
   const router = useRouter();
   const { sessionId } = useLocalSearchParams<{ sessionId?: string }>();
-  const [{ loading, summary, streak }, setLoaded] = useState<Loaded>({ loading: true, summary: null, streak: 0 });
+  const [{ loading, summary, streak, unit }, setLoaded] = useState<Loaded>({
+    loading: true,
+    summary: null,
+    streak: 0,
+    unit: 'kg',
+  });
 
   const load = useCallback(
     (isCurrent: () => boolean) => {
       void (async () => {
-        const [sessions, plan] = await Promise.all([readWorkoutSessions(), readWorkoutPlan()]);
+        const [sessions, plan, profile] = await Promise.all([readWorkoutSessions(), readWorkoutPlan(), getUserProfile()]);
         const list = sessions.value ?? [];
         const session = list.find((item) => item.id === sessionId);
         const days = streakOf(sessionDates(list), plannedOn(plan.value ?? null), new Date());
         if (isCurrent())
-          setLoaded({ loading: false, summary: session ? summarizeFinished(session) : null, streak: days });
+          setLoaded({
+            loading: false,
+            summary: session ? summarizeFinished(session) : null,
+            streak: days,
+            unit: unitsOf(profile).weight,
+          });
       })();
     },
     [sessionId],
@@ -67,7 +80,7 @@ export function SessionSummaryScreen() {
               label="Total volume"
               value={
                 summary.kg > 0
-                  ? `${summary.reps} reps · ${summary.kg.toLocaleString('en-US')} kg`
+                  ? `${summary.reps} reps · ${formatVolume(summary.kg, unit)}`
                   : `${summary.reps} reps`
               }
             />

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { WeightUnit } from '../profile/model';
+import { kgFromWeight, weightText as loadText } from '../profile/units';
 import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
 import type { PlannedSet } from './model';
@@ -11,11 +13,17 @@ type Props = {
   /** Whether the exercise takes a weight; its box starts at `defaultWeightKg`: the weight of the set before, else the load the coach set. */
   weighted: boolean;
   defaultWeightKg?: number;
+  /** The unit the weight is shown and typed in; it is logged in kg whatever the unit. */
+  unit: WeightUnit;
   onComplete: (log: SetLog) => void;
 };
 
 const REPS_ERROR = 'Enter the reps done as a whole number.';
-const WEIGHT_ERROR = 'Enter the weight in kg, for example 12.5.';
+const WEIGHT_ERRORS: Record<WeightUnit, string> = {
+  kg: 'Enter the weight in kg, for example 12.5.',
+  lb: 'Enter the weight in lb, for example 25.',
+};
+const MAX_LOAD_KG = 500;
 
 const readNumber = (text: string): number | null => {
   const trimmed = text.trim().replace(',', '.');
@@ -28,18 +36,26 @@ const readNumber = (text: string): number | null => {
  * The current set's log and its "Complete Set". The reps start at the target and may be changed; a held
  * set has no reps to log. Keyed by the caller on the set, so each set starts from its own target.
  */
-export function SetLogger({ set, weighted, defaultWeightKg, onComplete }: Props) {
+export function SetLogger({ set, weighted, defaultWeightKg, unit, onComplete }: Props) {
+  const shownWeight = defaultWeightKg ? loadText(defaultWeightKg, unit, 'load') : '';
   const [repsText, setRepsText] = useState(set.reps ? String(set.reps) : '');
-  const [weightText, setWeightText] = useState(defaultWeightKg ? String(defaultWeightKg) : '');
+  const [weightText, setWeightText] = useState(shownWeight);
   const [errors, setErrors] = useState({ reps: '', weight: '' });
+
+  /** The load in kg; the weight shown at first and left as it was logs exactly the weight it stands for. */
+  const typedKg = (): number | null => {
+    if (defaultWeightKg && weightText === shownWeight) return defaultWeightKg;
+    const typed = readNumber(weightText);
+    return typed === null || Number.isNaN(typed) ? typed : kgFromWeight(typed, unit);
+  };
 
   const complete = () => {
     const reps = set.reps ? readNumber(repsText) : null;
-    const weight = weighted ? readNumber(weightText) : null;
+    const weight = weighted ? typedKg() : null;
     const repsBad = reps !== null && (!Number.isInteger(reps) || reps < 1 || reps > 999);
-    const weightBad = weight !== null && (Number.isNaN(weight) || weight < 0 || weight > 500);
+    const weightBad = weight !== null && (Number.isNaN(weight) || weight < 0 || weight > MAX_LOAD_KG);
     if (repsBad || weightBad) {
-      setErrors({ reps: repsBad ? REPS_ERROR : '', weight: weightBad ? WEIGHT_ERROR : '' });
+      setErrors({ reps: repsBad ? REPS_ERROR : '', weight: weightBad ? WEIGHT_ERRORS[unit] : '' });
       return;
     }
     onComplete({ reps: reps ?? undefined, weightKg: weight ?? undefined });
@@ -63,7 +79,7 @@ export function SetLogger({ set, weighted, defaultWeightKg, onComplete }: Props)
           {weighted ? (
             <View style={styles.field}>
               <Field
-                label="Weight (kg)"
+                label={`Weight (${unit})`}
                 placeholder="0"
                 value={weightText}
                 onChangeText={setWeightText}

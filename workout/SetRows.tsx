@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { WeightUnit } from '../profile/model';
+import { formatWeight } from '../profile/units';
 import { IconSymbol } from '../ui/IconSymbol';
 import { MotionPressable } from '../ui/MotionPressable';
 import { ThemedText } from '../ui/ThemedText';
@@ -7,20 +9,21 @@ import { AppTheme } from '../ui/theme';
 import type { PlannedSet, SetResult } from './model';
 
 /** What a set asks for: "12 reps", "10 reps · 12.5 kg" or "45s". */
-function targetText(set: PlannedSet): string {
+function targetText(set: PlannedSet, unit: WeightUnit): string {
   const amount = set.reps ? `${set.reps} reps` : `${set.durationSec ?? 0}s`;
-  return set.targetKg ? `${amount} · ${set.targetKg} kg` : amount;
+  return set.targetKg ? `${amount} · ${formatWeight(set.targetKg, unit, 'load')}` : amount;
 }
 
 /** A set's target as the runner shows it, for example "12 reps · Rest 75s" or "45s · Rest 30s". */
-export const prescription = (set: PlannedSet): string => `${targetText(set)} · Rest ${set.restSec}s`;
+export const prescription = (set: PlannedSet, unit: WeightUnit): string =>
+  `${targetText(set, unit)} · Rest ${set.restSec}s`;
 
 /** What a done set logged, when it differs from the plan or carries a weight. */
-function loggedLine(set: PlannedSet, result: SetResult | undefined): string | null {
+function loggedLine(set: PlannedSet, result: SetResult | undefined, unit: WeightUnit): string | null {
   if (!result?.completed) return null;
   const parts = [];
   if (set.reps && result.repCount !== set.reps) parts.push(`${result.repCount} reps`);
-  if (result.weightKg) parts.push(`${result.weightKg} kg`);
+  if (result.weightKg) parts.push(formatWeight(result.weightKg, unit, 'load'));
   return parts.length > 0 ? `Done: ${parts.join(' · ')}` : null;
 }
 
@@ -28,21 +31,22 @@ type Props = {
   sets: PlannedSet[];
   results: SetResult[];
   current: number;
+  unit: WeightUnit;
   onSelect: (index: number) => void;
 };
 
 /** The exercise's sets, one row each: its target, a tick once done, the current one lit. Tapping a row goes to it. */
-export function SetRows({ sets, results, current, onSelect }: Props) {
+export function SetRows({ sets, results, current, unit, onSelect }: Props) {
   return (
     <View style={styles.list}>
       {sets.map((set, index) => {
         const done = !!results[index]?.completed;
-        const logged = loggedLine(set, results[index]);
+        const logged = loggedLine(set, results[index], unit);
         return (
           <MotionPressable
             key={`${index}-${set.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Set ${index + 1}, ${prescription(set)}${set.raised ? ', target raised' : ''}${done ? ', done' : ''}`}
+            accessibilityLabel={`Set ${index + 1}, ${prescription(set, unit)}${set.raised ? ', target raised' : ''}${done ? ', done' : ''}`}
             accessibilityState={{ selected: index === current }}
             onPress={() => onSelect(index)}
             style={[styles.row, index === current && styles.current, done && styles.done]}
@@ -57,7 +61,7 @@ export function SetRows({ sets, results, current, onSelect }: Props) {
             <View style={styles.text}>
               <ThemedText type="defaultSemiBold">{`Set ${index + 1}`}</ThemedText>
               <ThemedText style={styles.muted}>
-                {targetText(set)}
+                {targetText(set, unit)}
                 {set.raised ? <ThemedText style={styles.raised}>{' ↑'}</ThemedText> : null}
                 {` · Rest ${set.restSec}s`}
               </ThemedText>

@@ -43,6 +43,16 @@ describe('the profile lines', () => {
     });
   });
 
+  it.each([
+    [{ weight: 'lb', height: 'ft_in' }, 'female · 28 years · 151 lb · 5 ft 8 in'],
+    [{ weight: 'lb', height: 'cm' }, 'female · 28 years · 151 lb · 172 cm'],
+  ] as const)('show the body line in the chosen units %j', (units, body) => {
+    expect(summarizeProfile({ ...COMPLETE_PROFILE, units }).body).toBe(body);
+    expect(summarizeProfile(profile({ units })).body).toBe(
+      `— · — years · — lb · — ${units.height === 'cm' ? 'cm' : 'ft/in'}`,
+    );
+  });
+
   it('count zero hours and minutes as unanswered', () => {
     expect(summarizeProfile(profile({ sleepHours: 0, timeAvailableMin: 0 }))).toMatchObject({ sleep: 'Sleep: —', time: 'Time/day: —' });
   });

@@ -16,7 +16,7 @@ import {
   WATER_KEY,
 } from '../../nutrition/store';
 import type { UserProfile } from '../../profile/model';
-import { PROFILE_KEY } from '../../profile/store';
+import { chooseUnits, PROFILE_KEY } from '../../profile/store';
 import { appendWorkoutSession, pruneWorkoutSessions, WORKOUT_SESSIONS_KEY } from '../../workout/store';
 import { freshStoreForEachTest, readStoredJson, storeEntries, storeTexts } from '../../test/deviceStore';
 import completeProfile from '../../test/completeProfile.json';
@@ -334,6 +334,29 @@ describe('deletions', () => {
     await restoreFromCloud('ana', { documents: cloud.store });
     expect(await sessionIds()).toEqual(['s2']);
     expect(cloud.recordDocuments('ana', 'workoutSessions').s1).toEqual({ deletedAt: expect.any(String) });
+  });
+});
+
+describe('the units choice', () => {
+  it('made on one phone reaches the other with the profile, a profile stored before it syncing unchanged', async () => {
+    const cloud = memoryDocuments();
+    const phones = simulatedDevices();
+    await phones.use('first');
+    await storeEntries({ [PROFILE_KEY]: PROFILE });
+    await syncToCloud('ana', { documents: cloud.store });
+    await phones.use('second');
+    await restoreFromCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(PROFILE_KEY)).toEqual(PROFILE);
+
+    await phones.use('first');
+    jest.setSystemTime(NOW.getTime() + 60_000);
+    expect((await chooseUnits({ weight: 'lb' })).ok).toBe(true);
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(cloud.userDocument('ana')?.profile).toMatchObject({ weightKg: 68.5, units: { weight: 'lb', height: 'cm' } });
+
+    await phones.use('second');
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ weightKg: 68.5, units: { weight: 'lb', height: 'cm' } });
   });
 });
 

@@ -5,6 +5,7 @@ import { QUARANTINE_KEY } from '../../core/storage';
 import { failFor, freshStoreForEachTest, readStoredJson, storedTexts } from '../../test/deviceStore';
 import { createEmptyProfile, type UserProfile } from '../model';
 import {
+  chooseUnits,
   clearOnboardingProgress,
   completeOnboarding,
   getUserProfile,
@@ -78,6 +79,8 @@ describe('a stored version-1 profile with values the app never writes', () => {
     ['a nested choice holding a record', { trainingPref: { focus: { a: 1 } } }, { trainingPref: { focus: null } }],
     ['a completion mark that is not a boolean', { onboardingComplete: 'yes' }, { onboardingComplete: false }],
     ['settings of the wrong kind', { privacySettings: 'off', cloudSyncEnabled: 1 }, { privacySettings: { storeVideo: false, localProcessing: true }, cloudSyncEnabled: false }],
+    ['units that are not a record', { units: 'lb' }, { units: undefined }],
+    ['units outside their values', { units: { weight: 'stone', height: 'ft_in' } }, { units: { weight: 'kg', height: 'ft_in' } }],
   ])('reads %s as that field’s default', async (_name, stored, expected) => {
     await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify({ schemaVersion: 1, age: 31, ...stored }));
     expect(await readUserProfile()).toMatchObject({ status: 'stored', value: { age: 31, ...expected } });
@@ -134,8 +137,33 @@ describe('the questionnaire’s position', () => {
   });
 });
 
+describe('choosing units', () => {
+  it('stores the choice in the profile, stamped, keeping its metric values and the other unit', async () => {
+    await saveUserProfile({ ...answered, weightKg: 70 });
+    await chooseUnits({ height: 'ft_in' });
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({
+      weightKg: 70,
+      units: { weight: 'kg', height: 'ft_in' },
+      updatedAt: NOW.toISOString(),
+    });
+  });
+
+  it('writes nothing for the units already chosen, metric ones included', async () => {
+    await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify(answered));
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    expect((await chooseUnits({ weight: 'kg' })).ok).toBe(true);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('before the questionnaire has stored anything, starts the profile with the choice', async () => {
+    expect((await chooseUnits({ weight: 'lb' })).ok).toBe(true);
+    expect(await readStoredJson(PROFILE_KEY)).toMatchObject({ onboardingComplete: false, units: { weight: 'lb', height: 'cm' } });
+  });
+});
+
 describe('a change the store cannot make', () => {
   const operations: [string, () => Promise<{ ok: boolean }>][] = [
+    ['chooseUnits', () => chooseUnits({ weight: 'lb' })],
     ['saveUserProfile', () => saveUserProfile(createEmptyProfile())],
     ['saveOnboardingProgress', () => saveOnboardingProgress(createEmptyProfile(), 3)],
     ['completeOnboarding', () => completeOnboarding({ ...createEmptyProfile(), onboardingComplete: true })],

@@ -9,7 +9,7 @@ import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { Skeleton } from '../../ui/Skeleton';
 import { ThemedText } from '../../ui/ThemedText';
 import { calculateMetrics } from '../metrics';
-import { createEmptyProfile, type UserProfile } from '../model';
+import { createEmptyProfile, type Units, type UserProfile } from '../model';
 import { completeOnboarding, readOnboardingProgress, readUserProfile, saveOnboardingProgress } from '../store';
 import type { FieldTextName } from './fields';
 import {
@@ -72,6 +72,7 @@ export function OnboardingScreen() {
 
   const updateProfile = useCallback((patch: Partial<UserProfile>) => dispatch({ type: 'update', patch, now: new Date() }), []);
   const setFieldText = useCallback((field: FieldTextName, text: string) => dispatch({ type: 'setText', field, text }), []);
+  const setUnits = useCallback((units: Units) => dispatch({ type: 'units', units }), []);
 
   /** True, with the failure line shown, while the stored answers are unread: nothing may be saved over them. */
   const refusedUnread = () => {
@@ -168,6 +169,7 @@ export function OnboardingScreen() {
           metrics={metrics}
           updateProfile={updateProfile}
           setFieldText={setFieldText}
+          onUnits={setUnits}
           onComplete={handleComplete}
         />
         {failure ? (

@@ -7,11 +7,14 @@ import { Field } from '../../ui/Field';
 import { SectionCard } from '../../ui/SectionCard';
 import { ThemedText } from '../../ui/ThemedText';
 import type { BodyMetrics } from '../metrics';
-import type { UserProfile } from '../model';
+import { METRIC_UNITS, unitsOf, type Units, type UserProfile } from '../model';
+import { UnitsChoice } from '../UnitsChoice';
+import { cmFromHeightTexts, kgFromWeight } from '../units';
 import { coerceNumber } from '../validation';
 import {
+  INCHES_FIELD,
   toggleListValue,
-  TYPED_FIELDS,
+  typedField,
   type FieldTextName,
   type FieldTexts,
   type NumberFieldName,
@@ -42,6 +45,8 @@ export type StepProps = {
   metrics: BodyMetrics;
   updateProfile: (patch: Partial<UserProfile>) => void;
   setFieldText: (field: FieldTextName, text: string) => void;
+  /** The units were chosen (and stored): the weight and height are shown again in them. */
+  onUnits: (units: Units) => void;
   onComplete: () => void;
 };
 
@@ -106,8 +111,15 @@ const Label = ({ children }: { children: string }) => (
 
 const Hint = ({ children }: { children: string }) => <ThemedText style={styles.hint}>{children}</ThemedText>;
 
-function NumberField({ name, texts, errors, setFieldText, updateProfile }: StepProps & { name: NumberFieldName }) {
-  const field = TYPED_FIELDS[name];
+/** A typed number as the answer stores it: the weight in kilograms whatever unit it was typed in. */
+function typedAnswer(name: NumberFieldName, text: string, units: Units): number | null {
+  const value = coerceNumber(text);
+  return name === 'weightKg' && value !== null ? kgFromWeight(value, units.weight) : value;
+}
+
+function NumberField({ name, answers, texts, errors, setFieldText, updateProfile }: StepProps & { name: NumberFieldName }) {
+  const units = unitsOf(answers);
+  const field = typedField(name, units);
   return (
     <Field
       label={field.label}
@@ -118,9 +130,47 @@ function NumberField({ name, texts, errors, setFieldText, updateProfile }: StepP
       error={errors[name]}
       onChangeText={(text) => {
         setFieldText(name, text);
-        updateProfile({ [name]: coerceNumber(text) });
+        updateProfile({ [name]: typedAnswer(name, text, units) });
       }}
     />
+  );
+}
+
+/** The height: one field in centimetres, or feet and inches side by side (the feet box also takes 5'9"). */
+function HeightField(props: StepProps) {
+  const { answers, texts, errors, setFieldText, updateProfile } = props;
+  if (unitsOf(answers).height === 'cm') return <NumberField {...props} name="heightCm" />;
+  const feet = typedField('heightCm', unitsOf(answers));
+  const type = (field: 'heightCm' | 'heightInches', text: string) => {
+    setFieldText(field, text);
+    const typed = { main: texts.heightCm, inches: texts.heightInches, [field === 'heightCm' ? 'main' : 'inches']: text };
+    updateProfile({ heightCm: cmFromHeightTexts(typed, 'ft_in') });
+  };
+  return (
+    <View style={styles.measure}>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Field
+            label={feet.label}
+            placeholder={feet.placeholder}
+            keyboardType={feet.keyboardType}
+            value={texts.heightCm}
+            onChangeText={(text) => type('heightCm', text)}
+          />
+        </View>
+        <View style={styles.half}>
+          <Field
+            label={INCHES_FIELD.label}
+            placeholder={INCHES_FIELD.placeholder}
+            keyboardType={INCHES_FIELD.keyboardType}
+            value={texts.heightInches}
+            onChangeText={(text) => type('heightInches', text)}
+          />
+        </View>
+      </View>
+      <Hint>{feet.hint}</Hint>
+      <ErrorLine errors={errors} field="heightCm" />
+    </View>
   );
 }
 
@@ -135,7 +185,7 @@ type TypedListProps = {
 
 // For the typed lists a chip press rewrites the field text as well, so the field always shows the whole list.
 function TypedList({ name, options, list, text, setFieldText, onList }: TypedListProps) {
-  const field = TYPED_FIELDS[name];
+  const field = typedField(name, METRIC_UNITS);
   return (
     <>
       <ListChips
@@ -182,15 +232,16 @@ function GoalStep(props: StepProps) {
 }
 
 function BodyStep(props: StepProps) {
-  const { answers, errors, updateProfile } = props;
+  const { answers, errors, updateProfile, onUnits } = props;
   return (
     <>
       <Label>Sex</Label>
       <ChoiceChips options={SEX_OPTIONS} chosen={answers.sex} onChoose={(sex) => updateProfile({ sex })} />
       <ErrorLine errors={errors} field="sex" />
       <NumberField {...props} name="age" />
+      <UnitsChoice units={unitsOf(answers)} onChosen={onUnits} />
       <NumberField {...props} name="weightKg" />
-      <NumberField {...props} name="heightCm" />
+      <HeightField {...props} />
     </>
   );
 }
@@ -359,6 +410,9 @@ const styles = StyleSheet.create({
   value: { color: colors.text },
   hint: { color: colors.textMuted, fontSize: 12, lineHeight: 16 },
   error: { color: colors.danger, fontSize: 12, lineHeight: 16 },
+  measure: { gap: 6 },
+  pair: { flexDirection: 'row', gap: spacing.s },
+  half: { flex: 1 },
   row: { gap: 2 },
   // One size down so each estimate line fits a phone's width without breaking inside a range.
   estimate: { color: colors.text, fontSize: 14, lineHeight: 20 },

@@ -1,7 +1,8 @@
 import { MISSING_TEXT } from '../../core/displayText';
 import { formatList } from '../formatList';
 import type { BodyMetrics, Range } from '../metrics';
-import type { UserProfile } from '../model';
+import { unitsOf, type UserProfile } from '../model';
+import { shownBodyWeight, shownHeight } from '../units';
 
 export type SummaryRow = { label: string; value: string };
 
@@ -13,15 +14,16 @@ const withUnit = (value: number | null, unit: string): string => (value ? `${val
 
 const span = (range: Range) => `${range.min}-${range.max}`;
 
-/** The answers as stored (option values, not chip labels), one row per topic. */
+/** The answers as stored (option values, not chip labels), one row per topic; measures in the chosen units. */
 export function summaryRows(answers: UserProfile): SummaryRow[] {
   const { trainingPref, nutritionPref } = answers;
+  const units = unitsOf(answers);
   return [
     { label: 'Goal', value: shown(answers.goal) },
     { label: 'Time/day', value: withUnit(answers.timeAvailableMin, 'min') },
     {
       label: 'Date corporale',
-      value: `${shown(answers.sex)} · ${shown(answers.age)} years · ${shown(answers.weightKg)} kg · ${shown(answers.heightCm)} cm`,
+      value: `${shown(answers.sex)} · ${shown(answers.age)} years · ${shownBodyWeight(answers.weightKg, units.weight)} · ${shownHeight(answers.heightCm, units.height)}`,
     },
     { label: 'Sleep', value: withUnit(answers.sleepHours, 'hours') },
     { label: 'Activity', value: shown(answers.activityLevel) },

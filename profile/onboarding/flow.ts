@@ -1,6 +1,13 @@
-import { createEmptyProfile, type UserProfile } from '../model';
+import { createEmptyProfile, unitsOf, type Units, type UserProfile } from '../model';
 import { isValidRange, VALIDATION_LIMITS, type MeasuredField } from '../validation';
-import { EMPTY_FIELD_TEXTS, fieldTextsFromProfile, type FieldTextName, type FieldTexts } from './fields';
+import {
+  EMPTY_FIELD_TEXTS,
+  fieldTextsFromProfile,
+  measureTexts,
+  rangeText,
+  type FieldTextName,
+  type FieldTexts,
+} from './fields';
 import { LAST_STEP_INDEX, ONBOARDING_STEPS } from './steps';
 
 export type ErrorField = 'goal' | 'timeAvailableMin' | 'sex' | 'age' | 'weightKg' | 'heightCm' | 'sleepHours' | 'activityLevel';
@@ -27,16 +34,20 @@ const STEP_CHECKS: Record<number, StepCheck> = {
   4: { choices: [['activityLevel', 'Please select your activity level.']] },
 };
 
-/** The check Continue runs: a choice must be made, a measured value must lie in its range (missing is out). */
+/**
+ * The check Continue runs: a choice must be made, a measured value must lie in its range (missing is out).
+ * The range holds for the stored, metric value; its message is in the units the user types in.
+ */
 export function validateStep(stepIndex: number, answers: UserProfile): StepErrors {
   const errors: StepErrors = {};
+  const units = unitsOf(answers);
   const { choices = [], ranges = [] } = STEP_CHECKS[stepIndex] ?? {};
   for (const [field, message] of choices) {
     if (!answers[field]) errors[field] = message;
   }
   for (const field of ranges) {
     const { min, max } = VALIDATION_LIMITS[field];
-    if (!isValidRange(answers[field], min, max)) errors[field] = `Between ${min}-${max} ${RANGE_UNITS[field]}.`;
+    if (!isValidRange(answers[field], min, max)) errors[field] = `Between ${rangeText(field, units, RANGE_UNITS[field])}.`;
   }
   return errors;
 }
@@ -102,6 +113,7 @@ export type OnboardingAction =
   | { type: 'loaded'; profile: UserProfile; profileUnread: boolean; stepIndex: number }
   | { type: 'update'; patch: Partial<UserProfile>; now: Date }
   | { type: 'setText'; field: FieldTextName; text: string }
+  | { type: 'units'; units: Units }
   | { type: 'replace'; answers: Answers }
   | { type: 'setErrors'; errors: StepErrors }
   | { type: 'setBusy'; busy: boolean }
@@ -135,6 +147,12 @@ export function onboardingReducer(state: OnboardingState, action: OnboardingActi
       return { ...state, answers: updateProfile(state.answers, action.patch, action.now) };
     case 'setText':
       return { ...state, texts: { ...state.texts, [action.field]: action.text } };
+    case 'units': {
+      // The weight and height are shown again in the new units; an error line in the old ones goes.
+      const answers = { ...state.answers, units: action.units };
+      const { weightKg: _weight, heightCm: _height, ...errors } = state.errors;
+      return { ...state, answers, texts: { ...state.texts, ...measureTexts(answers, action.units) }, errors };
+    }
     case 'replace':
       return { ...state, ...action.answers };
     case 'setErrors':

@@ -18,6 +18,11 @@ describe('the summary', () => {
     ]);
   });
 
+  it('writes the body data in the chosen units', () => {
+    const rows = summaryRows({ ...FILLED_ANSWERS, units: { weight: 'lb', height: 'ft_in' } });
+    expect(rows[2].value).toBe('female · 28 years · 151 lb · 5 ft 8 in');
+  });
+
   it.each([
     [['male', 70, 175, 30, 'moderate'], 'BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macro (g/zi): P 112-154 C 140-280 F 42-70'],
     [[null, 70, 175, 30, 'moderate'], 'BMI: — · TDEE: —', 'Macro (g/zi): —'],

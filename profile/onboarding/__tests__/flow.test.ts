@@ -39,6 +39,23 @@ describe('the step check', () => {
   });
 });
 
+describe('the step check in pounds and feet', () => {
+  const imperial = (fields: Partial<UserProfile>): UserProfile => ({
+    ...filled,
+    units: { weight: 'lb', height: 'ft_in' },
+    ...fields,
+  });
+
+  it.each<[Partial<UserProfile>, StepErrors]>([
+    [{}, {}],
+    // 66 lb is 29.94 kg: the limit holds for the stored value, the message is in pounds.
+    [{ weightKg: 29.94, heightCm: 119.9 }, { weightKg: 'Between 67-440 lb.', heightCm: 'Between 4 ft 0 in and 7 ft 2 in.' }],
+    [{ weightKg: 30, heightCm: 220 }, {}],
+  ])('%j gives %j', (fields, expected) => {
+    expect(validateStep(2, imperial(fields))).toEqual(expected);
+  });
+});
+
 describe('skipping a step', () => {
   const texts = fieldTextsFromProfile(filled);
 
@@ -99,6 +116,7 @@ describe('typed and chosen lists', () => {
       age: '28',
       weightKg: '68.5',
       heightCm: '172',
+      heightInches: '',
       sleepHours: '7.5',
       timeAvailableMin: '35',
       limitations: 'Knee, left wrist',
