@@ -146,11 +146,22 @@ export async function screenshot(page, name) {
   }));
   writeFileSync(join(ARTIFACTS, 'axe', `${name}.json`), `${JSON.stringify(found, null, 2)}\n`);
   const blocking = found.filter((violation) => BLOCKING_IMPACTS.has(violation.impact));
-  if (!blocking.length) return;
+  if (!blocking.length || process.env.AXE_SURVEY) return;
   const lines = blocking.flatMap(({ id, impact, help, nodes }) =>
-    nodes.map(({ target, failureSummary }) => `  ${impact} ${id} at ${target.join(' ')}: ${help}\n    ${failureSummary.replace(/\n/g, '\n    ')}`),
+    nodes.map(
+      ({ target, html, failureSummary }) =>
+        `  ${impact} ${id}: ${help}\n    element ${html.slice(0, 160)}\n    at ${target.join(' ')}\n    ${failureSummary.replace(/\n/g, '\n    ')}`,
+    ),
   );
   throw new Error(`axe-core on screen "${name}" (${page.url()}) found ${lines.length} serious/critical problem(s):\n${lines.join('\n')}`);
+}
+
+/** A chip by its label: a radio where its question takes one answer, a checkbox where it takes several. */
+export function chip(page, name) {
+  return page
+    .getByRole('radio', { name, exact: true })
+    .or(page.getByRole('checkbox', { name, exact: true }))
+    .filter({ visible: true });
 }
 
 export function assert(condition, message) {

@@ -57,6 +57,7 @@ export function SetLogger({ set, weighted, defaultWeightKg, onComplete }: Props)
                 onChangeText={setRepsText}
                 keyboardType="number-pad"
                 error={errors.reps}
+                onSubmit={complete}
               />
             </View>
           ) : null}
@@ -69,6 +70,7 @@ export function SetLogger({ set, weighted, defaultWeightKg, onComplete }: Props)
                 onChangeText={setWeightText}
                 keyboardType="decimal-pad"
                 error={errors.weight}
+                onSubmit={complete}
               />
             </View>
           ) : null}

@@ -1,7 +1,7 @@
 // A whole day with the app, as one person lives it: the questionnaire, today's plan, a session finished at
 // 75 % or more, the Workout tab's summary, food preferences, recipes and a logged meal, a cooking guide, the
 // shopping list, signing in with automatic sync, and the export of everything stored. One picture per step.
-import { assert, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'typical-day';
 export const services = ['firebase', 'gemini'];
@@ -26,18 +26,18 @@ export async function run({ page, baseUrl }) {
   await text('Welcome to Korvanta').waitFor();
   await button('Continue').click();
   await onStep('What is your goal?');
-  await button('Weight Loss').click();
+  await chip(page, 'Weight Loss').click();
   await next('What do you want to achieve?');
   await field('Time available / day').fill('30');
   await next('For accurate calculations and a realistic plan.');
-  await button('Female').click();
+  await chip(page, 'Female').click();
   await field('Age').fill('34');
   await field('Weight (kg)').fill('72,5');
   await field('Height (cm)').fill('168');
   await next('Sleep affects recovery and energy levels.');
   await field('Hours of sleep / night').fill('7');
   await next('Select your movement level outside of workouts.');
-  await button('Light Active (2-3)').click();
+  await chip(page, 'Light Active (2-3)').click();
   await next('So we can set the right intensity.');
   for (const subtitle of [
     'Select everything you have available.',
@@ -91,8 +91,8 @@ export async function run({ page, baseUrl }) {
   // 5. The Nutrition tab: a preference, a recipe list and a logged meal.
   await tab('Nutrition').click();
   await text('Choose a meal type, set filters, then generate.').waitFor();
-  await button('vegan').click();
-  await button('lunch').click();
+  await chip(page, 'vegan').click();
+  await chip(page, 'lunch').click();
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).filter({ visible: true }).allTextContents();

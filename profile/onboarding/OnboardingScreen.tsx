@@ -169,6 +169,7 @@ export function OnboardingScreen() {
           updateProfile={updateProfile}
           setFieldText={setFieldText}
           onComplete={handleComplete}
+          onContinue={() => void handleNext()}
         />
         {failure ? (
           <ThemedText accessibilityRole="alert" style={styles.failure}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { joinListText, splitListText } from '../../core/listText';
 import { Chip } from '../../ui/Chip';
+import { ChipSet, type ChipKind } from '../../ui/ChipSet';
 import { Field } from '../../ui/Field';
 import { SectionCard } from '../../ui/SectionCard';
 import { ThemedText } from '../../ui/ThemedText';
@@ -43,20 +44,25 @@ export type StepProps = {
   updateProfile: (patch: Partial<UserProfile>) => void;
   setFieldText: (field: FieldTextName, text: string) => void;
   onComplete: () => void;
+  /** The step's Continue, for Enter in its fields. */
+  onContinue: () => void;
 };
 
 const { colors, spacing, radius } = OnboardingTheme;
 
 type ChipRowProps<T extends string> = {
+  kind: ChipKind;
+  /** The question the chips answer, for a screen reader. */
+  label: string;
   options: ChoiceOption<T>[];
   isSelected: (value: T) => boolean;
   onChoose: (value: T) => void;
   centred?: boolean;
 };
 
-function ChipRow<T extends string>({ options, isSelected, onChoose, centred = false }: ChipRowProps<T>) {
+function ChipRow<T extends string>({ kind, label, options, isSelected, onChoose, centred = false }: ChipRowProps<T>) {
   return (
-    <View style={[styles.chips, centred && styles.centred]}>
+    <ChipSet kind={kind} label={label} style={[styles.chips, centred && styles.centred]}>
       {options.map((option) => (
         <Chip
           key={option.value}
@@ -65,27 +71,34 @@ function ChipRow<T extends string>({ options, isSelected, onChoose, centred = fa
           onPress={() => onChoose(option.value)}
         />
       ))}
-    </View>
+    </ChipSet>
   );
 }
 
 /** The chips of an answer that is one choice, or none yet. */
-function ChoiceChips<T extends string>({ chosen, ...row }: Omit<ChipRowProps<T>, 'isSelected'> & { chosen: T | null }) {
-  return <ChipRow {...row} isSelected={(value) => value === chosen} />;
+function ChoiceChips<T extends string>({
+  chosen,
+  ...row
+}: Omit<ChipRowProps<T>, 'kind' | 'isSelected'> & { chosen: T | null }) {
+  return <ChipRow {...row} kind="radio" isSelected={(value) => value === chosen} />;
 }
 
 /** The chips of an answer that is a list: a press adds its value, or takes it out. */
 function ListChips<T extends string>({
+  label,
   options,
   list,
   onList,
 }: {
+  label: string;
   options: ChoiceOption<T>[];
   list: T[];
   onList: (list: T[]) => void;
 }) {
   return (
     <ChipRow
+      kind="checkbox"
+      label={label}
       options={options}
       isSelected={(value) => list.includes(value)}
       onChoose={(value) => onList(toggleListValue(list, value))}
@@ -106,7 +119,14 @@ const Label = ({ children }: { children: string }) => (
 
 const Hint = ({ children }: { children: string }) => <ThemedText style={styles.hint}>{children}</ThemedText>;
 
-function NumberField({ name, texts, errors, setFieldText, updateProfile }: StepProps & { name: NumberFieldName }) {
+function NumberField({
+  name,
+  texts,
+  errors,
+  setFieldText,
+  updateProfile,
+  onContinue,
+}: StepProps & { name: NumberFieldName }) {
   const field = TYPED_FIELDS[name];
   return (
     <Field
@@ -116,6 +136,8 @@ function NumberField({ name, texts, errors, setFieldText, updateProfile }: StepP
       helperText={field.hint}
       value={texts[name]}
       error={errors[name]}
+      onSubmit={onContinue}
+      returnKeyType="next"
       onChangeText={(text) => {
         setFieldText(name, text);
         updateProfile({ [name]: coerceNumber(text) });
@@ -126,19 +148,23 @@ function NumberField({ name, texts, errors, setFieldText, updateProfile }: StepP
 
 type TypedListProps = {
   name: 'limitations' | 'allergies';
+  /** The question the chips answer, for a screen reader. */
+  label: string;
   options: ChoiceOption<string>[];
   list: string[];
   text: string;
   setFieldText: StepProps['setFieldText'];
   onList: (list: string[]) => void;
+  onContinue: () => void;
 };
 
 // For the typed lists a chip press rewrites the field text as well, so the field always shows the whole list.
-function TypedList({ name, options, list, text, setFieldText, onList }: TypedListProps) {
+function TypedList({ name, label, options, list, text, setFieldText, onList, onContinue }: TypedListProps) {
   const field = TYPED_FIELDS[name];
   return (
     <>
       <ListChips
+        label={label}
         options={options}
         list={list}
         onList={(chosen) => {
@@ -153,6 +179,8 @@ function TypedList({ name, options, list, text, setFieldText, onList }: TypedLis
         helperText={field.hint}
         multiline={field.multiline}
         value={text}
+        onSubmit={onContinue}
+        returnKeyType="next"
         onChangeText={(typed) => {
           setFieldText(name, typed);
           onList(splitListText(typed));
@@ -165,7 +193,7 @@ function TypedList({ name, options, list, text, setFieldText, onList }: TypedLis
 function WelcomeStep({ answers, updateProfile }: StepProps) {
   return (
     <View style={styles.welcome}>
-      <ChoiceChips centred options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
+      <ChoiceChips centred label="Goal" options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
     </View>
   );
 }
@@ -174,7 +202,7 @@ function GoalStep(props: StepProps) {
   const { answers, errors, updateProfile } = props;
   return (
     <>
-      <ChoiceChips options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
+      <ChoiceChips label="Goal" options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
       <ErrorLine errors={errors} field="goal" />
       <NumberField {...props} name="timeAvailableMin" />
     </>
@@ -186,7 +214,7 @@ function BodyStep(props: StepProps) {
   return (
     <>
       <Label>Sex</Label>
-      <ChoiceChips options={SEX_OPTIONS} chosen={answers.sex} onChoose={(sex) => updateProfile({ sex })} />
+      <ChoiceChips label="Sex" options={SEX_OPTIONS} chosen={answers.sex} onChoose={(sex) => updateProfile({ sex })} />
       <ErrorLine errors={errors} field="sex" />
       <NumberField {...props} name="age" />
       <NumberField {...props} name="weightKg" />
@@ -201,6 +229,7 @@ function ActivityStep({ answers, errors, updateProfile }: StepProps) {
   return (
     <>
       <ChoiceChips
+        label="Daily activity"
         options={ACTIVITY_OPTIONS}
         chosen={answers.activityLevel}
         onChoose={(activityLevel) => updateProfile({ activityLevel })}
@@ -213,6 +242,7 @@ function ActivityStep({ answers, errors, updateProfile }: StepProps) {
 function ExperienceStep({ answers, updateProfile }: StepProps) {
   return (
     <ChoiceChips
+      label="Training experience"
       options={EXPERIENCE_OPTIONS}
       chosen={answers.experience}
       onChoose={(experience) => updateProfile({ experience })}
@@ -224,6 +254,7 @@ function EquipmentStep({ answers, updateProfile }: StepProps) {
   return (
     <>
       <ListChips
+        label="Available equipment"
         options={EQUIPMENT_OPTIONS}
         list={answers.equipment}
         onList={(equipment) => updateProfile({ equipment })}
@@ -233,15 +264,17 @@ function EquipmentStep({ answers, updateProfile }: StepProps) {
   );
 }
 
-function LimitationsStep({ answers, texts, updateProfile, setFieldText }: StepProps) {
+function LimitationsStep({ answers, texts, updateProfile, setFieldText, onContinue }: StepProps) {
   return (
     <TypedList
       name="limitations"
+      label="Limitations"
       options={LIMITATION_OPTIONS}
       list={answers.limitations}
       text={texts.limitations}
       setFieldText={setFieldText}
       onList={(limitations) => updateProfile({ limitations })}
+      onContinue={onContinue}
     />
   );
 }
@@ -252,12 +285,14 @@ function PreferencesStep({ answers, updateProfile }: StepProps) {
     <>
       <Label>Focus</Label>
       <ChoiceChips
+        label="Focus"
         options={FOCUS_OPTIONS}
         chosen={trainingPref.focus}
         onChoose={(focus) => updateProfile({ trainingPref: { ...trainingPref, focus } })}
       />
       <Label>Split</Label>
       <ChoiceChips
+        label="Split"
         options={SPLIT_OPTIONS}
         chosen={trainingPref.split}
         onChoose={(split) => updateProfile({ trainingPref: { ...trainingPref, split } })}
@@ -266,12 +301,13 @@ function PreferencesStep({ answers, updateProfile }: StepProps) {
   );
 }
 
-function NutritionStep({ answers, texts, updateProfile, setFieldText }: StepProps) {
+function NutritionStep({ answers, texts, updateProfile, setFieldText, onContinue }: StepProps) {
   const { nutritionPref } = answers;
   return (
     <>
       <Label>Diet style</Label>
       <ChoiceChips
+        label="Diet style"
         options={DIET_OPTIONS}
         chosen={nutritionPref.style}
         onChoose={(style) => updateProfile({ nutritionPref: { ...nutritionPref, style } })}
@@ -279,11 +315,13 @@ function NutritionStep({ answers, texts, updateProfile, setFieldText }: StepProp
       <Label>Allergies</Label>
       <TypedList
         name="allergies"
+        label="Allergies"
         options={ALLERGY_OPTIONS}
         list={nutritionPref.allergies}
         text={texts.allergies}
         setFieldText={setFieldText}
         onList={(allergies) => updateProfile({ nutritionPref: { ...nutritionPref, allergies } })}
+        onContinue={onContinue}
       />
     </>
   );
