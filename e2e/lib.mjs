@@ -146,7 +146,7 @@ export async function screenshot(page, name) {
   }));
   writeFileSync(join(ARTIFACTS, 'axe', `${name}.json`), `${JSON.stringify(found, null, 2)}\n`);
   const blocking = found.filter((violation) => BLOCKING_IMPACTS.has(violation.impact));
-  if (!blocking.length || process.env.AXE_SURVEY) return;
+  if (!blocking.length) return;
   const lines = blocking.flatMap(({ id, impact, help, nodes }) =>
     nodes.map(
       ({ target, html, failureSummary }) =>
