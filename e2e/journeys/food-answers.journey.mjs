@@ -27,7 +27,7 @@ export async function run({ page, baseUrl }) {
   );
   await onStep('Food preferences');
   await chip(page, 'Vegetarian').click();
-  await button('Nuts').click();
+  await chip(page, 'Nuts').click();
   await button('Continue').click();
   await text('vegetarian · Allergies: Nuts').waitFor();
   await button('Continue').click();

@@ -55,7 +55,7 @@ export async function run({ page, baseUrl }) {
   await chip(page, 'Dumbbells').click();
   await chip(page, 'Resistance Bands').click();
   await next('Limitations / injuries');
-  await button('Knee').click();
+  await chip(page, 'Knee').click();
   const details = field('Other details');
   assert((await details.inputValue()) === 'Knee', 'the chip writes the details text');
   await details.fill('Knee, left wrist');
@@ -64,7 +64,7 @@ export async function run({ page, baseUrl }) {
   await chip(page, 'Full Body').click();
   await next('Food preferences');
   await chip(page, 'Vegetarian').click();
-  await button('Nuts').click();
+  await chip(page, 'Nuts').click();
   await field('Other allergies').fill('Nuts, strawberries');
   await next('Summary');
 
