@@ -5,10 +5,12 @@ type Props = {
   password: string;
   onEmail: (email: string) => void;
   onPassword: (password: string) => void;
+  /** The form's main action, for Enter in either field. */
+  onSubmit: () => void;
 };
 
 /** The email and password of a cloud account, as every sign-in form asks for them. */
-export function CredentialFields({ email, password, onEmail, onPassword }: Props) {
+export function CredentialFields({ email, password, onEmail, onPassword, onSubmit }: Props) {
   return (
     <>
       <Field
@@ -18,6 +20,8 @@ export function CredentialFields({ email, password, onEmail, onPassword }: Props
         onChangeText={onEmail}
         keyboardType="email-address"
         autoCapitalize="none"
+        onSubmit={onSubmit}
+        returnKeyType="go"
       />
       <Field
         label="Password"
@@ -26,6 +30,8 @@ export function CredentialFields({ email, password, onEmail, onPassword }: Props
         onChangeText={onPassword}
         autoCapitalize="none"
         secureTextEntry
+        onSubmit={onSubmit}
+        returnKeyType="go"
       />
     </>
   );

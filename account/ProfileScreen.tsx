@@ -161,6 +161,8 @@ export function ProfileScreen() {
     }
   };
 
+  const createWithCredentials = () => void withCredentials(createAccount, 'Sign-up failed. Try a different email.');
+
   const handleChoice = async (choice: SyncChoice) => {
     if (!pending) return;
     setPending(null);
@@ -295,11 +297,14 @@ export function ProfileScreen() {
           </View>
         ) : (
           <View style={styles.buttons}>
-            <CredentialFields email={email} password={password} onEmail={setEmail} onPassword={setPassword} />
-            <NeonButton
-              label="Create account"
-              onPress={() => void withCredentials(createAccount, 'Sign-up failed. Try a different email.')}
+            <CredentialFields
+              email={email}
+              password={password}
+              onEmail={setEmail}
+              onPassword={setPassword}
+              onSubmit={createWithCredentials}
             />
+            <NeonButton label="Create account" onPress={createWithCredentials} />
             <NeonButton
               label="Sign in"
               variant="secondary"

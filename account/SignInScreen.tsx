@@ -74,7 +74,13 @@ export function SignInScreen() {
 
       <SectionCard>
         <View style={styles.form}>
-          <CredentialFields email={email} password={password} onEmail={setEmail} onPassword={setPassword} />
+          <CredentialFields
+            email={email}
+            password={password}
+            onEmail={setEmail}
+            onPassword={setPassword}
+            onSubmit={() => void handleSignIn()}
+          />
           <NeonButton label="Sign in" disabled={busy} onPress={() => void handleSignIn()} />
         </View>
         <StatusLine text={status} />

@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { exportWebApp } from '../scripts/export-web.mjs';
 
@@ -120,9 +122,41 @@ export async function storedJson(page, key) {
   return value ? JSON.parse(value) : null;
 }
 
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Saves the screen as artifacts/e2e/<name>.png, and checks it with axe-core: every violation found goes to
+ * artifacts/e2e/axe/<name>.json, and a serious or critical one fails the journey, named by rule, element and help.
+ */
 export async function screenshot(page, name) {
-  mkdirSync(ARTIFACTS, { recursive: true });
+  mkdirSync(join(ARTIFACTS, 'axe'), { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map(({ id, impact, help, helpUrl, nodes }) => ({
+    id,
+    impact,
+    help,
+    helpUrl,
+    nodes: nodes.map(({ target, html, failureSummary }) => ({ target, html, failureSummary })),
+  }));
+  writeFileSync(join(ARTIFACTS, 'axe', `${name}.json`), `${JSON.stringify(found, null, 2)}\n`);
+  const blocking = found.filter((violation) => BLOCKING_IMPACTS.has(violation.impact));
+  if (!blocking.length) return;
+  const lines = blocking.flatMap(({ id, impact, help, nodes }) =>
+    nodes.map(
+      ({ target, html, failureSummary }) =>
+        `  ${impact} ${id}: ${help}\n    element ${html.slice(0, 160)}\n    at ${target.join(' ')}\n    ${failureSummary.replace(/\n/g, '\n    ')}`,
+    ),
+  );
+  throw new Error(`axe-core on screen "${name}" (${page.url()}) found ${lines.length} serious/critical problem(s):\n${lines.join('\n')}`);
+}
+
+/** A chip by its label: a radio where its question takes one answer, a checkbox where it takes several. */
+export function chip(page, name) {
+  return page
+    .getByRole('radio', { name, exact: true })
+    .or(page.getByRole('checkbox', { name, exact: true }))
+    .filter({ visible: true });
 }
 
 export function assert(condition, message) {

@@ -25,12 +25,11 @@ export function CaloriesWeekChart({ days, target }: Props) {
   return (
     <View
       style={{ height: HEIGHT }}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      accessible
-      accessibilityLabel={`Calories of the last 7 days: ${summary}`}>
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
         <Suspense fallback={<Skeleton height={HEIGHT} />}>
           <BarChart
+            accessibilityLabel={`Calories of the last 7 days: ${summary}`}
             width={width}
             height={HEIGHT}
             values={days.map((day) => day.caloriesKcal)}

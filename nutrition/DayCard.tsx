@@ -89,7 +89,7 @@ export function DayCard(props: Props) {
         <Pressable accessibilityRole="button" accessibilityLabel="Previous day" hitSlop={10} onPress={() => onStep(-1)}>
           <ThemedText style={styles.step}>‹</ThemedText>
         </Pressable>
-        <ThemedText type="subtitle" style={styles.title}>
+        <ThemedText type="headline" style={styles.title}>
           {dayTitle(day, today)}
         </ThemedText>
         {day === today ? (

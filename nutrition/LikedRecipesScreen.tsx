@@ -90,7 +90,7 @@ export function LikedRecipesScreen() {
         ) : null
       }>
       <SectionCard>
-        <ThemedText type="subtitle">Liked recipes</ThemedText>
+        <ThemedText type="headline">Liked recipes</ThemedText>
         <ThemedText style={styles.muted}>Your saved favorites in one place.</ThemedText>
       </SectionCard>
 
@@ -111,7 +111,7 @@ export function LikedRecipesScreen() {
                 <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
                 <ThemedText style={styles.muted}>{recipeLine(recipe)}</ThemedText>
               </MotionPressable>
-              <SmallButton label="Remove" tone="danger" onPress={() => void removeLike(recipe)} />
+              <SmallButton label="Remove" item={recipe.name} tone="danger" onPress={() => void removeLike(recipe)} />
             </View>
           ))
         )}

@@ -49,12 +49,13 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
   const [message, setMessage] = useState('');
   const source = sourceOf(entry);
   const remark = remarkOf(entry);
+  const name = entry.label || MISSING_TEXT;
 
   if (!form) {
     return (
       <View style={styles.row}>
         <View style={styles.main}>
-          <ThemedText type="defaultSemiBold">{entry.label || MISSING_TEXT}</ThemedText>
+          <ThemedText type="defaultSemiBold">{name}</ThemedText>
           <ThemedText style={styles.muted}>{entry.quantity || MISSING_TEXT}</ThemedText>
           <ThemedText>{estimateLine(entry.estimate)}</ThemedText>
           <ThemedText style={[styles.small, source === 'rough' && styles.rough]}>{SOURCE_LABELS[source]}</ThemedText>
@@ -63,12 +64,13 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
         <View style={styles.actions}>
           <SmallButton
             label="Edit"
+            item={name}
             onPress={() => {
               setMessage('');
               setForm(formOf(entry));
             }}
           />
-          <SmallButton label="Delete" tone="danger" onPress={onDelete} />
+          <SmallButton label="Delete" item={name} tone="danger" onPress={onDelete} />
         </View>
       </View>
     );
@@ -108,6 +110,11 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
     if (names) void run(() => onEstimateAgain(...names));
   };
 
+  // Enter saves the form as typed, as its Save does; not while a change is on its way.
+  const submit = () => {
+    if (!busy) saveByHand();
+  };
+
   const setNumber = (macro: Macro, text: string) =>
     setForm((held) => held && { ...held, numbers: { ...held.numbers, [macro]: text } });
 
@@ -118,12 +125,14 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
         accessibilityLabel="Edit meal name"
         value={form.label}
         onChangeText={(label) => setForm((held) => held && { ...held, label })}
+        onSubmit={submit}
       />
       <Field
         label="Quantity"
         accessibilityLabel="Edit quantity"
         value={form.quantity}
         onChangeText={(quantity) => setForm((held) => held && { ...held, quantity })}
+        onSubmit={submit}
       />
       <View style={styles.numbers}>
         {NUMBER_FIELDS.map(({ macro, label }) => (
@@ -133,6 +142,7 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
               keyboardType="decimal-pad"
               value={form.numbers[macro]}
               onChangeText={(text) => setNumber(macro, text)}
+              onSubmit={submit}
             />
           </View>
         ))}

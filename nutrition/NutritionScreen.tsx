@@ -9,6 +9,7 @@ import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
 import { readUserProfile } from '../profile/store';
 import { Chip } from '../ui/Chip';
+import { ChipSet } from '../ui/ChipSet';
 import { Field } from '../ui/Field';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
@@ -215,6 +216,8 @@ export function NutritionScreen() {
   };
 
   const addMeal = async () => {
+    // Enter in a field reaches here as well while an estimate is on its way.
+    if (busy) return;
     const label = mealName.trim();
     const portion = quantity.trim();
     if (!label || !portion) {
@@ -363,6 +366,7 @@ export function NutritionScreen() {
             placeholder={placeholder}
             value={listTexts[field]}
             onChangeText={(text) => changeListText(field, text)}
+            onSubmit={generate}
           />
         ))}
         <Field
@@ -370,17 +374,18 @@ export function NutritionScreen() {
           placeholder="e.g. tomatoes, mushrooms"
           value={excludedText}
           onChangeText={setExcludedText}
+          onSubmit={generate}
         />
         {prefsMessage ? <ThemedText style={styles.error}>{prefsMessage}</ThemedText> : null}
 
         <View style={styles.inner}>
           <ThemedText type="defaultSemiBold">Meal type</ThemedText>
           <ThemedText style={styles.muted}>Choose when this meal is for:</ThemedText>
-          <View style={styles.chips}>
+          <ChipSet kind="radio" label="Meal type" style={styles.chips}>
             {MEAL_TYPES.map((type) => (
               <Chip key={type} label={type} selected={chosenType === type} onPress={() => setChosenType(type)} />
             ))}
-          </View>
+          </ChipSet>
           {typeMessage ? <ThemedText style={styles.error}>{typeMessage}</ThemedText> : null}
           <NeonButton label="Generate recipes" onPress={generate} />
         </View>
@@ -403,6 +408,7 @@ export function NutritionScreen() {
                   </MotionPressable>
                   <SmallButton
                     label={isSaved(feedback, recipe.id) ? 'Saved' : 'Save'}
+                    item={recipe.name}
                     tone={isSaved(feedback, recipe.id) ? 'primary' : 'secondary'}
                     onPress={() => void toggleSave(recipe.id)}
                   />
@@ -416,10 +422,22 @@ export function NutritionScreen() {
       <SectionCard>
         <ThemedText type="subtitle">Meal log</ThemedText>
         <ThemedText style={styles.muted}>Log what you ate and get AI‑estimated macros.</ThemedText>
-        <Field label="Meal name" placeholder="e.g. chicken salad" value={mealName} onChangeText={setMealName} />
-        <Field label="Quantity" placeholder="e.g. 1 bowl / 250g" value={quantity} onChangeText={setQuantity} />
+        <Field
+          label="Meal name"
+          placeholder="e.g. chicken salad"
+          value={mealName}
+          onChangeText={setMealName}
+          onSubmit={() => void addMeal()}
+        />
+        <Field
+          label="Quantity"
+          placeholder="e.g. 1 bowl / 250g"
+          value={quantity}
+          onChangeText={setQuantity}
+          onSubmit={() => void addMeal()}
+        />
         <ThemedText style={styles.groupTitle}>Meal</ThemedText>
-        <View style={styles.chips}>
+        <ChipSet kind="radio" label="Meal" style={styles.chips}>
           {MEAL_TYPES.map((type) => (
             <Chip
               key={type}
@@ -428,7 +446,7 @@ export function NutritionScreen() {
               onPress={() => setMealType(type)}
             />
           ))}
-        </View>
+        </ChipSet>
         {mealMessage ? <ThemedText style={styles.error}>{mealMessage}</ThemedText> : null}
         <NeonButton label={busy ? 'Estimating...' : 'Add meal'} disabled={busy} onPress={() => void addMeal()} />
         <StatusLine text={addedLine} />
@@ -448,11 +466,11 @@ function ChipGroup<T>({ title, options, selected, onSelect }: ChipGroupProps<T>)
   return (
     <View style={styles.group}>
       <ThemedText style={styles.groupTitle}>{title}</ThemedText>
-      <View style={styles.chips}>
+      <ChipSet kind="radio" label={title} style={styles.chips}>
         {options.map(({ label, value }) => (
           <Chip key={label} label={label} selected={value === selected} onPress={() => onSelect(value)} />
         ))}
-      </View>
+      </ChipSet>
     </View>
   );
 }

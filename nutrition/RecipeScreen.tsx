@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MISSING_TEXT } from '../core/displayText';
 import { trackEvent } from '../core/events';
 import { generateGeminiJson } from '../core/gemini';
 import { useIsMounted } from '../core/useIsMounted';
@@ -150,6 +151,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
   return (
     <ScreenScaffold>
       <SectionCard>
+        <ThemedText type="headline">{recipe.name}</ThemedText>
         <ThemedText type="subtitle">Log a serving</ThemedText>
         <ThemedText style={styles.muted}>
           {`${recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'} One serving goes into today's ${recipeMealType(recipe)}.`}
@@ -168,7 +170,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
           items.map((item, index) => (
             <View key={index} style={styles.itemRow}>
               <ThemedText style={styles.itemText}>{itemLine(item)}</ThemedText>
-              <NeonButton label="Add" variant="ghost" onPress={() => void addOne(item)} />
+              <NeonButton label="Add" item={item.name ?? MISSING_TEXT} variant="ghost" onPress={() => void addOne(item)} />
             </View>
           ))
         )}

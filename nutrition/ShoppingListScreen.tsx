@@ -118,7 +118,7 @@ export function ShoppingListScreen() {
         ) : null
       }>
       <SectionCard>
-        <ThemedText type="subtitle">Shopping list</ThemedText>
+        <ThemedText type="headline">Shopping list</ThemedText>
         <ThemedText style={styles.muted}>{`Date: ${list.date || MISSING_TEXT}`}</ThemedText>
       </SectionCard>
 
@@ -139,7 +139,13 @@ export function ShoppingListScreen() {
       </SectionCard>
 
       <SectionCard>
-        <Field label="Add manually" placeholder="e.g. rice" value={addText} onChangeText={setAddText} />
+        <Field
+          label="Add manually"
+          placeholder="e.g. rice"
+          value={addText}
+          onChangeText={setAddText}
+          onSubmit={() => void addManually()}
+        />
         <NeonButton label="Add" onPress={() => void addManually()} />
       </SectionCard>
 
@@ -156,6 +162,7 @@ export function ShoppingListScreen() {
               </View>
               <NeonButton
                 label="Add"
+                item={recipe.name}
                 variant="secondary"
                 onPress={() => void change((stored) => addRecipeIngredients(stored, recipe))}
               />
@@ -184,7 +191,7 @@ function ItemRow({ item, onToggle, onRemove }: ItemRowProps) {
         <View style={[styles.check, checked && styles.checkOn]}>{checked ? <View style={styles.dot} /> : null}</View>
         <ThemedText style={[styles.rowMain, checked && styles.struck]}>{line}</ThemedText>
       </MotionPressable>
-      <SmallButton label="Remove" tone="danger" onPress={onRemove} />
+      <SmallButton label="Remove" item={item.name} tone="danger" onPress={onRemove} />
     </View>
   );
 }

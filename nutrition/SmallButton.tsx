@@ -1,12 +1,19 @@
 import { StyleSheet } from 'react-native';
 
+import { itemActionName } from '../ui/itemActionName';
 import { MotionPressable } from '../ui/MotionPressable';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 
 type Tone = 'primary' | 'secondary' | 'danger';
 
-type Props = { label: string; onPress: () => void; tone?: Tone };
+type Props = {
+  label: string;
+  onPress: () => void;
+  tone?: Tone;
+  /** The item of the row the button acts on, which its accessible name carries. */
+  item?: string;
+};
 
 const { colors } = AppTheme;
 
@@ -21,11 +28,12 @@ const TONES = {
 };
 
 /** The compact button at the right end of a list row. */
-export function SmallButton({ label, onPress, tone = 'primary' }: Props) {
+export function SmallButton({ label, onPress, tone = 'primary', item }: Props) {
   const { color, ...frame } = TONES[tone];
   return (
     <MotionPressable
       accessibilityRole="button"
+      accessibilityLabel={itemActionName(label, item)}
       onPress={onPress}
       style={({ pressed }) => [styles.base, frame, pressed && styles.pressed]}>
       <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '../core/useIsMounted';
 import { Chip } from '../ui/Chip';
+import { ChipSet } from '../ui/ChipSet';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { unitsOf, type HeightUnit, type Units, type WeightUnit } from './model';
@@ -44,7 +45,7 @@ export function UnitsChoice({ units, onChosen }: Props) {
     <View style={styles.column}>
       <View style={styles.group}>
         <ThemedText type="defaultSemiBold">Weight</ThemedText>
-        <View style={styles.chips}>
+        <ChipSet kind="radio" label="Weight" style={styles.chips}>
           {WEIGHT_CHOICES.map((option) => (
             <Chip
               key={option.value}
@@ -54,11 +55,11 @@ export function UnitsChoice({ units, onChosen }: Props) {
               onPress={() => void choose({ weight: option.value })}
             />
           ))}
-        </View>
+        </ChipSet>
       </View>
       <View style={styles.group}>
         <ThemedText type="defaultSemiBold">Height</ThemedText>
-        <View style={styles.chips}>
+        <ChipSet kind="radio" label="Height" style={styles.chips}>
           {HEIGHT_CHOICES.map((option) => (
             <Chip
               key={option.value}
@@ -68,7 +69,7 @@ export function UnitsChoice({ units, onChosen }: Props) {
               onPress={() => void choose({ height: option.value })}
             />
           ))}
-        </View>
+        </ChipSet>
       </View>
       {failed ? (
         <ThemedText accessibilityRole="alert" style={styles.failure}>

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from 'expo-router';
 import { BlurView } from 'expo-blur';
 import { Tabs } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { getConfig } from '../core/config';
 import { resetStackTo } from '../core/hrefs';
@@ -68,7 +68,10 @@ export function TabLayout() {
 
   return (
     <Tabs
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        // On the web a tab left behind stays in the page, see-through beneath the one shown, where Tab would
+        // still reach its buttons; taken out of the page, it leaves the keyboard and screen readers alone.
+        sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? styles.away : undefined,
         headerShown: false,
         animation: 'fade',
         tabBarActiveTintColor: Colors.light.tint,
@@ -80,7 +83,7 @@ export function TabLayout() {
         // Under the icons at every width: left to decide, the bar puts them beside the icons in a wide window,
         // which it learns only by measuring the window after its first draw, and then draws itself again.
         tabBarLabelPosition: 'below-icon',
-      }}>
+      })}>
       <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: tabIcon('house.fill') }} />
       <Tabs.Screen
         name="workout"
@@ -115,6 +118,7 @@ const styles = StyleSheet.create({
     borderRadius: AppTheme.radius.xl,
     ...AppTheme.shadows.soft,
   },
+  away: { display: 'none' },
   glass: { borderRadius: AppTheme.radius.xl, overflow: 'hidden' },
   label: { fontSize: 10, fontWeight: '700', fontFamily: Fonts.sansBold, textTransform: 'uppercase' },
 });

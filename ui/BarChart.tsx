@@ -4,6 +4,8 @@ import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { AppTheme, Fonts } from './theme';
 
 type Props = {
+  /** The chart in words, for a screen reader. */
+  accessibilityLabel: string;
   values: number[];
   /** One per value, drawn under its bar; an empty text leaves the place blank. */
   labels: string[];
@@ -22,7 +24,15 @@ const BAND_FILL = 'rgba(61, 255, 176, 0.10)';
  * Bars of whole counts, each with its count above it, the last one (today, this week) at full strength;
  * react-native-svg, so screens load it with `import()`.
  */
-export function BarChart({ values, labels, width, height = 140, color = AppTheme.colors.primary, band }: Props) {
+export function BarChart({
+  accessibilityLabel,
+  values,
+  labels,
+  width,
+  height = 140,
+  color = AppTheme.colors.primary,
+  band,
+}: Props) {
   // Room above a band that reaches past every bar, so its top edge shows.
   const top = Math.max(1, ...values, band ? band.max * 1.1 : 0);
   const slot = width / Math.max(values.length, 1);
@@ -30,7 +40,7 @@ export function BarChart({ values, labels, width, height = 140, color = AppTheme
   const plot = height - LABEL_ROOM - TOP_ROOM;
   const y = (value: number) => TOP_ROOM + plot - (value / top) * plot;
   return (
-    <View accessibilityRole="image">
+    <View role="img" aria-label={accessibilityLabel}>
       <Svg width={width} height={height}>
         {band ? (
           <Rect x={0} y={y(band.max)} width={width} height={y(band.min) - y(band.max)} fill={BAND_FILL} />

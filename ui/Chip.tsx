@@ -1,16 +1,21 @@
+import { use } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ChipKindContext } from './ChipSet';
 import { MotionPressable } from './MotionPressable';
 import { ThemedText } from './ThemedText';
 import { AppTheme } from './theme';
 
 type Props = { label: string; selected?: boolean; onPress?: () => void; accessibilityLabel?: string };
 
+/** One answer of a `ChipSet`: a radio or a checkbox, as the set says, that is checked while selected. */
 export function Chip({ label, selected = false, onPress, accessibilityLabel }: Props) {
+  const kind = use(ChipKindContext);
   return (
     <MotionPressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      role={kind}
+      // The aria form reaches the web build too, which drops `accessibilityState`.
+      aria-checked={selected}
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       style={({ pressed }) => [styles.base, selected ? styles.selected : styles.unselected, pressed && styles.pressed]}>

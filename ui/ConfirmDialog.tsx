@@ -20,10 +20,12 @@ type Props = {
 /** The app's own question over the current screen, with its choices as buttons. */
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onDismiss}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={onDismiss} />
-        <GlassCard intensity={60} style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+        {/* Pointer users close by pressing outside; the keyboard and a screen reader have Escape and back,
+            so focus goes straight to the question and its choices. */}
+        <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <GlassCard intensity={60} style={styles.card}>
           <View style={styles.body}>
             <ThemedText type="subtitle" role="heading">
               {title}

@@ -1,4 +1,11 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { ThemedText } from './ThemedText';
 import { AppTheme, Fonts } from './theme';
@@ -15,11 +22,16 @@ type Props = {
   helperText?: string;
   multiline?: boolean;
   accessibilityLabel?: string;
+  /** The form's main action, run by Enter or the keyboard's return key; a field of several lines keeps its Enter. */
+  onSubmit?: () => void;
+  /** What the keyboard's return key says it does ("done" when the field submits). */
+  returnKeyType?: ReturnKeyTypeOptions;
 };
 
 const { colors } = AppTheme;
 
-export function Field({ label, error, helperText, multiline, accessibilityLabel, ...input }: Props) {
+export function Field({ label, error, helperText, multiline, accessibilityLabel, onSubmit, ...input }: Props) {
+  const submits = !!onSubmit && !multiline;
   return (
     <View style={styles.column}>
       <ThemedText type="defaultSemiBold" style={styles.label}>
@@ -29,6 +41,10 @@ export function Field({ label, error, helperText, multiline, accessibilityLabel,
         accessibilityLabel={accessibilityLabel ?? label}
         placeholderTextColor={colors.textDim}
         multiline={multiline}
+        onSubmitEditing={submits ? onSubmit : undefined}
+        // The field keeps the focus, so a failure line can be read beside it and the next entry typed.
+        blurOnSubmit={submits ? false : undefined}
+        returnKeyType={submits ? 'done' : undefined}
         style={[styles.input, multiline && styles.multiline, !!error && styles.inputError]}
         {...input}
       />

@@ -36,9 +36,13 @@ const GLYPHS: Record<string, GlyphName> = {
 
 type Props = { name: string; size?: number; color?: ColorValue; style?: StyleProp<TextStyle> };
 
-/** A symbol name drawn with the Material Icons font; an unknown name has no glyph and draws nothing. */
+/**
+ * A symbol name drawn with the Material Icons font; an unknown name has no glyph and draws nothing. The glyph
+ * is a private-use character that a screen reader would read out as noise, so it is hidden from it: the text
+ * beside the symbol carries the meaning.
+ */
 export function IconSymbol({ name, size = 24, color, style }: Props) {
   const glyph = GLYPHS[name];
   if (!glyph) return null;
-  return <MaterialGlyphs name={glyph} size={size} color={color} style={style} />;
+  return <MaterialGlyphs name={glyph} size={size} color={color} style={style} aria-hidden />;
 }

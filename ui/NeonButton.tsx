@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { itemActionName } from './itemActionName';
 import { MotionPressable } from './MotionPressable';
 import { ThemedText } from './ThemedText';
 import { AppTheme } from './theme';
@@ -7,7 +8,15 @@ import { AppTheme } from './theme';
 type Variant = 'primary' | 'secondary' | 'ghost';
 type Size = 'm' | 'l';
 
-type Props = { label: string; onPress?: () => void; disabled?: boolean; variant?: Variant; size?: Size };
+type Props = {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  variant?: Variant;
+  size?: Size;
+  /** The item of the list row the button acts on, which its accessible name carries. */
+  item?: string;
+};
 
 const { colors } = AppTheme;
 
@@ -23,10 +32,11 @@ const VARIANTS = {
 
 const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: colors.secondary, ghost: colors.text };
 
-export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm' }: Props) {
+export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm', item }: Props) {
   return (
     <MotionPressable
       accessibilityRole="button"
+      accessibilityLabel={itemActionName(label, item)}
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}

@@ -10,10 +10,20 @@ export type ThemedTextProps = TextProps & {
   darkColor?: string;
 };
 
+// A screen's title is drawn in one of the two title looks, so those are what a screen reader lists as the
+// screen's headings (on the web, an h1).
+const HEADING_TYPES = new Set<string>(['title', 'headline']);
+
 export function ThemedText({ type = 'default', style, lightColor, darkColor, ...rest }: ThemedTextProps) {
   const scheme = useColorScheme();
   const color = (scheme === 'light' ? lightColor : darkColor) ?? Colors[scheme].text;
-  return <Text style={[{ color }, typeStyles[type as ThemedTextType], style]} {...rest} />;
+  return (
+    <Text
+      role={HEADING_TYPES.has(type) ? 'heading' : undefined}
+      style={[{ color }, typeStyles[type as ThemedTextType], style]}
+      {...rest}
+    />
+  );
 }
 
 const { typography } = AppTheme;

@@ -4,6 +4,8 @@ import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { AppTheme, Fonts } from './theme';
 
 type Props = {
+  /** What the line shows, said before its values to a screen reader. */
+  title: string;
   values: number[];
   width: number;
   height?: number;
@@ -18,6 +20,7 @@ const PAD = 14;
 
 /** A line through values in order, its first and last point named; react-native-svg, so screens load it with `import()`. */
 export function TrendLine({
+  title,
   values,
   width,
   height = 120,
@@ -36,7 +39,7 @@ export function TrendLine({
   const points = values.map((value, index) => `${x(index)},${y(value)}`).join(' ');
   const last = values.length - 1;
   return (
-    <View accessibilityRole="image">
+    <View role="img" aria-label={`${title}: ${values.map(format).join(', ')}`}>
       <Svg width={width} height={height}>
         <Line x1={0} x2={width} y1={height - PAD} y2={height - PAD} stroke={AppTheme.colors.border} strokeWidth={1} />
         {values.length > 1 ? (

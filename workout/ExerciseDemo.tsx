@@ -6,7 +6,12 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { getExerciseGifSource } from './catalog';
 
-type Props = { gif: string | null; testID?: string };
+type Props = {
+  gif: string | null;
+  /** The exercise shown, which names the animation for a screen reader. */
+  name: string;
+  testID?: string;
+};
 
 const PLACEHOLDER = getExerciseGifSource(null);
 
@@ -15,13 +20,14 @@ const PLACEHOLDER = getExerciseGifSource(null);
  * offline; one that cannot load shows the placeholder and says why, rather than an empty box. Keyed by the
  * caller on the demo, so the next exercise tries its own.
  */
-export function ExerciseDemo({ gif, testID }: Props) {
+export function ExerciseDemo({ gif, name, testID }: Props) {
+  const alt = `How to do ${name}`;
   const source = useMemo(() => getExerciseGifSource(gif), [gif]);
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
       <View style={[styles.frame, styles.offline]}>
-        <Image source={PLACEHOLDER} contentFit="contain" style={styles.placeholder} />
+        <Image source={PLACEHOLDER} contentFit="contain" style={styles.placeholder} accessibilityLabel={alt} />
         <ThemedText style={styles.note}>Demo needs a connection.</ThemedText>
       </View>
     );
@@ -29,6 +35,7 @@ export function ExerciseDemo({ gif, testID }: Props) {
   return (
     <Image
       testID={testID}
+      accessibilityLabel={alt}
       source={source}
       placeholder={PLACEHOLDER}
       placeholderContentFit="contain"

@@ -82,7 +82,7 @@ export function HomeScreen({ recommendedMeals }: Props) {
         </View>
       </SectionCard>
 
-      <SectionCard onPress={openProgress} accessibilityRole="button" accessibilityLabel="View Progress">
+      <SectionCard>
         <View style={styles.weekHead}>
           <ThemedText type="subtitle">This Week</ThemedText>
           <ThemedText type="defaultSemiBold" style={styles.streak}>
@@ -90,6 +90,7 @@ export function HomeScreen({ recommendedMeals }: Props) {
           </ThemedText>
         </View>
         {week ? <WeekStrip days={week.days} /> : <Skeleton width={260} height={28} radius={AppTheme.radius.s} />}
+        <NeonButton label="View Progress" variant="ghost" onPress={openProgress} />
       </SectionCard>
 
       <SectionCard>

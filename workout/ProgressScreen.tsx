@@ -113,6 +113,8 @@ export function ProgressScreen() {
   const measure = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
 
   const logWeight = async (unit: WeightUnit) => {
+    // Enter in the field reaches here as well while a weight is being stored.
+    if (saving) return;
     const typed = Number(weightText.trim().replace(',', '.'));
     // Kilograms are logged to the tenth; pounds as finely as they need to show back as typed.
     const kg = unit === 'kg' ? Math.round(typed * 10) / 10 : kgFromWeight(typed, unit);
@@ -169,6 +171,7 @@ export function ProgressScreen() {
         <ThemedText style={styles.dim}>The last 12 weeks.</ThemedText>
         {chart(140, () => (
           <BarChart
+            accessibilityLabel={`Sessions in each of the last 12 weeks: ${loaded.weeks.map((week) => week.sessions).join(', ')}`}
             width={width}
             values={loaded.weeks.map((week) => week.sessions)}
             labels={loaded.weeks.map((week, index) => weekLabel(week, index, loaded.weeks.length))}
@@ -182,7 +185,13 @@ export function ProgressScreen() {
           <>
             <ThemedText style={styles.dim}>{`Sets done in the last ${workoutCountText(trend.length)}.`}</ThemedText>
             {chart(120, () => (
-              <TrendLine width={width} values={trend} range={[0, 100]} format={(value) => `${value}%`} />
+              <TrendLine
+                title="Adherence"
+                width={width}
+                values={trend}
+                range={[0, 100]}
+                format={(value) => `${value}%`}
+              />
             ))}
           </>
         ) : (
@@ -201,7 +210,13 @@ export function ProgressScreen() {
           <>
             <ThemedText style={styles.dim}>Sets of each main exercise, from the base to each of the coach’s changes.</ThemedText>
             {chart(120, () => (
-              <TrendLine width={width} values={[0, ...loaded.volume.map((change) => change.step)]} range={[-2, 2]} format={volumeStepText} />
+              <TrendLine
+                title="Volume"
+                width={width}
+                values={[0, ...loaded.volume.map((change) => change.step)]}
+                range={[-2, 2]}
+                format={volumeStepText}
+              />
             ))}
             <ThemedText style={styles.dim}>
               {loaded.volume
@@ -217,7 +232,7 @@ export function ProgressScreen() {
 
       <SectionCard>
         <ThemedText type="subtitle">Total minutes</ThemedText>
-        <ThemedText type="title">{`${totalMinutes(loaded.sessions)} min`}</ThemedText>
+        <ThemedText style={styles.figure}>{`${totalMinutes(loaded.sessions)} min`}</ThemedText>
         <ThemedText style={styles.dim}>{`Over ${workoutCountText(loaded.sessions.length)}.`}</ThemedText>
       </SectionCard>
 
@@ -231,6 +246,7 @@ export function ProgressScreen() {
         {weights.length > 0
           ? chart(120, () => (
               <TrendLine
+                title="Body weight"
                 width={width}
                 values={weights.map((entry) => weightIn(entry.kg, unit, 'body'))}
                 format={(value) => `${value} ${unit}`}
@@ -244,6 +260,7 @@ export function ProgressScreen() {
           onChangeText={setWeightText}
           keyboardType="decimal-pad"
           error={weightError}
+          onSubmit={() => void logWeight(unit)}
         />
         <NeonButton label={saving ? 'Saving…' : 'Log weight'} disabled={saving} onPress={() => void logWeight(unit)} />
       </SectionCard>
@@ -260,5 +277,7 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   success: { color: colors.success },
+  // A figure in the title's size that is not a heading.
+  figure: { ...AppTheme.typography.title, fontWeight: '700' },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
 });

@@ -273,7 +273,12 @@ export function SessionRunner() {
             <ThemedText style={styles.muted}>
               {`Targets: ${exercise.targets.length > 0 ? exercise.targets.join(', ') : 'Full body'}`}
             </ThemedText>
-            <ExerciseDemo key={`${state.exerciseIndex}-${exercise.id}`} testID="exercise-demo" gif={exercise.gif} />
+            <ExerciseDemo
+              key={`${state.exerciseIndex}-${exercise.id}`}
+              testID="exercise-demo"
+              gif={exercise.gif}
+              name={exercise.name}
+            />
             <ThemedText style={styles.muted}>{exercise.instructions || 'Follow the demo for form cues.'}</ThemedText>
             <SetRows
               sets={exercise.sets}

@@ -73,6 +73,7 @@ export function SetLogger({ set, weighted, defaultWeightKg, unit, onComplete }: 
                 onChangeText={setRepsText}
                 keyboardType="number-pad"
                 error={errors.reps}
+                onSubmit={complete}
               />
             </View>
           ) : null}
@@ -85,6 +86,7 @@ export function SetLogger({ set, weighted, defaultWeightKg, unit, onComplete }: 
                 onChangeText={setWeightText}
                 keyboardType="decimal-pad"
                 error={errors.weight}
+                onSubmit={complete}
               />
             </View>
           ) : null}

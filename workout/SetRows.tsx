@@ -35,7 +35,10 @@ type Props = {
   onSelect: (index: number) => void;
 };
 
-/** The exercise's sets, one row each: its target, a tick once done, the current one lit. Tapping a row goes to it. */
+/**
+ * The exercise's sets, one row each: its target, a tick once done, the current one lit. Tapping a row goes to
+ * it. A row's spoken name starts with what it shows, in the order shown, and then says what only the marks show.
+ */
 export function SetRows({ sets, results, current, unit, onSelect }: Props) {
   return (
     <View style={styles.list}>
@@ -46,27 +49,22 @@ export function SetRows({ sets, results, current, unit, onSelect }: Props) {
           <MotionPressable
             key={`${index}-${set.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Set ${index + 1}, ${prescription(set, unit)}${set.raised ? ', target raised' : ''}${done ? ', done' : ''}`}
+            accessibilityLabel={`Set ${index + 1}, ${prescription(set, unit)}${logged ? `, ${logged}` : ''}${set.raised ? ', target raised' : ''}${done ? ', done' : ''}`}
             accessibilityState={{ selected: index === current }}
             onPress={() => onSelect(index)}
             style={[styles.row, index === current && styles.current, done && styles.done]}
           >
             <View style={[styles.tick, done && styles.tickDone]}>
-              {done ? (
-                <IconSymbol name="checkmark" size={18} color={AppTheme.colors.background} />
-              ) : (
-                <ThemedText style={styles.number}>{`${index + 1}`}</ThemedText>
-              )}
+              {done ? <IconSymbol name="checkmark" size={18} color={AppTheme.colors.background} /> : null}
             </View>
-            <View style={styles.text}>
+            {/* One text, its lines broken by newlines, so that its words read apart wherever it is taken as text. */}
+            <ThemedText style={[styles.text, styles.muted]}>
               <ThemedText type="defaultSemiBold">{`Set ${index + 1}`}</ThemedText>
-              <ThemedText style={styles.muted}>
-                {targetText(set, unit)}
-                {set.raised ? <ThemedText style={styles.raised}>{' ↑'}</ThemedText> : null}
-                {` · Rest ${set.restSec}s`}
-              </ThemedText>
-              {logged ? <ThemedText style={styles.logged}>{logged}</ThemedText> : null}
-            </View>
+              {`\n${targetText(set, unit)}`}
+              {set.raised ? <ThemedText style={styles.raised}>{' ↑'}</ThemedText> : null}
+              {` · Rest ${set.restSec}s`}
+              {logged ? <ThemedText style={styles.logged}>{`\n${logged}`}</ThemedText> : null}
+            </ThemedText>
           </MotionPressable>
         );
       })}
@@ -101,8 +99,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderStrong,
   },
   tickDone: { backgroundColor: colors.success, borderColor: colors.success },
-  number: { color: colors.textMuted, fontSize: 14 },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1 },
   muted: { color: colors.textMuted, fontSize: 14 },
   logged: { color: colors.success, fontSize: 13 },
   raised: { color: colors.success, fontSize: 14, fontWeight: '700' },

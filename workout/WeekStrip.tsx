@@ -12,7 +12,7 @@ export function WeekStrip({ days }: { days: StripDay[] }) {
   return (
     <View style={styles.row}>
       {days.map((day) => (
-        <View key={day.date} style={styles.day} accessibilityLabel={`${day.label} ${MARK_TEXT[day.mark]}`}>
+        <View key={day.date} style={styles.day} role="img" aria-label={`${day.label} ${MARK_TEXT[day.mark]}`}>
           <ThemedText type="caption" style={[styles.label, day.today && styles.today]}>
             {day.label}
           </ThemedText>

@@ -107,7 +107,7 @@ export function WorkoutTab() {
                   </MotionPressable>
                   {opened === index ? (
                     <View style={styles.howTo}>
-                      <ExerciseDemo key={exercise.id} testID="exercise-demo" gif={exercise.gif} />
+                      <ExerciseDemo key={exercise.id} testID="exercise-demo" gif={exercise.gif} name={exercise.name} />
                       <ThemedText style={styles.muted}>
                         {exercise.instructions || 'Follow the demo for form cues.'}
                       </ThemedText>

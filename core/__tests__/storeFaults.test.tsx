@@ -57,6 +57,7 @@ const open = async (path: string) => {
 };
 const wait = () => act(() => jest.advanceTimersByTimeAsync(2500));
 const press = (name: string | RegExp, index = 0) => fireEvent.press(screen.getAllByRole('button', { name })[index]);
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('drawing screens on a store that fails', () => {
@@ -151,7 +152,7 @@ const listOf = <T,>(value: unknown) => (value as T[] | undefined) ?? [];
 const newItem = (name: string, quantity?: string) => ({ name, ...(quantity ? { quantity } : {}), checked: false });
 
 const showLunch = () => {
-  press('lunch');
+  choose('lunch');
   press('Generate recipes');
 };
 
@@ -178,7 +179,7 @@ const ACTIONS: Record<string, UserAction> = {
   'edit an answer of the questionnaire and continue': {
     path: '/onboarding',
     perform: () => {
-      press('Moderately Active (3-5)');
+      choose('Moderately Active (3-5)');
       press('Continue');
     },
     keys: [PROFILE, PROGRESS],
@@ -250,7 +251,7 @@ const ACTIONS: Record<string, UserAction> = {
   },
   'choose a cooking time': {
     path: '/(tabs)/nutrition',
-    perform: () => press('60 min'),
+    perform: () => choose('60 min'),
     keys: [NUTRITION_PROFILE],
     failureLine: PREFS_FAILED,
     landed: (after) => expect(after[NUTRITION_PROFILE]).toMatchObject({ prefs: { cookTime: 60 } }),

@@ -2,7 +2,7 @@
 // signs in from the welcome screen and finds A's session, un-likes the recipe, and A's next sync drops the
 // like. Then B signs out and signs in as a second account, and the app asks before merging anything into it;
 // a third phone with its own answered questionnaire is asked which profile to keep.
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'cloud';
 export const services = ['firebase'];
@@ -28,25 +28,25 @@ async function answerQuestionnaire(page) {
   };
   await button(page, 'Continue').click();
   await text(page, 'What is your goal?').waitFor();
-  await button(page, 'Muscle Gain').click();
+  await chip(page, 'Muscle Gain').click();
   await next('What do you want to achieve?');
   await button(page, 'Continue').click();
   await text(page, 'Between 10-180 min/day.').waitFor();
   await page.getByLabel('Time available / day', { exact: true }).fill('30');
   await next('Body Metrics');
-  await button(page, 'Female').click();
+  await chip(page, 'Female').click();
   await page.getByLabel('Age', { exact: true }).fill('31');
   await page.getByLabel('Weight (kg)', { exact: true }).fill('64');
   await page.getByLabel('Height (cm)', { exact: true }).fill('168');
   await next('Sleep');
   await page.getByLabel('Hours of sleep / night', { exact: true }).fill('7');
   await next('Daily Activity');
-  await button(page, 'Moderately Active (3-5)').click();
+  await chip(page, 'Moderately Active (3-5)').click();
   for (const title of ['Training experience', 'Available equipment', 'Limitations / injuries', 'Training preferences']) {
     await next(title);
   }
   await next('Food preferences');
-  await button(page, 'Vegetarian').click();
+  await chip(page, 'Vegetarian').click();
   await next('Summary');
   await next('All set! Let’s start your plan.');
   await button(page, 'Enter the app').click();
@@ -70,7 +70,7 @@ async function trainOnce(page) {
 
 async function openRecipe(page) {
   await page.getByRole('tab', { name: /Nutrition/ }).click();
-  await button(page, 'dinner').click();
+  await chip(page, 'dinner').click();
   await button(page, 'Generate recipes').click();
   await text(page, 'Showing dinner recipes').waitFor();
   await text(page, 'Whole-grain pasta with veggies').click();
@@ -185,7 +185,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     assert((await likes(pageB)).some((entry) => entry.recipeId === 'pasta-veg'), 'phone B has A\'s like');
     await openLikedRecipes(pageB);
     await text(pageB, '25 min · vegetarian').waitFor();
-    await button(pageB, 'Remove').click();
+    await button(pageB, 'Remove Whole-grain pasta with veggies').click();
     await text(pageB, 'No liked recipes yet.').waitFor();
     await button(pageB, 'Back').click();
     await openProfileTab(pageB);

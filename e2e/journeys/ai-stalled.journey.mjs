@@ -1,7 +1,7 @@
 // The AI host (a proxy that would hold the key, so the build has none) accepts requests and never answers:
 // each request is given up after aiTimeoutMs, logged meals get the offline estimate (several foods added
 // up, an unknown one flagged as a rough guess) and a recipe shows its built-in steps.
-import { assert, completeProfile, openWithStorage, screenshot, startStandIn } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, startStandIn } from '../lib.mjs';
 
 export const config = 'ai-stalled';
 
@@ -54,7 +54,7 @@ export async function run({ page, baseUrl }) {
     await page.waitForTimeout(400);
     await screenshot(page, 'ai-stalled-meal-log');
 
-    await button('lunch').click();
+    await chip(page, 'lunch').click();
     await button('Generate recipes').click();
     await text('Showing lunch recipes').waitFor();
     await text('Tofu & veggie bowl').click();

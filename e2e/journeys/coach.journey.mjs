@@ -100,7 +100,7 @@ export async function run({ page, baseUrl }) {
   for (let index = 1; index < at; index++) await button('Next Exercise').click();
   const first = exercises[at].sets[0];
   assert(first.reps === lifted.sets[0].reps + 2 && first.raised, `the target rose by two reps: ${JSON.stringify(first)}`);
-  await text(`${first.reps} reps ↑ · Rest ${first.restSec}s`).first().waitFor();
+  await text(`Set 1 ${first.reps} reps ↑ · Rest ${first.restSec}s`).waitFor();
   await text('Set 1').scrollIntoViewIfNeeded();
   await settle();
   await screenshot(page, 'coach-3-raised');

@@ -1,6 +1,6 @@
 // The questionnaire's food answers reach the food screens: a vegetarian with a nut allergy is recommended
 // vegetarian meals on Home and is never offered the nut yogurt on the Nutrition tab, whatever style is chosen there.
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
@@ -26,8 +26,8 @@ export async function run({ page, baseUrl }) {
     '/onboarding',
   );
   await onStep('Food preferences');
-  await button('Vegetarian').click();
-  await button('Nuts').click();
+  await chip(page, 'Vegetarian').click();
+  await chip(page, 'Nuts').click();
   await button('Continue').click();
   await text('vegetarian · Allergies: Nuts').waitFor();
   await button('Continue').click();
@@ -66,13 +66,13 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(400);
   await screenshot(page, 'food-answers-nutrition');
 
-  await button('snack').click();
+  await chip(page, 'snack').click();
   await button('Generate recipes').click();
   await text('Showing snack recipes').waitFor();
   await text('No recipes for these filters.').waitFor();
   // With every style allowed, the allergy alone keeps both snacks off the list: the yogurt holds nuts and
   // the smoothie peanut butter.
-  await button('omnivore').click();
+  await chip(page, 'omnivore').click();
   await page.waitForTimeout(400);
   await text('No recipes for these filters.').waitFor();
   assert((await text('Yogurt with nuts & fruit').count()) === 0, 'the nut yogurt is never offered');

@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
@@ -65,7 +65,7 @@ export async function run({ page: seeder, context, baseUrl }) {
   await text('Goal: maintenance').waitFor();
   await button('Edit onboarding').click();
   await text('What is your goal?').waitFor();
-  await button('Muscle Gain').click();
+  await chip(page, 'Muscle Gain').click();
   while ((await button('Enter the app').count()) === 0) {
     await button('Continue').click();
     await page.waitForTimeout(100);

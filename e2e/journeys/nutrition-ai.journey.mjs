@@ -1,6 +1,6 @@
 // With the AI service (the local stand-in): a recipe opens with its generated cooking guide, whose items go
 // to the shopping list and are checked and removed on the Shopping tab; a logged meal shows the estimate.
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'gemini';
 export const services = ['gemini'];
@@ -18,7 +18,7 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   await text('Choose a meal type, set filters, then generate.').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'nutrition-tab');
-  await button('lunch').click();
+  await chip(page, 'lunch').click();
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).allTextContents();
@@ -57,7 +57,7 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   await text('4 ingredients').waitFor();
   await page.getByRole('checkbox', { name: 'tofu (200g)' }).click();
   await page.getByRole('checkbox', { name: 'tofu (200g)', checked: true }).waitFor();
-  await button('Remove').nth(2).click();
+  await button('Remove broccoli').click();
   await text('broccoli (1 head)').waitFor({ state: 'detached' });
   const list = await storedJson(page, 'korvanta.nutrition.shopping.v1');
   assert(

@@ -1,6 +1,6 @@
 // The Nutrition tab's day: two meals logged, one from a recipe, summed against the target; a meal deleted,
 // brought back with "Undo", then deleted for good; a rough guess fixed by hand; yesterday kept out of today.
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const ENTRIES_KEY = 'korvanta.nutrition.mealEntries.v1';
@@ -44,10 +44,10 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'nutrition-day-log-form');
   await field('Meal name').fill('chicken salad');
   await field('Quantity').fill('1 bowl');
-  await button('Lunch').click();
+  await chip(page, 'Lunch').click();
   await button('Add meal').click();
   await text("Added to today's lunch.").waitFor();
-  await button('lunch').click();
+  await chip(page, 'lunch').click();
   await button('Generate recipes').click();
   await text('Tofu & veggie bowl').click();
   await page.waitForURL('**/nutrition/recipe?recipeId=tofu-bowl');
@@ -78,7 +78,7 @@ export async function run({ page, baseUrl }) {
     meal('meal_1', new Date(now - 120_000).toISOString(), 'porridge', 350, { mealType: 'breakfast' }),
   ]);
   await text(`770 / ${TARGET}`).waitFor();
-  await button('Delete').first().click();
+  await button('Delete porridge').click();
   await text('porridge deleted.').waitFor();
   await text(`420 / ${TARGET}`).waitFor();
   await settle();
@@ -86,7 +86,7 @@ export async function run({ page, baseUrl }) {
   await button('Undo').click();
   await text('porridge').waitFor();
   await text(`770 / ${TARGET}`).waitFor();
-  await button('Delete').first().click();
+  await button('Delete porridge').click();
   await text('porridge deleted.').waitFor();
   // The offer goes after a few seconds; the meal stays deleted.
   await text('porridge deleted.').waitFor({ state: 'hidden', timeout: 10_000 });
@@ -108,7 +108,7 @@ export async function run({ page, baseUrl }) {
   await text(ROUGH_NOTE).waitFor();
   await settle();
   await screenshot(page, 'nutrition-day-rough-guess');
-  await button('Edit').click();
+  await button('Edit grandma stew').click();
   await field('Calories (kcal)').fill('650');
   await field('Protein (g)').fill('38');
   await settle();

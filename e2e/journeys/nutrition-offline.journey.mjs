@@ -1,6 +1,6 @@
 // Without an API key: a logged meal gets the offline estimate, a recipe shows its built-in steps, and the
 // liked-recipes screen lists a liked recipe until its like is removed.
-import { assert, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, readStorage, screenshot } from '../lib.mjs';
 
 export async function run({ page, baseUrl }) {
   // Tabs and screens beneath the top one stay mounted, hidden: only what shows counts.
@@ -23,7 +23,7 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(400);
   await screenshot(page, 'nutrition-meal-log-offline');
 
-  await button('dinner').click();
+  await chip(page, 'dinner').click();
   await button('Generate recipes').click();
   await text('Showing dinner recipes').waitFor();
   await text('Whole-grain pasta with veggies').click();
@@ -43,7 +43,7 @@ export async function run({ page, baseUrl }) {
   await page.getByRole('link', { name: 'Liked recipes' }).click();
   await page.waitForURL('**/nutrition/liked');
   await text('25 min · vegetarian').waitFor();
-  await button('Remove').click();
+  await button('Remove Whole-grain pasta with veggies').click();
   await text('No liked recipes yet.').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'nutrition-liked-empty');

@@ -1,4 +1,4 @@
-import { assert, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
@@ -20,23 +20,23 @@ export async function run({ page, baseUrl }) {
   assert(await page.getByText('8%', { exact: true }).isVisible(), 'step 0 shows 8%');
   assert(await button('Back').isDisabled(), 'Back is disabled on the first step');
 
-  await button('Muscle Gain').click();
+  await chip(page, 'Muscle Gain').click();
   await next('What do you want to achieve?');
   await button('Continue').click();
   await page.getByText('Between 10-180 min/day.', { exact: true }).waitFor();
   await field('Time available / day').fill('35');
   await next('Body Metrics');
 
-  await button('Male').click();
+  await chip(page, 'Male').click();
   await field('Age').fill('28');
   await field('Weight (kg)').fill('68,5');
   await field('Height (cm)').fill('172');
   await next('Sleep');
   await field('Hours of sleep / night').fill('7.5');
   await next('Daily Activity');
-  await button('Moderately Active (3-5)').click();
+  await chip(page, 'Moderately Active (3-5)').click();
   await next('Training experience');
-  await button('Intermediate').click();
+  await chip(page, 'Intermediate').click();
   await next('Available equipment');
 
   await page.reload();
@@ -52,19 +52,19 @@ export async function run({ page, baseUrl }) {
   assert((await field('Age').inputValue()) === '28', 'age text refilled after the reload');
   for (const title of ['Sleep', 'Daily Activity', 'Training experience', 'Available equipment']) await next(title);
 
-  await button('Dumbbells').click();
-  await button('Resistance Bands').click();
+  await chip(page, 'Dumbbells').click();
+  await chip(page, 'Resistance Bands').click();
   await next('Limitations / injuries');
-  await button('Knee').click();
+  await chip(page, 'Knee').click();
   const details = field('Other details');
   assert((await details.inputValue()) === 'Knee', 'the chip writes the details text');
   await details.fill('Knee, left wrist');
   await next('Training preferences');
-  await button('Strength').click();
-  await button('Full Body').click();
+  await chip(page, 'Strength').click();
+  await chip(page, 'Full Body').click();
   await next('Food preferences');
-  await button('Vegetarian').click();
-  await button('Nuts').click();
+  await chip(page, 'Vegetarian').click();
+  await chip(page, 'Nuts').click();
   await field('Other allergies').fill('Nuts, strawberries');
   await next('Summary');
 

@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
@@ -18,12 +18,12 @@ export async function run({ page, baseUrl }) {
     '/onboarding',
   );
   await onStep('Available equipment');
-  for (const chip of ['Bodyweight', 'Dumbbells', 'Resistance Bands', 'Barbell', 'Machines', 'Pull-up bar']) {
-    assert(await button(chip).isVisible(), `the equipment step offers "${chip}"`);
+  for (const label of ['Bodyweight', 'Dumbbells', 'Resistance Bands', 'Barbell', 'Machines', 'Pull-up bar']) {
+    assert(await chip(page, label).isVisible(), `the equipment step offers "${label}"`);
   }
   await page.getByText('Leave empty if you only want bodyweight.', { exact: true }).waitFor();
-  await button('Dumbbells').click();
-  await button('Pull-up bar').click();
+  await chip(page, 'Dumbbells').click();
+  await chip(page, 'Pull-up bar').click();
   await screenshot(page, 'onboarding-equipment');
   await button('Continue').click();
   await onStep('Limitations / injuries');

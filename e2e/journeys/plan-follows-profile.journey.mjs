@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
@@ -51,7 +51,7 @@ export async function run({ page, baseUrl }) {
     await button('Continue').click();
     await onStep(title);
   }
-  await button('Knee').click();
+  await chip(page, 'Knee').click();
   await button('Continue').click();
   await onStep('Training preferences');
   await button('Continue').click();

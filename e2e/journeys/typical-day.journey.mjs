@@ -3,7 +3,7 @@
 // shopping list, signing in with automatic sync, and a backup file of everything stored. One picture per step.
 import { readFile } from 'node:fs/promises';
 
-import { assert, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'typical-day';
 export const services = ['firebase', 'gemini'];
@@ -28,18 +28,18 @@ export async function run({ page, baseUrl }) {
   await text('Welcome to Korvanta').waitFor();
   await button('Continue').click();
   await onStep('What is your goal?');
-  await button('Weight Loss').click();
+  await chip(page, 'Weight Loss').click();
   await next('What do you want to achieve?');
   await field('Time available / day').fill('30');
   await next('For accurate calculations and a realistic plan.');
-  await button('Female').click();
+  await chip(page, 'Female').click();
   await field('Age').fill('34');
   await field('Weight (kg)').fill('72,5');
   await field('Height (cm)').fill('168');
   await next('Sleep affects recovery and energy levels.');
   await field('Hours of sleep / night').fill('7');
   await next('Select your movement level outside of workouts.');
-  await button('Light Active (2-3)').click();
+  await chip(page, 'Light Active (2-3)').click();
   await next('So we can set the right intensity.');
   for (const subtitle of [
     'Select everything you have available.',
@@ -93,8 +93,8 @@ export async function run({ page, baseUrl }) {
   // 5. The Nutrition tab: a preference, a recipe list and a logged meal.
   await tab('Nutrition').click();
   await text('Choose a meal type, set filters, then generate.').waitFor();
-  await button('vegan').click();
-  await button('lunch').click();
+  await chip(page, 'vegan').click();
+  await chip(page, 'lunch').click();
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).filter({ visible: true }).allTextContents();

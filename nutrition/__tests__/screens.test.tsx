@@ -48,6 +48,7 @@ jest.mock('../mealEstimate', () => ({ estimateMealMacros: jest.fn() }));
 const NOW = new Date('2026-03-09T22:30:00.000Z');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const refocus = () => act(() => mockFocus.effect?.());
 
 /** Every read of `key` fails, as a broken store would, until `restoreStore`. */
@@ -85,7 +86,7 @@ afterAll(() => {
 describe('the nutrition tab', () => {
   const showLunch = async () => {
     showScreen(<NutritionScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'lunch' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'lunch' }));
     press('Generate recipes');
     await screen.findByText('Showing lunch recipes');
   };
@@ -97,7 +98,7 @@ describe('the nutrition tab', () => {
     await screen.findByText('Generate recipes');
     press('Generate recipes');
     expect(screen.getByText('Please choose a meal type first.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'lunch' }));
+    choose('lunch');
     press('Generate recipes');
     expect(screen.queryByText('Please choose a meal type first.')).toBeNull();
     expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual([
@@ -128,12 +129,12 @@ describe('the nutrition tab', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/nutrition/recipe', params: { recipeId: 'tofu-bowl' } });
   });
 
-  it('checks the meal fields, stays busy through a slow estimate and shows its line', async () => {
+  it('checks the meal fields, stays busy through a slow estimate, Enter included, and shows its line', async () => {
     let finish: (estimate: MacroEstimate) => void = () => undefined;
     jest.mocked(estimateMealMacros).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     showScreen(<NutritionScreen />);
     fireEvent.changeText(await screen.findByLabelText('Meal name'), '  pasta ');
-    press('Add meal');
+    fireEvent(screen.getByLabelText('Meal name'), 'submitEditing');
     expect(screen.getByText('Please add meal name and quantity.')).toBeOnTheScreen();
     expect(estimateMealMacros).not.toHaveBeenCalled();
 
@@ -141,8 +142,11 @@ describe('the nutrition tab', () => {
     press('Add meal');
     expect(screen.queryByText('Please add meal name and quantity.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
+    // Enter reaches the form past the disabled button: the meal is still added once.
+    fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
     // The estimator loads with the first estimate, a moment after the press.
     await waitFor(() => expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate'));
+    expect(estimateMealMacros).toHaveBeenCalledTimes(1);
 
     await act(async () => finish({ caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' }));
     expect(await screen.findByText('350 kcal · P — g · C 40 g · F 12 g')).toBeOnTheScreen();
@@ -185,7 +189,7 @@ describe('the nutrition tab', () => {
     await storeEntries({ [NUTRITION_PROFILE_KEY]: restored });
     await refocus();
     await waitFor(() => expect(screen.getByLabelText('Allergies / intolerances (comma-separated)').props.value).toBe('soy'));
-    fireEvent.press(screen.getByRole('button', { name: '60 min' }));
+    choose('60 min');
     await waitFor(async () =>
       expect(await readStoredJson(NUTRITION_PROFILE_KEY)).toMatchObject({ prefs: { ...restored.prefs, cookTime: 60 } }),
     );
@@ -201,7 +205,7 @@ describe('the nutrition tab', () => {
     failReadsOf(NUTRITION_PROFILE_KEY);
     await refocus();
     expect(await screen.findByText('Unable to load your preferences.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'vegan' }));
+    choose('vegan');
     expect(await screen.findByText('Unable to save your preferences.')).toBeOnTheScreen();
     restoreStore();
     expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
@@ -230,7 +234,7 @@ describe('the nutrition tab', () => {
 
   const ALLERGIES = 'Allergies / intolerances (comma-separated)';
   const showSnacks = async () => {
-    fireEvent.press(await screen.findByRole('button', { name: 'snack' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'snack' }));
     press('Generate recipes');
     await screen.findByText('Showing snack recipes');
   };
@@ -239,7 +243,7 @@ describe('the nutrition tab', () => {
     await storeFoodAnswers({ style: 'keto', allergies: ['Nuts'] });
     showScreen(<NutritionScreen />);
     await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('Nuts'));
-    expect(screen.getByRole('button', { name: 'omnivore' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'omnivore' })).toBeChecked();
     await showSnacks();
     // The yogurt holds nuts and the smoothie peanut butter.
     expect(screen.queryByText('Yogurt with nuts & fruit')).toBeNull();
@@ -267,7 +271,7 @@ describe('the nutrition tab', () => {
     await refocus();
     await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('gluten, Nuts, Soy'));
     // The style chosen here stays; only the allergies follow the questionnaire.
-    expect(screen.getByRole('button', { name: 'vegetarian' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'vegetarian' })).toBeChecked();
   });
 });
 
@@ -406,15 +410,15 @@ describe('the shopping screen', () => {
     expect(screen.getByText('Date: 2026-03-09')).toBeOnTheScreen();
     expect(screen.getByText('4 ingredients')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[1]);
+    press('Add Tofu & veggie bowl');
     expect(await screen.findByText('carrots (1)')).toBeOnTheScreen();
+    // Enter in the field adds what was typed, as the button does.
     fireEvent.changeText(screen.getByLabelText('Add manually'), ' rice ');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]);
+    fireEvent(screen.getByLabelText('Add manually'), 'submitEditing');
     expect(await screen.findByText('rice')).toBeOnTheScreen();
     expect(screen.getByLabelText('Add manually').props.value).toBe('');
     fireEvent.press(screen.getByRole('checkbox', { name: 'tofu (200g)' }));
-    // Rows: tofu, brown rice, broccoli, carrots, rice.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[3]);
+    press('Remove carrots');
     await waitFor(async () =>
       expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
         date: '2026-03-09',
@@ -484,13 +488,13 @@ describe('the liked-recipes screen', () => {
     expect(trackEvent).toHaveBeenCalledWith('recipe_open', { recipeId: 'egg-toast' });
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/nutrition/recipe', params: { recipeId: 'egg-toast' } });
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    press('Remove Egg toast with greens');
     await waitFor(() => expect(screen.queryByText('Egg toast with greens')).toBeNull());
     expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([
       { recipeId: 'pasta-veg', liked: true },
       { recipeId: 'tofu-bowl', liked: false },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    press('Remove Whole-grain pasta with veggies');
     expect(await screen.findByText('No liked recipes yet.')).toBeOnTheScreen();
   });
 
@@ -566,7 +570,7 @@ describe('presses that change stored records', () => {
   };
   const showLunch = async () => {
     await show(<NutritionScreen />, 'Generate recipes');
-    fireEvent.press(screen.getByRole('button', { name: 'lunch' }));
+    choose('lunch');
     press('Generate recipes');
     return screen.findByText('Showing lunch recipes');
   };
@@ -578,7 +582,7 @@ describe('presses that change stored records', () => {
   };
 
   const PRESSES: Press[] = [
-    { name: 'a diet style chip', key: NUTRITION_PROFILE_KEY, stored: { [NUTRITION_PROFILE_KEY]: PROFILE }, open: showNutrition, press: () => press('vegan'), line: 'Unable to save your preferences.' },
+    { name: 'a diet style chip', key: NUTRITION_PROFILE_KEY, stored: { [NUTRITION_PROFILE_KEY]: PROFILE }, open: showNutrition, press: () => choose('vegan'), line: 'Unable to save your preferences.' },
     {
       name: 'typing an allergy list',
       key: NUTRITION_PROFILE_KEY,

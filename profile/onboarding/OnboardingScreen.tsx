@@ -171,6 +171,7 @@ export function OnboardingScreen() {
           setFieldText={setFieldText}
           onUnits={setUnits}
           onComplete={handleComplete}
+          onContinue={() => void handleNext()}
         />
         {failure ? (
           <ThemedText accessibilityRole="alert" style={styles.failure}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { joinListText, splitListText } from '../../core/listText';
 import { Chip } from '../../ui/Chip';
+import { ChipSet, type ChipKind } from '../../ui/ChipSet';
 import { Field } from '../../ui/Field';
 import { SectionCard } from '../../ui/SectionCard';
 import { ThemedText } from '../../ui/ThemedText';
@@ -48,20 +49,25 @@ export type StepProps = {
   /** The units were chosen (and stored): the weight and height are shown again in them. */
   onUnits: (units: Units) => void;
   onComplete: () => void;
+  /** The step's Continue, for Enter in its fields. */
+  onContinue: () => void;
 };
 
 const { colors, spacing, radius } = OnboardingTheme;
 
 type ChipRowProps<T extends string> = {
+  kind: ChipKind;
+  /** The question the chips answer, for a screen reader. */
+  label: string;
   options: ChoiceOption<T>[];
   isSelected: (value: T) => boolean;
   onChoose: (value: T) => void;
   centred?: boolean;
 };
 
-function ChipRow<T extends string>({ options, isSelected, onChoose, centred = false }: ChipRowProps<T>) {
+function ChipRow<T extends string>({ kind, label, options, isSelected, onChoose, centred = false }: ChipRowProps<T>) {
   return (
-    <View style={[styles.chips, centred && styles.centred]}>
+    <ChipSet kind={kind} label={label} style={[styles.chips, centred && styles.centred]}>
       {options.map((option) => (
         <Chip
           key={option.value}
@@ -70,27 +76,34 @@ function ChipRow<T extends string>({ options, isSelected, onChoose, centred = fa
           onPress={() => onChoose(option.value)}
         />
       ))}
-    </View>
+    </ChipSet>
   );
 }
 
 /** The chips of an answer that is one choice, or none yet. */
-function ChoiceChips<T extends string>({ chosen, ...row }: Omit<ChipRowProps<T>, 'isSelected'> & { chosen: T | null }) {
-  return <ChipRow {...row} isSelected={(value) => value === chosen} />;
+function ChoiceChips<T extends string>({
+  chosen,
+  ...row
+}: Omit<ChipRowProps<T>, 'kind' | 'isSelected'> & { chosen: T | null }) {
+  return <ChipRow {...row} kind="radio" isSelected={(value) => value === chosen} />;
 }
 
 /** The chips of an answer that is a list: a press adds its value, or takes it out. */
 function ListChips<T extends string>({
+  label,
   options,
   list,
   onList,
 }: {
+  label: string;
   options: ChoiceOption<T>[];
   list: T[];
   onList: (list: T[]) => void;
 }) {
   return (
     <ChipRow
+      kind="checkbox"
+      label={label}
       options={options}
       isSelected={(value) => list.includes(value)}
       onChoose={(value) => onList(toggleListValue(list, value))}
@@ -117,7 +130,15 @@ function typedAnswer(name: NumberFieldName, text: string, units: Units): number 
   return name === 'weightKg' && value !== null ? kgFromWeight(value, units.weight) : value;
 }
 
-function NumberField({ name, answers, texts, errors, setFieldText, updateProfile }: StepProps & { name: NumberFieldName }) {
+function NumberField({
+  name,
+  answers,
+  texts,
+  errors,
+  setFieldText,
+  updateProfile,
+  onContinue,
+}: StepProps & { name: NumberFieldName }) {
   const units = unitsOf(answers);
   const field = typedField(name, units);
   return (
@@ -128,6 +149,8 @@ function NumberField({ name, answers, texts, errors, setFieldText, updateProfile
       helperText={field.hint}
       value={texts[name]}
       error={errors[name]}
+      onSubmit={onContinue}
+      returnKeyType="next"
       onChangeText={(text) => {
         setFieldText(name, text);
         updateProfile({ [name]: typedAnswer(name, text, units) });
@@ -155,6 +178,8 @@ function HeightField(props: StepProps) {
             placeholder={feet.placeholder}
             keyboardType={feet.keyboardType}
             value={texts.heightCm}
+            onSubmit={props.onContinue}
+            returnKeyType="next"
             onChangeText={(text) => type('heightCm', text)}
           />
         </View>
@@ -164,6 +189,8 @@ function HeightField(props: StepProps) {
             placeholder={INCHES_FIELD.placeholder}
             keyboardType={INCHES_FIELD.keyboardType}
             value={texts.heightInches}
+            onSubmit={props.onContinue}
+            returnKeyType="next"
             onChangeText={(text) => type('heightInches', text)}
           />
         </View>
@@ -176,19 +203,23 @@ function HeightField(props: StepProps) {
 
 type TypedListProps = {
   name: 'limitations' | 'allergies';
+  /** The question the chips answer, for a screen reader. */
+  label: string;
   options: ChoiceOption<string>[];
   list: string[];
   text: string;
   setFieldText: StepProps['setFieldText'];
   onList: (list: string[]) => void;
+  onContinue: () => void;
 };
 
 // For the typed lists a chip press rewrites the field text as well, so the field always shows the whole list.
-function TypedList({ name, options, list, text, setFieldText, onList }: TypedListProps) {
+function TypedList({ name, label, options, list, text, setFieldText, onList, onContinue }: TypedListProps) {
   const field = typedField(name, METRIC_UNITS);
   return (
     <>
       <ListChips
+        label={label}
         options={options}
         list={list}
         onList={(chosen) => {
@@ -203,6 +234,8 @@ function TypedList({ name, options, list, text, setFieldText, onList }: TypedLis
         helperText={field.hint}
         multiline={field.multiline}
         value={text}
+        onSubmit={onContinue}
+        returnKeyType="next"
         onChangeText={(typed) => {
           setFieldText(name, typed);
           onList(splitListText(typed));
@@ -215,7 +248,7 @@ function TypedList({ name, options, list, text, setFieldText, onList }: TypedLis
 function WelcomeStep({ answers, updateProfile }: StepProps) {
   return (
     <View style={styles.welcome}>
-      <ChoiceChips centred options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
+      <ChoiceChips centred label="Goal" options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
     </View>
   );
 }
@@ -224,7 +257,7 @@ function GoalStep(props: StepProps) {
   const { answers, errors, updateProfile } = props;
   return (
     <>
-      <ChoiceChips options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
+      <ChoiceChips label="Goal" options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
       <ErrorLine errors={errors} field="goal" />
       <NumberField {...props} name="timeAvailableMin" />
     </>
@@ -236,7 +269,7 @@ function BodyStep(props: StepProps) {
   return (
     <>
       <Label>Sex</Label>
-      <ChoiceChips options={SEX_OPTIONS} chosen={answers.sex} onChoose={(sex) => updateProfile({ sex })} />
+      <ChoiceChips label="Sex" options={SEX_OPTIONS} chosen={answers.sex} onChoose={(sex) => updateProfile({ sex })} />
       <ErrorLine errors={errors} field="sex" />
       <NumberField {...props} name="age" />
       <UnitsChoice units={unitsOf(answers)} onChosen={onUnits} />
@@ -252,6 +285,7 @@ function ActivityStep({ answers, errors, updateProfile }: StepProps) {
   return (
     <>
       <ChoiceChips
+        label="Daily activity"
         options={ACTIVITY_OPTIONS}
         chosen={answers.activityLevel}
         onChoose={(activityLevel) => updateProfile({ activityLevel })}
@@ -264,6 +298,7 @@ function ActivityStep({ answers, errors, updateProfile }: StepProps) {
 function ExperienceStep({ answers, updateProfile }: StepProps) {
   return (
     <ChoiceChips
+      label="Training experience"
       options={EXPERIENCE_OPTIONS}
       chosen={answers.experience}
       onChoose={(experience) => updateProfile({ experience })}
@@ -275,6 +310,7 @@ function EquipmentStep({ answers, updateProfile }: StepProps) {
   return (
     <>
       <ListChips
+        label="Available equipment"
         options={EQUIPMENT_OPTIONS}
         list={answers.equipment}
         onList={(equipment) => updateProfile({ equipment })}
@@ -284,15 +320,17 @@ function EquipmentStep({ answers, updateProfile }: StepProps) {
   );
 }
 
-function LimitationsStep({ answers, texts, updateProfile, setFieldText }: StepProps) {
+function LimitationsStep({ answers, texts, updateProfile, setFieldText, onContinue }: StepProps) {
   return (
     <TypedList
       name="limitations"
+      label="Limitations"
       options={LIMITATION_OPTIONS}
       list={answers.limitations}
       text={texts.limitations}
       setFieldText={setFieldText}
       onList={(limitations) => updateProfile({ limitations })}
+      onContinue={onContinue}
     />
   );
 }
@@ -303,12 +341,14 @@ function PreferencesStep({ answers, updateProfile }: StepProps) {
     <>
       <Label>Focus</Label>
       <ChoiceChips
+        label="Focus"
         options={FOCUS_OPTIONS}
         chosen={trainingPref.focus}
         onChoose={(focus) => updateProfile({ trainingPref: { ...trainingPref, focus } })}
       />
       <Label>Split</Label>
       <ChoiceChips
+        label="Split"
         options={SPLIT_OPTIONS}
         chosen={trainingPref.split}
         onChoose={(split) => updateProfile({ trainingPref: { ...trainingPref, split } })}
@@ -317,12 +357,13 @@ function PreferencesStep({ answers, updateProfile }: StepProps) {
   );
 }
 
-function NutritionStep({ answers, texts, updateProfile, setFieldText }: StepProps) {
+function NutritionStep({ answers, texts, updateProfile, setFieldText, onContinue }: StepProps) {
   const { nutritionPref } = answers;
   return (
     <>
       <Label>Diet style</Label>
       <ChoiceChips
+        label="Diet style"
         options={DIET_OPTIONS}
         chosen={nutritionPref.style}
         onChoose={(style) => updateProfile({ nutritionPref: { ...nutritionPref, style } })}
@@ -330,11 +371,13 @@ function NutritionStep({ answers, texts, updateProfile, setFieldText }: StepProp
       <Label>Allergies</Label>
       <TypedList
         name="allergies"
+        label="Allergies"
         options={ALLERGY_OPTIONS}
         list={nutritionPref.allergies}
         text={texts.allergies}
         setFieldText={setFieldText}
         onList={(allergies) => updateProfile({ nutritionPref: { ...nutritionPref, allergies } })}
+        onContinue={onContinue}
       />
     </>
   );

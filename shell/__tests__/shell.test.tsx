@@ -173,7 +173,7 @@ describe('the end of the questionnaire', () => {
     await settle();
     expect(screen.getByText('Goal: maintenance')).toBeOnTheScreen();
     await pressButton('Edit onboarding');
-    fireEvent.press(screen.getByRole('button', { name: 'Muscle Gain' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Muscle Gain' }));
     while (!screen.queryByRole('button', { name: 'Enter the app' })) await pressButton('Continue');
     await pressButton('Enter the app');
 

@@ -3,6 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Chip } from '../Chip';
+import { ChipSet, type ChipKind } from '../ChipSet';
 import { Field } from '../Field';
 import { GradientBackground } from '../GradientBackground';
 import { GLYPH_CODES, IconSymbol, MaterialGlyphs } from '../IconSymbol';
@@ -14,6 +15,16 @@ import { AppTheme } from '../theme';
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('ThemedText', () => {
+  it.each([
+    ['title', true],
+    ['headline', true],
+    ['subtitle', false],
+    ['default', false],
+  ])('in the %s look is a heading: %s', (type, heading) => {
+    render(<ThemedText type={type}>Your Plan</ThemedText>);
+    expect(screen.queryAllByRole('heading', { name: 'Your Plan' })).toHaveLength(heading ? 1 : 0);
+  });
+
   it('draws a link in the primary colour, and a caller colour wins over both', () => {
     render(
       <>
@@ -29,6 +40,7 @@ describe('ThemedText', () => {
 });
 
 describe('IconSymbol', () => {
+
   it('is 24 points without a size and draws nothing for an unknown name', () => {
     const { toJSON, rerender, UNSAFE_getByType } = render(<IconSymbol name="house.fill" />);
     expect(UNSAFE_getByType(MaterialGlyphs).props).toMatchObject({ name: 'home', size: 24 });
@@ -53,6 +65,14 @@ describe('NeonButton', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(button.props.style).opacity).toBe(0.5);
     expect(screen.getByText('Finish')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined, 'Add'],
+    ['tofu', 'Add tofu'],
+  ])('in a row of item %s is named %s', (item, name) => {
+    render(<NeonButton label="Add" item={item} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('calls its handler when enabled', () => {
@@ -83,15 +103,22 @@ describe('SectionCard', () => {
 });
 
 describe('Chip', () => {
-  it.each([
-    [undefined, false],
-    [false, false],
-    [true, true],
-  ])('announces its label and reports selected=%s as %s', (selected, expected) => {
-    render(<Chip label="Vegan" selected={selected} />);
-    const chip = screen.getByRole('button', { name: 'Vegan' });
-    if (expected) expect(chip).toBeSelected();
-    else expect(chip).not.toBeSelected();
+  it.each<[ChipKind, string, boolean]>([
+    ['radio', 'radiogroup', false],
+    ['radio', 'radiogroup', true],
+    ['checkbox', 'group', false],
+    ['checkbox', 'group', true],
+  ])('in a set of %s chips inside a %s says checked=%s', (kind, group, selected) => {
+    render(
+      <ChipSet kind={kind} label="Diet style">
+        <Chip label="Vegan" selected={selected} />
+      </ChipSet>,
+    );
+    // A group is not one element for a screen reader (it would swallow its chips), so it is found by its name.
+    expect(screen.getByLabelText('Diet style').props.role).toBe(group);
+    const chip = screen.getByRole(kind, { name: 'Vegan' });
+    if (selected) expect(chip).toBeChecked();
+    else expect(chip).not.toBeChecked();
   });
 });
 
@@ -114,6 +141,18 @@ describe('Field', () => {
     expect(flat(input.props.style).borderColor).toBe(AppTheme.colors.danger);
     const texts = screen.getAllByText(/At least 6 characters|Too short/).map((node) => node.props.children);
     expect(texts).toEqual(['At least 6 characters', 'Too short']);
+  });
+});
+
+describe('Field on Enter', () => {
+  it.each([
+    ['runs the form action from a single-line field', false, 1],
+    ['leaves Enter to a field of several lines', true, 0],
+  ])('%s', (_name, multiline, calls) => {
+    const onSubmit = jest.fn();
+    render(<Field label="Add manually" value="rice" onChangeText={() => {}} multiline={multiline} onSubmit={onSubmit} />);
+    fireEvent(screen.getByLabelText('Add manually'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(calls);
   });
 });
 

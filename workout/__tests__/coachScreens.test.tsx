@@ -100,7 +100,7 @@ describe('the runner marks a raised target', () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Workout Day');
     expect(screen.getAllByText('↑', { exact: false })).toHaveLength(2);
-    expect(screen.getByText(`${set1.reps! + 2} reps ↑ · Rest ${set1.restSec}s`)).toBeOnTheScreen();
+    expect(screen.getByText(`Set 1\n${set1.reps! + 2} reps ↑ · Rest ${set1.restSec}s`)).toBeOnTheScreen();
     expect(
       screen.getByRole('button', { name: `Set 2, ${set2.reps! + 2} reps · Rest ${set2.restSec}s, target raised` }),
     ).toBeOnTheScreen();

@@ -51,7 +51,7 @@ describe('sets and rest', () => {
   it('ticks a completed set, rests, and moves on to the next set and then the next exercise', async () => {
     await open();
     expect(screen.getByText('Set 1/2')).toBeOnTheScreen();
-    expect(screen.getByText('15 reps · Rest 45s')).toBeOnTheScreen();
+    expect(screen.getByText('Set 1\n15 reps · Rest 45s')).toBeOnTheScreen();
     press('Complete Set');
     expect(screen.getByRole('button', { name: 'Set 1, 15 reps · Rest 45s, done' })).toBeOnTheScreen();
     expect(screen.getByText('Set 2/2')).toBeOnTheScreen();

@@ -36,9 +36,10 @@ async function openAt(stepIndex: unknown, profile: UserProfile = createEmptyProf
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole(/^(radio|checkbox)$/, { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const isSelected = (name: string, index = 0) =>
-  screen.getAllByRole('button', { name })[index].props.accessibilityState?.selected === true;
+  screen.getAllByRole(/^(radio|checkbox)$/, { name })[index].props.accessibilityState?.checked === true;
 
 beforeEach(async () => {
   restoreStore();
@@ -47,7 +48,7 @@ beforeEach(async () => {
   mockReplace.mockClear();
 });
 
-it('holds Continue on the body step with every message until the answers are fixed', async () => {
+it('holds Continue on the body step with every message until the answers are fixed, then Enter continues', async () => {
   await openAt(2);
   press('Continue');
   for (const message of ['Please select your sex.', 'Between 13-90 years.', 'Between 30-200 kg.', 'Between 120-220 cm.']) {
@@ -58,12 +59,13 @@ it('holds Continue on the body step with every message until the answers are fix
 
   const setItem = jest.mocked(AsyncStorage.setItem);
   setItem.mockClear();
-  press('Male');
+  choose('Male');
   type('Age', '28');
   type('Weight (kg)', '68,5');
   type('Height (cm)', '172');
   expect(screen.getByLabelText('Weight (kg)').props.value).toBe('68,5');
-  press('Continue');
+  // Enter in a field continues, as the button does.
+  fireEvent(screen.getByLabelText('Height (cm)'), 'submitEditing');
   expect(await screen.findByText('Sleep')).toBeTruthy();
   expect(screen.queryByText('Between 30-200 kg.')).toBeNull();
 
@@ -93,18 +95,18 @@ it('reopens at the stored step with the answers and field texts filled in', asyn
 it('keeps limitation chips and the typed details in step', async () => {
   await openAt(7);
   const details = () => screen.getByLabelText('Other details').props.value;
-  // The limitation chip named "Back" comes before the Back action.
-  fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+  // A limitation chip is named "Back", as the Back action is; the chip is a checkbox.
+  choose('Back');
   expect(details()).toBe('Back');
   expect(isSelected('Back')).toBe(true);
-  fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+  choose('Back');
   expect(details()).toBe('');
 
   type('Other details', 'knee, Wrists,');
   expect(details()).toBe('knee, Wrists,');
   expect(isSelected('Wrists')).toBe(true);
   expect(isSelected('Knee')).toBe(false);
-  press('Shoulders');
+  choose('Shoulders');
   expect(details()).toBe('knee, Wrists, Shoulders');
   press('Continue');
   await screen.findByText('Training preferences');
@@ -115,8 +117,8 @@ it('keeps typed allergies when a diet style is chosen', async () => {
   await openAt(9);
   type('Other allergies', 'Nuts, kiwi');
   expect(isSelected('Nuts')).toBe(true);
-  press('Vegan');
-  press('Dairy');
+  choose('Vegan');
+  choose('Dairy');
   expect(screen.getByLabelText('Other allergies').props.value).toBe('Nuts, kiwi, Dairy');
   press('Continue');
   await screen.findByText('Summary');
@@ -179,7 +181,7 @@ describe('when the store fails', () => {
     if (recovers) restoreStore();
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
 
-    press('Muscle Gain');
+    choose('Muscle Gain');
     press('Continue');
     await settle();
     expect(screen.getByText('Welcome')).toBeTruthy();
@@ -195,7 +197,7 @@ describe('when the store fails', () => {
     await screen.findByText(NOTE);
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 
-    press('Maintenance');
+    choose('Maintenance');
     press('Continue');
     expect(await screen.findByText('What do you want to achieve?')).toBeTruthy();
     expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'maintenance', onboardingComplete: false });
