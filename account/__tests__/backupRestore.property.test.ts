@@ -5,6 +5,7 @@ import { freshStoreForEachTest, readStoredJson } from '../../test/deviceStore';
 import { simulatedDevices } from '../__fixtures__/devices';
 import { exportBackup } from '../store';
 import { restoreFromBackup } from '../sync';
+import { seededRandom, type SeededRandom } from '../../test/seededRandom';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
@@ -22,18 +23,6 @@ const ITEMS = ['milk', 'eggs', 'rice', 'tofu'];
 const RECIPES = ['egg-toast', 'pasta-veg', 'tofu-bowl', 'oat-bowl'];
 
 freshStoreForEachTest(NOW);
-
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { next, pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] };
-}
 
 /** Every record a phone holds, and every deletion it keeps, as `kind:id`. */
 async function phoneState(): Promise<{ records: Set<string>; deletions: Set<string> }> {
@@ -54,7 +43,7 @@ async function phoneState(): Promise<{ records: Set<string>; deletions: Set<stri
   };
 }
 
-async function live(phone: string, random: ReturnType<typeof generator>, clock: { now: number }, log: string[]) {
+async function live(phone: string, random: SeededRandom, clock: { now: number }, log: string[]) {
   for (let step = 0; step < STEPS / 2; step += 1) {
     clock.now += Math.floor(random.next() * 3_600_000) + 1;
     jest.setSystemTime(clock.now);
@@ -102,7 +91,7 @@ async function live(phone: string, random: ReturnType<typeof generator>, clock: 
 }
 
 async function run(seed: number) {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const phones = simulatedDevices();
   const clock = { now: NOW.getTime() };
   const log: string[] = [];

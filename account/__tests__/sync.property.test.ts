@@ -14,6 +14,7 @@ import {
   syncToCloud,
   type SyncOptions,
 } from '../sync';
+import { seededRandom } from '../../test/seededRandom';
 
 /**
  * Random sequences of what users do on three phones with two accounts, checked against three promises:
@@ -30,19 +31,6 @@ const RUNS = 25;
 
 type Phone = (typeof PHONES)[number];
 type Account = (typeof ACCOUNTS)[number];
-
-/** A small seeded generator (mulberry32), so that a failing sequence can be replayed from its seed. */
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { next, pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] };
-}
 
 const session = (id: string) => {
   const at = new Date().toISOString();
@@ -80,7 +68,7 @@ function cloudRecords(cloud: ReturnType<typeof memoryDocuments>, uid: string): S
 }
 
 async function run(seed: number): Promise<void> {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const cloud = memoryDocuments();
   const phones = simulatedDevices();
   const signedIn = new Map<Phone, Account | null>(PHONES.map((phone) => [phone, null]));
