@@ -244,7 +244,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   try {
     await openWithStorage(pageC, baseUrl, { [PROFILE_KEY]: JSON.stringify(completeProfile()) });
     await openProfileTab(pageC);
-    await text(pageC, 'Goal: maintenance').waitFor();
+    await text(pageC, 'Goal: Maintenance').waitFor();
     await pageC.getByLabel('Email').fill(email);
     await pageC.getByLabel('Password').fill(PASSWORD);
     await button(pageC, 'Sign in').click();
@@ -253,7 +253,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     await screenshot(pageC, 'two-phones-choose-profile');
     await button(pageC, "Keep the account's profile").click();
     await text(pageC, 'Your data is synced.').waitFor({ timeout: 30_000 });
-    await text(pageC, 'Goal: muscle_gain').waitFor();
+    await text(pageC, 'Goal: Muscle Gain').waitFor();
     assert((await storedJson(pageC, PROFILE_KEY)).goal === 'muscle_gain', 'the account profile is the one kept');
     phoneC.checkErrors();
   } finally {

@@ -49,7 +49,7 @@ export async function run({ page, baseUrl }) {
     await button('Skip').or(button('Continue')).first().click();
     await onStep(subtitle);
   }
-  await text('female · 34 years · 72.5 kg · 168 cm').waitFor();
+  await text('Female · 34 years · 72.5 kg · 168 cm').waitFor();
   await screenshot(page, 'day-1-summary');
   await next('All set! Let’s start your plan.');
   await button('Enter the app').click();

@@ -171,7 +171,7 @@ describe('the end of the questionnaire', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
     await settle();
-    expect(screen.getByText('Goal: maintenance')).toBeOnTheScreen();
+    expect(screen.getByText('Goal: Maintenance')).toBeOnTheScreen();
     await pressButton('Edit onboarding');
     fireEvent.press(screen.getByRole('button', { name: 'Muscle Gain' }));
     while (!screen.queryByRole('button', { name: 'Enter the app' })) await pressButton('Continue');
@@ -183,7 +183,7 @@ describe('the end of the questionnaire', () => {
     expect(appRouter.canGoBack()).toBe(false);
     fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
     await settle();
-    expect(screen.getByText('Goal: muscle_gain')).toBeOnTheScreen();
+    expect(screen.getByText('Goal: Muscle Gain')).toBeOnTheScreen();
   });
 });
 
