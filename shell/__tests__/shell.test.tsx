@@ -144,10 +144,11 @@ describe('the welcome screen', () => {
     expect(stackRoutes(router)).toEqual(['welcome/index', 'onboarding/index']);
   });
 
-  it('ignores "Back" when nothing lies beneath it', async () => {
+  it('offers no "Back" when nothing lies beneath it', async () => {
     const router = renderRouter(ROUTES, { initialUrl: '/' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/welcome');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
 
