@@ -12,7 +12,11 @@ type Props = { label: string; onPress?: () => void; disabled?: boolean; variant?
 const { colors } = AppTheme;
 
 const VARIANTS = {
-  primary: { backgroundColor: 'rgba(68, 230, 255, 0.16)', borderColor: 'rgba(68, 230, 255, 0.6)', ...AppTheme.shadows.glow },
+  primary: {
+    backgroundColor: 'rgba(68, 230, 255, 0.16)',
+    borderColor: 'rgba(68, 230, 255, 0.6)',
+    ...AppTheme.shadows.glow,
+  },
   secondary: {
     backgroundColor: 'rgba(155, 108, 255, 0.18)',
     borderColor: 'rgba(155, 108, 255, 0.55)',
@@ -21,7 +25,11 @@ const VARIANTS = {
   ghost: { backgroundColor: 'rgba(255, 255, 255, 0.04)', borderColor: colors.border },
 };
 
-const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: colors.secondary, ghost: colors.text };
+const LABEL_COLORS: Record<Variant, string> = {
+  primary: colors.primary,
+  secondary: colors.secondary,
+  ghost: colors.text,
+};
 
 export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm' }: Props) {
   return (
@@ -33,12 +41,14 @@ export function NeonButton({ label, onPress, disabled, variant = 'primary', size
       style={({ pressed }) => [
         styles.base,
         size === 'l' ? styles.large : styles.medium,
-        VARIANTS[variant],
+        disabled ? styles.disabled : VARIANTS[variant],
         pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}>
-      <View pointerEvents="none" style={styles.glow} />
-      <ThemedText style={[styles.label, { color: LABEL_COLORS[variant] }]}>{label}</ThemedText>
+      ]}
+    >
+      {disabled ? null : <View pointerEvents="none" style={styles.glow} />}
+      <ThemedText style={[styles.label, { color: disabled ? colors.textMuted : LABEL_COLORS[variant] }]}>
+        {label}
+      </ThemedText>
     </MotionPressable>
   );
 }
@@ -54,7 +64,8 @@ const styles = StyleSheet.create({
   medium: { paddingVertical: 12, paddingHorizontal: 20 },
   large: { paddingVertical: 16, paddingHorizontal: 28 },
   pressed: { opacity: 0.9 },
-  disabled: { opacity: 0.5 },
+  // Unlit rather than faded: the label (a finish button's percentage, say) stays readable while it waits.
+  disabled: { backgroundColor: 'rgba(255, 255, 255, 0.02)', borderColor: colors.borderStrong, borderStyle: 'dashed' },
   label: { textTransform: 'uppercase', letterSpacing: 1.1 },
   glow: {
     position: 'absolute',
