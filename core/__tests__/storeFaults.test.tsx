@@ -151,7 +151,7 @@ const listOf = <T,>(value: unknown) => (value as T[] | undefined) ?? [];
 const newItem = (name: string, quantity?: string) => ({ name, ...(quantity ? { quantity } : {}), checked: false });
 
 const showLunch = () => {
-  press('lunch');
+  press('Lunch recipes');
   press('Generate recipes');
 };
 

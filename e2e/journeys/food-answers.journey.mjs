@@ -66,13 +66,13 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(400);
   await screenshot(page, 'food-answers-nutrition');
 
-  await button('snack').click();
+  await button('Snack recipes').click();
   await button('Generate recipes').click();
   await text('Showing snack recipes').waitFor();
   await text('No recipes for these filters.').waitFor();
   // With every style allowed, the allergy alone keeps both snacks off the list: the yogurt holds nuts and
   // the smoothie peanut butter.
-  await button('omnivore').click();
+  await button('Omnivore').click();
   await page.waitForTimeout(400);
   await text('No recipes for these filters.').waitFor();
   assert((await text('Yogurt with nuts & fruit').count()) === 0, 'the nut yogurt is never offered');

@@ -18,7 +18,7 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   await text('Choose a meal type, set filters, then generate.').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'nutrition-tab');
-  await button('lunch').click();
+  await button('Lunch recipes').click();
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).allTextContents();

@@ -47,7 +47,7 @@ export async function run({ page, baseUrl }) {
   await button('Lunch').click();
   await button('Add meal').click();
   await text("Added to today's lunch.").waitFor();
-  await button('lunch').click();
+  await button('Lunch recipes').click();
   await button('Generate recipes').click();
   await text('Tofu & veggie bowl').click();
   await page.waitForURL('**/nutrition/recipe?recipeId=tofu-bowl');

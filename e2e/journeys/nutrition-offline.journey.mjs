@@ -23,7 +23,7 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(400);
   await screenshot(page, 'nutrition-meal-log-offline');
 
-  await button('dinner').click();
+  await button('Dinner recipes').click();
   await button('Generate recipes').click();
   await text('Showing dinner recipes').waitFor();
   await text('Whole-grain pasta with veggies').click();

@@ -91,8 +91,8 @@ export async function run({ page, baseUrl }) {
   // 5. The Nutrition tab: a preference, a recipe list and a logged meal.
   await tab('Nutrition').click();
   await text('Choose a meal type, set filters, then generate.').waitFor();
-  await button('vegan').click();
-  await button('lunch').click();
+  await button('Vegan').click();
+  await button('Lunch recipes').click();
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).filter({ visible: true }).allTextContents();

@@ -85,7 +85,7 @@ afterAll(() => {
 describe('the nutrition tab', () => {
   const showLunch = async () => {
     showScreen(<NutritionScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'lunch' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Lunch recipes' }));
     press('Generate recipes');
     await screen.findByText('Showing lunch recipes');
   };
@@ -97,7 +97,7 @@ describe('the nutrition tab', () => {
     await screen.findByText('Generate recipes');
     press('Generate recipes');
     expect(screen.getByText('Please choose a meal type first.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'lunch' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lunch recipes' }));
     press('Generate recipes');
     expect(screen.queryByText('Please choose a meal type first.')).toBeNull();
     expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual([
@@ -201,7 +201,7 @@ describe('the nutrition tab', () => {
     failReadsOf(NUTRITION_PROFILE_KEY);
     await refocus();
     expect(await screen.findByText('Unable to load your preferences.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'vegan' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vegan' }));
     expect(await screen.findByText('Unable to save your preferences.')).toBeOnTheScreen();
     restoreStore();
     expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
@@ -230,7 +230,7 @@ describe('the nutrition tab', () => {
 
   const ALLERGIES = 'Allergies / intolerances (comma-separated)';
   const showSnacks = async () => {
-    fireEvent.press(await screen.findByRole('button', { name: 'snack' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Snack recipes' }));
     press('Generate recipes');
     await screen.findByText('Showing snack recipes');
   };
@@ -239,7 +239,7 @@ describe('the nutrition tab', () => {
     await storeFoodAnswers({ style: 'keto', allergies: ['Nuts'] });
     showScreen(<NutritionScreen />);
     await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('Nuts'));
-    expect(screen.getByRole('button', { name: 'omnivore' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Omnivore' })).toBeSelected();
     await showSnacks();
     // The yogurt holds nuts and the smoothie peanut butter.
     expect(screen.queryByText('Yogurt with nuts & fruit')).toBeNull();
@@ -267,7 +267,7 @@ describe('the nutrition tab', () => {
     await refocus();
     await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('gluten, Nuts, Soy'));
     // The style chosen here stays; only the allergies follow the questionnaire.
-    expect(screen.getByRole('button', { name: 'vegetarian' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Vegetarian' })).toBeSelected();
   });
 });
 
@@ -566,7 +566,7 @@ describe('presses that change stored records', () => {
   };
   const showLunch = async () => {
     await show(<NutritionScreen />, 'Generate recipes');
-    fireEvent.press(screen.getByRole('button', { name: 'lunch' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lunch recipes' }));
     press('Generate recipes');
     return screen.findByText('Showing lunch recipes');
   };
@@ -578,7 +578,7 @@ describe('presses that change stored records', () => {
   };
 
   const PRESSES: Press[] = [
-    { name: 'a diet style chip', key: NUTRITION_PROFILE_KEY, stored: { [NUTRITION_PROFILE_KEY]: PROFILE }, open: showNutrition, press: () => press('vegan'), line: 'Unable to save your preferences.' },
+    { name: 'a diet style chip', key: NUTRITION_PROFILE_KEY, stored: { [NUTRITION_PROFILE_KEY]: PROFILE }, open: showNutrition, press: () => press('Vegan'), line: 'Unable to save your preferences.' },
     {
       name: 'typing an allergy list',
       key: NUTRITION_PROFILE_KEY,
