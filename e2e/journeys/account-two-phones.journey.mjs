@@ -184,7 +184,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     // Phone B un-likes the recipe and syncs.
     assert((await likes(pageB)).some((entry) => entry.recipeId === 'pasta-veg'), 'phone B has A\'s like');
     await openLikedRecipes(pageB);
-    await text(pageB, '25 min · vegetarian').waitFor();
+    await text(pageB, '25 min · Vegetarian').waitFor();
     await button(pageB, 'Remove').click();
     await text(pageB, 'No liked recipes yet.').waitFor();
     await button(pageB, 'Back').click();

@@ -42,7 +42,7 @@ export async function run({ page, baseUrl }) {
 
   await page.getByRole('link', { name: 'Liked recipes' }).click();
   await page.waitForURL('**/nutrition/liked');
-  await text('25 min · vegetarian').waitFor();
+  await text('25 min · Vegetarian').waitFor();
   await button('Remove').click();
   await text('No liked recipes yet.').waitFor();
   await page.waitForTimeout(400);

@@ -96,7 +96,7 @@ export async function run({ page, baseUrl }) {
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).filter({ visible: true }).allTextContents();
-  assert(lines.length > 0 && lines.every((line) => line.endsWith('· vegan')), `vegan lunch recipes: ${lines}`);
+  assert(lines.length > 0 && lines.every((line) => line.endsWith('· Vegan')), `vegan lunch recipes: ${lines}`);
   const nutrition = await storedJson(page, 'korvanta.nutrition.profile.v1');
   assert(nutrition?.prefs?.style === 'vegan', 'the chosen diet style is saved at once');
   await field('Meal name').fill('lentil soup');

@@ -101,10 +101,10 @@ describe('the nutrition tab', () => {
     press('Generate recipes');
     expect(screen.queryByText('Please choose a meal type first.')).toBeNull();
     expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual([
-      '30 min · omnivore',
-      '12 min · vegan',
-      '25 min · vegan',
-      '15 min · omnivore',
+      '30 min · Omnivore',
+      '12 min · Vegan',
+      '25 min · Vegan',
+      '15 min · Omnivore',
     ]);
 
     // A like recorded on another screen after the load must survive the toggle.
@@ -477,7 +477,7 @@ describe('the liked-recipes screen', () => {
     });
     showScreen(<LikedRecipesScreen />);
     expect(await screen.findByText('Egg toast with greens')).toBeOnTheScreen();
-    expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual(['10 min · vegetarian', '25 min · vegetarian']);
+    expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual(['10 min · Vegetarian', '25 min · Vegetarian']);
     expect(screen.queryByText('Tofu & veggie bowl')).toBeNull();
 
     fireEvent.press(screen.getByText('Egg toast with greens'));
