@@ -33,7 +33,7 @@ describe('the contrast of two colours', () => {
   });
 });
 
-describe('a disabled button', () => {
+describe('a button', () => {
   // What a card can sit on: the darkest and the lightest stop of the backdrop, each bare and under the
   // backdrop's glow disc (drawn at 0.9), and the card's glass over that.
   const backdrops = [colors.background, gradients.midnight[3], gradients.aurora[3]].flatMap((stop) => [
@@ -41,16 +41,20 @@ describe('a disabled button', () => {
     paintOver(colors.glow, parseColor(stop), 0.9),
   ]);
 
-  it.each(['primary', 'secondary', 'ghost'] as const)(
-    'keeps its %s label readable at 4.5:1 on every card',
-    (variant) => {
-      render(<NeonButton label="Finish session 6%" variant={variant} disabled />);
-      const fill = flat(screen.getByRole('button').props.style).backgroundColor;
-      const label = parseColor(flat(screen.getByText('Finish session 6%').props.style).color);
-      for (const backdrop of backdrops) {
-        const button = paintOver(fill, paintOver(colors.glassBg, backdrop));
-        expect(contrastRatio(label, button)).toBeGreaterThanOrEqual(4.5);
-      }
-    },
-  );
+  it.each([
+    ['primary', false],
+    ['secondary', false],
+    ['ghost', false],
+    ['primary', true],
+    ['secondary', true],
+    ['ghost', true],
+  ] as const)('keeps its %s label readable at 4.5:1 on every card (disabled: %s)', (variant, disabled) => {
+    render(<NeonButton label="Finish session 6%" variant={variant} disabled={disabled} />);
+    const fill = flat(screen.getByRole('button').props.style).backgroundColor;
+    const label = parseColor(flat(screen.getByText('Finish session 6%').props.style).color);
+    for (const backdrop of backdrops) {
+      const button = paintOver(fill, paintOver(colors.glassBg, backdrop));
+      expect(contrastRatio(label, button)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
