@@ -244,7 +244,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Main details</ThemedText>
+        <ThemedText type="subtitle">Main details</ThemedText>
         <ThemedText>{lines.body}</ThemedText>
         <ThemedText>{lines.sleep}</ThemedText>
         <ThemedText>{lines.activity}</ThemedText>
@@ -254,7 +254,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Preferences</ThemedText>
+        <ThemedText type="subtitle">Preferences</ThemedText>
         <ThemedText>{lines.equipment}</ThemedText>
         <ThemedText>{lines.limitations}</ThemedText>
         <ThemedText>{lines.training}</ThemedText>
@@ -262,12 +262,12 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Shopping list</ThemedText>
+        <ThemedText type="subtitle">Shopping list</ThemedText>
         <NeonButton label="Open shopping list" onPress={() => router.navigate(HREFS.shopping)} />
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Account & Sync</ThemedText>
+        <ThemedText type="subtitle">Account & Sync</ThemedText>
         <ThemedText style={styles.muted}>{accountLine}</ThemedText>
         {!configured ? null : account && !checking ? (
           <View style={styles.buttons}>
@@ -301,12 +301,12 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Privacy & Data</ThemedText>
+        <ThemedText type="subtitle">Privacy & Data</ThemedText>
         <NeonButton label="Privacy settings" onPress={() => router.push(HREFS.privacy)} />
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Feedback</ThemedText>
+        <ThemedText type="subtitle">Feedback</ThemedText>
         <NeonButton label="Send feedback" onPress={() => router.push(HREFS.feedback)} />
       </SectionCard>
 
