@@ -134,6 +134,13 @@ export async function run({ page, baseUrl }) {
   await tab('Workout').click();
   await text('Your Plan').waitFor();
   await shoot('workout', () => assertInColumn(button('Start Session'), 'the Workout tab’s "Start Session"'));
+  await page.getByRole('button', { name: /^1\. / }).first().click();
+  await text('Demo needs a connection.').first().waitFor();
+  await shoot('workout-exercise');
+  await scrollBy(1600);
+  await shoot('workout-week');
+  await page.mouse.wheel(0, -5000);
+  await settle();
 
   // The player: a set, a rest, the finish that asks first, and the summary.
   await button('Start Session').click();
@@ -146,6 +153,10 @@ export async function run({ page, baseUrl }) {
   await page.getByLabel(/^Rest: \d+s$/).first().waitFor();
   await shoot('player-rest', () => assertInColumn(button('Skip rest'), '"Skip rest"'));
   await button('Skip rest').click();
+  await button('Swap exercise').click();
+  await text('Keep current').waitFor();
+  await shoot('player-swap-dialog', () => assertInColumn(button('Keep current'), 'the swap dialog’s "Keep current"'));
+  await button('Keep current').click();
   await scrollBy(900);
   const finishButton = page.getByRole('button', { name: /^Finish session \d+%$/ }).filter({ visible: true });
   const finishGap = await gapBetween(button('Next Exercise'), finishButton);
@@ -175,6 +186,9 @@ export async function run({ page, baseUrl }) {
   await page.getByText(/^\d+ kcal · P \d+ g/).first().waitFor();
   await page.mouse.wheel(0, -5000);
   await shoot('nutrition-day');
+  await button('Edit').click();
+  await shoot('nutrition-day-edit');
+  await button('Cancel').click();
   await scrollBy(700);
   await shoot('nutrition-recipes');
   await scrollBy(2000);
