@@ -61,7 +61,7 @@ export function LikedRecipesScreen() {
   return (
     <ScreenScaffold>
       <SectionCard>
-        <ThemedText type="subtitle">Liked recipes</ThemedText>
+        <ThemedText type="headline">Liked recipes</ThemedText>
         <ThemedText style={styles.muted}>Your saved favorites in one place.</ThemedText>
       </SectionCard>
 

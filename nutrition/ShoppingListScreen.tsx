@@ -78,7 +78,7 @@ export function ShoppingListScreen() {
   return (
     <ScreenScaffold>
       <SectionCard>
-        <ThemedText type="subtitle">Shopping list</ThemedText>
+        <ThemedText type="headline">Shopping list</ThemedText>
         <ThemedText style={styles.muted}>{`Date: ${list.date || MISSING_TEXT}`}</ThemedText>
       </SectionCard>
 
