@@ -32,13 +32,7 @@ type RecipeListInput = {
  * the preference filter; once the field holds anything but white space, the list comes in a fresh random
  * order.
  */
-export function recipesForMealType({
-  profile,
-  feedback,
-  mealType,
-  excludedText,
-  random = Math.random,
-}: RecipeListInput): Recipe[] {
+export function recipesForMealType({ profile, feedback, mealType, excludedText, random = Math.random }: RecipeListInput): Recipe[] {
   const listed = filterRecipes(profile)
     .filter((recipe) => !isDisliked(feedback, recipe.id) && recipe.tags.includes(mealType))
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));

@@ -12,11 +12,7 @@ type Props = { label: string; onPress?: () => void; disabled?: boolean; variant?
 const { colors } = AppTheme;
 
 const VARIANTS = {
-  primary: {
-    backgroundColor: 'rgba(68, 230, 255, 0.16)',
-    borderColor: 'rgba(68, 230, 255, 0.6)',
-    ...AppTheme.shadows.glow,
-  },
+  primary: { backgroundColor: 'rgba(68, 230, 255, 0.16)', borderColor: 'rgba(68, 230, 255, 0.6)', ...AppTheme.shadows.glow },
   secondary: {
     backgroundColor: 'rgba(155, 108, 255, 0.18)',
     borderColor: 'rgba(155, 108, 255, 0.55)',
@@ -26,11 +22,7 @@ const VARIANTS = {
 };
 
 // The secondary label is a lighter violet than the theme's, which reads at under 3:1 on a lit card.
-const LABEL_COLORS: Record<Variant, string> = {
-  primary: colors.primary,
-  secondary: '#BBA3FF',
-  ghost: colors.text,
-};
+const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: '#BBA3FF', ghost: colors.text };
 
 export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm' }: Props) {
   return (
@@ -44,8 +36,7 @@ export function NeonButton({ label, onPress, disabled, variant = 'primary', size
         size === 'l' ? styles.large : styles.medium,
         disabled ? styles.disabled : VARIANTS[variant],
         pressed && styles.pressed,
-      ]}
-    >
+      ]}>
       {disabled ? null : <View pointerEvents="none" style={styles.glow} />}
       <ThemedText style={[styles.label, { color: disabled ? colors.textMuted : LABEL_COLORS[variant] }]}>
         {label}

@@ -49,7 +49,10 @@ export async function run({ page, baseUrl }) {
     const { x, width } = await box(locator);
     check(width <= COLUMN_MAX, `${what} is ${Math.round(width)} px wide at ${DESKTOP.width} px`);
     const middle = x + width / 2;
-    check(Math.abs(middle - DESKTOP.width / 2) <= COLUMN_MAX / 2, `${what} sits off the middle, at ${Math.round(middle)} px`);
+    check(
+      Math.abs(middle - DESKTOP.width / 2) <= COLUMN_MAX / 2,
+      `${what} sits off the middle, at ${Math.round(middle)} px`,
+    );
   };
 
   /**
@@ -71,6 +74,7 @@ export async function run({ page, baseUrl }) {
   // The welcome screen, and the sign-in it offers to a user with an account.
   await openWithStorage(page, baseUrl);
   await text('Welcome to Korvanta').waitFor();
+  check((await button('Back').count()) === 0, 'the welcome screen of a first start offers a "Back" to nowhere');
   await shoot('welcome', () => assertInColumn(button('Continue'), '"Continue"'));
   await button('I already have an account').click();
   await text('Sign in').first().waitFor();
@@ -130,7 +134,12 @@ export async function run({ page, baseUrl }) {
 
   // Home and the Workout tab.
   await text('Launch Session').waitFor();
-  await shoot('home', () => assertInColumn(button('Start Session'), '"Start Session"'));
+  await shoot('home', async () => {
+    await assertInColumn(button('Start Session'), '"Start Session"');
+    const [first, last] = [await box(tab('Home')), await box(tab('Profile'))];
+    const bar = last.x + last.width - first.x;
+    check(bar <= COLUMN_MAX, `the tab bar's tabs span ${Math.round(bar)} px at ${DESKTOP.width} px`);
+  });
   await tab('Workout').click();
   await text('Your Plan').waitFor();
   await shoot('workout', () => assertInColumn(button('Start Session'), 'the Workout tab’s "Start Session"'));
@@ -150,7 +159,10 @@ export async function run({ page, baseUrl }) {
   check(setGap >= MIN_GAP, `"Complete Set" and "Previous Set" are ${setGap} px apart`);
   await shoot('player', () => assertInColumn(button('Complete Set'), '"Complete Set"'));
   await button('Complete Set').click();
-  await page.getByLabel(/^Rest: \d+s$/).first().waitFor();
+  await page
+    .getByLabel(/^Rest: \d+s$/)
+    .first()
+    .waitFor();
   await shoot('player-rest', () => assertInColumn(button('Skip rest'), '"Skip rest"'));
   await button('Skip rest').click();
   await button('Swap exercise').click();
@@ -183,7 +195,10 @@ export async function run({ page, baseUrl }) {
   await field('Meal name').fill('lentil soup');
   await field('Quantity').fill('1 bowl');
   await button('Add meal').click();
-  await page.getByText(/^\d+ kcal · P \d+ g/).first().waitFor();
+  await page
+    .getByText(/^\d+ kcal · P \d+ g/)
+    .first()
+    .waitFor();
   await page.mouse.wheel(0, -5000);
   await shoot('nutrition-day');
   await button('Edit').click();
