@@ -196,7 +196,7 @@ export async function run({ page, baseUrl }) {
   await field('Quantity').fill('1 bowl');
   await button('Add meal').click();
   await page
-    .getByText(/^\d+ kcal · P \d+ g/)
+    .getByText(/^\d+\skcal · P\s\d+\sg/)
     .first()
     .waitFor();
   await page.mouse.wheel(0, -5000);
