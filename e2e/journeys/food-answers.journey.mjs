@@ -29,7 +29,7 @@ export async function run({ page, baseUrl }) {
   await button('Vegetarian').click();
   await button('Nuts').click();
   await button('Continue').click();
-  await text('vegetarian · Allergies: Nuts').waitFor();
+  await text('Vegetarian · Allergies: Nuts').waitFor();
   await button('Continue').click();
   await button('Enter the app').click();
 
