@@ -70,7 +70,7 @@ async function trainOnce(page) {
 
 async function openRecipe(page) {
   await page.getByRole('tab', { name: /Nutrition/ }).click();
-  await button(page, 'dinner').click();
+  await button(page, 'Dinner recipes').click();
   await button(page, 'Generate recipes').click();
   await text(page, 'Showing dinner recipes').waitFor();
   await text(page, 'Whole-grain pasta with veggies').click();
