@@ -247,7 +247,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Main details</ThemedText>
+        <ThemedText type="subtitle">Main details</ThemedText>
         <ThemedText>{lines.body}</ThemedText>
         <ThemedText>{lines.sleep}</ThemedText>
         <ThemedText>{lines.activity}</ThemedText>
@@ -257,7 +257,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Preferences</ThemedText>
+        <ThemedText type="subtitle">Preferences</ThemedText>
         <ThemedText>{lines.equipment}</ThemedText>
         <ThemedText>{lines.limitations}</ThemedText>
         <ThemedText>{lines.training}</ThemedText>
@@ -265,7 +265,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Units</ThemedText>
+        <ThemedText type="subtitle">Units</ThemedText>
         <ThemedText style={styles.muted}>For body weight, height and the loads you lift.</ThemedText>
         <UnitsChoice
           units={unitsOf(profile)}
@@ -274,12 +274,12 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Shopping list</ThemedText>
+        <ThemedText type="subtitle">Shopping list</ThemedText>
         <NeonButton label="Open shopping list" onPress={() => router.navigate(HREFS.shopping)} />
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Account & Sync</ThemedText>
+        <ThemedText type="subtitle">Account & Sync</ThemedText>
         <ThemedText style={styles.muted}>{accountLine}</ThemedText>
         {!configured ? null : account && !checking ? (
           <View style={styles.buttons}>
@@ -316,12 +316,12 @@ export function ProfileScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Privacy & Data</ThemedText>
+        <ThemedText type="subtitle">Privacy & Data</ThemedText>
         <NeonButton label="Privacy settings" onPress={() => router.push(HREFS.privacy)} />
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="defaultSemiBold">Feedback</ThemedText>
+        <ThemedText type="subtitle">Feedback</ThemedText>
         <NeonButton label="Send feedback" onPress={() => router.push(HREFS.feedback)} />
       </SectionCard>
 

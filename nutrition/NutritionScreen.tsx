@@ -7,6 +7,7 @@ import type { Change } from '../core/storage';
 import { HREFS, recipeHref } from '../core/hrefs';
 import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
+import { DIET_OPTIONS, optionLabel } from '../profile/onboarding/options';
 import { readUserProfile } from '../profile/store';
 import { Chip } from '../ui/Chip';
 import { ChipSet } from '../ui/ChipSet';
@@ -34,6 +35,7 @@ import {
   mealTypeAt,
 } from './mealEntries';
 import {
+  BUDGET_LABELS,
   BUDGETS,
   createDefaultNutritionProfile,
   type MacroEstimate,
@@ -337,7 +339,7 @@ export function NutritionScreen() {
         </ThemedText>
         <ChipGroup
           title="Diet style"
-          options={NUTRITION_STYLES.map((style) => ({ label: style, value: style }))}
+          options={NUTRITION_STYLES.map((style) => ({ label: optionLabel(DIET_OPTIONS, style), value: style }))}
           selected={prefs.style}
           onSelect={(style) => void changePrefs({ style })}
         />
@@ -349,7 +351,7 @@ export function NutritionScreen() {
         />
         <ChipGroup
           title="Budget"
-          options={BUDGETS.map((budget) => ({ label: budget, value: budget }))}
+          options={BUDGETS.map((budget) => ({ label: BUDGET_LABELS[budget], value: budget }))}
           selected={prefs.budget}
           onSelect={(budget) => void changePrefs({ budget })}
         />
@@ -382,8 +384,15 @@ export function NutritionScreen() {
           <ThemedText type="defaultSemiBold">Meal type</ThemedText>
           <ThemedText style={styles.muted}>Choose when this meal is for:</ThemedText>
           <ChipSet kind="radio" label="Meal type" style={styles.chips}>
+            {/* Named apart from the meal log's chips of the same meals further down. */}
             {MEAL_TYPES.map((type) => (
-              <Chip key={type} label={type} selected={chosenType === type} onPress={() => setChosenType(type)} />
+              <Chip
+                key={type}
+                label={MEAL_TYPE_LABELS[type]}
+                accessibilityLabel={`${MEAL_TYPE_LABELS[type]} recipes`}
+                selected={chosenType === type}
+                onPress={() => setChosenType(type)}
+              />
             ))}
           </ChipSet>
           {typeMessage ? <ThemedText style={styles.error}>{typeMessage}</ThemedText> : null}

@@ -26,6 +26,7 @@ import { estimateServing } from './estimator';
 import { MEAL_SAVE_FAILED_MESSAGE, recipeServingEntry } from './mealEntries';
 import type { RecipeGuide, ShoppingList } from './model';
 import { FEEDBACK_FAILED_MESSAGE, feedbackOf } from './recipeLikes';
+import { recipeLine } from './recipeList';
 import { getRecipeById, type Recipe, recipeMealType } from './recipes';
 import { addGuideToShoppingList, addSingleItem, SHOPPING_FAILED_MESSAGE } from './shopping';
 import {
@@ -150,6 +151,14 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
 
   return (
     <ScreenScaffold>
+      {/* Which recipe this is, as the list that opened it named it. */}
+      <SectionCard>
+        <ThemedText type="headline" role="heading">
+          {recipe.name}
+        </ThemedText>
+        <ThemedText style={styles.muted}>{recipeLine(recipe)}</ThemedText>
+      </SectionCard>
+
       <SectionCard>
         <ThemedText type="headline">{recipe.name}</ThemedText>
         <ThemedText type="subtitle">Log a serving</ThemedText>

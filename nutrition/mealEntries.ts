@@ -69,11 +69,17 @@ export const createMealEntry = ({ label, quantity, estimate, mealType }: NewEntr
   source: estimateSource(estimate),
 });
 
+// Joined by no-break spaces, so that a narrow row wraps between two values and never inside one ("F 20 / g").
+const glued = (...parts: string[]) => parts.join('\u00A0');
+
 /** "350 kcal · P — g · C 40 g · F 12 g": the values as estimated, a dash for each one missing. */
 export const estimateLine = (estimate: MacroEstimate): string =>
-  `${displayText(estimate.caloriesKcal)} kcal · P ${displayText(estimate.proteinG)} g · C ${displayText(
-    estimate.carbsG,
-  )} g · F ${displayText(estimate.fatG)} g`;
+  [
+    glued(displayText(estimate.caloriesKcal), 'kcal'),
+    glued('P', displayText(estimate.proteinG), 'g'),
+    glued('C', displayText(estimate.carbsG), 'g'),
+    glued('F', displayText(estimate.fatG), 'g'),
+  ].join(' · ');
 
 /** The estimator's own remark, shown under the numbers; the offline table's notes are what the source label says. */
 export const remarkOf = (entry: MealEntry): string => (sourceOf(entry) === 'ai' ? (entry.estimate.note ?? '') : '');

@@ -9,6 +9,8 @@ export const NUTRITION_SCHEMA_VERSION = 1;
 export const NUTRITION_STYLES = ['omnivore', 'vegetarian', 'vegan'] as const;
 export const BUDGETS = ['low', 'medium', 'high'] as const;
 
+export const BUDGET_LABELS: Record<(typeof BUDGETS)[number], string> = { low: 'Low', medium: 'Medium', high: 'High' };
+
 export type NutritionStyle = (typeof NUTRITION_STYLES)[number];
 
 export const MEAL_TYPES = ['breakfast', 'lunch', 'dinner', 'snack'] as const;

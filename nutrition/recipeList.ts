@@ -1,5 +1,6 @@
 import { MISSING_TEXT } from '../core/displayText';
 import { splitListText } from '../core/listText';
+import { DIET_OPTIONS, optionLabel } from '../profile/onboarding/options';
 import type { MealType, NutritionProfile, RecipeFeedback } from './model';
 import { isDisliked } from './recipeLikes';
 import { filterRecipes, type Recipe } from './recipes';
@@ -44,8 +45,9 @@ export function recipesForMealType({ profile, feedback, mealType, excludedText, 
   return shuffle(kept, random);
 }
 
-/** "25 min · vegan" */
-export const recipeLine = (recipe: Recipe): string => `${recipe.timeMin} min · ${recipe.style}`;
+/** "25 min · Vegan" */
+export const recipeLine = (recipe: Recipe): string =>
+  `${recipe.timeMin} min · ${optionLabel(DIET_OPTIONS, recipe.style)}`;
 
 const MEAL_LABELS: readonly [MealType, string][] = [
   ['breakfast', 'Breakfast'],

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../core/config';
@@ -17,6 +17,8 @@ import { AppTheme } from '../ui/theme';
  */
 export function WelcomeScreen() {
   const router = useRouter();
+  // Whether a screen lies beneath this one in its stack, as drawn; a first start puts it at the bottom.
+  const canGoBack = (useNavigation().getState()?.index ?? 0) > 0;
   // An account can only be brought to this device when the build can reach the cloud.
   const cloud = getConfig().firebase !== undefined;
 
@@ -44,7 +46,12 @@ export function WelcomeScreen() {
           ) : null}
         </View>
       </SectionCard>
-      <BackButton />
+      {/* Shown only with a screen beneath to return to; a first start has none. */}
+      {canGoBack ? (
+        <View style={styles.back}>
+          <BackButton />
+        </View>
+      ) : null}
     </ScreenScaffold>
   );
 }
@@ -57,4 +64,6 @@ const styles = StyleSheet.create({
   cardContent: { alignItems: 'center', gap: 16 },
   headline: { fontSize: 32, lineHeight: 40, textAlign: 'center' },
   intro: { color: AppTheme.colors.textMuted, textAlign: 'center' },
+  // Its own width, so it never outweighs "Continue".
+  back: { alignSelf: 'center' },
 });

@@ -9,7 +9,7 @@ import { resetStackTo } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { HapticTab } from '../ui/HapticTab';
 import { IconSymbol } from '../ui/IconSymbol';
-import { AppTheme, Colors, Fonts } from '../ui/theme';
+import { AppTheme, Colors, CONTENT_COLUMN, Fonts } from '../ui/theme';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { resolveStartRoute, startDecision } from './startRoute';
@@ -106,7 +106,11 @@ const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     bottom: 10,
-    marginHorizontal: 16,
+    // As wide as the cards above it: the screen's column less its side room, centred in a wide window.
+    left: 16,
+    right: 16,
+    maxWidth: CONTENT_COLUMN.maxWidth - 32,
+    marginHorizontal: 'auto',
     height: 78,
     paddingTop: 8,
     paddingBottom: 10,

@@ -30,7 +30,8 @@ const VARIANTS = {
   ghost: { backgroundColor: 'rgba(255, 255, 255, 0.04)', borderColor: colors.border },
 };
 
-const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: colors.secondary, ghost: colors.text };
+// The secondary label is a lighter violet than the theme's, which reads at under 3:1 on a lit card.
+const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: '#BBA3FF', ghost: colors.text };
 
 export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm', item }: Props) {
   return (
@@ -43,12 +44,13 @@ export function NeonButton({ label, onPress, disabled, variant = 'primary', size
       style={({ pressed }) => [
         styles.base,
         size === 'l' ? styles.large : styles.medium,
-        VARIANTS[variant],
+        disabled ? styles.disabled : VARIANTS[variant],
         pressed && styles.pressed,
-        disabled && styles.disabled,
       ]}>
-      <View pointerEvents="none" style={styles.glow} />
-      <ThemedText style={[styles.label, { color: LABEL_COLORS[variant] }]}>{label}</ThemedText>
+      {disabled ? null : <View pointerEvents="none" style={styles.glow} />}
+      <ThemedText style={[styles.label, { color: disabled ? colors.textMuted : LABEL_COLORS[variant] }]}>
+        {label}
+      </ThemedText>
     </MotionPressable>
   );
 }
@@ -64,7 +66,8 @@ const styles = StyleSheet.create({
   medium: { paddingVertical: 12, paddingHorizontal: 20 },
   large: { paddingVertical: 16, paddingHorizontal: 28 },
   pressed: { opacity: 0.9 },
-  disabled: { opacity: 0.5 },
+  // Unlit rather than faded: the label (a finish button's percentage, say) stays readable while it waits.
+  disabled: { backgroundColor: 'rgba(255, 255, 255, 0.02)', borderColor: colors.borderStrong, borderStyle: 'dashed' },
   label: { textTransform: 'uppercase', letterSpacing: 1.1 },
   glow: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientBackground } from './GradientBackground';
+import { CONTENT_COLUMN } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -29,17 +30,19 @@ export function ScreenScaffold({ children, scroll = true, contentStyle, overlay,
         {scroll ? (
           <ScrollView
             ref={scrollRef}
-            contentContainerStyle={[styles.content, contentStyle]}
+            contentContainerStyle={[CONTENT_COLUMN, styles.content, contentStyle]}
             keyboardShouldPersistTaps="handled">
             {children}
             <View style={{ height: tabBarHeight + 24 }} />
           </ScrollView>
         ) : (
-          <View style={[styles.fill, contentStyle]}>{children}</View>
+          <View style={[styles.fill, CONTENT_COLUMN, contentStyle]}>{children}</View>
         )}
         {overlay ? (
           <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight + 12 }]}>
-            {overlay}
+            <View pointerEvents="box-none" style={CONTENT_COLUMN}>
+              {overlay}
+            </View>
           </View>
         ) : null}
       </SafeAreaView>

@@ -9,7 +9,11 @@ type Props = Omit<ViewProps, 'style'> &
 
 /** The standard content block; it shrinks when pressed only when it has something to do on press. */
 export function SectionCard({ style, onPress, children, ...rest }: Props) {
-  const body = <GlassCard style={styles.glass}>{children}</GlassCard>;
+  const body = (
+    <GlassCard style={styles.glass} contentStyle={styles.column}>
+      {children}
+    </GlassCard>
+  );
   if (onPress) {
     return (
       <MotionPressable style={[styles.frame, style]} onPress={onPress} {...rest}>
@@ -26,6 +30,8 @@ export function SectionCard({ style, onPress, children, ...rest }: Props) {
 
 const styles = StyleSheet.create({
   frame: { borderRadius: AppTheme.radius.l, ...AppTheme.shadows.soft },
-  // Inner room so every card's content keeps off the rounded edge.
-  glass: { borderRadius: AppTheme.radius.l, padding: 18, gap: 10 },
+  glass: { borderRadius: AppTheme.radius.l },
+  // On the column the children sit in, not on the panel around it: inner room so every card's content keeps
+  // off the rounded edge, and room between one line or button and the next.
+  column: { padding: 18, gap: 10 },
 });

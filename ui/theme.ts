@@ -89,3 +89,9 @@ export const AppTheme = {
     },
   },
 };
+
+/**
+ * The column every screen's content keeps to: the whole width of a phone, and a centred column of readable
+ * width in a wide window, so that lines and buttons do not run across a desktop screen.
+ */
+export const CONTENT_COLUMN = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;

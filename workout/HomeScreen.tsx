@@ -85,7 +85,8 @@ export function HomeScreen({ recommendedMeals }: Props) {
       <SectionCard>
         <View style={styles.weekHead}>
           <ThemedText type="subtitle">This Week</ThemedText>
-          <ThemedText type="defaultSemiBold" style={styles.streak}>
+          {/* Lit only once there is a streak to be glad of. */}
+          <ThemedText type="defaultSemiBold" style={week?.streak ? styles.streak : styles.muted}>
             {week ? `${week.streak}-day streak` : ' '}
           </ThemedText>
         </View>

@@ -424,7 +424,7 @@ const styles = StyleSheet.create({
     borderColor: colors.borderStrong,
     backgroundColor: 'rgba(255, 255, 255, 0.04)',
   },
-  controlLabel: { fontSize: 14, lineHeight: 20, color: colors.text },
+  controlLabel: { fontSize: 14, lineHeight: 20, color: colors.text, textAlign: 'center' },
   hint: { color: colors.warning, fontSize: 14 },
   error: { color: colors.danger, fontSize: 14 },
   listItem: { gap: 2 },

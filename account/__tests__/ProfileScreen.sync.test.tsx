@@ -52,7 +52,7 @@ const sessionsOf = (uid: string) => Object.keys(cloud.recordDocuments(uid, 'work
 /** Ana's device, synced with her account, then signed out keeping the data, then Bo signs in. */
 async function boSignsInOnAnasPhone() {
   showScreen(<ProfileScreen />);
-  await screen.findByText('Goal: maintenance');
+  await screen.findByText('Goal: Maintenance');
   await report(ANA);
   expect(await screen.findByText('Your data is synced.')).toBeOnTheScreen();
   expect(sessionsOf('uid-ana')).toEqual(['session_ana_1']);
@@ -92,7 +92,7 @@ describe('another account on the same phone', () => {
 
   it('removes the account data from the device on sign-out when asked, keeping it in the cloud', async () => {
     showScreen(<ProfileScreen />);
-    await screen.findByText('Goal: maintenance');
+    await screen.findByText('Goal: Maintenance');
     await report(ANA);
     await screen.findByText('Your data is synced.');
     await press('Sign out');

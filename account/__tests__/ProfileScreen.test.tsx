@@ -68,7 +68,7 @@ beforeEach(async () => {
 
 async function renderScreen(account: CloudAccount | null = null) {
   const view = render(<ProfileScreen />);
-  await screen.findByText('Goal: maintenance');
+  await screen.findByText('Goal: Maintenance');
   await act(async () => report(account));
   return view;
 }
@@ -105,7 +105,7 @@ describe('the profile tab', () => {
     jest.mocked(subscribeToAccount).mockRejectedValue(new Error('missing_firebase_config'));
     render(<ProfileScreen />);
     expect(await screen.findByText('Cloud sync is not configured.')).toBeOnTheScreen();
-    expect(screen.getByText('Goal: maintenance')).toBeOnTheScreen();
+    expect(screen.getByText('Goal: Maintenance')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Email')).toBeNull();
   });
 
@@ -215,14 +215,14 @@ describe('the profile tab', () => {
   };
 
   it.each([
-    ['no document', () => Promise.resolve('nothing' as const), 'No cloud data found.', 'Goal: maintenance'],
-    ['a document', restoreDocument, 'Cloud data restored.', 'Goal: weight_loss'],
-    ['a failure', () => Promise.reject(new Error('local_write_failed')), 'Cloud restore failed. Try again.', 'Goal: maintenance'],
+    ['no document', () => Promise.resolve('nothing' as const), 'No cloud data found.', 'Goal: Maintenance'],
+    ['a document', restoreDocument, 'Cloud data restored.', 'Goal: Weight Loss'],
+    ['a failure', () => Promise.reject(new Error('local_write_failed')), 'Cloud restore failed. Try again.', 'Goal: Maintenance'],
     [
       "another account's data on the device",
       () => Promise.reject(new Error('device_holds_another_account')),
       'This device holds another account\'s data. Choose what to keep with "Sync now" first.',
-      'Goal: maintenance',
+      'Goal: Maintenance',
     ],
   ])('"Restore from cloud" with %s', async (_case, outcome, message, goal) => {
     await renderScreen(ANA);
@@ -272,7 +272,7 @@ describe('a sync that has to ask first', () => {
     });
     await press('Remove 3 records');
     expect(syncToCloud).toHaveBeenLastCalledWith('uid-bo', { data: 'account' });
-    expect(screen.getByText('Goal: weight_loss')).toBeOnTheScreen();
+    expect(screen.getByText('Goal: Weight Loss')).toBeOnTheScreen();
     expect(mockReplace).not.toHaveBeenCalled();
   });
 

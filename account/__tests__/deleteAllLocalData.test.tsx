@@ -42,8 +42,8 @@ describe('"Delete all local data" with other screens still open', () => {
     expect(app.getPathname()).toBe('/welcome');
     expect(app.getRouterState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['welcome/index']);
     expect(screen.getByText('Welcome to Korvanta')).toBeOnTheScreen();
-    // "Back" finds no earlier screen to return to, and time brings nothing back.
-    await press('Back');
+    // There is no earlier screen to go back to, and time brings nothing back.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await wait(10_000);
     expect(app.getPathname()).toBe('/welcome');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

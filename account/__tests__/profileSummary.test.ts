@@ -19,7 +19,7 @@ describe('the profile lines', () => {
     });
   });
 
-  it('show stored values as they are', () => {
+  it('name each answer as its chip did, and what was typed in as it was typed', () => {
     expect(
       summarizeProfile({
         ...COMPLETE_PROFILE,
@@ -31,21 +31,29 @@ describe('the profile lines', () => {
         nutritionPref: { style: 'vegan', allergies: ['Nuts'] },
       }),
     ).toEqual({
-      body: 'female · 28 years · 68.5 kg · 172 cm',
+      body: 'Female · 28 years · 68.5 kg · 172 cm',
       sleep: 'Sleep: 7.5 hours',
-      activity: 'Activity: light',
-      goal: 'Goal: muscle_gain',
+      activity: 'Activity: Light Active (2-3)',
+      goal: 'Goal: Muscle Gain',
       time: 'Time/day: 45 min',
-      equipment: 'Equipment: bodyweight, bands',
+      equipment: 'Equipment: Bodyweight, Resistance Bands',
       limitations: 'Limitations: Knee, old ankle sprain',
-      training: 'Training: strength / upper_lower',
-      nutrition: 'Nutrition: vegan · Allergies: Nuts',
+      training: 'Training: Strength / Upper/Lower',
+      nutrition: 'Nutrition: Vegan · Allergies: Nuts',
     });
   });
 
   it.each([
-    [{ weight: 'lb', height: 'ft_in' }, 'female · 28 years · 151 lb · 5 ft 8 in'],
-    [{ weight: 'lb', height: 'cm' }, 'female · 28 years · 151 lb · 172 cm'],
+    ['an option', 'pullup_bar', 'Pull-up bar'],
+    ['a value no option offers', 'kettlebell', 'kettlebell'],
+  ])('show %s by its label or as stored', (_, stored, shown) => {
+    const equipment = [stored] as UserProfile['equipment'];
+    expect(summarizeProfile(profile({ equipment })).equipment).toBe(`Equipment: ${shown}`);
+  });
+
+  it.each([
+    [{ weight: 'lb', height: 'ft_in' }, 'Female · 28 years · 151 lb · 5 ft 8 in'],
+    [{ weight: 'lb', height: 'cm' }, 'Female · 28 years · 151 lb · 172 cm'],
   ] as const)('show the body line in the chosen units %j', (units, body) => {
     expect(summarizeProfile({ ...COMPLETE_PROFILE, units }).body).toBe(body);
     expect(summarizeProfile(profile({ units })).body).toBe(

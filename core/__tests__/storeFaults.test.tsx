@@ -152,7 +152,7 @@ const listOf = <T,>(value: unknown) => (value as T[] | undefined) ?? [];
 const newItem = (name: string, quantity?: string) => ({ name, ...(quantity ? { quantity } : {}), checked: false });
 
 const showLunch = () => {
-  choose('lunch');
+  choose('Lunch recipes');
   press('Generate recipes');
 };
 

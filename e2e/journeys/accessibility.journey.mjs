@@ -21,10 +21,10 @@ export async function run({ page, baseUrl }) {
   await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
   await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
   const mealType = page.getByRole('radiogroup', { name: 'Meal type' });
-  const lunch = mealType.getByRole('radio', { name: 'lunch', exact: true });
+  const lunch = mealType.getByRole('radio', { name: 'Lunch recipes', exact: true });
   assert((await lunch.getAttribute('aria-checked')) === 'false', 'no meal type is chosen at first');
   await lunch.click();
-  await mealType.getByRole('radio', { name: 'lunch', exact: true, checked: true }).waitFor();
+  await mealType.getByRole('radio', { name: 'Lunch recipes', exact: true, checked: true }).waitFor();
   assert(
     (await mealType.getByRole('radio', { checked: true }).count()) === 1,
     'one meal type of the group is checked',

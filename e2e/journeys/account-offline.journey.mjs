@@ -13,7 +13,7 @@ export async function run({ page, baseUrl }) {
 
   await page.getByRole('tab', { name: /profile/i }).click();
   await page.getByText('Cloud sync is not configured.').waitFor();
-  await page.getByText('Goal: maintenance').waitFor();
+  await page.getByText('Goal: Maintenance').waitFor();
   // Let the screen's transition settle before the picture.
   await page.waitForTimeout(600);
   await screenshot(page, 'account-profile-offline');

@@ -70,7 +70,7 @@ async function trainOnce(page) {
 
 async function openRecipe(page) {
   await page.getByRole('tab', { name: /Nutrition/ }).click();
-  await chip(page, 'dinner').click();
+  await chip(page, 'Dinner recipes').click();
   await button(page, 'Generate recipes').click();
   await text(page, 'Showing dinner recipes').waitFor();
   await text(page, 'Whole-grain pasta with veggies').click();
@@ -184,7 +184,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     // Phone B un-likes the recipe and syncs.
     assert((await likes(pageB)).some((entry) => entry.recipeId === 'pasta-veg'), 'phone B has A\'s like');
     await openLikedRecipes(pageB);
-    await text(pageB, '25 min · vegetarian').waitFor();
+    await text(pageB, '25 min · Vegetarian').waitFor();
     await button(pageB, 'Remove Whole-grain pasta with veggies').click();
     await text(pageB, 'No liked recipes yet.').waitFor();
     await button(pageB, 'Back').click();
@@ -244,7 +244,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   try {
     await openWithStorage(pageC, baseUrl, { [PROFILE_KEY]: JSON.stringify(completeProfile()) });
     await openProfileTab(pageC);
-    await text(pageC, 'Goal: maintenance').waitFor();
+    await text(pageC, 'Goal: Maintenance').waitFor();
     await pageC.getByLabel('Email').fill(email);
     await pageC.getByLabel('Password').fill(PASSWORD);
     await button(pageC, 'Sign in').click();
@@ -253,7 +253,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     await screenshot(pageC, 'two-phones-choose-profile');
     await button(pageC, "Keep the account's profile").click();
     await text(pageC, 'Your data is synced.').waitFor({ timeout: 30_000 });
-    await text(pageC, 'Goal: muscle_gain').waitFor();
+    await text(pageC, 'Goal: Muscle Gain').waitFor();
     assert((await storedJson(pageC, PROFILE_KEY)).goal === 'muscle_gain', 'the account profile is the one kept');
     phoneC.checkErrors();
   } finally {

@@ -54,7 +54,7 @@ export async function run({ page, baseUrl }) {
     await page.waitForTimeout(400);
     await screenshot(page, 'ai-stalled-meal-log');
 
-    await chip(page, 'lunch').click();
+    await chip(page, 'Lunch recipes').click();
     await button('Generate recipes').click();
     await text('Showing lunch recipes').waitFor();
     await text('Tofu & veggie bowl').click();

@@ -29,7 +29,7 @@ export async function run({ page, baseUrl }) {
   await chip(page, 'Vegetarian').click();
   await chip(page, 'Nuts').click();
   await button('Continue').click();
-  await text('vegetarian · Allergies: Nuts').waitFor();
+  await text('Vegetarian · Allergies: Nuts').waitFor();
   await button('Continue').click();
   await button('Enter the app').click();
 
@@ -66,13 +66,13 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(400);
   await screenshot(page, 'food-answers-nutrition');
 
-  await chip(page, 'snack').click();
+  await chip(page, 'Snack recipes').click();
   await button('Generate recipes').click();
   await text('Showing snack recipes').waitFor();
   await text('No recipes for these filters.').waitFor();
   // With every style allowed, the allergy alone keeps both snacks off the list: the yogurt holds nuts and
   // the smoothie peanut butter.
-  await chip(page, 'omnivore').click();
+  await chip(page, 'Omnivore').click();
   await page.waitForTimeout(400);
   await text('No recipes for these filters.').waitFor();
   assert((await text('Yogurt with nuts & fruit').count()) === 0, 'the nut yogurt is never offered');

@@ -62,7 +62,7 @@ export async function run({ page: seeder, context, baseUrl }) {
 
   // An edit from the Profile tab: Home after it, with neither the questionnaire nor the old Profile tab behind.
   await tab('Profile').click();
-  await text('Goal: maintenance').waitFor();
+  await text('Goal: Maintenance').waitFor();
   await button('Edit onboarding').click();
   await text('What is your goal?').waitFor();
   await chip(page, 'Muscle Gain').click();
@@ -75,7 +75,7 @@ export async function run({ page: seeder, context, baseUrl }) {
   assert((await text('Launch Session').count()) === 1, 'one Home, so one tab group, after the edit');
   await assertBackFromHomeStays('an edit');
   await tab('Profile').click();
-  await text('Goal: muscle_gain').waitFor();
+  await text('Goal: Muscle Gain').waitFor();
 
   // A session finished from the Workout tab is counted there as soon as the runner closes.
   await tab('Workout').click();

@@ -18,12 +18,12 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   await text('Choose a meal type, set filters, then generate.').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'nutrition-tab');
-  await chip(page, 'lunch').click();
+  await chip(page, 'Lunch recipes').click();
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).allTextContents();
   assert(
-    JSON.stringify(lines) === JSON.stringify(['30 min · omnivore', '12 min · vegan', '25 min · vegan', '15 min · omnivore']),
+    JSON.stringify(lines) === JSON.stringify(['30 min · Omnivore', '12 min · Vegan', '25 min · Vegan', '15 min · Omnivore']),
     `the lunch list in id order: ${lines}`,
   );
   const profile = await storedJson(page, 'korvanta.nutrition.profile.v1');

@@ -47,7 +47,7 @@ export async function run({ page, baseUrl }) {
   await chip(page, 'Lunch').click();
   await button('Add meal').click();
   await text("Added to today's lunch.").waitFor();
-  await chip(page, 'lunch').click();
+  await chip(page, 'Lunch recipes').click();
   await button('Generate recipes').click();
   await text('Tofu & veggie bowl').click();
   await page.waitForURL('**/nutrition/recipe?recipeId=tofu-bowl');

@@ -23,7 +23,7 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(400);
   await screenshot(page, 'nutrition-meal-log-offline');
 
-  await chip(page, 'dinner').click();
+  await chip(page, 'Dinner recipes').click();
   await button('Generate recipes').click();
   await text('Showing dinner recipes').waitFor();
   await text('Whole-grain pasta with veggies').click();
@@ -42,7 +42,7 @@ export async function run({ page, baseUrl }) {
 
   await page.getByRole('link', { name: 'Liked recipes' }).click();
   await page.waitForURL('**/nutrition/liked');
-  await text('25 min · vegetarian').waitFor();
+  await text('25 min · Vegetarian').waitFor();
   await button('Remove Whole-grain pasta with veggies').click();
   await text('No liked recipes yet.').waitFor();
   await page.waitForTimeout(400);

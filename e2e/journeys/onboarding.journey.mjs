@@ -69,16 +69,16 @@ export async function run({ page, baseUrl }) {
   await next('Summary');
 
   for (const text of [
-    'muscle_gain',
+    'Muscle Gain',
     '35 min',
-    'male · 28 years · 68.5 kg · 172 cm',
-    'moderate',
-    'dumbbells, bands',
+    'Male · 28 years · 68.5 kg · 172 cm',
+    'Moderately Active (3-5)',
+    'Dumbbells, Resistance Bands',
     'Knee, left wrist',
-    'strength / full_body',
-    'vegetarian · Allergies: Nuts, strawberries',
+    'Strength / Full Body',
+    'Vegetarian · Allergies: Nuts, strawberries',
     'BMI: 23.2 · TDEE: 2267-2771 kcal',
-    'Macro (g/zi): P 110-151 C 137-274 F 41-69',
+    'Macros (g/day): P 110-151 C 137-274 F 41-69',
   ]) {
     assert(await page.getByText(text, { exact: true }).isVisible(), `summary shows "${text}"`);
   }

@@ -51,7 +51,7 @@ export async function run({ page, baseUrl }) {
     await button('Skip').or(button('Continue')).first().click();
     await onStep(subtitle);
   }
-  await text('female · 34 years · 72.5 kg · 168 cm').waitFor();
+  await text('Female · 34 years · 72.5 kg · 168 cm').waitFor();
   await screenshot(page, 'day-1-summary');
   await next('All set! Let’s start your plan.');
   await button('Enter the app').click();
@@ -93,12 +93,12 @@ export async function run({ page, baseUrl }) {
   // 5. The Nutrition tab: a preference, a recipe list and a logged meal.
   await tab('Nutrition').click();
   await text('Choose a meal type, set filters, then generate.').waitFor();
-  await chip(page, 'vegan').click();
-  await chip(page, 'lunch').click();
+  await chip(page, 'Vegan').click();
+  await chip(page, 'Lunch recipes').click();
   await button('Generate recipes').click();
   await text('Showing lunch recipes').waitFor();
   const lines = await page.getByText(/^\d+ min · \w+$/).filter({ visible: true }).allTextContents();
-  assert(lines.length > 0 && lines.every((line) => line.endsWith('· vegan')), `vegan lunch recipes: ${lines}`);
+  assert(lines.length > 0 && lines.every((line) => line.endsWith('· Vegan')), `vegan lunch recipes: ${lines}`);
   const nutrition = await storedJson(page, 'korvanta.nutrition.profile.v1');
   assert(nutrition?.prefs?.style === 'vegan', 'the chosen diet style is saved at once');
   await field('Meal name').fill('lentil soup');

@@ -86,7 +86,7 @@ afterAll(() => {
 describe('the nutrition tab', () => {
   const showLunch = async () => {
     showScreen(<NutritionScreen />);
-    fireEvent.press(await screen.findByRole('radio', { name: 'lunch' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Lunch recipes' }));
     press('Generate recipes');
     await screen.findByText('Showing lunch recipes');
   };
@@ -98,14 +98,14 @@ describe('the nutrition tab', () => {
     await screen.findByText('Generate recipes');
     press('Generate recipes');
     expect(screen.getByText('Please choose a meal type first.')).toBeOnTheScreen();
-    choose('lunch');
+    choose('Lunch recipes');
     press('Generate recipes');
     expect(screen.queryByText('Please choose a meal type first.')).toBeNull();
     expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual([
-      '30 min · omnivore',
-      '12 min · vegan',
-      '25 min · vegan',
-      '15 min · omnivore',
+      '30 min · Omnivore',
+      '12 min · Vegan',
+      '25 min · Vegan',
+      '15 min · Omnivore',
     ]);
 
     // A like recorded on another screen after the load must survive the toggle.
@@ -205,7 +205,7 @@ describe('the nutrition tab', () => {
     failReadsOf(NUTRITION_PROFILE_KEY);
     await refocus();
     expect(await screen.findByText('Unable to load your preferences.')).toBeOnTheScreen();
-    choose('vegan');
+    choose('Vegan');
     expect(await screen.findByText('Unable to save your preferences.')).toBeOnTheScreen();
     restoreStore();
     expect(await AsyncStorage.getItem(NUTRITION_PROFILE_KEY)).toBe(text);
@@ -234,7 +234,7 @@ describe('the nutrition tab', () => {
 
   const ALLERGIES = 'Allergies / intolerances (comma-separated)';
   const showSnacks = async () => {
-    fireEvent.press(await screen.findByRole('radio', { name: 'snack' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Snack recipes' }));
     press('Generate recipes');
     await screen.findByText('Showing snack recipes');
   };
@@ -243,7 +243,7 @@ describe('the nutrition tab', () => {
     await storeFoodAnswers({ style: 'keto', allergies: ['Nuts'] });
     showScreen(<NutritionScreen />);
     await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('Nuts'));
-    expect(screen.getByRole('radio', { name: 'omnivore' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Omnivore' })).toBeChecked();
     await showSnacks();
     // The yogurt holds nuts and the smoothie peanut butter.
     expect(screen.queryByText('Yogurt with nuts & fruit')).toBeNull();
@@ -271,7 +271,7 @@ describe('the nutrition tab', () => {
     await refocus();
     await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('gluten, Nuts, Soy'));
     // The style chosen here stays; only the allergies follow the questionnaire.
-    expect(screen.getByRole('radio', { name: 'vegetarian' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Vegetarian' })).toBeChecked();
   });
 });
 
@@ -481,7 +481,7 @@ describe('the liked-recipes screen', () => {
     });
     showScreen(<LikedRecipesScreen />);
     expect(await screen.findByText('Egg toast with greens')).toBeOnTheScreen();
-    expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual(['10 min · vegetarian', '25 min · vegetarian']);
+    expect(screen.getAllByText(/ min · /).map((node) => node.props.children)).toEqual(['10 min · Vegetarian', '25 min · Vegetarian']);
     expect(screen.queryByText('Tofu & veggie bowl')).toBeNull();
 
     fireEvent.press(screen.getByText('Egg toast with greens'));
@@ -570,7 +570,7 @@ describe('presses that change stored records', () => {
   };
   const showLunch = async () => {
     await show(<NutritionScreen />, 'Generate recipes');
-    choose('lunch');
+    choose('Lunch recipes');
     press('Generate recipes');
     return screen.findByText('Showing lunch recipes');
   };
@@ -582,7 +582,7 @@ describe('presses that change stored records', () => {
   };
 
   const PRESSES: Press[] = [
-    { name: 'a diet style chip', key: NUTRITION_PROFILE_KEY, stored: { [NUTRITION_PROFILE_KEY]: PROFILE }, open: showNutrition, press: () => choose('vegan'), line: 'Unable to save your preferences.' },
+    { name: 'a diet style chip', key: NUTRITION_PROFILE_KEY, stored: { [NUTRITION_PROFILE_KEY]: PROFILE }, open: showNutrition, press: () => choose('Vegan'), line: 'Unable to save your preferences.' },
     {
       name: 'typing an allergy list',
       key: NUTRITION_PROFILE_KEY,

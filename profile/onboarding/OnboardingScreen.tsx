@@ -8,6 +8,7 @@ import { useIsMounted } from '../../core/useIsMounted';
 import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { Skeleton } from '../../ui/Skeleton';
 import { ThemedText } from '../../ui/ThemedText';
+import { CONTENT_COLUMN } from '../../ui/theme';
 import { calculateMetrics } from '../metrics';
 import { createEmptyProfile, type Units, type UserProfile } from '../model';
 import { completeOnboarding, readOnboardingProgress, readUserProfile, saveOnboardingProgress } from '../store';
@@ -144,16 +145,17 @@ export function OnboardingScreen() {
   const step = ONBOARDING_STEPS[stepIndex];
   const percent = progressPercent(stepIndex);
 
-  // The questionnaire keeps a scroll view of its own, to return to the top of each new step.
+  // The questionnaire keeps a scroll view of its own, to return to the top of each new step. It spans the
+  // window, as its decorations do, and only its content keeps to the column.
   return (
-    <ScreenScaffold scroll={false}>
+    <ScreenScaffold scroll={false} contentStyle={styles.window}>
       <View pointerEvents="none" style={[styles.circle, styles.circleTop]} />
       <View pointerEvents="none" style={[styles.circle, styles.circleBottom]} />
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}>
+        contentContainerStyle={[CONTENT_COLUMN, styles.content]}>
         <View style={styles.progressRow}>
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${percent}%` }]} />
@@ -205,6 +207,7 @@ function SectionTitle({ title, subtitle }: { title: string; subtitle?: string })
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   second: { marginTop: 12 },
+  window: { maxWidth: '100%' },
   content: { padding: spacing.l, paddingBottom: spacing.xxl, gap: spacing.l },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   track: { flex: 1, height: 8, borderRadius: radius.full, backgroundColor: colors.borderLight, overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { MISSING_TEXT } from '../../core/displayText';
 import type {
   DietStyle,
   Equipment,
@@ -11,6 +12,18 @@ import type {
 
 /** A chip shows the label and stores the value. */
 export type ChoiceOption<T extends string> = { value: T; label: string };
+
+/**
+ * The label a stored value is shown with wherever the app shows it. A value no option offers (one typed
+ * in, or one an older version stored) shows as it was stored, and a missing one as the dash.
+ */
+export function optionLabel(options: readonly ChoiceOption<string>[], value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return MISSING_TEXT;
+  return options.find((option) => option.value === value)?.label ?? value;
+}
+
+export const optionLabels = (options: readonly ChoiceOption<string>[], values: readonly string[]): string[] =>
+  values.map((value) => optionLabel(options, value));
 
 const sameAsLabel = (labels: string[]): ChoiceOption<string>[] => labels.map((label) => ({ value: label, label }));
 

@@ -144,10 +144,11 @@ describe('the welcome screen', () => {
     expect(stackRoutes(router)).toEqual(['welcome/index', 'onboarding/index']);
   });
 
-  it('ignores "Back" when nothing lies beneath it', async () => {
+  it('offers no "Back" when nothing lies beneath it', async () => {
     const router = renderRouter(ROUTES, { initialUrl: '/' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/welcome');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
 
@@ -171,7 +172,7 @@ describe('the end of the questionnaire', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
     await settle();
-    expect(screen.getByText('Goal: maintenance')).toBeOnTheScreen();
+    expect(screen.getByText('Goal: Maintenance')).toBeOnTheScreen();
     await pressButton('Edit onboarding');
     fireEvent.press(screen.getByRole('radio', { name: 'Muscle Gain' }));
     while (!screen.queryByRole('button', { name: 'Enter the app' })) await pressButton('Continue');
@@ -183,7 +184,7 @@ describe('the end of the questionnaire', () => {
     expect(appRouter.canGoBack()).toBe(false);
     fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
     await settle();
-    expect(screen.getByText('Goal: muscle_gain')).toBeOnTheScreen();
+    expect(screen.getByText('Goal: Muscle Gain')).toBeOnTheScreen();
   });
 });
 

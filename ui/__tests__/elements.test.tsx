@@ -57,14 +57,14 @@ describe('IconSymbol', () => {
 });
 
 describe('NeonButton', () => {
-  it('ignores presses while disabled and is drawn at half opacity with its label', () => {
+  it('ignores presses while disabled and is drawn unlit, its label muted but shown', () => {
     const onPress = jest.fn();
     render(<NeonButton label="Finish" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Finish' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(flat(button.props.style).opacity).toBe(0.5);
-    expect(screen.getByText('Finish')).toBeOnTheScreen();
+    expect(flat(button.props.style)).toMatchObject({ borderStyle: 'dashed' });
+    expect(flat(screen.getByText('Finish').props.style).color).toBe(AppTheme.colors.textMuted);
   });
 
   it.each([

@@ -132,15 +132,15 @@ it('summarises a user who skipped every optional step, then completes into the t
     expect(await screen.findByText(title)).toBeTruthy();
   }
   for (const text of [
-    'weight_loss',
+    'Weight Loss',
     '35 min',
-    'female · 28 years · 68.5 kg · 172 cm',
+    'Female · 28 years · 68.5 kg · 172 cm',
     '7.5 hours',
-    'light',
+    'Light Active (2-3)',
     '— / —',
     '— · Allergies: —',
     'BMI: 23.2 · TDEE: 1806-2207 kcal',
-    'Macro (g/zi): P 110-151 C 137-274 F 41-69',
+    'Macros (g/day): P 110-151 C 137-274 F 41-69',
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }

@@ -3,18 +3,18 @@ import { calculateMetrics } from '../../metrics';
 import { estimateLines, summaryRows } from '../answerSummary';
 
 describe('the summary', () => {
-  it('shows stored values, with a dash for each missing one', () => {
+  it('names each answer as its chip did, with a dash for each missing one', () => {
     const partial = { ...FILLED_ANSWERS, age: null, timeAvailableMin: 0, trainingPref: { focus: 'cardio' as const, split: null } };
     expect(summaryRows(partial).map((row) => `${row.label}: ${row.value}`)).toEqual([
-      'Goal: weight_loss',
+      'Goal: Weight Loss',
       'Time/day: —',
-      'Date corporale: female · — years · 68.5 kg · 172 cm',
+      'Body data: Female · — years · 68.5 kg · 172 cm',
       'Sleep: 7.5 hours',
-      'Activity: light',
-      'Equipment: dumbbells',
+      'Activity: Light Active (2-3)',
+      'Equipment: Dumbbells',
       'Limitations: Knee, left wrist',
-      'Preferences: cardio / —',
-      'Nutrition: vegan · Allergies: Nuts, kiwi',
+      'Preferences: Cardio / —',
+      'Nutrition: Vegan · Allergies: Nuts, kiwi',
     ]);
   });
 
@@ -24,8 +24,8 @@ describe('the summary', () => {
   });
 
   it.each([
-    [['male', 70, 175, 30, 'moderate'], 'BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macro (g/zi): P 112-154 C 140-280 F 42-70'],
-    [[null, 70, 175, 30, 'moderate'], 'BMI: — · TDEE: —', 'Macro (g/zi): —'],
+    [['male', 70, 175, 30, 'moderate'], 'BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macros (g/day): P 112-154 C 140-280 F 42-70'],
+    [[null, 70, 175, 30, 'moderate'], 'BMI: — · TDEE: —', 'Macros (g/day): —'],
   ] as const)('writes the estimate lines for %j', ([sex, weight, height, age, level], energy, macros) => {
     expect(estimateLines(calculateMetrics(sex, weight, height, age, level))).toEqual([energy, macros]);
   });
