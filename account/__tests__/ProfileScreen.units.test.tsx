@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 const showProfile = async () => {
   render(<ProfileScreen />);
-  await screen.findByText('female · 28 years · 68.5 kg · 172 cm');
+  await screen.findByText('Female · 28 years · 68.5 kg · 172 cm');
 };
 const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
@@ -32,9 +32,9 @@ describe('the units on the profile tab', () => {
   it('switching to pounds and feet shows the profile in them and stores only the choice', async () => {
     await showProfile();
     await press('Weight in pounds');
-    expect(screen.getByText('female · 28 years · 151 lb · 172 cm')).toBeOnTheScreen();
+    expect(screen.getByText('Female · 28 years · 151 lb · 172 cm')).toBeOnTheScreen();
     await press('Height in feet and inches');
-    expect(screen.getByText('female · 28 years · 151 lb · 5 ft 8 in')).toBeOnTheScreen();
+    expect(screen.getByText('Female · 28 years · 151 lb · 5 ft 8 in')).toBeOnTheScreen();
     const stored = await readStoredJson<typeof COMPLETE_PROFILE>(PROFILE_KEY);
     expect(stored).toMatchObject({ weightKg: 68.5, heightCm: 172, units: { weight: 'lb', height: 'ft_in' } });
     // Stamped, so that a sync takes the choice as the profile's latest change.
@@ -46,13 +46,13 @@ describe('the units on the profile tab', () => {
     failFor('setItem', [PROFILE_KEY]);
     await press('Weight in pounds');
     expect(screen.getByText(UNITS_SAVE_FAILED)).toBeOnTheScreen();
-    expect(screen.getByText('female · 28 years · 68.5 kg · 172 cm')).toBeOnTheScreen();
+    expect(screen.getByText('Female · 28 years · 68.5 kg · 172 cm')).toBeOnTheScreen();
     expect((await readStoredJson<typeof COMPLETE_PROFILE>(PROFILE_KEY)).units).toBeUndefined();
   });
 
   it('a profile stored with its units shows in them from the start', async () => {
     await storeEntries({ [PROFILE_KEY]: { ...COMPLETE_PROFILE, units: { weight: 'lb', height: 'ft_in' } } });
     render(<ProfileScreen />);
-    expect(await screen.findByText('female · 28 years · 151 lb · 5 ft 8 in')).toBeOnTheScreen();
+    expect(await screen.findByText('Female · 28 years · 151 lb · 5 ft 8 in')).toBeOnTheScreen();
   });
 });

@@ -20,7 +20,7 @@ describe('the summary', () => {
 
   it('writes the body data in the chosen units', () => {
     const rows = summaryRows({ ...FILLED_ANSWERS, units: { weight: 'lb', height: 'ft_in' } });
-    expect(rows[2].value).toBe('female · 28 years · 151 lb · 5 ft 8 in');
+    expect(rows[2].value).toBe('Female · 28 years · 151 lb · 5 ft 8 in');
   });
 
   it.each([
