@@ -27,27 +27,37 @@ const withUnit = (value: number | null, unit: string): string => (value ? `${val
 
 const span = (range: Range) => `${range.min}-${range.max}`;
 
-/** The answers as the chips named them, one row per topic; measures in the chosen units. */
-export function summaryRows(answers: UserProfile): SummaryRow[] {
+/** Each answer as the chips named it, measures in the chosen units; what is not answered shows as a dash. */
+export function answerTexts(answers: UserProfile) {
   const { trainingPref, nutritionPref } = answers;
   const units = unitsOf(answers);
   const allergies = formatList(optionLabels(ALLERGY_OPTIONS, nutritionPref.allergies));
+  return {
+    goal: optionLabel(GOAL_OPTIONS, answers.goal),
+    time: withUnit(answers.timeAvailableMin, 'min'),
+    body: `${optionLabel(SEX_OPTIONS, answers.sex)} · ${shown(answers.age)} years · ${shownBodyWeight(answers.weightKg, units.weight)} · ${shownHeight(answers.heightCm, units.height)}`,
+    sleep: withUnit(answers.sleepHours, 'hours'),
+    activity: optionLabel(ACTIVITY_OPTIONS, answers.activityLevel),
+    equipment: formatList(optionLabels(EQUIPMENT_OPTIONS, answers.equipment)),
+    limitations: formatList(optionLabels(LIMITATION_OPTIONS, answers.limitations)),
+    training: `${optionLabel(FOCUS_OPTIONS, trainingPref.focus)} / ${optionLabel(SPLIT_OPTIONS, trainingPref.split)}`,
+    nutrition: `${optionLabel(DIET_OPTIONS, nutritionPref.style)} · Allergies: ${allergies}`,
+  };
+}
+
+/** The questionnaire's summary: the answers, one row per topic. */
+export function summaryRows(answers: UserProfile): SummaryRow[] {
+  const texts = answerTexts(answers);
   return [
-    { label: 'Goal', value: optionLabel(GOAL_OPTIONS, answers.goal) },
-    { label: 'Time/day', value: withUnit(answers.timeAvailableMin, 'min') },
-    {
-      label: 'Body data',
-      value: `${optionLabel(SEX_OPTIONS, answers.sex)} · ${shown(answers.age)} years · ${shownBodyWeight(answers.weightKg, units.weight)} · ${shownHeight(answers.heightCm, units.height)}`,
-    },
-    { label: 'Sleep', value: withUnit(answers.sleepHours, 'hours') },
-    { label: 'Activity', value: optionLabel(ACTIVITY_OPTIONS, answers.activityLevel) },
-    { label: 'Equipment', value: formatList(optionLabels(EQUIPMENT_OPTIONS, answers.equipment)) },
-    { label: 'Limitations', value: formatList(optionLabels(LIMITATION_OPTIONS, answers.limitations)) },
-    {
-      label: 'Preferences',
-      value: `${optionLabel(FOCUS_OPTIONS, trainingPref.focus)} / ${optionLabel(SPLIT_OPTIONS, trainingPref.split)}`,
-    },
-    { label: 'Nutrition', value: `${optionLabel(DIET_OPTIONS, nutritionPref.style)} · Allergies: ${allergies}` },
+    { label: 'Goal', value: texts.goal },
+    { label: 'Time/day', value: texts.time },
+    { label: 'Body data', value: texts.body },
+    { label: 'Sleep', value: texts.sleep },
+    { label: 'Activity', value: texts.activity },
+    { label: 'Equipment', value: texts.equipment },
+    { label: 'Limitations', value: texts.limitations },
+    { label: 'Preferences', value: texts.training },
+    { label: 'Nutrition', value: texts.nutrition },
   ];
 }
 
