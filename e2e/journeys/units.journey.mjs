@@ -18,13 +18,13 @@ export async function run({ page, baseUrl }) {
     { [PROFILE_KEY]: JSON.stringify(completeProfile({ equipment: ['dumbbells'], trainingPref: { focus: 'strength', split: 'full_body' } })) },
     '/profile',
   );
-  await text('female · 28 years · 68.5 kg · 172 cm').waitFor();
+  await text('Female · 28 years · 68.5 kg · 172 cm').waitFor();
 
   // 1. Pounds and feet on the Profile tab: the profile reads in them, the stored values stay metric.
   await page.getByLabel('Weight in pounds', { exact: true }).click();
-  await text('female · 28 years · 151 lb · 172 cm').waitFor();
+  await text('Female · 28 years · 151 lb · 172 cm').waitFor();
   await page.getByLabel('Height in feet and inches', { exact: true }).click();
-  await text('female · 28 years · 151 lb · 5 ft 8 in').waitFor();
+  await text('Female · 28 years · 151 lb · 5 ft 8 in').waitFor();
   const profile = await storedJson(page, PROFILE_KEY);
   assert(
     profile.units?.weight === 'lb' && profile.units?.height === 'ft_in' && profile.weightKg === 68.5 && profile.heightCm === 172,
@@ -39,7 +39,7 @@ export async function run({ page, baseUrl }) {
 
   // 2. The choice holds after a reload.
   await page.reload();
-  await text('female · 28 years · 151 lb · 5 ft 8 in').waitFor();
+  await text('Female · 28 years · 151 lb · 5 ft 8 in').waitFor();
 
   // 3. A body weight logged in pounds on Progress is stored in kg.
   await page.goto(`${baseUrl}/workout/progress`);
