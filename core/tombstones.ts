@@ -2,15 +2,7 @@ import * as v from 'valibot';
 
 import { getConfig } from './config';
 import { listOf } from './schemas';
-import {
-  type Change,
-  changeKeys,
-  keyChange,
-  type KeyChange,
-  type KeyRead,
-  type KeySchema,
-  readKey,
-} from './storage';
+import { type Change, changeKeys, keyChange, type KeyChange, type KeyRead, type KeySchema, readKey } from './storage';
 
 /** Where the device keeps what the user deleted, so that a merge with the cloud does not bring it back. */
 export const TOMBSTONES_KEY = 'korvanta.tombstones.v1';
@@ -87,7 +79,7 @@ export const deletionChange = (kind: TombstoneKind, ids: () => readonly string[]
  * The part an undone deletion plays in a change of several keys: its tombstone goes with it, or the next
  * merge would delete the record again (the deletion is newer than the record's last change).
  */
-export const undeletionChange = (kind: TombstoneKind, ids: readonly string[]): KeyChange =>
+const undeletionChange = (kind: TombstoneKind, ids: readonly string[]): KeyChange =>
   keyChange(TOMBSTONES_KEY, TombstoneListSchema, (list) => {
     if (list === undefined || ids.length === 0) return list;
     const restored = new Set(ids);
@@ -128,4 +120,24 @@ export async function pruneWithTombstones<T>(
     location,
   );
   return ok && readable ? { ok: true, value: value ?? [] } : { ok: false };
+}
+
+/**
+ * An undo: puts records back with `change` and forgets the deletions of `ids` in the same write, so a
+ * merge does not delete them again.
+ */
+export async function restoreWithTombstones<T>(
+  key: string,
+  schema: KeySchema<T>,
+  location: string,
+  kind: TombstoneKind,
+  ids: readonly string[],
+  change: (current: T | undefined) => T,
+): Promise<Change<T>> {
+  let value: T | undefined;
+  const ok = await changeKeys(
+    [keyChange(key, schema, (current) => (value = change(current))), undeletionChange(kind, ids)],
+    location,
+  );
+  return ok && value !== undefined ? { ok: true, value } : { ok: false };
 }

@@ -10,7 +10,7 @@ import {
   replaceKey,
 } from '../core/storage';
 import { type RemovedItem, removedItems, withItemsRestored } from '../core/removedItems';
-import { deletionChange, pruneWithTombstones, undeletionChange } from '../core/tombstones';
+import { deletionChange, pruneWithTombstones, restoreWithTombstones } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
 import { readUserProfile } from '../profile/store';
 import {
@@ -168,25 +168,17 @@ export async function removeRecipeLike(
  * Puts removed feedback back in its place and forgets its deletion, in one write; an entry for a recipe
  * the list holds again is left as the user set it since.
  */
-export async function restoreRecipeFeedback(
+export const restoreRecipeFeedback = (
   removed: readonly RemovedItem<RecipeFeedback>[],
-): Promise<Change<RecipeFeedback[]>> {
-  let value: RecipeFeedback[] = [];
-  const ok = await changeKeys(
-    [
-      keyChange(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, (list = []) => {
-        value = withItemsRestored(list, removed, (entry) => entry.recipeId);
-        return value;
-      }),
-      undeletionChange(
-        'recipeFeedback',
-        removed.map(({ item }) => item.recipeId),
-      ),
-    ],
+): Promise<Change<RecipeFeedback[]>> =>
+  restoreWithTombstones(
+    RECIPE_FEEDBACK_KEY,
+    RecipeFeedbackListSchema,
     'restoreRecipeFeedback',
+    'recipeFeedback',
+    removed.map(({ item }) => item.recipeId),
+    (list = []) => withItemsRestored(list, removed, (entry) => entry.recipeId),
   );
-  return ok ? { ok: true, value } : { ok: false };
-}
 
 /** Puts a new entry at the front of the meal entries, newest first. */
 export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
@@ -207,17 +199,15 @@ export const deleteMealEntry = (id: string): Promise<Change<MealEntry[]>> =>
  * Puts a deleted entry back in its place by time, and forgets its deletion in the same write; nothing
  * written when an entry of its id is there.
  */
-export async function restoreMealEntry(entry: MealEntry): Promise<Change<MealEntry[]>> {
-  let value: MealEntry[] = [];
-  const ok = await changeKeys(
-    [
-      keyChange(MEAL_ENTRIES_KEY, MealEntryListSchema, (entries = []) => (value = withEntryRestored(entries, entry))),
-      undeletionChange('mealEntry', [entry.id]),
-    ],
+export const restoreMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
+  restoreWithTombstones(
+    MEAL_ENTRIES_KEY,
+    MealEntryListSchema,
     'restoreMealEntry',
+    'mealEntry',
+    [entry.id],
+    (entries = []) => withEntryRestored(entries, entry),
   );
-  return ok ? { ok: true, value } : { ok: false };
-}
 
 /**
  * Changes the entry of that id as stored when the change runs; nothing written when no entry has it
@@ -309,27 +299,19 @@ export async function removeShoppingItem(
  * Puts removed items back in their places and forgets their deletion, in one write; an item whose name
  * the list holds again is not put in twice.
  */
-export async function restoreShoppingItems(
-  removed: readonly RemovedItem<ShoppingItem>[],
-): Promise<Change<ShoppingList>> {
-  let value: ShoppingList | undefined;
-  const ok = await changeKeys(
-    [
-      keyChange(SHOPPING_LIST_KEY, ShoppingListSchema, (stored) => {
-        const list = listOrNew(stored);
-        const items = withItemsRestored(list.items, removed, shoppingItemId);
-        value = items === list.items ? list : { ...list, items };
-        return value;
-      }),
-      undeletionChange(
-        'shoppingItem',
-        removed.map(({ item }) => shoppingItemId(item)),
-      ),
-    ],
+export const restoreShoppingItems = (removed: readonly RemovedItem<ShoppingItem>[]): Promise<Change<ShoppingList>> =>
+  restoreWithTombstones(
+    SHOPPING_LIST_KEY,
+    ShoppingListSchema,
     'restoreShoppingItems',
+    'shoppingItem',
+    removed.map(({ item }) => shoppingItemId(item)),
+    (stored) => {
+      const list = listOrNew(stored);
+      const items = withItemsRestored(list.items, removed, shoppingItemId);
+      return items === list.items ? list : { ...list, items };
+    },
   );
-  return ok && value ? { ok: true, value } : { ok: false };
-}
 
 /**
  * The list the shopping screen opens on; undefined when the store failed. With nothing stored a new list
