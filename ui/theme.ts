@@ -95,3 +95,33 @@ export const AppTheme = {
  * width in a wide window, so that lines and buttons do not run across a desktop screen.
  */
 export const CONTENT_COLUMN = { width: '100%', maxWidth: 560, alignSelf: 'center' } as const;
+
+/** Two tiles a row, for a grid of figures (a week's days, a session's numbers). */
+export const TILE_GRID = {
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'space-between',
+  rowGap: 10,
+} as const;
+
+/** One tile of a `TILE_GRID`: half the row, outlined on the card's surface. */
+export const HALF_TILE = {
+  width: '48.5%',
+  gap: 4,
+  paddingVertical: 12,
+  paddingHorizontal: 14,
+  borderRadius: AppTheme.radius.m,
+  borderWidth: 1,
+  borderColor: AppTheme.colors.border,
+  backgroundColor: AppTheme.colors.surface,
+} as const;
+
+/** A row of a list inside a card (a set, an exercise), outlined and faintly lit. */
+export const LIST_ROW = {
+  paddingVertical: 10,
+  paddingHorizontal: 12,
+  borderRadius: AppTheme.radius.m,
+  borderWidth: 1,
+  borderColor: AppTheme.colors.border,
+  backgroundColor: 'rgba(255, 255, 255, 0.03)',
+} as const;

@@ -11,7 +11,7 @@ import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
-import { AppTheme } from '../ui/theme';
+import { AppTheme, HALF_TILE, TILE_GRID } from '../ui/theme';
 import { ScreenLoading } from './ScreenLoading';
 import { readWorkoutPlan, readWorkoutSessions } from './store';
 import { plannedOn, sessionDates, streakOf } from './progress';
@@ -110,16 +110,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18 },
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
-  stat: {
-    width: '48.5%',
-    gap: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  grid: TILE_GRID,
+  stat: HALF_TILE,
   wide: { width: '100%' },
 });

@@ -5,7 +5,7 @@ import { formatWeight } from '../profile/units';
 import { IconSymbol } from '../ui/IconSymbol';
 import { MotionPressable } from '../ui/MotionPressable';
 import { ThemedText } from '../ui/ThemedText';
-import { AppTheme } from '../ui/theme';
+import { AppTheme, LIST_ROW } from '../ui/theme';
 import type { PlannedSet, SetResult } from './model';
 
 /** What a set asks for: "12 reps", "10 reps · 12.5 kg" or "45s". */
@@ -76,17 +76,7 @@ const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
   list: { gap: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: 'rgba(255, 255, 255, 0.03)',
-  },
+  row: { ...LIST_ROW, flexDirection: 'row', alignItems: 'center', gap: 12 },
   current: { borderColor: colors.primary, backgroundColor: 'rgba(68, 230, 255, 0.08)' },
   done: { opacity: 0.85 },
   tick: {

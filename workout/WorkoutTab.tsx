@@ -9,7 +9,7 @@ import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
-import { AppTheme } from '../ui/theme';
+import { AppTheme, HALF_TILE, LIST_ROW, TILE_GRID } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
 import { loadCurrentPlan } from './currentPlan';
 import { ExerciseDemo } from './ExerciseDemo';
@@ -150,26 +150,9 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   accent: { color: colors.primary },
-  week: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  week: TILE_GRID,
   exercise: { gap: 10 },
-  exerciseHead: {
-    gap: 2,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: 'rgba(255, 255, 255, 0.03)',
-  },
+  exerciseHead: { ...LIST_ROW, gap: 2 },
   howTo: { gap: 10 },
-  day: {
-    width: '48.5%',
-    gap: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  day: HALF_TILE,
 });
