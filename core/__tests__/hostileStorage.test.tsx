@@ -16,13 +16,13 @@ const NUTRITION_PROFILE = 'korvanta.nutrition.profile.v1';
 const HISTORY = ['korvanta.workout.sessions.v1', 'korvanta.nutrition.mealLog.v1', 'korvanta.workout.adaptations.v1'];
 
 /**
- * The keys a screen may write on its own when it opens: the retention cleanup prunes history at every
- * start, whichever screen the start opens, and the workout screens (Home among them, where a start leads
- * a finished profile) replace an unusable plan, and the nutrition tab stores its refreshed targets. Text
- * they write over that could not be read goes to the quarantine key first, so that key may change on any
- * of them. Every other key must come out exactly as it went in.
+ * The keys a screen may write on its own when it opens, besides the history that the retention cleanup
+ * prunes at every start, whichever screen the start opens: the workout screens (Home among them, where a
+ * start leads a finished profile) replace an unusable plan, and the nutrition tab stores its refreshed
+ * targets. Text they write over that could not be read goes to the quarantine key first, so that key may
+ * change on any of them. Every other key must come out exactly as it went in.
  */
-const SCREENS: [path: string, mayWrite: string[]][] = [
+const SCREENS: [path: string, screenWrites: string[]][] = [
   ['/', [PLAN]],
   ['/welcome', []],
   ['/onboarding', []],
@@ -36,7 +36,7 @@ const SCREENS: [path: string, mayWrite: string[]][] = [
   ['/nutrition/liked', []],
   ['/privacy', []],
   ['/feedback', []],
-].map(([path, keys]) => [path as string, [...HISTORY, ...(keys as string[])]]);
+];
 
 const STORES_PER_SCREEN = Number(process.env.HOSTILE_STORES ?? 30);
 const FIRST_SEED = Number(process.env.HOSTILE_SEED ?? 20261223);
@@ -57,7 +57,8 @@ beforeEach(() => {
   rejections.length = 0;
 });
 
-describe.each(SCREENS)('%s with hostile stored data', (path, mayWrite) => {
+describe.each(SCREENS)('%s with hostile stored data', (path, screenWrites) => {
+  const mayWrite = [...HISTORY, ...screenWrites];
   it(`draws without failing and leaves untouched keys as they were (${STORES_PER_SCREEN} stores)`, async () => {
     for (let index = 0; index < STORES_PER_SCREEN; index += 1) {
       const seed = FIRST_SEED + index * 7919;
