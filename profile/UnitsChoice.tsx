@@ -11,14 +11,42 @@ import { chooseUnits } from './store';
 
 export const UNITS_SAVE_FAILED = 'Your units could not be saved. Try again.';
 
-const WEIGHT_CHOICES: { value: WeightUnit; label: string; name: string }[] = [
+type Choice<T> = { value: T; label: string; name: string };
+
+const WEIGHT_CHOICES: Choice<WeightUnit>[] = [
   { value: 'kg', label: 'kg', name: 'kilograms' },
   { value: 'lb', label: 'lb', name: 'pounds' },
 ];
-const HEIGHT_CHOICES: { value: HeightUnit; label: string; name: string }[] = [
+const HEIGHT_CHOICES: Choice<HeightUnit>[] = [
   { value: 'cm', label: 'cm', name: 'centimetres' },
   { value: 'ft_in', label: 'ft/in', name: 'feet and inches' },
 ];
+
+/** One measure's chips, "Weight" or "Height", each read out as the unit's full name. */
+function UnitChips<T extends string>(props: {
+  title: string;
+  choices: Choice<T>[];
+  chosen: T;
+  onChoose: (value: T) => void;
+}) {
+  const { title, choices, chosen, onChoose } = props;
+  return (
+    <View style={styles.group}>
+      <ThemedText type="defaultSemiBold">{title}</ThemedText>
+      <ChipSet kind="radio" label={title} style={styles.chips}>
+        {choices.map((option) => (
+          <Chip
+            key={option.value}
+            label={option.label}
+            accessibilityLabel={`${title} in ${option.name}`}
+            selected={chosen === option.value}
+            onPress={() => onChoose(option.value)}
+          />
+        ))}
+      </ChipSet>
+    </View>
+  );
+}
 
 type Props = { units: Units; onChosen: (units: Units) => void };
 
@@ -43,34 +71,18 @@ export function UnitsChoice({ units, onChosen }: Props) {
 
   return (
     <View style={styles.column}>
-      <View style={styles.group}>
-        <ThemedText type="defaultSemiBold">Weight</ThemedText>
-        <ChipSet kind="radio" label="Weight" style={styles.chips}>
-          {WEIGHT_CHOICES.map((option) => (
-            <Chip
-              key={option.value}
-              label={option.label}
-              accessibilityLabel={`Weight in ${option.name}`}
-              selected={units.weight === option.value}
-              onPress={() => void choose({ weight: option.value })}
-            />
-          ))}
-        </ChipSet>
-      </View>
-      <View style={styles.group}>
-        <ThemedText type="defaultSemiBold">Height</ThemedText>
-        <ChipSet kind="radio" label="Height" style={styles.chips}>
-          {HEIGHT_CHOICES.map((option) => (
-            <Chip
-              key={option.value}
-              label={option.label}
-              accessibilityLabel={`Height in ${option.name}`}
-              selected={units.height === option.value}
-              onPress={() => void choose({ height: option.value })}
-            />
-          ))}
-        </ChipSet>
-      </View>
+      <UnitChips
+        title="Weight"
+        choices={WEIGHT_CHOICES}
+        chosen={units.weight}
+        onChoose={(weight) => void choose({ weight })}
+      />
+      <UnitChips
+        title="Height"
+        choices={HEIGHT_CHOICES}
+        chosen={units.height}
+        onChoose={(height) => void choose({ height })}
+      />
       {failed ? (
         <ThemedText accessibilityRole="alert" style={styles.failure}>
           {UNITS_SAVE_FAILED}
