@@ -2,6 +2,8 @@ const { createHash } = require('crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withParallelEntrySerializer } = require('./scripts/parallelEntry');
+
 // Expo's live-bindings form of ES module imports reads default imports through a helper that the
 // inline-requires pass below does not recognise, so those imports ran as soon as their module loaded; on
 // the web every react-native import is a default import of a react-native-web module. Metro's plain form
@@ -21,4 +23,5 @@ config.transformer.getTransformOptions = async () => ({
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion}-config-${configHash}`;
-module.exports = config;
+// The web start compiles its code in the background, in parallel (see scripts/parallelEntry.js).
+module.exports = withParallelEntrySerializer(config);
