@@ -36,7 +36,7 @@ export function coachingFor(
       targets: exerciseTargets(sessions, profile.goal),
     },
     history,
-    note: coachNote(history, level, baseSetCount(profile.goal, profile.experience)),
+    note: coachNote(history, level, baseSetCount(profile.goal, profile.experience), now),
   };
 }
 
