@@ -13,7 +13,7 @@ import { AppTheme } from '../ui/theme';
 import { getTodayPlanDay } from './calendar';
 import { loadCoachedPlan } from './currentPlan';
 import type { WorkoutPlan } from './model';
-import { plannedOn, sessionDates, streakOf, weekStrip, type StripDay } from './progress';
+import { dayKindOn, firstPlanDay, sessionDates, streakOf, weekStrip, type StripDay } from './progress';
 import { toWholeMinutes } from './sessionSummary';
 import { readActiveSession, readWorkoutSessions } from './store';
 import { WeekStrip } from './WeekStrip';
@@ -41,7 +41,6 @@ export function HomeScreen({ recommendedMeals }: Props) {
   // finished or left running on the runner shows here on the way back.
   const load = useCallback((current: () => boolean) => {
     const coachedLoad = loadCoachedPlan();
-    const planLoad = coachedLoad.then((loaded) => loaded.plan);
     coachedLoad.then(
       (loaded) => current() && setLoaded({ loading: false, plan: loaded.plan, note: loaded.coaching.note }),
       () => current() && setLoaded({ loading: false, plan: null, note: null }),
@@ -51,15 +50,15 @@ export function HomeScreen({ recommendedMeals }: Props) {
       (loaded) => loaded.sessions,
       async () => (await readWorkoutSessions()).value ?? [],
     );
-    void Promise.all([sessionsLoad, readActiveSession(), planLoad.catch(() => null)]).then(
-      ([sessions, active, loadedPlan]) => {
+    void Promise.all([sessionsLoad, readActiveSession(), coachedLoad.catch(() => null)]).then(
+      ([sessions, active, coached]) => {
         const done = sessionDates(sessions);
-        const isPlanned = plannedOn(loadedPlan);
         const now = new Date();
+        const kindOf = dayKindOn(coached?.plan ?? null, firstPlanDay(coached?.profile ?? null, done, now));
         if (current())
           setWeek({
-            days: weekStrip(done, isPlanned, now),
-            streak: streakOf(done, isPlanned, now),
+            days: weekStrip(done, kindOf, now),
+            streak: streakOf(done, kindOf, now),
             resumable: active.status === 'stored',
           });
       },

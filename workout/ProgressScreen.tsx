@@ -17,7 +17,8 @@ import { loadCoachedPlan } from './currentPlan';
 import type { WorkoutSession } from './model';
 import {
   adherenceTrend,
-  plannedOn,
+  dayKindOn,
+  firstPlanDay,
   sessionDates,
   sessionsPerWeek,
   streakOf,
@@ -94,14 +95,14 @@ export function ProgressScreen() {
       // The sessions the plan was made from; read on their own only when the plan could not be made.
       const list = coached ? coached.sessions : ((await readWorkoutSessions()).value ?? []);
       const done = sessionDates(list);
-      const isPlanned = plannedOn(plan);
       const now = new Date();
+      const kindOf = dayKindOn(plan, firstPlanDay(profile, done, now));
       if (!isCurrent()) return;
       setLoaded({
         sessions: list,
         volume: coached?.coaching.history ?? [],
-        days: weekStrip(done, isPlanned, now),
-        streak: streakOf(done, isPlanned, now),
+        days: weekStrip(done, kindOf, now),
+        streak: streakOf(done, kindOf, now),
         weeks: sessionsPerWeek(list, now),
         weights: weights.value ?? [],
         unit: unitsOf(profile).weight,

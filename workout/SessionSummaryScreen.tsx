@@ -14,7 +14,7 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme, HALF_TILE, TILE_GRID } from '../ui/theme';
 import { ScreenLoading } from './ScreenLoading';
 import { readWorkoutPlan, readWorkoutSessions } from './store';
-import { plannedOn, sessionDates, streakOf } from './progress';
+import { dayKindOn, firstPlanDay, sessionDates, streakOf } from './progress';
 import { toPercent } from './session';
 import { clockText, summarizeFinished, type FinishedSummary } from './sessionSummary';
 
@@ -42,7 +42,9 @@ export function SessionSummaryScreen() {
         const [sessions, plan, profile] = await Promise.all([readWorkoutSessions(), readWorkoutPlan(), getUserProfile()]);
         const list = sessions.value ?? [];
         const session = list.find((item) => item.id === sessionId);
-        const days = streakOf(sessionDates(list), plannedOn(plan.value ?? null), new Date());
+        const done = sessionDates(list);
+        const now = new Date();
+        const days = streakOf(done, dayKindOn(plan.value ?? null, firstPlanDay(profile, done, now)), now);
         if (isCurrent())
           setLoaded({
             loading: false,

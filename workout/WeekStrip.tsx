@@ -5,9 +5,18 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import type { DayMark, StripDay } from './progress';
 
-const MARK_TEXT: Record<DayMark, string> = { done: 'done', planned: 'planned', missed: 'missed', rest: 'rest day' };
+const MARK_TEXT: Record<DayMark, string> = {
+  done: 'done',
+  planned: 'planned',
+  missed: 'missed',
+  rest: 'rest day',
+  before: 'before your start',
+};
 
-/** This week as seven days, each done, planned, missed or a rest day; plain views, so Home can draw it at once. */
+/**
+ * This week as seven days, each done, planned, missed, a rest day or before the user's start; plain views, so
+ * Home can draw it at once.
+ */
 export function WeekStrip({ days }: { days: StripDay[] }) {
   return (
     <View style={styles.row}>
@@ -37,5 +46,7 @@ const styles = StyleSheet.create({
   planned: { borderColor: colors.borderStrong },
   missed: { borderColor: 'rgba(255, 77, 109, 0.55)', backgroundColor: 'rgba(255, 77, 109, 0.12)' },
   rest: { borderColor: 'transparent', backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  // A day the plan had not begun: only its outline, quieter than a rest day, which is part of the plan.
+  before: { borderColor: 'rgba(255, 255, 255, 0.1)', borderStyle: 'dashed' },
   todayRing: { borderColor: colors.primary },
 });

@@ -28,6 +28,12 @@ export function getDayOfYear(moment: Date = new Date()): number {
   return (date - Date.UTC(year, 0, 1)) / DAY_MS + 1;
 }
 
+/** Calendar days from the first moment's local date to the second's, counted as UTC days (see getDayOfYear). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const dateOf = (moment: Date) => Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate());
+  return (dateOf(to) - dateOf(from)) / DAY_MS;
+}
+
 /** A plan is stale when it was made on another local date than today, or carries no time it was made. */
 export function isPlanStale(plan: Pick<WorkoutPlan, 'updatedAt'>): boolean {
   if (typeof plan.updatedAt !== 'string') return true;

@@ -36,7 +36,7 @@ export function coachingFor(
       targets: exerciseTargets(sessions, profile.goal),
     },
     history,
-    note: coachNote(history, level, baseSetCount(profile.goal, profile.experience)),
+    note: coachNote(history, level, baseSetCount(profile.goal, profile.experience), now),
   };
 }
 
@@ -61,8 +61,11 @@ export function planInputsKey(profile: UserProfile, coaching: PlanCoaching = NO_
   });
 }
 
-/** Today's plan, what the coach made of the sessions, and the sessions as read for it. */
-export type CoachedPlan = { plan: WorkoutPlan; coaching: Coaching; sessions: WorkoutSession[] };
+/**
+ * Today's plan, what the coach made of the sessions, and the sessions and profile as read for it (a fresh
+ * empty profile when it could not be read).
+ */
+export type CoachedPlan = { plan: WorkoutPlan; coaching: Coaching; sessions: WorkoutSession[]; profile: UserProfile };
 
 /**
  * Today's plan with what the coach made of the sessions. The stored plan is kept when it was made today
@@ -90,11 +93,11 @@ export async function loadCoachedPlan({ requireInstructions = false } = {}): Pro
     (!inputsRead || stored.value.inputsKey === inputsKey) &&
     (!requireInstructions || hasFirstDayInstructions(stored.value))
   ) {
-    return { plan: stored.value, coaching, sessions: history };
+    return { plan: stored.value, coaching, sessions: history, profile: answers };
   }
   const plan: WorkoutPlan = { ...generateWorkoutPlan(answers, coaching.plan), inputsKey };
   if (stored.status !== 'failed' && inputsRead) await saveWorkoutPlan(plan);
-  return { plan, coaching, sessions: history };
+  return { plan, coaching, sessions: history, profile: answers };
 }
 
 export const loadCurrentPlan = async (options: { requireInstructions?: boolean } = {}): Promise<WorkoutPlan> =>

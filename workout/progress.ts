@@ -1,3 +1,4 @@
+import type { UserProfile } from '../profile/model';
 import { addDays, getDateKey, getPlanDayOn, getWeekStartKey } from './calendar';
 import type { WorkoutPlan, WorkoutSession } from './model';
 
@@ -13,11 +14,38 @@ export function sessionDates(sessions: readonly Started[]): Set<string> {
   return dates;
 }
 
-/** Whether the plan has a workout on the moment's date; without a plan every day is one. */
-export const plannedOn =
-  (plan: Pick<WorkoutPlan, 'weeks'> | null) =>
-  (moment: Date): boolean =>
-    !plan || getPlanDayOn(plan, moment)?.type !== 'rest';
+/** The local date of a stored time, or null when it does not read as one. */
+const dateKeyOf = (time: string | null | undefined): string | null => {
+  const moment = new Date(time ?? Number.NaN);
+  return Number.isNaN(moment.getTime()) ? null : getDateKey(moment);
+};
+
+/**
+ * The local date the user's plan began: the day the questionnaire was finished, or the first session's
+ * when that is earlier (sessions restored from a backup or an account onto a fresh questionnaire). A
+ * profile without a finish time counts from its last change, and without any of these the plan begins
+ * today, so no day the app knows nothing of is held against the user.
+ */
+export function firstPlanDay(
+  profile: Pick<UserProfile, 'onboardingCompletedAt' | 'updatedAt'> | null,
+  done: ReadonlySet<string>,
+  now: Date,
+): string {
+  const finished = dateKeyOf(profile?.onboardingCompletedAt) ?? dateKeyOf(profile?.updatedAt);
+  const known = [getDateKey(now), ...done, ...(finished ? [finished] : [])];
+  return known.reduce((first, date) => (date < first ? date : first));
+}
+
+/** What a day holds: a workout, a rest day, or nothing yet, before the plan began. */
+export type DayKind = 'workout' | 'rest' | 'before';
+
+/** The kind of the moment's date; without a plan every day from the first on is a workout day. */
+export const dayKindOn =
+  (plan: Pick<WorkoutPlan, 'weeks'> | null, firstDay: string) =>
+  (moment: Date): DayKind => {
+    if (getDateKey(moment) < firstDay) return 'before';
+    return !plan || getPlanDayOn(plan, moment)?.type !== 'rest' ? 'workout' : 'rest';
+  };
 
 // A streak longer than a year is still counted, but the walk back stops somewhere.
 const STREAK_LOOKBACK_DAYS = 730;
@@ -25,32 +53,41 @@ const STREAK_LOOKBACK_DAYS = 730;
 /**
  * Planned days done in a row, counted back from today. Today counts once done, and does not break the
  * streak while it is still under way; a rest day neither counts nor breaks it, unless a session was done
- * on it anyway. The first planned day without a session ends the count.
+ * on it anyway. The first planned day without a session ends the count, and so does the plan's start.
  */
-export function streakOf(done: ReadonlySet<string>, isPlanned: (moment: Date) => boolean, now: Date): number {
+export function streakOf(done: ReadonlySet<string>, kindOf: (moment: Date) => DayKind, now: Date): number {
   let streak = 0;
   for (let back = 0; back < STREAK_LOOKBACK_DAYS; back++) {
     const day = addDays(now, -back);
+    const kind = kindOf(day);
     if (done.has(getDateKey(day))) streak += 1;
-    else if (isPlanned(day) && back > 0) break;
+    else if (kind === 'before' || (kind === 'workout' && back > 0)) break;
   }
   return streak;
 }
 
-export type DayMark = 'done' | 'planned' | 'missed' | 'rest';
+export type DayMark = 'done' | 'planned' | 'missed' | 'rest' | 'before';
 
 export type StripDay = { date: string; label: string; mark: DayMark; today: boolean };
 
 const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-/** The current local week, Monday to Sunday: each day done, still planned, missed or a rest day. */
-export function weekStrip(done: ReadonlySet<string>, isPlanned: (moment: Date) => boolean, now: Date): StripDay[] {
+const markOf = (kind: DayKind, isPast: boolean): DayMark => {
+  if (kind === 'workout') return isPast ? 'missed' : 'planned';
+  return kind;
+};
+
+/**
+ * The current local week, Monday to Sunday: each day done, still planned, missed, a rest day, or before
+ * the plan began.
+ */
+export function weekStrip(done: ReadonlySet<string>, kindOf: (moment: Date) => DayKind, now: Date): StripDay[] {
   const todayKey = getDateKey(now);
   const monday = addDays(now, -((now.getDay() + 6) % 7));
   return WEEKDAY_LABELS.map((label, index) => {
     const day = addDays(monday, index);
     const date = getDateKey(day);
-    const mark: DayMark = done.has(date) ? 'done' : !isPlanned(day) ? 'rest' : date < todayKey ? 'missed' : 'planned';
+    const mark = done.has(date) ? 'done' : markOf(kindOf(day), date < todayKey);
     return { date, label, mark, today: date === todayKey };
   });
 }

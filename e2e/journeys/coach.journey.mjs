@@ -5,7 +5,8 @@ const PLAN_KEY = 'korvanta.workout.plan.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
 
-const NOTE = 'Your last 3 sessions were all above 85 %, so main exercises have one more set from today.';
+// The coach decided at yesterday's finish, so today the note is told from then.
+const NOTE = 'Since yesterday, main exercises have one more set: the 3 sessions before were all above 85 %.';
 
 /** Today's day of a stored plan as the browser's clock and zone see it (calendar days, round the week). */
 const todayOf = (page, days) =>

@@ -91,8 +91,13 @@ export function resumeStepIndex(stored: unknown): number {
 export const progressPercent = (stepIndex: number): number =>
   Math.round(((stepIndex + 1) / ONBOARDING_STEPS.length) * 100);
 
+/** Marks the questionnaire finished; an edit of a finished one keeps the first finish, when the plan began. */
 export function completeProfile(answers: UserProfile, now: Date): UserProfile {
-  return { ...answers, onboardingComplete: true, onboardingCompletedAt: now.toISOString() };
+  return {
+    ...answers,
+    onboardingComplete: true,
+    onboardingCompletedAt: answers.onboardingCompletedAt ?? now.toISOString(),
+  };
 }
 
 /** Shown when the stored answers could not be read: nothing may be saved over them. */

@@ -2,7 +2,8 @@ import { getDateKey } from '../calendar';
 import type { PlanDay, WorkoutPlan } from '../model';
 import {
   adherenceTrend,
-  plannedOn,
+  dayKindOn,
+  firstPlanDay,
   sessionDates,
   sessionsPerWeek,
   streakOf,
@@ -18,7 +19,8 @@ const local = (month: number, day: number, hour = 12, minute = 0, year = 2026) =
 const started = (...moments: Date[]) => moments.map((moment) => ({ startedAt: moment.toISOString() }));
 const dates = (...moments: Date[]) => sessionDates(started(...moments));
 
-const everyDay = plannedOn(null);
+// A plan without rest days that began long before any of the moments below.
+const everyDay = dayKindOn(null, '2000-01-01');
 
 const dayOfType = (type: PlanDay['type'], n: number): PlanDay => ({
   id: `day_${n}`,
@@ -58,11 +60,11 @@ describe('the streak', () => {
         },
       ],
     };
-    const isPlanned = plannedOn(plan);
-    expect([1, 2, 3, 4].map((day) => isPlanned(local(1, day)))).toEqual([true, false, true, false]);
-    expect(streakOf(dates(local(1, 1), local(1, 3)), isPlanned, local(1, 4))).toBe(2);
-    expect(streakOf(dates(local(1, 1), local(1, 2), local(1, 3)), isPlanned, local(1, 4))).toBe(3);
-    expect(streakOf(dates(local(1, 3)), isPlanned, local(1, 5, 23))).toBe(1);
+    const kindOf = dayKindOn(plan, '2025-12-01');
+    expect([1, 2, 3, 4].map((day) => kindOf(local(1, day)))).toEqual(['workout', 'rest', 'workout', 'rest']);
+    expect(streakOf(dates(local(1, 1), local(1, 3)), kindOf, local(1, 4))).toBe(2);
+    expect(streakOf(dates(local(1, 1), local(1, 2), local(1, 3)), kindOf, local(1, 4))).toBe(3);
+    expect(streakOf(dates(local(1, 3)), kindOf, local(1, 5, 23))).toBe(1);
   });
 
   it('leaves out a start that does not read as a time', () => {
@@ -84,7 +86,7 @@ describe('the week strip', () => {
       ],
     };
     // Wednesday 11 March 2026; the plan's rest day falls on the days-of-year 7, 14, … 70 (11 March).
-    const strip = weekStrip(dates(local(3, 9, 7)), plannedOn(plan), local(3, 11, 18));
+    const strip = weekStrip(dates(local(3, 9, 7)), dayKindOn(plan, '2026-03-01'), local(3, 11, 18));
     expect(strip.map((day) => [day.label, day.date, day.mark, day.today])).toEqual([
       ['Mon', '2026-03-09', 'done', false],
       ['Tue', '2026-03-10', 'missed', false],
@@ -106,6 +108,99 @@ describe('the week strip', () => {
     expect(strip[0].date).toBe(monday);
     expect(new Set(strip.map((day) => day.date)).size).toBe(7);
     expect(strip.filter((day) => day.today).map((day) => day.date)).toEqual([getDateKey(now)]);
+  });
+});
+
+describe('the days before the plan began', () => {
+  const finishedAt = (moment: Date | null, updatedAt = local(3, 1).toISOString()) => ({
+    onboardingCompletedAt: moment?.toISOString() ?? null,
+    updatedAt,
+  });
+
+  it.each<[string, ReturnType<typeof finishedAt> | null, Date[], string]>([
+    ['the day the questionnaire was finished', finishedAt(local(3, 12, 10)), [], '2026-03-12'],
+    ['a late-evening finish keeps its local date', finishedAt(local(3, 12, 23, 50)), [], '2026-03-12'],
+    ['an earlier session, restored onto a fresh questionnaire', finishedAt(local(3, 12)), [local(2, 20)], '2026-02-20'],
+    ['a later session leaves the finish day', finishedAt(local(3, 2)), [local(3, 9)], '2026-03-02'],
+    ['a profile without a finish time counts from its last change', finishedAt(null), [], '2026-03-01'],
+    ['nothing that reads as a time: today', finishedAt(null, 'soon'), [], '2026-03-13'],
+    ['a profile that could not be read: the first session', null, [local(3, 10)], '2026-03-10'],
+    ['a finish time ahead of the clock: today', finishedAt(local(3, 20)), [], '2026-03-13'],
+  ])('begin on %s', (_name, profile, done, first) => {
+    expect(firstPlanDay(profile, dates(...done), local(3, 13, 9))).toBe(first);
+  });
+
+  // Week of Monday 9 March 2026; the marks of Monday to Sunday.
+  it.each<[string, string, Date[], Date, string]>([
+    [
+      'a start on Thursday leaves Monday to Wednesday unmarked',
+      '2026-03-12',
+      [],
+      local(3, 13, 18),
+      'before before before missed planned planned planned',
+    ],
+    [
+      'a session on the first day',
+      '2026-03-12',
+      [local(3, 12, 19)],
+      local(3, 13, 8),
+      'before before before done planned planned planned',
+    ],
+    [
+      'a start today, on Sunday',
+      '2026-03-15',
+      [],
+      local(3, 15, 23, 59),
+      'before before before before before before planned',
+    ],
+    ['a start on Monday', '2026-03-09', [], local(3, 11, 12), 'missed missed planned planned planned planned planned'],
+    [
+      'a start in the week before',
+      '2026-03-07',
+      [local(3, 10)],
+      local(3, 11, 12),
+      'missed done planned planned planned planned planned',
+    ],
+    // The strip of the week after the start is a whole week again.
+    [
+      'the Monday after a start on Sunday',
+      '2026-03-08',
+      [],
+      local(3, 9, 0, 5),
+      'planned planned planned planned planned planned planned',
+    ],
+  ])('%s', (_name, firstDay, done, now, marks) => {
+    const strip = weekStrip(dates(...done), dayKindOn(null, firstDay), now);
+    expect(strip.map((day) => day.mark).join(' ')).toBe(marks);
+  });
+
+  it.each<[string, string, Date[], Date, number]>([
+    ['nothing done since a start yesterday, today open', '2026-03-12', [], local(3, 13, 9), 0],
+    ['every day since the start', '2026-03-11', [local(3, 11), local(3, 12), local(3, 13, 7)], local(3, 13, 9), 3],
+    [
+      'the first day and today, a missed day between',
+      '2026-03-11',
+      [local(3, 11), local(3, 13, 7)],
+      local(3, 13, 9),
+      1,
+    ],
+    [
+      'a start last week, across the Monday',
+      '2026-03-06',
+      [local(3, 6), local(3, 7), local(3, 8), local(3, 9)],
+      local(3, 9, 20),
+      4,
+    ],
+  ])('the streak counts from the start: %s', (_name, firstDay, done, now, streak) => {
+    expect(streakOf(dates(...done), dayKindOn(null, firstDay), now)).toBe(streak);
+  });
+
+  it('a rest day stays a rest day once the plan has begun', () => {
+    const restOnly: Pick<WorkoutPlan, 'weeks'> = {
+      weeks: [{ id: 'w', weekIndex: 0, days: [dayOfType('rest', 1)] }],
+    };
+    const kindOf = dayKindOn(restOnly, '2026-03-11');
+    expect([10, 11].map((day) => kindOf(local(3, day)))).toEqual(['before', 'rest']);
   });
 });
 

@@ -53,6 +53,29 @@ describe('Home says what the coach decided', () => {
   });
 });
 
+describe('Home on the days after the coach’s decision', () => {
+  it.each<[string, number, string | null]>([
+    [
+      'two days on, it is told from the day it was made',
+      2,
+      'Since Sunday, main exercises have one more set: the 3 sessions before were all above 85 %.',
+    ],
+    ['a week on, it is no longer shown', 7, null],
+  ])('%s', async (_name, daysAgo, note) => {
+    const sessions = sessionsOf([1, 1, 1], new Date(NOW.getTime() - daysAgo * 86_400_000));
+    await storeEntries({
+      [PROFILE_KEY]: PROFILE,
+      [WORKOUT_SESSIONS_KEY]: sessions,
+      [ADAPTATION_LOG_KEY]: [entryAfter(sessions, 3, 'more')],
+    });
+    showScreen(<HomeScreen recommendedMeals={null} />);
+    await screen.findByText(/ · 30 min · 3 blocks$/);
+    await settle();
+    expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
+    expect(screen.queryByText(/^Since /)?.props.children ?? null).toBe(note);
+  });
+});
+
 describe('Home while the coach’s records cannot be read', () => {
   afterEach(restoreStore);
 

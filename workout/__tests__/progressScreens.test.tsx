@@ -87,6 +87,21 @@ describe('Home', () => {
   });
 });
 
+describe('a user who finished the questionnaire this morning', () => {
+  it.each([
+    ['Home', () => <HomeScreen recommendedMeals={null} />, '0-day streak'],
+    ['Progress', () => <ProgressScreen />, '0 days'],
+  ])('sees %s leave the days before unmarked, today still planned', async (_name, draw, streak) => {
+    const profile = { ...PROFILE, onboardingCompletedAt: new Date(2026, 2, 10, 8).toISOString() };
+    await storeEntries({ [PROFILE_KEY]: profile, [WORKOUT_SESSIONS_KEY]: [] });
+    showScreen(draw());
+    expect(await screen.findByText(streak)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mon before your start')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tue planned')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/ missed$/)).toBeNull();
+  });
+});
+
 describe('the Workout tab', () => {
   it('lists today’s exercises, each opening to its how-to and demo', async () => {
     showScreen(<WorkoutTab />);

@@ -94,9 +94,10 @@ describe('the coach’s note', () => {
     ['a second reduction the one-set floor holds back', 6, ['-3', '-6'], false, 2, LIGHTEST_NOTE],
     ['a second reduction that eases the movements', 6, ['-3', '-6'], true, 2, `${LIGHTER_NOTE} ${EASIER_NOTE}`],
     ['a third reduction, already eased and held at −2', 9, ['-3', '-6', '-9'], true, 3, LIGHTEST_NOTE],
-    ['four weeks at +2 after an easing', 48, ['-3', '-6', '+9', '+12', '+15', '+18'], true, 2, HARDER_NOTE],
+    // The +2 step is reached four weeks before today, so harder movements open again today.
+    ['four weeks at +2 after an easing', 48, ['-3', '-6', '+9', '+12', '+15', '+20'], true, 2, HARDER_NOTE],
   ])('%s', (_name, count, decisions, takesLevelThree, baseSets, note) => {
     const history = historyOf(count, decisions, DAY);
-    expect(coachNote(history, movementLevel(history, takesLevelThree, NOW), baseSets)).toBe(note);
+    expect(coachNote(history, movementLevel(history, takesLevelThree, NOW), baseSets, NOW)).toBe(note);
   });
 });

@@ -3,7 +3,14 @@ import { FILLED_ANSWERS } from '../../__fixtures__/answers';
 import { formatList } from '../../formatList';
 import { createEmptyProfile, type UserProfile } from '../../model';
 import { fieldTextsFromProfile, toggleListValue } from '../fields';
-import { applySkipForStep, progressPercent, resumeStepIndex, validateStep, type StepErrors } from '../flow';
+import {
+  applySkipForStep,
+  completeProfile,
+  progressPercent,
+  resumeStepIndex,
+  validateStep,
+  type StepErrors,
+} from '../flow';
 
 const NOW = new Date('2026-03-10T08:30:00.000Z');
 
@@ -74,6 +81,16 @@ describe('skipping a step', () => {
   it('leaves a step that cannot be skipped untouched', () => {
     const current = { answers: filled, texts };
     expect(applySkipForStep(2, current, NOW)).toBe(current);
+  });
+});
+
+describe('finishing the questionnaire', () => {
+  it.each([
+    ['a first finish is stamped now', null, NOW.toISOString()],
+    ['an edit keeps the first finish', '2026-01-05T09:00:00.000Z', '2026-01-05T09:00:00.000Z'],
+  ])('%s', (_name, before, after) => {
+    const finished = completeProfile({ ...filled, onboardingCompletedAt: before }, NOW);
+    expect(finished).toEqual({ ...filled, onboardingComplete: true, onboardingCompletedAt: after });
   });
 });
 
