@@ -7,18 +7,29 @@ import { rmSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { getConfig } from 'expo/config/index.js';
 import { generateSW } from 'workbox-build';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-/** The service worker's settings for an export in `dir` (the build check reads them too). */
-export function serviceWorkerSettings(dir) {
+/** Whether the build's override file (as the app config reads it) configures the cloud account. */
+export function buildHasCloud() {
+  const { exp } = getConfig(ROOT, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return Boolean(exp.extra?.overrides?.firebase);
+}
+
+/**
+ * The service worker's settings for an export in `dir` (the build check reads them too); `cloud` says
+ * whether the build has the cloud account.
+ */
+export function serviceWorkerSettings(dir, { cloud }) {
   return {
     globDirectory: dir,
     // The page, every bundle and lazy chunk, the fonts, the bundled images and sounds, the web app manifest.
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,gif,webp,svg,ico,wav,mp3}'],
-    // Expo's build record is not part of the app.
-    globIgnores: ['sw.js', 'metadata.json'],
+    // Expo's build record is not part of the app. A build without the cloud account never loads the
+    // firebase chunk, the largest file of the export, so it is not downloaded for it either.
+    globIgnores: ['sw.js', 'metadata.json', ...(cloud ? [] : ['**/firebaseSdk-*.js'])],
     swDest: join(dir, 'sw.js'),
     mode: 'production',
     sourcemap: false,
@@ -66,7 +77,7 @@ async function buildWebApp(dir, { clear, quiet }) {
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  const { count, size, warnings } = await generateSW(serviceWorkerSettings(dir));
+  const { count, size, warnings } = await generateSW(serviceWorkerSettings(dir, { cloud: buildHasCloud() }));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   if (!quiet)
     console.log(

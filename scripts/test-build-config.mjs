@@ -20,6 +20,7 @@ const BUILDS = [
     overrides: {
       geminiApiKey: 'first-build-gemini-key',
       geminiBaseUrl: 'http://127.0.0.1:18765/first-build',
+      firebase: { apiKey: 'first-build-firebase-key', projectId: 'first-build-project', appId: 'first-build-app' },
       firebaseEmulators: { auth: 'http://127.0.0.1:9099/first-build', firestore: '127.0.0.1:8080' },
       feedbackWebhook: 'http://127.0.0.1:18930/first-build',
     },
@@ -55,9 +56,9 @@ function precachedEntries(dir) {
 }
 
 /** The entries a service worker of the export's files should carry, worked out afresh from the files. */
-async function expectedEntries(dir) {
+async function expectedEntries(dir, cloud) {
   const { globDirectory, globPatterns, globIgnores, dontCacheBustURLsMatching, maximumFileSizeToCacheInBytes } =
-    serviceWorkerSettings(dir);
+    serviceWorkerSettings(dir, { cloud });
   const { manifestEntries } = await getManifest({
     globDirectory,
     globPatterns,
@@ -94,8 +95,14 @@ for (const value of leafStrings(BUILDS[0].overrides)) {
   if (texts[1].includes(value)) faults.push(`the "second" build carries the first build's ${value}`);
 }
 const cached = dirs.map(precachedEntries);
-const files = await Promise.all(dirs.map(expectedEntries));
-BUILDS.forEach(({ name }, index) => {
+const cloudOf = ({ overrides }) => Boolean(overrides.firebase);
+const files = await Promise.all(dirs.map((dir, index) => expectedEntries(dir, cloudOf(BUILDS[index]))));
+BUILDS.forEach((build, index) => {
+  const { name } = build;
+  // Only a build with the cloud account ever loads the firebase chunk.
+  const firebaseCached = [...cached[index]].some((entry) => entry.includes('/firebaseSdk-'));
+  if (firebaseCached !== cloudOf(build))
+    faults.push(`the "${name}" service worker ${firebaseCached ? 'precaches' : 'does not precache'} the firebase chunk`);
   for (const entry of files[index]) {
     if (!cached[index].has(entry)) faults.push(`the "${name}" service worker does not precache ${entry}`);
   }
@@ -110,6 +117,7 @@ if (!replaced.length) faults.push('the two builds precache the same files, so th
 for (const fault of faults) console.log(`FAIL ${fault}`);
 if (!faults.length) {
   console.log('ok   each build carries its own configuration and nothing else');
+  console.log('ok   only the build with the cloud account precaches the firebase chunk');
   console.log(
     `ok   each service worker precaches its own build's files; the second replaces ${replaced.length} of the first's ${cached[0].size}`,
   );
