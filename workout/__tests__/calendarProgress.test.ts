@@ -43,7 +43,7 @@ describe('the streak', () => {
     ['across New York’s spring-forward', [local(3, 7, 23), local(3, 8, 1)], local(3, 9, 4), 2],
     ['across Europe’s spring-forward', [local(3, 28, 23, 30), local(3, 29, 4)], local(3, 30, 1), 2],
     ['across the autumn night', [local(10, 24, 23), local(10, 25, 23, 59), local(10, 26, 0, 1)], local(10, 26, 12), 3],
-  ])('%s: %d', (_name, done, now, streak) => {
+  ])('%s', (_name, done, now, streak) => {
     expect(streakOf(dates(...done), everyDay, now)).toBe(streak);
   });
 
