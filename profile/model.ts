@@ -113,10 +113,14 @@ export const createEmptyProfile = (): UserProfile =>
 export const createEmptyOnboardingProgress = (): OnboardingProgress =>
   v.parse(OnboardingProgressSchema, { schemaVersion: ONBOARDING_SCHEMA_VERSION });
 
-/** One body-weight reading, on a local calendar date (YYYY-MM-DD). */
+/**
+ * One body-weight reading, on a local calendar date (YYYY-MM-DD), the one of its date; `updatedAt` is when
+ * it was last logged, left out of readings stored before the log synced.
+ */
 export const WeightEntrySchema = v.object({
   id: v.string(),
   date: v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/)),
   kg: v.pipe(v.number(), v.finite(), v.minValue(20), v.maxValue(400)),
+  updatedAt: v.fallback(v.optional(v.string()), undefined),
 });
 export type WeightEntry = v.InferOutput<typeof WeightEntrySchema>;

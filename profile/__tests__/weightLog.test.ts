@@ -27,7 +27,9 @@ describe('the weight log', () => {
     expect((await logBodyWeight(69, '2026-03-10', NOW)).ok).toBe(true);
     // A reading for an earlier date fills its place and leaves the profile on the latest.
     expect((await logBodyWeight(69.8, '2026-03-03', NOW)).ok).toBe(true);
-    const again = await logBodyWeight(68.8, '2026-03-10', NOW);
+    // A second reading of a date keeps the date's id and is stamped with the time it was logged.
+    const later = new Date(NOW.getTime() + 60_000);
+    const again = await logBodyWeight(68.8, '2026-03-10', later);
     expect(again.ok && again.value.map((item) => [item.date, item.kg])).toEqual([
       ['2026-03-01', 70],
       ['2026-03-03', 69.8],
@@ -39,6 +41,7 @@ describe('the weight log', () => {
       id: `weight_${NOW.getTime()}`,
       date: '2026-03-10',
       kg: 68.8,
+      updatedAt: later.toISOString(),
     });
   });
 
