@@ -780,8 +780,9 @@ function mergeRestore(
 /**
  * Merges the account's records into the device: newest wins, nothing the cloud lacks is removed, and the
  * cloud's records land with their own stamps. Everything is written in one batch, so a failure throws and
- * leaves the device as it was. 'nothing' when the account holds no data. With another account's data on
- * the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless `options.data` says what to do.
+ * leaves the device as it was. 'nothing' when the account holds no data and nothing was chosen. With another
+ * account's data on the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless
+ * `options.data` says what to do.
  */
 export async function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
   const documents = await openDocuments(options);
@@ -797,7 +798,8 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const collections = await readCollections(documents, uid, doc, () => null);
   const hasRecords = [...collections.values()].some((read) => read.documents.size > 0 || read.legacy.size > 0);
-  if (!hasRecords && Object.keys(doc).length === 0) return 'nothing';
+  // The user's choice about another account's data is carried out even when this account holds none yet.
+  if (!options.data && !hasRecords && Object.keys(doc).length === 0) return 'nothing';
   const synced = sameAccount ? bound.synced : {};
   // On a device new to the account, a restore brings the account's profile unless the user chose.
   const { merge, seen: cloudSeen } = mergeRestore(
@@ -823,6 +825,16 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   )
     throw new Error('local_write_failed');
   return 'restored';
+}
+
+/**
+ * How many of the device's records the last sync with its account has not carried to that account's cloud:
+ * what starting from another account's data would lose for good. Throws when the device cannot be read.
+ */
+export async function countUnsyncedRecords(): Promise<number> {
+  const stateRead = await readSyncState();
+  if (stateRead.status === 'failed') throw new Error('local_read_failed');
+  return countUnsynced(await readDevice(), stateRead.status === 'stored' ? stateRead.value.synced : {});
 }
 
 /**
