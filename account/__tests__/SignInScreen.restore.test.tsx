@@ -156,6 +156,18 @@ describe("signing in on a phone that holds another account's data", () => {
     expect(Object.keys(cloud.recordDocuments('uid-ana', 'workoutSessions'))).toEqual([SESSION.id]);
   });
 
+  it('empties the phone for an account that holds nothing yet, and opens the questionnaire', async () => {
+    await bosPhone();
+    jest.mocked(signInAccount).mockResolvedValue({ uid: 'uid-cy', email: 'cy@example.com' });
+    await signIn();
+    await asked();
+    await press("Use the account's data");
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/onboarding'));
+    expect(await sessionIds()).toEqual([]);
+    expect(await readStoredJson(PROFILE_KEY)).toBeNull();
+    expect(await readDeviceAccount()).toBe('uid-cy');
+  });
+
   it('reports a restore that fails after the choice, changes nothing, and asks again on "Sign in"', async () => {
     const before = await bosPhone();
     await signIn();
