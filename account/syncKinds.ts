@@ -20,7 +20,7 @@ import {
   SHOPPING_LIST_KEY,
   WATER_KEY,
 } from '../nutrition/store';
-import { UserProfileSchema, WeightEntrySchema } from '../profile/model';
+import { UserProfileSchema, WeightLogSchema } from '../profile/model';
 import { byWeightDate, PROFILE_KEY, WEIGHT_LOG_KEY } from '../profile/store';
 import { AdaptationEntrySchema, WorkoutPlanSchema, WorkoutSessionSchema } from '../workout/model';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../workout/store';
@@ -99,7 +99,7 @@ export const LIST_KINDS: readonly ListKind[] = [
   {
     kind: 'weightEntry',
     key: WEIGHT_LOG_KEY,
-    schema: listSchema(WeightEntrySchema),
+    schema: WeightLogSchema as KeySchema<Fields[]>,
     // A date holds one reading, so two phones that logged the same date settle on the later reading.
     idOf: (item) => String(item.date),
     collection: 'weightEntries',

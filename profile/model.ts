@@ -124,3 +124,19 @@ export const WeightEntrySchema = v.object({
   updatedAt: v.fallback(v.optional(v.string()), undefined),
 });
 export type WeightEntry = v.InferOutput<typeof WeightEntrySchema>;
+
+/** Keeps one reading of each date: the one changed last, or the later in the list when neither says. */
+function onePerDate(entries: WeightEntry[]): WeightEntry[] {
+  const kept = new Map<string, WeightEntry>();
+  for (const entry of entries) {
+    const held = kept.get(entry.date);
+    if (!held || (entry.updatedAt ?? '') >= (held.updatedAt ?? '')) kept.set(entry.date, entry);
+  }
+  return kept.size === entries.length ? entries : entries.filter((entry) => kept.get(entry.date) === entry);
+}
+
+/**
+ * The weight log. A date holds one reading; two of one date (a backup once merged its readings by id) read
+ * as the one changed last, so that the log and its sync, which goes by date, agree.
+ */
+export const WeightLogSchema = v.pipe(listOf(WeightEntrySchema), v.transform(onePerDate));

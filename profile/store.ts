@@ -1,4 +1,3 @@
-import { listOf } from '../core/schemas';
 import { changeKey, readKey, readKeyOr, removeKey, replaceKey, type Change, type KeyRead } from '../core/storage';
 import {
   createEmptyOnboardingProgress,
@@ -7,7 +6,7 @@ import {
   PROFILE_SCHEMA_VERSION,
   unitsOf,
   UserProfileSchema,
-  WeightEntrySchema,
+  WeightLogSchema,
   type OnboardingProgress,
   type Units,
   type UserProfile,
@@ -17,8 +16,6 @@ import {
 export const PROFILE_KEY = 'korvanta.userProfile.v1';
 export const ONBOARDING_PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
 export const WEIGHT_LOG_KEY = 'korvanta.profile.weightLog.v1';
-
-const WEIGHT_LIST = listOf(WeightEntrySchema);
 
 export const readUserProfile = (): Promise<KeyRead<UserProfile>> =>
   readKey(PROFILE_KEY, UserProfileSchema, 'readUserProfile');
@@ -122,10 +119,10 @@ export async function completeOnboarding(completed: UserProfile): Promise<Change
 }
 
 export const readWeightLog = (): Promise<KeyRead<WeightEntry[]>> =>
-  readKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'readWeightLog');
+  readKey(WEIGHT_LOG_KEY, WeightLogSchema, 'readWeightLog');
 
 export const saveWeightLog = (entries: WeightEntry[]): Promise<Change<WeightEntry[]>> =>
-  replaceKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'saveWeightLog', entries);
+  replaceKey(WEIGHT_LOG_KEY, WeightLogSchema, 'saveWeightLog', entries);
 
 /** The reading of the latest date; null for an empty log. */
 export const latestWeight = (entries: readonly WeightEntry[]): WeightEntry | null =>
@@ -143,7 +140,7 @@ export const byWeightDate = (a: Pick<WeightEntry, 'date'>, b: Pick<WeightEntry, 
  * logging again is harmless, since the date's entry is replaced rather than added.
  */
 export async function logBodyWeight(kg: number, date: string, now: Date = new Date()): Promise<Change<WeightEntry[]>> {
-  const log = await changeKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'logBodyWeight', (entries = []) => {
+  const log = await changeKey(WEIGHT_LOG_KEY, WeightLogSchema, 'logBodyWeight', (entries = []) => {
     const id = entries.find((item) => item.date === date)?.id ?? `weight_${now.getTime()}`;
     const entry: WeightEntry = { id, date, kg, updatedAt: now.toISOString() };
     return [...entries.filter((item) => item.date !== date), entry].sort(byWeightDate);

@@ -62,6 +62,31 @@ describe('the weight log', () => {
     ]);
   });
 
+  it('reads two readings of one date as the one logged last, or the later in the list when neither says', async () => {
+    const stamped = (date: string, kg: number, id: string, time: string) => ({
+      ...entry(date, kg, id),
+      updatedAt: `${date}T${time}:00.000Z`,
+    });
+    const stored = [
+      entry('2026-03-01', 70, 'a'),
+      entry('2026-03-01', 71, 'b'),
+      stamped('2026-03-02', 69, 'c', '09:00'),
+      stamped('2026-03-02', 68, 'd', '08:00'),
+    ];
+    await storeEntries({ [WEIGHT_LOG_KEY]: stored });
+    expect((await readWeightLog()).value?.map((item) => item.id)).toEqual(['b', 'c']);
+    // The next reading writes the log one per date; what was stored before is kept aside.
+    expect((await logBodyWeight(67, '2026-03-10', NOW)).ok).toBe(true);
+    expect((await readStoredJson<WeightEntry[]>(WEIGHT_LOG_KEY)).map((item) => item.id)).toEqual([
+      'b',
+      'c',
+      `weight_${NOW.getTime()}`,
+    ]);
+    expect(await readStoredJson('korvanta.quarantine.v1')).toEqual([
+      expect.objectContaining({ key: WEIGHT_LOG_KEY, text: JSON.stringify(stored) }),
+    ]);
+  });
+
   it.each<[string, string[]]>([
     ['the log cannot be written', [WEIGHT_LOG_KEY]],
     ['the profile cannot be written', [PROFILE_KEY]],
