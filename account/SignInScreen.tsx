@@ -12,14 +12,21 @@ import { SectionCard } from '../ui/SectionCard';
 import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import { signInAccount } from './cloud';
+import { signInAccount, signOutAccount } from './cloud';
 import { CredentialFields } from './CredentialFields';
-import { restoreFromCloud } from './sync';
+import { countUnsyncedRecords, DEVICE_HOLDS_ANOTHER_ACCOUNT, restoreFromCloud, type SyncOptions } from './sync';
+import { type SyncChoice, SyncChoiceDialog, type SyncQuestion } from './SyncChoiceDialog';
+
+const RESTORE_FAILED = 'Cloud restore failed. Try again.';
+
+/** A restore that waits for the user to say what becomes of another account's data on the device. */
+type PendingRestore = { uid: string; question: SyncQuestion };
 
 /**
  * Brings an existing account to a new device: sign in, restore the account's data, then Home when the
  * restored profile has its questionnaire finished, or the questionnaire when it has not. The typed texts stay
- * through every failure, so "Sign in" again retries the whole step.
+ * through every failure, so "Sign in" again retries the whole step. A device holding another account's data
+ * asks first, as a sync does: merge it in, replace it with this account's, or cancel and sign out again.
  */
 export function SignInScreen() {
   const router = useRouter();
@@ -28,6 +35,30 @@ export function SignInScreen() {
   const [password, setPassword] = useState('');
   const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
+  const [pending, setPending] = useState<PendingRestore | null>(null);
+
+  /** Restores the account and opens what comes next; the text to show when it did not. */
+  const restore = async (uid: string, options: SyncOptions): Promise<string | null> => {
+    if (isMounted()) setStatus('Restoring from cloud...');
+    try {
+      await restoreFromCloud(uid, options);
+    } catch (error) {
+      if (!(error instanceof Error) || error.message !== DEVICE_HOLDS_ANOTHER_ACCOUNT) return RESTORE_FAILED;
+      let unsyncedRecords: number;
+      try {
+        unsyncedRecords = await countUnsyncedRecords();
+      } catch {
+        return RESTORE_FAILED;
+      }
+      if (isMounted()) setPending({ uid, question: { status: 'choose_data', otherAccount: true, unsyncedRecords } });
+      return "This device holds another account's data. Nothing was restored yet.";
+    }
+    const profile = await getUserProfile();
+    if (!isMounted()) return null;
+    // Nothing of the welcome screen is kept beneath: "Back" from Home would lead to it.
+    replaceStackWith(router, profile.onboardingComplete === true ? HREFS.home : HREFS.onboarding);
+    return null;
+  };
 
   const bringAccount = async (trimmedEmail: string, trimmedPassword: string): Promise<string | null> => {
     let uid: string;
@@ -36,17 +67,35 @@ export function SignInScreen() {
     } catch {
       return 'Sign-in failed. Check your credentials.';
     }
-    if (isMounted()) setStatus('Restoring from cloud...');
-    try {
-      await restoreFromCloud(uid);
-    } catch {
-      return 'Cloud restore failed. Try again.';
-    }
-    const profile = await getUserProfile();
-    if (!isMounted()) return null;
-    // Nothing of the welcome screen is kept beneath: "Back" from Home would lead to it.
-    replaceStackWith(router, profile.onboardingComplete === true ? HREFS.home : HREFS.onboarding);
-    return null;
+    return restore(uid, {});
+  };
+
+  /** Runs a step with the button held, then shows what went wrong, if anything. */
+  const withBusy = async (step: () => Promise<string | null>) => {
+    setBusy(true);
+    const failure = await step();
+    if (!isMounted()) return;
+    setBusy(false);
+    if (failure) setStatus(failure);
+  };
+
+  const handleChoice = (choice: SyncChoice) => {
+    if (!pending || !('data' in choice)) return;
+    setPending(null);
+    void withBusy(() => restore(pending.uid, { data: choice.data }));
+  };
+
+  // Nothing was restored: signing out again leaves the device to the account whose data it holds.
+  const handleCancel = () => {
+    setPending(null);
+    void withBusy(async () => {
+      try {
+        await signOutAccount();
+      } catch {
+        return 'Nothing was restored, but signing out failed. Try again.';
+      }
+      return "Signed out. Nothing was restored; this device's data is as it was.";
+    });
   };
 
   const handleSignIn = async () => {
@@ -57,12 +106,8 @@ export function SignInScreen() {
       setStatus('Email and password are required.');
       return;
     }
-    setBusy(true);
     setStatus('Signing in...');
-    const failure = await bringAccount(trimmedEmail, trimmedPassword);
-    if (!isMounted()) return;
-    setBusy(false);
-    if (failure) setStatus(failure);
+    await withBusy(() => bringAccount(trimmedEmail, trimmedPassword));
   };
 
   return (
@@ -87,6 +132,15 @@ export function SignInScreen() {
       </SectionCard>
 
       <BackButton />
+
+      {pending ? (
+        <SyncChoiceDialog
+          question={pending.question}
+          onChoose={handleChoice}
+          onDismiss={handleCancel}
+          dismissLabel="Cancel and sign out"
+        />
+      ) : null}
     </ScreenScaffold>
   );
 }

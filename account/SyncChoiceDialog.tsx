@@ -11,6 +11,8 @@ type Props = {
   onChoose: (choice: SyncChoice) => void;
   /** Closed without a choice: nothing is synced. */
   onDismiss: () => void;
+  /** The label of the choice that closes the question; "Not now" unless the screen says otherwise. */
+  dismissLabel?: string;
 };
 
 const records = (count: number) => (count === 1 ? '1 record' : `${count} records`);
@@ -19,7 +21,7 @@ const records = (count: number) => (count === 1 ? '1 record' : `${count} records
  * The question a sync asks before it merges what it may not merge on its own. Starting from the account's
  * data is asked twice when it would remove records this device never sent, with their number.
  */
-export function SyncChoiceDialog({ question, onChoose, onDismiss }: Props) {
+export function SyncChoiceDialog({ question, onChoose, onDismiss, dismissLabel = 'Not now' }: Props) {
   const [confirmingRemoval, setConfirmingRemoval] = useState(false);
 
   if (question.status === 'choose_profile') {
@@ -59,19 +61,24 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss }: Props) {
     if (unsyncedRecords > 0) setConfirmingRemoval(true);
     else onChoose({ data: 'account' });
   };
+  // What the last sync with the other account tells of its records here: all in its cloud, or not all.
+  const whatIsSynced =
+    unsyncedRecords === 0
+      ? "Everything on it is in that account's cloud."
+      : `${records(unsyncedRecords)} on it ${unsyncedRecords === 1 ? 'is' : 'are'} not in that account's cloud.`;
   return (
     <ConfirmDialog
       visible
       title={otherAccount ? "This device holds another account's data" : 'This account already has data'}
       message={
         otherAccount
-          ? "This device was last synced with another account. Merge its data into this account, or use this account's data instead? Nothing is sent until you choose."
+          ? `This device was last synced with another account. ${whatIsSynced} Merge its data into this account, or use this account's data instead? Nothing is sent until you choose.`
           : "Merge this device's data into the account, or use the account's data instead? Nothing is sent until you choose."
       }
       actions={[
         { label: "Merge this device's data", onPress: () => onChoose({ data: 'merge' }) },
         { label: "Use the account's data", variant: 'secondary', onPress: startFromAccount },
-        { label: 'Not now', variant: 'ghost', onPress: onDismiss },
+        { label: dismissLabel, variant: 'ghost', onPress: onDismiss },
       ]}
       onDismiss={onDismiss}
     />

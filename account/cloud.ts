@@ -15,7 +15,14 @@ export const USERS_COLLECTION = 'users';
 export type CloudAccount = { uid: string; email: string | null };
 
 /** The per-record collections under an account's document, one document per record. */
-export const RECORD_COLLECTIONS = ['workoutSessions', 'mealLogs', 'adaptations', 'mealEntries', 'waterDays'] as const;
+export const RECORD_COLLECTIONS = [
+  'workoutSessions',
+  'mealLogs',
+  'adaptations',
+  'mealEntries',
+  'waterDays',
+  'weightEntries',
+] as const;
 export type RecordCollection = (typeof RECORD_COLLECTIONS)[number];
 
 /** A per-record document as read back, with the server's time of its last change (ms since the epoch). */

@@ -1,6 +1,6 @@
 import { trackEvent } from '../core/events';
 import { isRecord } from '../core/records';
-import { changeKeys, type KeyChange, keyChange, type KeySchema, readKey } from '../core/storage';
+import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
 import {
   readTombstones,
   type Tombstone,
@@ -13,11 +13,10 @@ import {
 } from '../core/tombstones';
 import * as v from 'valibot';
 
-import { listOf } from '../core/schemas';
 import type { ShoppingItem } from '../nutrition/model';
 import { RECIPE_FEEDBACK_KEY, shoppingItemId } from '../nutrition/store';
-import { WeightEntrySchema } from '../profile/model';
-import { WEIGHT_LOG_KEY } from '../profile/store';
+import type { WeightEntry } from '../profile/model';
+import { latestWeight } from '../profile/store';
 import type { Backup } from './backup';
 import {
   type DocumentStore,
@@ -223,6 +222,8 @@ type KindResult = {
   merged: Map<string, Entry | undefined>;
   /** The device's entries the merge read, to tell a change made on the device while the sync ran. */
   device: Entries;
+  /** The cloud's entries the merge read: those changed since the last sync. */
+  cloud: Entries;
   print: (entry: Entry) => string;
 };
 
@@ -253,7 +254,7 @@ function mergeKind(
       : keptFrom !== undefined && isPastRetention(keptFrom(entry.record), cutoff);
     merged.set(id, expired ? undefined : entry);
   }
-  return { merged, device, print };
+  return { merged, device, cloud, print };
 }
 
 /** The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. */
@@ -408,9 +409,12 @@ function documentAfter(
     if (single.cloud === null && single.cloudRaw !== undefined && single.cloudRaw !== null) continue;
     if (!single.merged) continue;
     const same = single.cloud && fingerprint({ record: single.cloud }) === fingerprint({ record: single.merged });
-    next[single.field] = same
-      ? single.cloudRaw
-      : forCloud((onServerClock({ record: single.merged }, offsetMs) as { record: Fields }).record);
+    // The cloud's own record changed by the merge (its weight following the log) keeps the server's stamp.
+    const onServer = single.cloud !== null && single.merged.updatedAt === single.cloud.updatedAt;
+    const landed = onServer
+      ? single.merged
+      : (onServerClock({ record: single.merged }, offsetMs) as { record: Fields }).record;
+    next[single.field] = same ? single.cloudRaw : forCloud(landed);
   }
   const deleted: Fields = {};
   for (const kind of ['recipeFeedback', SHOPPING_KIND] as const) {
@@ -536,6 +540,40 @@ const isCompleteProfile = (profile: unknown) => isRecord(profile) && profile.onb
 const isDevicesOwn = (result: KindResult): boolean =>
   [...result.merged].every(([id, entry]) => entry !== undefined && entry === result.device.get(id));
 
+const WEIGHT_KIND: TombstoneKind = 'weightEntry';
+
+/**
+ * The merge with the profile's weight following the merged weight log, as logging a reading makes it
+ * follow. A latest reading the profile's own side did not hold, logged on the other side, sets it; a
+ * weight the profile's side holds beside its own latest reading stays, even one typed in the
+ * questionnaire after it. The profile keeps its time of change: a later change made elsewhere still wins.
+ */
+function withWeightFollowingLog(merge: Merge, device: DeviceData): Merge {
+  const log = merge.lists.get(WEIGHT_KIND);
+  const profile = merge.singles.find((single) => single.field === 'profile');
+  if (!log || !profile?.merged) return merge;
+  const readings = new Map(device.lists.get(WEIGHT_KIND)?.items);
+  for (const [id, entry] of log.merged) {
+    if (entry && !isDeleted(entry)) readings.set(id, entry.record);
+    else readings.delete(id);
+  }
+  const latest = latestWeight([...readings.values()] as WeightEntry[]);
+  if (!latest || profile.merged.weightKg === latest.kg) return merge;
+  const print = log.print({ record: latest });
+  // A reading neither side changed since the last sync is held by both.
+  const heldBy = (side: Entries) => {
+    const entry = log.merged.has(latest.date) ? side.get(latest.date) : { record: latest };
+    return entry !== undefined && !isDeleted(entry) && log.print(entry) === print;
+  };
+  const kept = fingerprint({ record: profile.merged });
+  const isFrom = (record: Fields | null) => record !== null && fingerprint({ record }) === kept;
+  if ((isFrom(profile.device) && heldBy(log.device)) || (isFrom(profile.cloud) && heldBy(log.cloud))) return merge;
+  const singles = merge.singles.map((single) =>
+    single === profile ? { ...single, merged: { ...profile.merged, weightKg: latest.kg } } : single,
+  );
+  return { ...merge, singles };
+}
+
 /** The device's writes for a merge, in one batch, with the sync state it leaves. */
 function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | undefined): KeyChange[] {
   const changes: KeyChange[] = [];
@@ -543,7 +581,12 @@ function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | 
     const result = merge.lists.get(kind.kind);
     // A list the merge kept as the device held it is not read or written again.
     if (!result || (!replace && isDevicesOwn(result))) continue;
-    changes.push(keyChange(kind.key, kind.schema, (current) => listAfter(current, result, kind.idOf, replace)));
+    changes.push(
+      keyChange(kind.key, kind.schema, (current) => {
+        const next = listAfter(current, result, kind.idOf, replace);
+        return next === current || !next || !kind.order ? next : [...next].sort(kind.order);
+      }),
+    );
   }
   const shopping = merge.lists.get(SHOPPING_KIND);
   if (shopping) {
@@ -680,7 +723,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   await documents.updateUserDocument(uid, (current) => {
     const doc = current ?? {};
     const merged = mergeDocument(device, doc, synced, offsetMs, options.profile);
-    merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
+    merge = withWeightFollowingLog({ ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) }, device);
     const next = documentAfter(doc, merge, merged.unreadable, merged.cloud, offsetMs);
     return JSON.stringify(next) === JSON.stringify(doc) ? null : next;
   });
@@ -725,7 +768,7 @@ function mergeRestore(
     );
   }
   const merged = mergeDocument(device, doc, synced, offsetMs, profile);
-  const merge: Merge = { ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) };
+  const merge = withWeightFollowingLog({ ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) }, device);
   for (const [kind, entries] of merged.cloud) {
     for (const [id, entry] of entries) seen[tombstoneKey(kind, id)] = fingerprintOf(kind)(entry);
   }
@@ -737,8 +780,9 @@ function mergeRestore(
 /**
  * Merges the account's records into the device: newest wins, nothing the cloud lacks is removed, and the
  * cloud's records land with their own stamps. Everything is written in one batch, so a failure throws and
- * leaves the device as it was. 'nothing' when the account holds no data. With another account's data on
- * the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless `options.data` says what to do.
+ * leaves the device as it was. 'nothing' when the account holds no data and nothing was chosen. With another
+ * account's data on the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless
+ * `options.data` says what to do.
  */
 export async function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
   const documents = await openDocuments(options);
@@ -754,7 +798,8 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const collections = await readCollections(documents, uid, doc, () => null);
   const hasRecords = [...collections.values()].some((read) => read.documents.size > 0 || read.legacy.size > 0);
-  if (!hasRecords && Object.keys(doc).length === 0) return 'nothing';
+  // The user's choice about another account's data is carried out even when this account holds none yet.
+  if (!options.data && !hasRecords && Object.keys(doc).length === 0) return 'nothing';
   const synced = sameAccount ? bound.synced : {};
   // On a device new to the account, a restore brings the account's profile unless the user chose.
   const { merge, seen: cloudSeen } = mergeRestore(
@@ -780,6 +825,16 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   )
     throw new Error('local_write_failed');
   return 'restored';
+}
+
+/**
+ * How many of the device's records the last sync with its account has not carried to that account's cloud:
+ * what starting from another account's data would lose for good. Throws when the device cannot be read.
+ */
+export async function countUnsyncedRecords(): Promise<number> {
+  const stateRead = await readSyncState();
+  if (stateRead.status === 'failed') throw new Error('local_read_failed');
+  return countUnsynced(await readDevice(), stateRead.status === 'stored' ? stateRead.value.synced : {});
 }
 
 /**
@@ -820,26 +875,6 @@ function backupAsCloud(
   return { doc, collections };
 }
 
-/** The device's lists the cloud does not carry; a restore adds the file's items the device lacks. */
-const DEVICE_ONLY_LISTS: readonly { key: string; schema: KeySchema<Fields[]>; idOf: (item: Fields) => string }[] = [
-  { key: WEIGHT_LOG_KEY, schema: listOf(WeightEntrySchema) as KeySchema<Fields[]>, idOf: (item) => String(item.id) },
-];
-
-function deviceOnlyChanges(records: Backup['records']): KeyChange[] {
-  return DEVICE_ONLY_LISTS.flatMap(({ key, schema, idOf }) => {
-    const read = v.safeParse(schema, records[key]);
-    if (!read.success || read.output.length === 0) return [];
-    const items = read.output;
-    return [
-      keyChange(key, schema, (current) => {
-        const held = new Set((current ?? []).map(idOf));
-        const added = items.filter((item) => !held.has(idOf(item)));
-        return added.length === 0 ? current : [...(current ?? []), ...added];
-      }),
-    ];
-  });
-}
-
 /** What a restore from a backup file did: merged it, refused another account's file, or failed and changed nothing. */
 export type BackupRestore = 'restored' | 'other_account' | 'failed';
 
@@ -872,7 +907,7 @@ export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> 
   const binding: SyncState | undefined =
     !bound && backup.account !== null ? { uid: backup.account, cursor: null, synced: {} } : undefined;
   const ok = await changeKeys(
-    [...deviceChanges(merge, false, () => binding), ...deviceOnlyChanges(backup.records)],
+    deviceChanges(merge, false, () => binding),
     'restoreFromBackup',
   );
   return ok ? 'restored' : 'failed';

@@ -20,8 +20,8 @@ import {
   SHOPPING_LIST_KEY,
   WATER_KEY,
 } from '../nutrition/store';
-import { UserProfileSchema } from '../profile/model';
-import { PROFILE_KEY } from '../profile/store';
+import { UserProfileSchema, WeightLogSchema } from '../profile/model';
+import { byWeightDate, PROFILE_KEY, WEIGHT_LOG_KEY } from '../profile/store';
 import { AdaptationEntrySchema, WorkoutPlanSchema, WorkoutSessionSchema } from '../workout/model';
 import { ADAPTATION_LOG_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../workout/store';
 import type { RecordCollection } from './cloud';
@@ -43,6 +43,8 @@ export type ListKind = {
   legacyField?: string;
   /** The time the retention period counts from; null keeps the item however old it is. */
   keptFrom?: (item: Fields) => string | null;
+  /** The order the device keeps the list in, when it keeps one. */
+  order?: (a: Fields, b: Fields) => number;
 };
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -93,6 +95,15 @@ export const LIST_KINDS: readonly ListKind[] = [
     schema: WaterDaysSchema as KeySchema<Fields[]>,
     idOf: (item) => String(item.date),
     collection: 'waterDays',
+  },
+  {
+    kind: 'weightEntry',
+    key: WEIGHT_LOG_KEY,
+    schema: WeightLogSchema as KeySchema<Fields[]>,
+    // A date holds one reading, so two phones that logged the same date settle on the later reading.
+    idOf: (item) => String(item.date),
+    collection: 'weightEntries',
+    order: (a, b) => byWeightDate(a as { date: string }, b as { date: string }),
   },
   {
     kind: 'recipeFeedback',

@@ -9,7 +9,8 @@ export const TOMBSTONES_KEY = 'korvanta.tombstones.v1';
 
 /**
  * The kinds of records the device keeps one by one, each of which a deletion may be kept for; `mealEntry`
- * is a typed meal entry, `waterDay` a day's water (never deleted, only synced by its date).
+ * is a typed meal entry, `waterDay` a day's water and `weightEntry` a body-weight reading (neither ever
+ * deleted, both synced by their date).
  */
 export const TOMBSTONE_KINDS = [
   'workoutSession',
@@ -19,6 +20,7 @@ export const TOMBSTONE_KINDS = [
   'recipeFeedback',
   'shoppingItem',
   'waterDay',
+  'weightEntry',
 ] as const;
 export type TombstoneKind = (typeof TOMBSTONE_KINDS)[number];
 

@@ -113,10 +113,30 @@ export const createEmptyProfile = (): UserProfile =>
 export const createEmptyOnboardingProgress = (): OnboardingProgress =>
   v.parse(OnboardingProgressSchema, { schemaVersion: ONBOARDING_SCHEMA_VERSION });
 
-/** One body-weight reading, on a local calendar date (YYYY-MM-DD). */
+/**
+ * One body-weight reading, on a local calendar date (YYYY-MM-DD), the one of its date; `updatedAt` is when
+ * it was last logged, left out of readings stored before the log synced.
+ */
 export const WeightEntrySchema = v.object({
   id: v.string(),
   date: v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/)),
   kg: v.pipe(v.number(), v.finite(), v.minValue(20), v.maxValue(400)),
+  updatedAt: v.fallback(v.optional(v.string()), undefined),
 });
 export type WeightEntry = v.InferOutput<typeof WeightEntrySchema>;
+
+/** Keeps one reading of each date: the one changed last, or the later in the list when neither says. */
+function onePerDate(entries: WeightEntry[]): WeightEntry[] {
+  const kept = new Map<string, WeightEntry>();
+  for (const entry of entries) {
+    const held = kept.get(entry.date);
+    if (!held || (entry.updatedAt ?? '') >= (held.updatedAt ?? '')) kept.set(entry.date, entry);
+  }
+  return kept.size === entries.length ? entries : entries.filter((entry) => kept.get(entry.date) === entry);
+}
+
+/**
+ * The weight log. A date holds one reading; two of one date (a backup once merged its readings by id) read
+ * as the one changed last, so that the log and its sync, which goes by date, agree.
+ */
+export const WeightLogSchema = v.pipe(listOf(WeightEntrySchema), v.transform(onePerDate));

@@ -1,4 +1,3 @@
-import { listOf } from '../core/schemas';
 import { changeKey, readKey, readKeyOr, removeKey, replaceKey, type Change, type KeyRead } from '../core/storage';
 import {
   createEmptyOnboardingProgress,
@@ -7,7 +6,7 @@ import {
   PROFILE_SCHEMA_VERSION,
   unitsOf,
   UserProfileSchema,
-  WeightEntrySchema,
+  WeightLogSchema,
   type OnboardingProgress,
   type Units,
   type UserProfile,
@@ -17,8 +16,6 @@ import {
 export const PROFILE_KEY = 'korvanta.userProfile.v1';
 export const ONBOARDING_PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
 export const WEIGHT_LOG_KEY = 'korvanta.profile.weightLog.v1';
-
-const WEIGHT_LIST = listOf(WeightEntrySchema);
 
 export const readUserProfile = (): Promise<KeyRead<UserProfile>> =>
   readKey(PROFILE_KEY, UserProfileSchema, 'readUserProfile');
@@ -122,26 +119,32 @@ export async function completeOnboarding(completed: UserProfile): Promise<Change
 }
 
 export const readWeightLog = (): Promise<KeyRead<WeightEntry[]>> =>
-  readKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'readWeightLog');
+  readKey(WEIGHT_LOG_KEY, WeightLogSchema, 'readWeightLog');
 
 export const saveWeightLog = (entries: WeightEntry[]): Promise<Change<WeightEntry[]>> =>
-  replaceKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'saveWeightLog', entries);
+  replaceKey(WEIGHT_LOG_KEY, WeightLogSchema, 'saveWeightLog', entries);
 
 /** The reading of the latest date; null for an empty log. */
 export const latestWeight = (entries: readonly WeightEntry[]): WeightEntry | null =>
   entries.reduce<WeightEntry | null>((latest, entry) => (!latest || entry.date >= latest.date ? entry : latest), null);
 
+/** The log's order: by date. */
+export const byWeightDate = (a: Pick<WeightEntry, 'date'>, b: Pick<WeightEntry, 'date'>): number =>
+  a.date.localeCompare(b.date);
+
 /**
- * Logs a body weight for a date, in the date order, a second reading of the same date replacing the
- * first; then the profile's weight follows the latest entry. A profile not stored yet is left so (the
- * questionnaire makes it). Reported as a failure when either write fails; logging again is harmless,
- * since the date's entry is replaced rather than added.
+ * Logs a body weight for a date, in the date order, stamped with the time it was logged. A second reading
+ * of the same date replaces the first and keeps its id: a date holds one reading, which the sync merges
+ * by its date, the later change winning. Then the profile's weight follows the latest entry. A profile
+ * not stored yet is left so (the questionnaire makes it). Reported as a failure when either write fails;
+ * logging again is harmless, since the date's entry is replaced rather than added.
  */
 export async function logBodyWeight(kg: number, date: string, now: Date = new Date()): Promise<Change<WeightEntry[]>> {
-  const entry: WeightEntry = { id: `weight_${now.getTime()}`, date, kg };
-  const log = await changeKey(WEIGHT_LOG_KEY, WEIGHT_LIST, 'logBodyWeight', (entries = []) =>
-    [...entries.filter((item) => item.date !== date), entry].sort((a, b) => a.date.localeCompare(b.date)),
-  );
+  const log = await changeKey(WEIGHT_LOG_KEY, WeightLogSchema, 'logBodyWeight', (entries = []) => {
+    const id = entries.find((item) => item.date === date)?.id ?? `weight_${now.getTime()}`;
+    const entry: WeightEntry = { id, date, kg, updatedAt: now.toISOString() };
+    return [...entries.filter((item) => item.date !== date), entry].sort(byWeightDate);
+  });
   if (!log.ok) return log;
   const latest = latestWeight(log.value);
   if (!latest || (await readUserProfile()).status === 'missing') return log;

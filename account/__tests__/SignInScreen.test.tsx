@@ -83,7 +83,7 @@ describe('signing in on a new phone', () => {
     await press('Sign in');
     expect(await screen.findByLabelText('Home, tab, 1 of 5')).toBeOnTheScreen();
     expect(signInAccount).toHaveBeenCalledWith('ana@example.com', 'secret');
-    expect(restoreFromCloud).toHaveBeenCalledWith('uid-ana');
+    expect(restoreFromCloud).toHaveBeenCalledWith('uid-ana', {});
     expect(router.getPathname()).toBe('/');
     expect(stackRoutes(router)).toEqual(['(tabs)']);
     // The tab group decided from the restored profile, as a start does.

@@ -24,22 +24,25 @@ const RECIPES = ['egg-toast', 'pasta-veg', 'tofu-bowl', 'oat-bowl'];
 
 freshStoreForEachTest(NOW);
 
-/** Every record a phone holds, and every deletion it keeps, as `kind:id`. */
-async function phoneState(): Promise<{ records: Set<string>; deletions: Set<string> }> {
+type Weight = { date: string; kg: number; updatedAt?: string };
+
+/** Every record a phone holds, and every deletion it keeps, as `kind:id`; its weights by date. */
+async function phoneState(): Promise<{ records: Set<string>; deletions: Set<string>; weights: Map<string, Weight> }> {
   const sessions = (await readStoredJson<{ id: string }[] | null>('korvanta.workout.sessions.v1')) ?? [];
   const likes = (await readStoredJson<{ recipeId: string }[] | null>('korvanta.nutrition.recipeFeedback.v1')) ?? [];
   const shopping =
     (await readStoredJson<{ items: { name: string }[] } | null>('korvanta.nutrition.shopping.v1'))?.items ?? [];
-  const weights = (await readStoredJson<{ id: string }[] | null>('korvanta.profile.weightLog.v1')) ?? [];
+  const weights = (await readStoredJson<Weight[] | null>('korvanta.profile.weightLog.v1')) ?? [];
   const tombstones = (await readStoredJson<{ kind: string; id: string }[] | null>('korvanta.tombstones.v1')) ?? [];
   return {
     records: new Set([
       ...sessions.map((s) => `workoutSession:${s.id}`),
       ...likes.map((l) => `recipeFeedback:${l.recipeId}`),
       ...shopping.map((i) => `shoppingItem:${i.name}`),
-      ...weights.map((w) => `weight:${w.id}`),
+      ...weights.map((w) => `weight:${w.date}`),
     ]),
     deletions: new Set(tombstones.map((t) => `${t.kind}:${t.id}`)),
+    weights: new Map(weights.map((w) => [w.date, w])),
   };
 }
 
@@ -117,6 +120,14 @@ async function run(seed: number) {
     if (!before.deletions.has(record) && !after.records.has(record))
       fail(`${record}, held in the file, did not arrive`);
   }
+  // A date both hold keeps the reading logged later; the phone's own on a tie.
+  for (const [date, theirs] of inFile.weights) {
+    const mine = before.weights.get(date);
+    const later = mine && (mine.updatedAt ?? '') >= (theirs.updatedAt ?? '') ? mine : theirs;
+    if (after.weights.get(date)?.kg !== later.kg) fail(`the weight of ${date} is not the one logged later`);
+  }
+  const dates = [...after.weights.keys()];
+  if (dates.join() !== [...dates].sort().join()) fail(`the weight log is out of date order: ${dates.join()}`);
   for (const deletion of inFile.deletions) {
     if (!before.records.has(deletion) && !after.records.has(deletion) && !after.deletions.has(deletion))
       fail(`the file's deletion of ${deletion} was not kept`);

@@ -81,7 +81,7 @@ describe('merging a backup into the device', () => {
     ).toEqual(['pasta-veg', ANA_SESSION.id]);
   });
 
-  it("adds the file's weights and water days the device lacks, its own kept as they are", async () => {
+  it("adds the file's weights and water days the device lacks, its own kept as they are, weights in date order", async () => {
     await storeEntries({
       [WEIGHT_LOG_KEY]: [{ id: 'w2', date: '2026-03-09', kg: 61 }],
       [WATER_KEY]: [{ date: '2026-03-09', ml: 500 }],
@@ -99,13 +99,49 @@ describe('merging a backup into the device', () => {
     expect(await restoreFromBackup(backupOf(file))).toBe('restored');
     const after = await storedTexts();
     expect(JSON.parse(after[WEIGHT_LOG_KEY])).toEqual([
-      { id: 'w2', date: '2026-03-09', kg: 61 },
       { id: 'w1', date: '2026-03-08', kg: 60 },
+      { id: 'w2', date: '2026-03-09', kg: 61 },
     ]);
     expect(JSON.parse(after[WATER_KEY])).toEqual([
       { date: '2026-03-09', ml: 500 },
       { date: '2026-03-08', ml: 750 },
     ]);
+  });
+
+  const reading = (date: string, kg: number, at: string) => ({
+    id: `w-${date}`,
+    date,
+    kg,
+    updatedAt: `${date}T${at}:00.000Z`,
+  });
+  it.each([
+    [
+      "the file's reading of a date is the later one, and it brings a later date the profile's weight follows",
+      { weight: 60, log: [reading('2026-03-08', 60, '08:00')] },
+      [reading('2026-03-08', 61, '09:00'), reading('2026-03-09', 62, '09:00')],
+      { weight: 62, kgs: [61, 62] },
+    ],
+    [
+      "the device's reading of a date is the later one",
+      { weight: 60, log: [reading('2026-03-08', 60, '10:00')] },
+      [reading('2026-03-08', 61, '09:00')],
+      { weight: 60, kgs: [60] },
+    ],
+    [
+      'the device holds the latest reading beside a weight typed in the questionnaire since',
+      { weight: 58, log: [reading('2026-03-09', 62, '09:00')] },
+      [reading('2026-03-08', 61, '09:00'), reading('2026-03-09', 62, '09:00')],
+      { weight: 58, kgs: [61, 62] },
+    ],
+  ])('merges the weight log by date when %s', async (_case, device, file, expected) => {
+    await storeEntries({
+      [PROFILE_KEY]: { ...completeProfile, weightKg: device.weight },
+      [WEIGHT_LOG_KEY]: device.log,
+    });
+    expect(await restoreFromBackup(backupOf({ [WEIGHT_LOG_KEY]: file }))).toBe('restored');
+    const after = await storedTexts();
+    expect(JSON.parse(after[WEIGHT_LOG_KEY]).map((entry: { kg: number }) => entry.kg)).toEqual(expected.kgs);
+    expect(JSON.parse(after[PROFILE_KEY]).weightKg).toBe(expected.weight);
   });
 
   it.each([

@@ -83,6 +83,19 @@ describeWithFirestore(`the Firestore rules${skipped}`, () => {
         changedAt: serverTimestamp(),
       }),
     );
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/weightEntries/2026-03-01'), {
+        record: { id: 'weight_1', date: '2026-03-01', kg: 70.5, updatedAt: '2026-03-01T07:00:00.000Z' },
+        changedAt: serverTimestamp(),
+      }),
+    );
+    // A reading stored before readings had a time of change.
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/weightEntries/2026-02-01'), {
+        record: { id: 'weight_0', date: '2026-02-01', kg: 71 },
+        changedAt: serverTimestamp(),
+      }),
+    );
     await assertSucceeds(getDoc(doc(alice, 'users/alice/workoutSessions/s1')));
     await assertSucceeds(deleteDoc(doc(alice, 'users/alice/adaptations/a1')));
   });
@@ -182,6 +195,16 @@ describeWithFirestore(`the Firestore rules${skipped}`, () => {
       "a day's water that is no number",
       'users/alice/waterDays/2026-03-01',
       { record: { date: '2026-03-01', ml: 'lots' }, changedAt: serverTimestamp() },
+    ],
+    [
+      'a weight that is no number',
+      'users/alice/weightEntries/2026-03-01',
+      { record: { id: 'weight_1', date: '2026-03-01', kg: '70' }, changedAt: serverTimestamp() },
+    ],
+    [
+      'a weight without its id',
+      'users/alice/weightEntries/2026-03-01',
+      { record: { date: '2026-03-01', kg: 70 }, changedAt: serverTimestamp() },
     ],
   ])('refuse %s', async (_name, path, data) => {
     await assertFails(setDoc(doc(alice, path), data));

@@ -16,7 +16,7 @@ import {
   WATER_KEY,
 } from '../../nutrition/store';
 import type { UserProfile } from '../../profile/model';
-import { chooseUnits, PROFILE_KEY } from '../../profile/store';
+import { chooseUnits, completeOnboarding, logBodyWeight, PROFILE_KEY, WEIGHT_LOG_KEY } from '../../profile/store';
 import { appendWorkoutSession, pruneWorkoutSessions, WORKOUT_SESSIONS_KEY } from '../../workout/store';
 import { freshStoreForEachTest, readStoredJson, storeEntries, storeTexts } from '../../test/deviceStore';
 import completeProfile from '../../test/completeProfile.json';
@@ -91,7 +91,7 @@ describe('a sync', () => {
     cloud.resetCounts();
     await appendWorkoutSession(session('new'));
     await syncToCloud('ana', { documents: cloud.store });
-    // The clock (one write, one read), the account document twice, the five collections' changes, the new session.
+    // The clock (one write, one read), the account document twice, the six collections' changes, the new session.
     expect(cloud.counts.reads).toBeLessThanOrEqual(9);
     expect(cloud.counts.writes).toBeLessThanOrEqual(4);
     expect(cloudSessionIds(cloud, 'ana')).toHaveLength(366);
@@ -268,7 +268,7 @@ describe('a restore', () => {
 });
 
 describe('water', () => {
-  it("reaches a new phone, and each day keeps the amount last changed on either phone", async () => {
+  it('reaches a new phone, and each day keeps the amount last changed on either phone', async () => {
     const cloud = memoryDocuments();
     const phones = simulatedDevices();
     await phones.use('a');
@@ -300,6 +300,116 @@ describe('water', () => {
       '2026-03-09': { record: expect.objectContaining({ ml: 500 }) },
       '2026-03-10': { record: expect.objectContaining({ ml: 1000 }) },
     });
+  });
+});
+
+describe('the weight log', () => {
+  type Reading = { id: string; date: string; kg: number; updatedAt?: string };
+  const kgByDate = async () =>
+    Object.fromEntries(((await readStoredJson<Reading[] | null>(WEIGHT_LOG_KEY)) ?? []).map((w) => [w.date, w.kg]));
+  const profileWeight = async () => (await readStoredJson<UserProfile>(PROFILE_KEY)).weightKg;
+  const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
+
+  /** Phone A syncs its profile; phone B restores it, as a new phone signing in does. */
+  async function twoPhones() {
+    const cloud = memoryDocuments();
+    const phones = simulatedDevices();
+    await phones.use('a');
+    await storeEntries({ [PROFILE_KEY]: PROFILE });
+    await syncToCloud('ana', { documents: cloud.store });
+    await phones.use('b');
+    await restoreFromCloud('ana', { documents: cloud.store });
+    return { cloud, phones, sync: () => syncToCloud('ana', { documents: cloud.store }) };
+  }
+
+  it('keeps the readings of different dates from both phones, each date settling on its later reading', async () => {
+    const { cloud, phones, sync } = await twoPhones();
+    await phones.use('a');
+    await logBodyWeight(70, '2026-03-08', at(1));
+    await logBodyWeight(69.5, '2026-03-10', at(2));
+    await phones.use('b');
+    await logBodyWeight(69.8, '2026-03-09', at(3));
+    // The same date logged on both phones: B's reading is the later one.
+    await logBodyWeight(69.2, '2026-03-10', at(4));
+    await sync();
+    await phones.use('a');
+    await sync();
+    await phones.use('b');
+    await sync();
+    const expected = { '2026-03-08': 70, '2026-03-09': 69.8, '2026-03-10': 69.2 };
+    for (const phone of ['a', 'b']) {
+      await phones.use(phone);
+      expect(await kgByDate()).toEqual(expected);
+      expect(Object.keys(await kgByDate())).toEqual(Object.keys(expected));
+      expect(await profileWeight()).toBe(69.2);
+    }
+    expect(Object.keys(cloud.recordDocuments('ana', 'weightEntries'))).toEqual(
+      expect.arrayContaining(Object.keys(expected)),
+    );
+    expect(cloud.userDocument('ana')?.profile).toMatchObject({ weightKg: 69.2 });
+  });
+
+  it("moves the profile's weight to a later-dated reading from the other phone, though its profile changed last", async () => {
+    const { cloud, phones, sync } = await twoPhones();
+    await phones.use('b');
+    await logBodyWeight(68, '2026-03-10', at(1));
+    await sync();
+    // A logs an earlier date afterwards: its profile is the later change, its weight that of its own latest date.
+    await phones.use('a');
+    await logBodyWeight(71, '2026-03-05', at(2));
+    expect(await profileWeight()).toBe(71);
+    await sync();
+    expect(await profileWeight()).toBe(68);
+    expect(cloud.userDocument('ana')?.profile).toMatchObject({ weightKg: 68 });
+    await phones.use('b');
+    await sync();
+    expect(await kgByDate()).toEqual({ '2026-03-05': 71, '2026-03-10': 68 });
+    expect(await profileWeight()).toBe(68);
+  });
+
+  it('keeps a weight typed in the questionnaire after the latest reading', async () => {
+    const { phones, sync } = await twoPhones();
+    await phones.use('a');
+    await logBodyWeight(70, '2026-03-10', at(1));
+    await sync();
+    await phones.use('b');
+    await sync();
+    jest.setSystemTime(at(2));
+    await completeOnboarding({ ...PROFILE, weightKg: 66 });
+    await sync();
+    await phones.use('a');
+    await sync();
+    expect(await profileWeight()).toBe(66);
+    expect(await kgByDate()).toEqual({ '2026-03-10': 70 });
+  });
+
+  it('syncs readings stored before they had a time of change, and a new phone reads them as they were', async () => {
+    const { cloud, phones, sync } = await twoPhones();
+    await phones.use('a');
+    const old = [{ id: 'weight_1', date: '2026-03-01', kg: 72 }];
+    await storeEntries({ [WEIGHT_LOG_KEY]: old });
+    await sync();
+    expect(cloud.recordDocuments('ana', 'weightEntries')).toEqual({ '2026-03-01': { record: old[0] } });
+    await phones.use('b');
+    await sync();
+    expect(await readStoredJson(WEIGHT_LOG_KEY)).toEqual(old);
+  });
+
+  it('keeps the log as it was when the cloud refuses a write, and the next sync carries it', async () => {
+    const { cloud, phones, sync } = await twoPhones();
+    await phones.use('a');
+    await logBodyWeight(70, '2026-03-10', at(1));
+    const before = await readStoredJson(WEIGHT_LOG_KEY);
+    const writeRecords = cloud.store.writeRecords;
+    cloud.store.writeRecords = () => Promise.reject(new Error('unavailable'));
+    await expect(sync()).rejects.toThrow('unavailable');
+    expect(await readStoredJson(WEIGHT_LOG_KEY)).toEqual(before);
+    cloud.store.writeRecords = writeRecords;
+    await sync();
+    await phones.use('b');
+    await sync();
+    expect(await kgByDate()).toEqual({ '2026-03-10': 70 });
+    expect(await profileWeight()).toBe(70);
   });
 });
 

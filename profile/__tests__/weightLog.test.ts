@@ -27,7 +27,9 @@ describe('the weight log', () => {
     expect((await logBodyWeight(69, '2026-03-10', NOW)).ok).toBe(true);
     // A reading for an earlier date fills its place and leaves the profile on the latest.
     expect((await logBodyWeight(69.8, '2026-03-03', NOW)).ok).toBe(true);
-    const again = await logBodyWeight(68.8, '2026-03-10', NOW);
+    // A second reading of a date keeps the date's id and is stamped with the time it was logged.
+    const later = new Date(NOW.getTime() + 60_000);
+    const again = await logBodyWeight(68.8, '2026-03-10', later);
     expect(again.ok && again.value.map((item) => [item.date, item.kg])).toEqual([
       ['2026-03-01', 70],
       ['2026-03-03', 69.8],
@@ -39,6 +41,7 @@ describe('the weight log', () => {
       id: `weight_${NOW.getTime()}`,
       date: '2026-03-10',
       kg: 68.8,
+      updatedAt: later.toISOString(),
     });
   });
 
@@ -56,6 +59,31 @@ describe('the weight log', () => {
     expect((await logBodyWeight(70, '2026-03-10', NOW)).ok).toBe(true);
     expect(await readStoredJson('korvanta.quarantine.v1')).toEqual([
       expect.objectContaining({ key: WEIGHT_LOG_KEY, text: '{"kg":70}' }),
+    ]);
+  });
+
+  it('reads two readings of one date as the one logged last, or the later in the list when neither says', async () => {
+    const stamped = (date: string, kg: number, id: string, time: string) => ({
+      ...entry(date, kg, id),
+      updatedAt: `${date}T${time}:00.000Z`,
+    });
+    const stored = [
+      entry('2026-03-01', 70, 'a'),
+      entry('2026-03-01', 71, 'b'),
+      stamped('2026-03-02', 69, 'c', '09:00'),
+      stamped('2026-03-02', 68, 'd', '08:00'),
+    ];
+    await storeEntries({ [WEIGHT_LOG_KEY]: stored });
+    expect((await readWeightLog()).value?.map((item) => item.id)).toEqual(['b', 'c']);
+    // The next reading writes the log one per date; what was stored before is kept aside.
+    expect((await logBodyWeight(67, '2026-03-10', NOW)).ok).toBe(true);
+    expect((await readStoredJson<WeightEntry[]>(WEIGHT_LOG_KEY)).map((item) => item.id)).toEqual([
+      'b',
+      'c',
+      `weight_${NOW.getTime()}`,
+    ]);
+    expect(await readStoredJson('korvanta.quarantine.v1')).toEqual([
+      expect.objectContaining({ key: WEIGHT_LOG_KEY, text: JSON.stringify(stored) }),
     ]);
   });
 
