@@ -6,7 +6,7 @@ import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { MotionPressable } from '../ui/MotionPressable';
+import { DangerButton } from '../ui/DangerButton';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -190,9 +190,7 @@ export function PrivacyScreen() {
 
       <SectionCard>
         <View style={styles.stack}>
-          <MotionPressable accessibilityRole="button" onPress={() => setConfirmingDelete(true)} style={styles.danger}>
-            <ThemedText style={styles.dangerLabel}>Delete all local data</ThemedText>
-          </MotionPressable>
+          <DangerButton label="Delete all local data" onPress={() => setConfirmingDelete(true)} />
           <StatusLine text={deleteStatus.text} failed={deleteStatus.failed} />
         </View>
       </SectionCard>
@@ -205,7 +203,7 @@ export function PrivacyScreen() {
         message="Your profile, plans, sessions and nutrition records are removed from this device, and you are signed out. A copy in your account's cloud is not touched. This cannot be undone."
         actions={[
           { label: 'Cancel', variant: 'primary', onPress: () => setConfirmingDelete(false) },
-          { label: 'Delete all', variant: 'secondary', onPress: () => void handleDelete() },
+          { label: 'Delete all', variant: 'danger', onPress: () => void handleDelete() },
         ]}
         onDismiss={() => setConfirmingDelete(false)}
       />
@@ -230,14 +228,4 @@ const styles = StyleSheet.create({
   summaryLine: { color: colors.text },
   note: { color: colors.textMuted, fontSize: 12, marginTop: AppTheme.spacing.s },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppTheme.spacing.s },
-  danger: {
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 77, 109, 0.6)',
-    backgroundColor: 'rgba(255, 77, 109, 0.14)',
-  },
-  dangerLabel: { color: colors.danger, textTransform: 'uppercase', letterSpacing: 1.1 },
 });
