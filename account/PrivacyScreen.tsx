@@ -13,46 +13,16 @@ import { SectionCard } from '../ui/SectionCard';
 import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import {
-  type Backup,
-  backupFileName,
-  type BackupProblem,
-  type BackupRead,
-  backupSummary,
-  backupText,
-  readBackup,
-} from './backup';
-import { copyText, pickBackupText, saveBackupFile } from './backupFile';
+import { type Backup, backupFileName, backupSummary, backupText } from './backup';
+import { copyText, saveBackupFile } from './backupFile';
 import { clearLocalData, exportBackup } from './store';
-import { type BackupRestore, restoreFromBackup } from './sync';
+import { useFileRestore } from './useFileRestore';
 
 type Status = { text: string; failed: boolean };
 
 const NO_STATUS: Status = { text: '', failed: false };
 const done = (text: string): Status => ({ text, failed: false });
 const failed = (text: string): Status => ({ text, failed: true });
-
-const NOTHING_CHANGED = 'Nothing was changed.';
-
-type Refusal = BackupProblem | Exclude<BackupRestore, 'restored'> | 'unreadable_file';
-
-const REFUSED: Record<Refusal, string> = {
-  unreadable_file: `The file could not be read. ${NOTHING_CHANGED}`,
-  not_backup: `This file is not a Korvanta backup. ${NOTHING_CHANGED}`,
-  newer_format: `This backup was made by a newer version of Korvanta. Update the app to restore it. ${NOTHING_CHANGED}`,
-  other_account: `This backup holds another account's data. ${NOTHING_CHANGED}`,
-  failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
-};
-
-/** The picked file read as a backup, or why it could not be; null when the user picked none. */
-async function readPicked(): Promise<BackupRead | { ok: false; problem: 'unreadable_file' } | null> {
-  try {
-    const text = await pickBackupText();
-    return text === null ? null : readBackup(text);
-  } catch {
-    return { ok: false, problem: 'unreadable_file' };
-  }
-}
 
 /** The export shown: the backup, the text its file holds, and the name it is saved under. */
 type Shown = { backup: Backup; text: string; name: string };
@@ -64,10 +34,13 @@ export function PrivacyScreen() {
   const isMounted = useIsMounted();
   const [shown, setShown] = useState<Shown | null>(null);
   const [exportStatus, setExportStatus] = useState(NO_STATUS);
-  const [restoreStatus, setRestoreStatus] = useState(NO_STATUS);
   const [deleteStatus, setDeleteStatus] = useState(NO_STATUS);
-  const [restoring, setRestoring] = useState(false);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const fileRestore = useFileRestore(() => {
+    // An export shown before holds what the device held before the restore.
+    setShown(null);
+    setExportStatus(NO_STATUS);
+  });
 
   const handleExport = async () => {
     const backup = await exportBackup();
@@ -95,29 +68,6 @@ export function PrivacyScreen() {
     setExportStatus(
       copied ? done('Backup copied to the clipboard.') : failed('The backup could not be copied. Try again.'),
     );
-  };
-
-  const handleRestore = async () => {
-    setRestoreStatus(NO_STATUS);
-    // Not busy while the picker is open: a browser that tells no cancel of it would leave the button dead.
-    const read = await readPicked();
-    if (read === null || !isMounted()) return;
-    if (!read.ok) {
-      setRestoreStatus(failed(REFUSED[read.problem]));
-      return;
-    }
-    setRestoring(true);
-    const outcome = await restoreFromBackup(read.backup);
-    if (!isMounted()) return;
-    setRestoring(false);
-    if (outcome !== 'restored') {
-      setRestoreStatus(failed(REFUSED[outcome]));
-      return;
-    }
-    // An export shown before holds what the device held before the restore.
-    setShown(null);
-    setExportStatus(NO_STATUS);
-    setRestoreStatus(done('Backup restored.'));
   };
 
   const handleDelete = async () => {
@@ -179,12 +129,12 @@ export function PrivacyScreen() {
             stays.
           </ThemedText>
           <NeonButton
-            label={restoring ? 'Restoring…' : 'Restore from file'}
+            label={fileRestore.restoring ? 'Restoring…' : 'Restore from file'}
             variant="secondary"
-            disabled={restoring}
-            onPress={() => void handleRestore()}
+            disabled={fileRestore.restoring}
+            onPress={() => void fileRestore.restore()}
           />
-          <StatusLine text={restoreStatus.text} failed={restoreStatus.failed} />
+          <StatusLine text={fileRestore.status.text} failed={fileRestore.status.failed} />
         </View>
       </SectionCard>
 
