@@ -15,6 +15,7 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { type Backup, backupFileName, backupSummary, backupText } from './backup';
 import { copyText, saveBackupFile } from './backupFile';
+import { mergeBackup, pickBackup } from './fileRestore';
 import { clearLocalData, exportBackup } from './store';
 import { useFileRestore } from './useFileRestore';
 
@@ -27,6 +28,9 @@ const failed = (text: string): Status => ({ text, failed: true });
 /** The export shown: the backup, the text its file holds, and the name it is saved under. */
 type Shown = { backup: Backup; text: string; name: string };
 
+// This screen's chunk holds the restore already.
+const restorer = async () => ({ pickBackup, mergeBackup });
+
 const sizeText = (text: string) => `${Math.max(1, Math.round(text.length / 1024))} KB`;
 
 export function PrivacyScreen() {
@@ -36,7 +40,7 @@ export function PrivacyScreen() {
   const [exportStatus, setExportStatus] = useState(NO_STATUS);
   const [deleteStatus, setDeleteStatus] = useState(NO_STATUS);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const fileRestore = useFileRestore(() => {
+  const fileRestore = useFileRestore(restorer, () => {
     // An export shown before holds what the device held before the restore.
     setShown(null);
     setExportStatus(NO_STATUS);

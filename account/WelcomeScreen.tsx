@@ -14,6 +14,9 @@ import { AppTheme } from '../ui/theme';
 import { returningUserHref } from './returningUser';
 import { useFileRestore } from './useFileRestore';
 
+// From the account screens' chunk, on press: the start draws without the backup, sync and picker modules.
+const loadRestorer = () => import('./accountScreens');
+
 /**
  * The first screen of a user without a finished questionnaire. It reads nothing stored and is drawn at
  * once: the history pruning that every start needs has already run as the start decided where to lead, and a user who has
@@ -27,7 +30,7 @@ export function WelcomeScreen() {
   // An account can only be brought to this device when the build can reach the cloud.
   const cloud = getConfig().firebase !== undefined;
   const isMounted = useIsMounted();
-  const fileRestore = useFileRestore(() => {
+  const fileRestore = useFileRestore(loadRestorer, () => {
     void returningUserHref().then((landing) => {
       // Nothing of the welcome screen is kept beneath: "Back" from Home would lead to it.
       if (isMounted()) replaceStackWith(router, landing);

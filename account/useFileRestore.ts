@@ -13,26 +13,29 @@ const REFUSED: Record<FileRefusal, string> = {
   failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
 };
 
-export type RestoreStatus = { text: string; failed: boolean };
+type RestoreStatus = { text: string; failed: boolean };
 
 const NO_STATUS: RestoreStatus = { text: '', failed: false };
 const refused = (refusal: FileRefusal): RestoreStatus => ({ text: REFUSED[refusal], failed: true });
 
+/** The picking of a backup file and its merge into the device. */
+export type FileRestorer = Pick<typeof import('./fileRestore'), 'pickBackup' | 'mergeBackup'>;
+
 /**
- * "Restore from file": the user picks a backup file, which is merged into the device. The backup, sync and
- * picker modules are loaded on the first press, so a screen that offers it draws without them.
- * `onRestored` runs once the file's records are on the device.
+ * "Restore from file": the user picks a backup file, which is merged into the device. `load` hands over the
+ * picking and merging when the user asks for them, so that a screen drawn at start can load them (with the
+ * backup, sync and picker modules) only then. `onRestored` runs once the file's records are on the device.
  */
-export function useFileRestore(onRestored: () => void) {
+export function useFileRestore(load: () => Promise<FileRestorer>, onRestored: () => void) {
   const isMounted = useIsMounted();
   const [restoring, setRestoring] = useState(false);
   const [status, setStatus] = useState(NO_STATUS);
 
   const restore = async () => {
     setStatus(NO_STATUS);
-    let restorer: typeof import('./fileRestore');
+    let restorer: FileRestorer;
     try {
-      restorer = await import('./fileRestore');
+      restorer = await load();
     } catch {
       if (isMounted()) setStatus(refused('failed'));
       return;
