@@ -43,7 +43,7 @@ const colors = {
   success: '#3DFFB0',
   warning: '#FFB347',
   // Light enough to read at 4.5:1 on every card, on its own and on a danger button's tint.
-  danger: '#FF8095',
+  danger: '#FF8585',
   info: '#5AA9FF',
   border: 'rgba(255, 255, 255, 0.12)',
   borderStrong: 'rgba(255, 255, 255, 0.22)',
