@@ -6,25 +6,18 @@ import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { MotionPressable } from '../ui/MotionPressable';
+import { DangerButton } from '../ui/DangerButton';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
-import {
-  type Backup,
-  backupFileName,
-  type BackupProblem,
-  type BackupRead,
-  backupSummary,
-  backupText,
-  readBackup,
-} from './backup';
-import { copyText, pickBackupText, saveBackupFile } from './backupFile';
+import { type Backup, backupFileName, backupSummary, backupText } from './backup';
+import { copyText, saveBackupFile } from './backupFile';
+import { mergeBackup, pickBackup } from './fileRestore';
 import { clearLocalData, exportBackup } from './store';
-import { type BackupRestore, restoreFromBackup } from './sync';
+import { useFileRestore } from './useFileRestore';
 
 type Status = { text: string; failed: boolean };
 
@@ -32,30 +25,11 @@ const NO_STATUS: Status = { text: '', failed: false };
 const done = (text: string): Status => ({ text, failed: false });
 const failed = (text: string): Status => ({ text, failed: true });
 
-const NOTHING_CHANGED = 'Nothing was changed.';
-
-type Refusal = BackupProblem | Exclude<BackupRestore, 'restored'> | 'unreadable_file';
-
-const REFUSED: Record<Refusal, string> = {
-  unreadable_file: `The file could not be read. ${NOTHING_CHANGED}`,
-  not_backup: `This file is not a Korvanta backup. ${NOTHING_CHANGED}`,
-  newer_format: `This backup was made by a newer version of Korvanta. Update the app to restore it. ${NOTHING_CHANGED}`,
-  other_account: `This backup holds another account's data. ${NOTHING_CHANGED}`,
-  failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
-};
-
-/** The picked file read as a backup, or why it could not be; null when the user picked none. */
-async function readPicked(): Promise<BackupRead | { ok: false; problem: 'unreadable_file' } | null> {
-  try {
-    const text = await pickBackupText();
-    return text === null ? null : readBackup(text);
-  } catch {
-    return { ok: false, problem: 'unreadable_file' };
-  }
-}
-
 /** The export shown: the backup, the text its file holds, and the name it is saved under. */
 type Shown = { backup: Backup; text: string; name: string };
+
+// This screen's chunk holds the restore already.
+const restorer = async () => ({ pickBackup, mergeBackup });
 
 const sizeText = (text: string) => `${Math.max(1, Math.round(text.length / 1024))} KB`;
 
@@ -64,10 +38,13 @@ export function PrivacyScreen() {
   const isMounted = useIsMounted();
   const [shown, setShown] = useState<Shown | null>(null);
   const [exportStatus, setExportStatus] = useState(NO_STATUS);
-  const [restoreStatus, setRestoreStatus] = useState(NO_STATUS);
   const [deleteStatus, setDeleteStatus] = useState(NO_STATUS);
-  const [restoring, setRestoring] = useState(false);
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const fileRestore = useFileRestore(restorer, () => {
+    // An export shown before holds what the device held before the restore.
+    setShown(null);
+    setExportStatus(NO_STATUS);
+  });
 
   const handleExport = async () => {
     const backup = await exportBackup();
@@ -95,29 +72,6 @@ export function PrivacyScreen() {
     setExportStatus(
       copied ? done('Backup copied to the clipboard.') : failed('The backup could not be copied. Try again.'),
     );
-  };
-
-  const handleRestore = async () => {
-    setRestoreStatus(NO_STATUS);
-    // Not busy while the picker is open: a browser that tells no cancel of it would leave the button dead.
-    const read = await readPicked();
-    if (read === null || !isMounted()) return;
-    if (!read.ok) {
-      setRestoreStatus(failed(REFUSED[read.problem]));
-      return;
-    }
-    setRestoring(true);
-    const outcome = await restoreFromBackup(read.backup);
-    if (!isMounted()) return;
-    setRestoring(false);
-    if (outcome !== 'restored') {
-      setRestoreStatus(failed(REFUSED[outcome]));
-      return;
-    }
-    // An export shown before holds what the device held before the restore.
-    setShown(null);
-    setExportStatus(NO_STATUS);
-    setRestoreStatus(done('Backup restored.'));
   };
 
   const handleDelete = async () => {
@@ -179,20 +133,18 @@ export function PrivacyScreen() {
             stays.
           </ThemedText>
           <NeonButton
-            label={restoring ? 'Restoring…' : 'Restore from file'}
+            label={fileRestore.restoring ? 'Restoring…' : 'Restore from file'}
             variant="secondary"
-            disabled={restoring}
-            onPress={() => void handleRestore()}
+            disabled={fileRestore.restoring}
+            onPress={() => void fileRestore.restore()}
           />
-          <StatusLine text={restoreStatus.text} failed={restoreStatus.failed} />
+          <StatusLine text={fileRestore.status.text} failed={fileRestore.status.failed} />
         </View>
       </SectionCard>
 
       <SectionCard>
         <View style={styles.stack}>
-          <MotionPressable accessibilityRole="button" onPress={() => setConfirmingDelete(true)} style={styles.danger}>
-            <ThemedText style={styles.dangerLabel}>Delete all local data</ThemedText>
-          </MotionPressable>
+          <DangerButton label="Delete all local data" onPress={() => setConfirmingDelete(true)} />
           <StatusLine text={deleteStatus.text} failed={deleteStatus.failed} />
         </View>
       </SectionCard>
@@ -205,7 +157,7 @@ export function PrivacyScreen() {
         message="Your profile, plans, sessions and nutrition records are removed from this device, and you are signed out. A copy in your account's cloud is not touched. This cannot be undone."
         actions={[
           { label: 'Cancel', variant: 'primary', onPress: () => setConfirmingDelete(false) },
-          { label: 'Delete all', variant: 'secondary', onPress: () => void handleDelete() },
+          { label: 'Delete all', variant: 'danger', onPress: () => void handleDelete() },
         ]}
         onDismiss={() => setConfirmingDelete(false)}
       />
@@ -230,14 +182,4 @@ const styles = StyleSheet.create({
   summaryLine: { color: colors.text },
   note: { color: colors.textMuted, fontSize: 12, marginTop: AppTheme.spacing.s },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: AppTheme.spacing.s },
-  danger: {
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 77, 109, 0.6)',
-    backgroundColor: 'rgba(255, 77, 109, 0.14)',
-  },
-  dangerLabel: { color: colors.danger, textTransform: 'uppercase', letterSpacing: 1.1 },
 });

@@ -341,7 +341,7 @@ export function ProfileScreen() {
         message="This account's data can stay on this device, or be removed from it. The account keeps what was synced."
         actions={[
           { label: 'Sign out and keep data', onPress: () => void handleSignOut() },
-          { label: 'Sign out and remove data', variant: 'secondary', onPress: () => void handleSignOutAndRemove() },
+          { label: 'Sign out and remove data', variant: 'danger', onPress: () => void handleSignOutAndRemove() },
           { label: 'Cancel', variant: 'ghost', onPress: () => setAskingSignOut(false) },
         ]}
         onDismiss={() => setAskingSignOut(false)}

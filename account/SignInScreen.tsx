@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HREFS, replaceStackWith } from '../core/hrefs';
+import { replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
-import { getUserProfile } from '../profile/store';
 import { BackButton } from '../ui/BackButton';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
@@ -14,6 +13,7 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { signInAccount, signOutAccount } from './cloud';
 import { CredentialFields } from './CredentialFields';
+import { returningUserHref } from './returningUser';
 import { countUnsyncedRecords, DEVICE_HOLDS_ANOTHER_ACCOUNT, restoreFromCloud, type SyncOptions } from './sync';
 import { type SyncChoice, SyncChoiceDialog, type SyncQuestion } from './SyncChoiceDialog';
 
@@ -53,10 +53,10 @@ export function SignInScreen() {
       if (isMounted()) setPending({ uid, question: { status: 'choose_data', otherAccount: true, unsyncedRecords } });
       return "This device holds another account's data. Nothing was restored yet.";
     }
-    const profile = await getUserProfile();
+    const landing = await returningUserHref();
     if (!isMounted()) return null;
     // Nothing of the welcome screen is kept beneath: "Back" from Home would lead to it.
-    replaceStackWith(router, profile.onboardingComplete === true ? HREFS.home : HREFS.onboarding);
+    replaceStackWith(router, landing);
     return null;
   };
 

@@ -49,7 +49,7 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss, dismissLabel =
         message={`${count} on this device ${unsyncedRecords === 1 ? 'has' : 'have'} not been synced to any account. Using the account's data removes ${unsyncedRecords === 1 ? 'it' : 'them'} from this device.`}
         actions={[
           { label: 'Merge instead', onPress: () => onChoose({ data: 'merge' }) },
-          { label: `Remove ${count}`, variant: 'secondary', onPress: () => onChoose({ data: 'account' }) },
+          { label: `Remove ${count}`, variant: 'danger', onPress: () => onChoose({ data: 'account' }) },
           { label: 'Cancel', variant: 'ghost', onPress: onDismiss },
         ]}
         onDismiss={onDismiss}

@@ -299,7 +299,6 @@ export function NutritionScreen() {
   return (
     <ScreenScaffold
       scrollRef={scrollRef}
-      contentStyle={styles.content}
       overlay={
         deleted ? (
           <UndoBar
@@ -496,8 +495,6 @@ const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  // Narrow enough side margins for three chips of the minimum chip width in one row on a 412-point phone.
-  content: { paddingHorizontal: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   muted: { color: colors.textMuted },
   heading: { marginTop: 6 },

@@ -22,7 +22,7 @@ const TONES = {
   secondary: {
     backgroundColor: 'rgba(155, 108, 255, 0.12)',
     borderColor: 'rgba(155, 108, 255, 0.55)',
-    color: colors.secondary,
+    color: colors.secondaryText,
   },
   danger: { backgroundColor: 'rgba(255, 77, 109, 0.12)', borderColor: 'rgba(255, 77, 109, 0.55)', color: colors.danger },
 };

@@ -30,8 +30,7 @@ const VARIANTS = {
   ghost: { backgroundColor: 'rgba(255, 255, 255, 0.04)', borderColor: colors.border },
 };
 
-// The secondary label is a lighter violet than the theme's, which reads at under 3:1 on a lit card.
-const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: '#BBA3FF', ghost: colors.text };
+const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: colors.secondaryText, ghost: colors.text };
 
 export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm', item }: Props) {
   return (

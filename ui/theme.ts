@@ -37,10 +37,13 @@ const colors = {
   primary: '#44E6FF',
   primaryDark: '#12B8D6',
   secondary: '#9B6CFF',
+  // The violet for words: the one above reads at under 3:1 on a lit card.
+  secondaryText: '#BBA3FF',
   accent: '#FF5EF7',
   success: '#3DFFB0',
   warning: '#FFB347',
-  danger: '#FF4D6D',
+  // Light enough to read at 4.5:1 on every card, on its own and on a danger button's tint.
+  danger: '#FF8585',
   info: '#5AA9FF',
   border: 'rgba(255, 255, 255, 0.12)',
   borderStrong: 'rgba(255, 255, 255, 0.22)',

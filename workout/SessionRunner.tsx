@@ -367,7 +367,7 @@ export function SessionRunner() {
         title="Abandon this session?"
         message="Nothing of it is saved, and Home no longer offers to resume it."
         actions={[
-          { label: 'Abandon session', onPress: () => void abandon() },
+          { label: 'Abandon session', variant: 'danger', onPress: () => void abandon() },
           { label: 'Keep going', onPress: () => setDialog(null) },
         ]}
         onDismiss={() => setDialog(null)}

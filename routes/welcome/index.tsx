@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '../../profile/WelcomeScreen';
+export { WelcomeScreen as default } from '../../account/WelcomeScreen';

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { contrastRatio, paintOver, parseColor } from '../contrast';
+import { SmallButton } from '../../nutrition/SmallButton';
+import { StatusLine } from '../StatusLine';
+import { contrastRatio, paintOver, parseColor, type Rgba } from '../contrast';
+import { DangerButton } from '../DangerButton';
 import { NeonButton } from '../NeonButton';
 import { AppTheme } from '../theme';
 
@@ -33,13 +36,25 @@ describe('the contrast of two colours', () => {
   });
 });
 
+// What a card can sit on: the darkest and the lightest stop of the backdrop, each bare and under the
+// backdrop's glow disc (drawn at 0.9), and the card's glass over that.
+const backdrops = [colors.background, gradients.midnight[3], gradients.aurora[3]].flatMap((stop) => [
+  parseColor(stop),
+  paintOver(colors.glow, parseColor(stop), 0.9),
+]);
+const cards = backdrops.map((backdrop) => paintOver(colors.glassBg, backdrop));
+
+/** The weakest contrast of the label with the button's fill on any card. */
+const weakestOnCards = (label: Rgba, fill?: string) =>
+  Math.min(...cards.map((card) => contrastRatio(label, fill ? paintOver(fill, card) : card)));
+
+/** The drawn button's fill and the colour of its label. */
+const drawnButton = (labelText: string) => ({
+  fill: flat(screen.getByRole('button').props.style).backgroundColor,
+  label: parseColor(flat(screen.getByText(labelText).props.style).color),
+});
+
 describe('a button', () => {
-  // What a card can sit on: the darkest and the lightest stop of the backdrop, each bare and under the
-  // backdrop's glow disc (drawn at 0.9), and the card's glass over that.
-  const backdrops = [colors.background, gradients.midnight[3], gradients.aurora[3]].flatMap((stop) => [
-    parseColor(stop),
-    paintOver(colors.glow, parseColor(stop), 0.9),
-  ]);
 
   it.each([
     ['primary', false],
@@ -50,11 +65,30 @@ describe('a button', () => {
     ['ghost', true],
   ] as const)('keeps its %s label readable at 4.5:1 on every card (disabled: %s)', (variant, disabled) => {
     render(<NeonButton label="Finish session 6%" variant={variant} disabled={disabled} />);
-    const fill = flat(screen.getByRole('button').props.style).backgroundColor;
-    const label = parseColor(flat(screen.getByText('Finish session 6%').props.style).color);
-    for (const backdrop of backdrops) {
-      const button = paintOver(fill, paintOver(colors.glassBg, backdrop));
-      expect(contrastRatio(label, button)).toBeGreaterThanOrEqual(4.5);
-    }
+    const { fill, label } = drawnButton('Finish session 6%');
+    expect(weakestOnCards(label, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['primary', 'secondary', 'danger'] as const)(
+    'keeps a row button of %s tone readable at 4.5:1 on every card',
+    (tone) => {
+      render(<SmallButton label="Remove" tone={tone} onPress={jest.fn()} />);
+      const { fill, label } = drawnButton('Remove');
+      expect(weakestOnCards(label, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps the danger button readable at 4.5:1 on every card', () => {
+    render(<DangerButton label="Delete all" onPress={jest.fn()} />);
+    const { fill, label } = drawnButton('Delete all');
+    expect(weakestOnCards(label, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('a failure line', () => {
+  it('reads at 4.5:1 on every card', () => {
+    render(<StatusLine text="Local data could not be read. Try again." failed />);
+    const line = parseColor(flat(screen.getByText('Local data could not be read. Try again.').props.style).color);
+    expect(weakestOnCards(line)).toBeGreaterThanOrEqual(4.5);
   });
 });

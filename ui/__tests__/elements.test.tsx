@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Chip } from '../Chip';
 import { ChipSet, type ChipKind } from '../ChipSet';
+import { ConfirmDialog } from '../ConfirmDialog';
 import { Field } from '../Field';
 import { GradientBackground } from '../GradientBackground';
 import { GLYPH_CODES, IconSymbol, MaterialGlyphs } from '../IconSymbol';
@@ -80,6 +81,28 @@ describe('NeonButton', () => {
     render(<NeonButton label="Go" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ConfirmDialog', () => {
+  it('draws a destructive choice red and the others as neon buttons, each doing its own', () => {
+    const [keep, remove] = [jest.fn(), jest.fn()];
+    render(
+      <ConfirmDialog
+        visible
+        title="Delete all local data?"
+        actions={[
+          { label: 'Cancel', onPress: keep },
+          { label: 'Delete all', variant: 'danger', onPress: remove },
+        ]}
+        onDismiss={keep}
+      />,
+    );
+    expect(flat(screen.getByText('Delete all').props.style).color).toBe(AppTheme.colors.danger);
+    expect(flat(screen.getByText('Cancel').props.style).color).toBe(AppTheme.colors.primary);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(keep).not.toHaveBeenCalled();
   });
 });
 

@@ -1,19 +1,27 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../core/config';
-import { HREFS } from '../core/hrefs';
+import { HREFS, replaceStackWith } from '../core/hrefs';
+import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
+import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
+import { returningUserHref } from './returningUser';
+import { useFileRestore } from './useFileRestore';
+
+// From the account screens' chunk, on press: the start draws without the backup, sync and picker modules.
+const loadRestorer = () => import('./accountScreens');
 
 /**
  * The first screen of a user without a finished questionnaire. It reads nothing stored and is drawn at
  * once: the history pruning that every start needs has already run as the start decided where to lead, and a user who has
- * not finished the questionnaire has no history to prune.
+ * not finished the questionnaire has no history to prune. A user with a saved backup file brings it back from here,
+ * after a new phone or a deletion, without answering the questionnaire first.
  */
 export function WelcomeScreen() {
   const router = useRouter();
@@ -21,6 +29,13 @@ export function WelcomeScreen() {
   const canGoBack = (useNavigation().getState()?.index ?? 0) > 0;
   // An account can only be brought to this device when the build can reach the cloud.
   const cloud = getConfig().firebase !== undefined;
+  const isMounted = useIsMounted();
+  const fileRestore = useFileRestore(loadRestorer, () => {
+    void returningUserHref().then((landing) => {
+      // Nothing of the welcome screen is kept beneath: "Back" from Home would lead to it.
+      if (isMounted()) replaceStackWith(router, landing);
+    });
+  });
 
   return (
     <ScreenScaffold scroll={false} contentStyle={styles.frame}>
@@ -44,6 +59,18 @@ export function WelcomeScreen() {
           {cloud ? (
             <NeonButton label="I already have an account" variant="ghost" onPress={() => router.push(HREFS.signIn)} />
           ) : null}
+          <Pressable
+            accessibilityRole="button"
+            aria-disabled={fileRestore.restoring}
+            disabled={fileRestore.restoring}
+            hitSlop={8}
+            onPress={() => void fileRestore.restore()}
+            style={styles.quiet}>
+            <ThemedText style={styles.quietLabel}>
+              {fileRestore.restoring ? 'Restoring…' : 'Restore from file'}
+            </ThemedText>
+          </Pressable>
+          <StatusLine text={fileRestore.status.text} failed={fileRestore.status.failed} style={styles.status} />
         </View>
       </SectionCard>
       {/* Shown only with a screen beneath to return to; a first start has none. */}
@@ -64,6 +91,10 @@ const styles = StyleSheet.create({
   cardContent: { alignItems: 'center', gap: 16 },
   headline: { fontSize: 32, lineHeight: 40, textAlign: 'center' },
   intro: { color: AppTheme.colors.textMuted, textAlign: 'center' },
+  // A way back for a user with a saved file, below the two starts and quieter than either.
+  quiet: { paddingVertical: 8, paddingHorizontal: 12 },
+  quietLabel: { color: AppTheme.colors.textMuted, fontSize: 14, lineHeight: 20, textDecorationLine: 'underline' },
+  status: { textAlign: 'center' },
   // Its own width, so it never outweighs "Continue".
   back: { alignSelf: 'center' },
 });

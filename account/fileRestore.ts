@@ -1,0 +1,25 @@
+import { type Backup, type BackupProblem, readBackup } from './backup';
+import { pickBackupText } from './backupFile';
+import { type BackupRestore, restoreFromBackup } from './sync';
+
+/** Why a picked file changed nothing. */
+export type FileRefusal = BackupProblem | Exclude<BackupRestore, 'restored'> | 'unreadable_file';
+
+/** The backup in the file the user picks, or why it is refused; null when they picked none. */
+export async function pickBackup(): Promise<{ ok: true; backup: Backup } | { ok: false; refusal: FileRefusal } | null> {
+  let text: string | null;
+  try {
+    text = await pickBackupText();
+  } catch {
+    return { ok: false, refusal: 'unreadable_file' };
+  }
+  if (text === null) return null;
+  const read = readBackup(text);
+  return read.ok ? read : { ok: false, refusal: read.problem };
+}
+
+/** Merges a picked backup into the device; null once it is restored, otherwise why nothing changed. */
+export async function mergeBackup(backup: Backup): Promise<FileRefusal | null> {
+  const outcome = await restoreFromBackup(backup);
+  return outcome === 'restored' ? null : outcome;
+}
