@@ -159,6 +159,14 @@ export function chip(page, name) {
     .filter({ visible: true });
 }
 
+// Tabs and screens beneath the top one stay mounted, hidden: only what shows counts.
+/** The button of that exact name on the screen in front. */
+export const visibleButton = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** The text of that exact value on the screen in front. */
+export const visibleText = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
+/** Lets a transition or a dialog's fade end before a picture. */
+export const settle = (page) => page.waitForTimeout(600);
+
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }

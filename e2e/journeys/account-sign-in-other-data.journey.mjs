@@ -2,7 +2,18 @@
 // never synced) and Ana signs in on it from the welcome screen: the app asks before anything is restored over
 // Bo's data. "Cancel and sign out" leaves the phone as it was; signing in again and replacing Bo's data, once
 // confirmed, brings Ana's profile and every weight reading, the profile's weight that of the latest.
-import { assert, completeProfile, openWithStorage, pastSession, readStorage, screenshot, storedJson } from '../lib.mjs';
+import {
+  assert,
+  completeProfile,
+  openWithStorage,
+  pastSession,
+  readStorage,
+  screenshot,
+  settle,
+  storedJson,
+  visibleButton,
+  visibleText,
+} from '../lib.mjs';
 
 export const config = 'cloud';
 export const services = ['firebase'];
@@ -13,10 +24,6 @@ const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const SYNC_STATE_KEY = 'korvanta.account.sync.v1';
 const PASSWORD = 'journey-pass-3';
 const AUTH = 'http://127.0.0.1:9099';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
-const settle = (page) => page.waitForTimeout(600);
 
 /** The local calendar date `daysAgo` days before today, as the app keys readings. */
 function localDate(daysAgo) {
@@ -38,12 +45,12 @@ async function signUp(email) {
 }
 
 async function signInFromWelcome(page, email) {
-  await button(page, 'I already have an account').click();
+  await visibleButton(page, 'I already have an account').click();
   await page.waitForURL('**/sign-in');
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(PASSWORD);
-  await button(page, 'Sign in').click();
-  await text(page, "This device holds another account's data").waitFor({ timeout: 30_000 });
+  await visibleButton(page, 'Sign in').click();
+  await visibleText(page, "This device holds another account's data").waitFor({ timeout: 30_000 });
   await settle(page);
 }
 
@@ -67,14 +74,14 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   await page.getByRole('tab', { name: /Home/ }).waitFor();
   await page.goto(`${baseUrl}/workout/progress`);
   await page.getByLabel('Weight (kg)', { exact: true }).fill('63.5');
-  await button(page, 'Log weight').click();
-  await text(page, `Latest: 63.5 kg on ${localDate(0)}`).waitFor();
+  await visibleButton(page, 'Log weight').click();
+  await visibleText(page, `Latest: 63.5 kg on ${localDate(0)}`).waitFor();
   await page.goto(baseUrl);
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByLabel('Email').fill(anaEmail);
   await page.getByLabel('Password').fill(PASSWORD);
-  await button(page, 'Create account').click();
-  await text(page, 'Your data is synced.').waitFor({ timeout: 30_000 });
+  await visibleButton(page, 'Create account').click();
+  await visibleText(page, 'Your data is synced.').waitFor({ timeout: 30_000 });
 
   // The second phone holds Bo's data: bound to his account, with a session it never synced.
   const boUid = await signUp(`bo-${stamp}@example.test`);
@@ -88,14 +95,16 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
       [SESSIONS_KEY]: JSON.stringify([bosSession]),
       [SYNC_STATE_KEY]: JSON.stringify({ uid: boUid, cursor: null, synced: {} }),
     });
-    await text(pageB, 'Welcome to Korvanta').waitFor();
+    await visibleText(pageB, 'Welcome to Korvanta').waitFor();
     const before = await readStorage(pageB);
 
     await signInFromWelcome(pageB, anaEmail);
     await pageB.getByText(/1 record on it is not in that account's cloud\./).waitFor();
     await screenshot(pageB, 'sign-in-other-data-question');
-    await button(pageB, 'Cancel and sign out').click();
-    await text(pageB, "Signed out. Nothing was restored; this device's data is as it was.").waitFor({ timeout: 30_000 });
+    await visibleButton(pageB, 'Cancel and sign out').click();
+    await visibleText(pageB, "Signed out. Nothing was restored; this device's data is as it was.").waitFor({
+      timeout: 30_000,
+    });
     await settle(pageB);
     await screenshot(pageB, 'sign-in-other-data-cancelled');
     const after = await readStorage(pageB);
@@ -104,14 +113,14 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     }
 
     // Signed in again, Ana replaces Bo's data once she has confirmed what it removes.
-    await button(pageB, 'Back').click();
-    await text(pageB, 'Welcome to Korvanta').waitFor();
+    await visibleButton(pageB, 'Back').click();
+    await visibleText(pageB, 'Welcome to Korvanta').waitFor();
     await signInFromWelcome(pageB, anaEmail);
-    await button(pageB, "Use the account's data").click();
-    await text(pageB, 'Remove 1 record not yet synced?').waitFor();
+    await visibleButton(pageB, "Use the account's data").click();
+    await visibleText(pageB, 'Remove 1 record not yet synced?').waitFor();
     await settle(pageB);
     await screenshot(pageB, 'sign-in-other-data-confirm');
-    await button(pageB, 'Remove 1 record').click();
+    await visibleButton(pageB, 'Remove 1 record').click();
     await pageB.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30_000 });
 
     const readings = (await storedJson(pageB, WEIGHT_LOG_KEY)) ?? [];
@@ -124,7 +133,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     assert(((await storedJson(pageB, SESSIONS_KEY)) ?? []).length === 0, "Bo's session is gone from the phone");
     assert((await storedJson(pageB, SYNC_STATE_KEY)).uid !== boUid, "the phone holds Ana's data now");
     await pageB.goto(`${baseUrl}/workout/progress`);
-    await text(pageB, `Latest: 63.5 kg on ${localDate(0)}`).scrollIntoViewIfNeeded();
+    await visibleText(pageB, `Latest: 63.5 kg on ${localDate(0)}`).scrollIntoViewIfNeeded();
     await settle(pageB);
     await screenshot(pageB, 'sign-in-other-data-progress');
     assert(errors.length === 0, `uncaught page errors: ${errors.join(' | ')}`);

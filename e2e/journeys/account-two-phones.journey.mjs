@@ -2,7 +2,17 @@
 // signs in from the welcome screen and finds A's session, un-likes the recipe, and A's next sync drops the
 // like. Then B signs out and signs in as a second account, and the app asks before merging anything into it;
 // a third phone with its own answered questionnaire is asked which profile to keep.
-import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import {
+  assert,
+  chip,
+  completeProfile,
+  openWithStorage,
+  screenshot,
+  settle,
+  storedJson,
+  visibleButton,
+  visibleText,
+} from '../lib.mjs';
 
 export const config = 'cloud';
 export const services = ['firebase'];
@@ -14,24 +24,17 @@ const PROJECT = 'demo-korvanta';
 const FIRESTORE = 'http://127.0.0.1:8080';
 const AUTH = 'http://127.0.0.1:9099';
 
-// Tabs and screens beneath the top one stay mounted, hidden: only what shows counts.
-const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
-
-/** Lets a transition or the dialog's fade end before a picture. */
-const settle = (page) => page.waitForTimeout(600);
-
 async function answerQuestionnaire(page) {
   const next = async (title) => {
-    await button(page, 'Continue').click();
-    await text(page, title).waitFor();
+    await visibleButton(page, 'Continue').click();
+    await visibleText(page, title).waitFor();
   };
-  await button(page, 'Continue').click();
-  await text(page, 'What is your goal?').waitFor();
+  await visibleButton(page, 'Continue').click();
+  await visibleText(page, 'What is your goal?').waitFor();
   await chip(page, 'Muscle Gain').click();
   await next('What do you want to achieve?');
-  await button(page, 'Continue').click();
-  await text(page, 'Between 10-180 min/day.').waitFor();
+  await visibleButton(page, 'Continue').click();
+  await visibleText(page, 'Between 10-180 min/day.').waitFor();
   await page.getByLabel('Time available / day', { exact: true }).fill('30');
   await next('Body Metrics');
   await chip(page, 'Female').click();
@@ -42,38 +45,43 @@ async function answerQuestionnaire(page) {
   await page.getByLabel('Hours of sleep / night', { exact: true }).fill('7');
   await next('Daily Activity');
   await chip(page, 'Moderately Active (3-5)').click();
-  for (const title of ['Training experience', 'Available equipment', 'Limitations / injuries', 'Training preferences']) {
+  for (const title of [
+    'Training experience',
+    'Available equipment',
+    'Limitations / injuries',
+    'Training preferences',
+  ]) {
     await next(title);
   }
   await next('Food preferences');
   await chip(page, 'Vegetarian').click();
   await next('Summary');
   await next('All set! Let’s start your plan.');
-  await button(page, 'Enter the app').click();
+  await visibleButton(page, 'Enter the app').click();
   await page.getByRole('tab', { name: /Home/ }).waitFor();
 }
 
 async function trainOnce(page) {
-  await button(page, 'Start Session').click();
+  await visibleButton(page, 'Start Session').click();
   await page.waitForURL('**/workout/session');
-  await text(page, 'Set 1/2').waitFor();
+  await visibleText(page, 'Set 1/2').waitFor();
   const finish = page.getByRole('button', { name: /^Finish session/ }).filter({ visible: true });
   for (let exercise = 0; exercise < 12 && !(await finish.isEnabled()); exercise++) {
-    await button(page, 'Complete Exercise').click();
+    await visibleButton(page, 'Complete Exercise').click();
   }
   await finish.click();
   // Every finish shows its summary first.
   await page.waitForURL('**/workout/summary**');
-  await button(page, 'Done').click();
+  await visibleButton(page, 'Done').click();
   await page.waitForURL((url) => url.pathname === '/');
 }
 
 async function openRecipe(page) {
   await page.getByRole('tab', { name: /Nutrition/ }).click();
   await chip(page, 'Dinner recipes').click();
-  await button(page, 'Generate recipes').click();
-  await text(page, 'Showing dinner recipes').waitFor();
-  await text(page, 'Whole-grain pasta with veggies').click();
+  await visibleButton(page, 'Generate recipes').click();
+  await visibleText(page, 'Showing dinner recipes').waitFor();
+  await visibleText(page, 'Whole-grain pasta with veggies').click();
   await page.waitForURL('**/nutrition/recipe?recipeId=pasta-veg');
 }
 
@@ -85,12 +93,12 @@ async function openLikedRecipes(page) {
 
 async function openProfileTab(page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
-  await text(page, 'Your profile').waitFor();
+  await visibleText(page, 'Your profile').waitFor();
 }
 
 async function syncNow(page) {
-  await button(page, 'Sync now').click();
-  await text(page, 'Cloud sync complete.').waitFor({ timeout: 30_000 });
+  await visibleButton(page, 'Sync now').click();
+  await visibleText(page, 'Cloud sync complete.').waitFor({ timeout: 30_000 });
 }
 
 const likes = async (page) => ((await storedJson(page, RECIPE_FEEDBACK_KEY)) ?? []).filter((entry) => entry.liked);
@@ -139,97 +147,108 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
 
   // Phone A: a first run, a session, a liked recipe, then an account.
   await openWithStorage(page, baseUrl);
-  await text(page, 'Welcome to Korvanta').waitFor();
+  await visibleText(page, 'Welcome to Korvanta').waitFor();
   await answerQuestionnaire(page);
   await trainOnce(page);
   await openRecipe(page);
-  await button(page, 'Like').click();
-  await button(page, 'Like ✓').waitFor();
-  await button(page, 'Back').click();
+  await visibleButton(page, 'Like').click();
+  await visibleButton(page, 'Like ✓').waitFor();
+  await visibleButton(page, 'Back').click();
   await openProfileTab(page);
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(PASSWORD);
-  await button(page, 'Create account').click();
-  await text(page, 'Your data is synced.').waitFor({ timeout: 30_000 });
+  await visibleButton(page, 'Create account').click();
+  await visibleText(page, 'Your data is synced.').waitFor({ timeout: 30_000 });
 
   const phoneB = await newPhone(context);
   const pageB = phoneB.page;
   try {
-
     // Phone B: a new phone signs in from the welcome screen and lands on Home, no questionnaire.
     await openWithStorage(pageB, baseUrl);
-    await text(pageB, 'Welcome to Korvanta').waitFor();
+    await visibleText(pageB, 'Welcome to Korvanta').waitFor();
     await settle(pageB);
     await screenshot(pageB, 'two-phones-welcome');
-    await button(pageB, 'I already have an account').click();
+    await visibleButton(pageB, 'I already have an account').click();
     await pageB.waitForURL('**/sign-in');
     await pageB.getByLabel('Email').fill(email);
     await pageB.getByLabel('Password').fill('not-the-password');
-    await button(pageB, 'Sign in').click();
-    await text(pageB, 'Sign-in failed. Check your credentials.').waitFor({ timeout: 30_000 });
+    await visibleButton(pageB, 'Sign in').click();
+    await visibleText(pageB, 'Sign-in failed. Check your credentials.').waitFor({ timeout: 30_000 });
     await settle(pageB);
     await screenshot(pageB, 'two-phones-sign-in-refused');
     await pageB.getByLabel('Password').fill(PASSWORD);
-    await button(pageB, 'Sign in').click();
+    await visibleButton(pageB, 'Sign in').click();
     await pageB.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30_000 });
     assert(new URL(pageB.url()).pathname === '/', `phone B ends on Home, not ${pageB.url()}`);
-    assert((await text(pageB, 'What is your goal?').count()) === 0, 'no questionnaire on phone B');
+    assert((await visibleText(pageB, 'What is your goal?').count()) === 0, 'no questionnaire on phone B');
     await pageB.getByRole('tab', { name: /Workout/ }).click();
-    await text(pageB, '1 workout').waitFor();
+    await visibleText(pageB, '1 workout').waitFor();
     await pageB.mouse.move(206, 400);
     await pageB.mouse.wheel(0, 2000);
     await settle(pageB);
     await screenshot(pageB, 'two-phones-b-workout');
 
     // Phone B un-likes the recipe and syncs.
-    assert((await likes(pageB)).some((entry) => entry.recipeId === 'pasta-veg'), 'phone B has A\'s like');
+    assert(
+      (await likes(pageB)).some((entry) => entry.recipeId === 'pasta-veg'),
+      "phone B has A's like",
+    );
     await openLikedRecipes(pageB);
-    await text(pageB, '25 min · Vegetarian').waitFor();
-    await button(pageB, 'Remove Whole-grain pasta with veggies').click();
-    await text(pageB, 'No liked recipes yet.').waitFor();
-    await button(pageB, 'Back').click();
+    await visibleText(pageB, '25 min · Vegetarian').waitFor();
+    await visibleButton(pageB, 'Remove Whole-grain pasta with veggies').click();
+    await visibleText(pageB, 'No liked recipes yet.').waitFor();
+    await visibleButton(pageB, 'Back').click();
     await openProfileTab(pageB);
-    await text(pageB, `Signed in as ${email}`).waitFor();
-    await text(pageB, 'Your data is synced.').waitFor({ timeout: 30_000 });
+    await visibleText(pageB, `Signed in as ${email}`).waitFor();
+    await visibleText(pageB, 'Your data is synced.').waitFor({ timeout: 30_000 });
     await syncNow(pageB);
 
     // Phone A: its next sync drops the like.
     await syncNow(page);
-    assert(!(await likes(page)).some((entry) => entry.recipeId === 'pasta-veg'), `the like is gone on A: ${JSON.stringify(await likes(page))}`);
+    assert(
+      !(await likes(page)).some((entry) => entry.recipeId === 'pasta-veg'),
+      `the like is gone on A: ${JSON.stringify(await likes(page))}`,
+    );
     await openLikedRecipes(page);
-    await text(page, 'No liked recipes yet.').waitFor();
-    await button(page, 'Back').click();
+    await visibleText(page, 'No liked recipes yet.').waitFor();
+    await visibleButton(page, 'Back').click();
 
     // Phone B: sign out keeping the data, like a recipe while signed out, then sign in as a second account.
-    await button(pageB, 'Sign out').click();
-    await text(pageB, 'Sign out?').waitFor();
+    await visibleButton(pageB, 'Sign out').click();
+    await visibleText(pageB, 'Sign out?').waitFor();
     await settle(pageB);
     await screenshot(pageB, 'two-phones-sign-out-question');
-    await button(pageB, 'Sign out and keep data').click();
-    await text(pageB, 'Not signed in').waitFor();
+    await visibleButton(pageB, 'Sign out and keep data').click();
+    await visibleText(pageB, 'Not signed in').waitFor();
     await openRecipe(pageB);
-    await button(pageB, 'Like').click();
-    await button(pageB, 'Like ✓').waitFor();
-    await button(pageB, 'Back').click();
+    await visibleButton(pageB, 'Like').click();
+    await visibleButton(pageB, 'Like ✓').waitFor();
+    await visibleButton(pageB, 'Back').click();
 
     // The second account is made as if signed up on some other device.
     const secondUid = await askAuth('signUp', secondEmail);
-    assert(await cloudHolds(await askAuth('signInWithPassword', email)), 'the first account holds its data in the cloud');
+    assert(
+      await cloudHolds(await askAuth('signInWithPassword', email)),
+      'the first account holds its data in the cloud',
+    );
     await openProfileTab(pageB);
     await pageB.getByLabel('Email').fill(secondEmail);
     await pageB.getByLabel('Password').fill(PASSWORD);
-    await button(pageB, 'Sign in').click();
-    await text(pageB, "This device holds another account's data").waitFor({ timeout: 30_000 });
+    await visibleButton(pageB, 'Sign in').click();
+    await visibleText(pageB, "This device holds another account's data").waitFor({ timeout: 30_000 });
     await settle(pageB);
     await screenshot(pageB, 'two-phones-choose-data');
     assert(!(await cloudHolds(secondUid)), 'nothing reached the second account before the choice');
 
-    await button(pageB, "Use the account's data").click();
-    await pageB.getByText(/not yet synced\?$/).filter({ visible: true }).waitFor();
+    await visibleButton(pageB, "Use the account's data").click();
+    await pageB
+      .getByText(/not yet synced\?$/)
+      .filter({ visible: true })
+      .waitFor();
     await settle(pageB);
     await screenshot(pageB, 'two-phones-unsynced-count');
-    await button(pageB, 'Cancel').click();
-    await text(pageB, 'Sync cancelled. Nothing was sent.').waitFor();
+    await visibleButton(pageB, 'Cancel').click();
+    await visibleText(pageB, 'Sync cancelled. Nothing was sent.').waitFor();
     assert(!(await cloudHolds(secondUid)), 'nothing reached the second account after "Cancel"');
     await settle(pageB);
     await screenshot(pageB, 'two-phones-b-cancelled');
@@ -244,16 +263,16 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   try {
     await openWithStorage(pageC, baseUrl, { [PROFILE_KEY]: JSON.stringify(completeProfile()) });
     await openProfileTab(pageC);
-    await text(pageC, 'Goal: Maintenance').waitFor();
+    await visibleText(pageC, 'Goal: Maintenance').waitFor();
     await pageC.getByLabel('Email').fill(email);
     await pageC.getByLabel('Password').fill(PASSWORD);
-    await button(pageC, 'Sign in').click();
-    await text(pageC, 'Which profile should stay?').waitFor({ timeout: 30_000 });
+    await visibleButton(pageC, 'Sign in').click();
+    await visibleText(pageC, 'Which profile should stay?').waitFor({ timeout: 30_000 });
     await settle(pageC);
     await screenshot(pageC, 'two-phones-choose-profile');
-    await button(pageC, "Keep the account's profile").click();
-    await text(pageC, 'Your data is synced.').waitFor({ timeout: 30_000 });
-    await text(pageC, 'Goal: Muscle Gain').waitFor();
+    await visibleButton(pageC, "Keep the account's profile").click();
+    await visibleText(pageC, 'Your data is synced.').waitFor({ timeout: 30_000 });
+    await visibleText(pageC, 'Goal: Muscle Gain').waitFor();
     assert((await storedJson(pageC, PROFILE_KEY)).goal === 'muscle_gain', 'the account profile is the one kept');
     phoneC.checkErrors();
   } finally {
