@@ -121,9 +121,6 @@ export async function completeOnboarding(completed: UserProfile): Promise<Change
 export const readWeightLog = (): Promise<KeyRead<WeightEntry[]>> =>
   readKey(WEIGHT_LOG_KEY, WeightLogSchema, 'readWeightLog');
 
-export const saveWeightLog = (entries: WeightEntry[]): Promise<Change<WeightEntry[]>> =>
-  replaceKey(WEIGHT_LOG_KEY, WeightLogSchema, 'saveWeightLog', entries);
-
 /** The reading of the latest date; null for an empty log. */
 export const latestWeight = (entries: readonly WeightEntry[]): WeightEntry | null =>
   entries.reduce<WeightEntry | null>((latest, entry) => (!latest || entry.date >= latest.date ? entry : latest), null);
