@@ -55,7 +55,7 @@ export function FeedbackScreen() {
   };
 
   return (
-    <ScreenScaffold contentStyle={styles.column}>
+    <ScreenScaffold>
       <SectionCard>
         <ThemedText type="headline">Feedback</ThemedText>
         <ThemedText style={styles.muted}>Tell us what to improve.</ThemedText>
@@ -88,7 +88,6 @@ export function FeedbackScreen() {
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   muted: { color: colors.textMuted },
   input: { ...fieldInputStyle, minHeight: 140, textAlignVertical: 'top' },
 });

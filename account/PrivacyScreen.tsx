@@ -89,7 +89,7 @@ export function PrivacyScreen() {
   const summary = shown ? backupSummary(shown.backup) : [];
 
   return (
-    <ScreenScaffold contentStyle={styles.column}>
+    <ScreenScaffold>
       <SectionCard>
         <ThemedText type="headline">Privacy & Data</ThemedText>
         <ThemedText style={styles.muted}>Back up, restore or delete the data on this device.</ThemedText>
@@ -168,7 +168,6 @@ export function PrivacyScreen() {
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   stack: { gap: AppTheme.spacing.m },
   muted: { color: colors.textMuted },
   exportBox: {

@@ -240,7 +240,7 @@ export function ProfileScreen() {
         : 'Not signed in';
 
   return (
-    <ScreenScaffold contentStyle={styles.column}>
+    <ScreenScaffold>
       <SectionCard>
         <ThemedText type="headline">Your profile</ThemedText>
         <ThemedText style={styles.muted}>You can edit your onboarding details anytime.</ThemedText>
@@ -352,7 +352,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   muted: { color: AppTheme.colors.textMuted },
   buttons: { gap: AppTheme.spacing.s },
 });

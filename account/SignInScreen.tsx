@@ -111,7 +111,7 @@ export function SignInScreen() {
   };
 
   return (
-    <ScreenScaffold contentStyle={styles.column}>
+    <ScreenScaffold>
       <SectionCard>
         <ThemedText type="headline">Sign in</ThemedText>
         <ThemedText style={styles.muted}>{"Bring your account's data to this device."}</ThemedText>
@@ -146,7 +146,6 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: AppTheme.spacing.l, paddingTop: AppTheme.spacing.l, gap: AppTheme.spacing.l },
   muted: { color: AppTheme.colors.textMuted },
   form: { gap: AppTheme.spacing.s },
 });

@@ -71,7 +71,7 @@ export function HomeScreen({ recommendedMeals }: Props) {
   const openProgress = () => router.push(HREFS.workoutProgress);
 
   return (
-    <ScreenScaffold contentStyle={styles.content}>
+    <ScreenScaffold>
       <SectionCard>
         <ThemedText type="title">Korvanta</ThemedText>
         <ThemedText style={styles.muted}>Smart plans for weight loss and muscle gain, right at home.</ThemedText>
@@ -117,7 +117,6 @@ export function HomeScreen({ recommendedMeals }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 18 },
   muted: { color: AppTheme.colors.textMuted },
   buttons: { gap: 12, marginTop: 6 },
   skeletons: { gap: 8, paddingVertical: 4 },

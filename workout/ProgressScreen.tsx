@@ -150,7 +150,7 @@ export function ProgressScreen() {
   );
 
   return (
-    <ScreenScaffold contentStyle={styles.content}>
+    <ScreenScaffold>
       <SectionCard>
         <ThemedText type="title">Progress</ThemedText>
         <ThemedText style={styles.muted}>Every finished session counts here.</ThemedText>
@@ -274,7 +274,6 @@ export function ProgressScreen() {
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 18 },
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   success: { color: colors.success },

@@ -63,7 +63,7 @@ export function SessionSummaryScreen() {
   if (loading) return <ScreenLoading />;
 
   return (
-    <ScreenScaffold contentStyle={styles.content}>
+    <ScreenScaffold>
       <SectionCard>
         <ThemedText type="title">Workout complete</ThemedText>
         <ThemedText style={styles.muted}>
@@ -109,7 +109,6 @@ function Stat({ label, value, wide }: { label: string; value: string; wide?: boo
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 18 },
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   grid: TILE_GRID,

@@ -17,5 +17,5 @@ export function WorkoutSessionScreen() {
 
 const styles = StyleSheet.create({
   // The column fills the screen, so the loading bars can sit in its middle.
-  page: { flexGrow: 1, paddingHorizontal: 18 },
+  page: { flexGrow: 1 },
 });

@@ -62,7 +62,7 @@ export function WorkoutTab() {
   const days = plan?.weeks[0]?.days ?? [];
 
   return (
-    <ScreenScaffold contentStyle={styles.content}>
+    <ScreenScaffold>
       {!plan ? (
         <SectionCard>
           <ThemedText type="headline">Unable to generate the plan.</ThemedText>
@@ -146,7 +146,6 @@ export function WorkoutTab() {
 const { colors } = AppTheme;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 18 },
   muted: { color: colors.textMuted },
   dim: { color: colors.textDim },
   accent: { color: colors.primary },

@@ -1,8 +1,8 @@
-// The nutrition screens' cards keep the scaffold's side margins: the Nutrition tab, a recipe, the liked
-// recipes and the shopping list, in a phone window.
+// Every screen's cards keep the scaffold's side margins, the tab bar's own, in a phone window: the tabs,
+// Progress, a recipe, the liked recipes, privacy and feedback.
 import { assert, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
 
-/** The side margins the screen frame gives its content. */
+/** The side margins the screen frame gives its content, and the tab bar its sides. */
 const MARGIN = 16;
 
 export async function run({ page, baseUrl }) {
@@ -27,6 +27,12 @@ export async function run({ page, baseUrl }) {
     'korvanta.nutrition.recipeFeedback.v1': JSON.stringify([{ recipeId: 'tofu-bowl', liked: true }]),
   });
   const screens = [
+    ['home', '/', 'This Week'],
+    ['workout', '/workout', 'Your Plan'],
+    ['progress', '/workout/progress', 'Progress'],
+    ['profile', '/profile', 'Your profile'],
+    ['privacy', '/privacy', 'Privacy & Data'],
+    ['feedback', '/feedback', 'Feedback'],
     ['nutrition', '/nutrition', 'Calories'],
     ['recipe', '/nutrition/recipe?recipeId=tofu-bowl', 'Log a serving'],
     ['liked', '/nutrition/liked', 'Liked recipes'],
@@ -44,6 +50,6 @@ export async function run({ page, baseUrl }) {
         `a card of the ${name} screen sits ${Math.round(left)} px from the left edge and ${Math.round(right)} px from the right`,
       );
     }
-    await screenshot(page, `nutrition-margins-${name}`);
+    await screenshot(page, `margins-${name}`);
   }
 }
