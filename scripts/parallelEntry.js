@@ -13,6 +13,7 @@
 // one also holds the statements that start the app, so nothing runs before all of them are in.
 const { createHash } = require('crypto');
 const path = require('path');
+const vm = require('vm');
 
 const PARTS = 4;
 const HINT = '//# allFunctionsCalledOnLoad';
@@ -40,6 +41,16 @@ function cut(statements, count) {
   return parts;
 }
 
+/** Whether the script compiles (it is not run). */
+function compiles(source) {
+  try {
+    new vm.Script(source);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The files of a web export with the entry chunk replaced by its parts, each requiring the one before it
  * so the page loads them in order. Left whole when the export writes source maps: a map describes one file.
@@ -53,10 +64,14 @@ function withParallelEntry(files, entryFile) {
   const parts = cut(definitions, PARTS);
   parts[parts.length - 1].push(...starts);
 
+  const sources = parts.map((part) => `${HINT}\n${part.join('\n')}\n`);
+  // A cut is made only between statements; should a line inside one ever look like the start of another
+  // (in a template literal, say), its part would not compile, and the entry is better left whole.
+  if (!sources.every(compiles)) return files;
+
   const directory = path.posix.dirname(entry.filename);
   let requires = entry.metadata.requires;
-  const partFiles = parts.map((part) => {
-    const source = `${HINT}\n${part.join('\n')}\n`;
+  const partFiles = sources.map((source) => {
     const hash = createHash('md5').update(source).digest('hex');
     const file = {
       ...entry,

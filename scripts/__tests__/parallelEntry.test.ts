@@ -67,6 +67,13 @@ describe('the entry chunk in parts', () => {
     expect(parts.every((part) => /^_expo\/static\/js\/web\/entry-[0-9a-f]{32}\.js$/.test(part.filename))).toBe(true);
   });
 
+  it('leaves the entry whole when a cut would fall inside a statement', () => {
+    // A template literal whose lines look like module definitions: any cut among them breaks the literal.
+    const lookalikes = Array.from({ length: 40 }, (_, line) => `__d(${line}) in a text`).join('\n');
+    const tricky = { ...entry, source: `__d(function(g,r,i,a,m,e,d){e.t=\`\n${lookalikes}\n\`},0,[]);\n__r(0);` };
+    expect(withParallelEntry([runtime, tricky], entry.originFilename)).toEqual([runtime, tricky]);
+  });
+
   it('leaves an export with source maps whole, since a map describes one file', () => {
     const map = { ...entry, filename: `${entry.filename}.map`, type: 'map' };
     expect(withParallelEntry([runtime, entry, map], entry.originFilename)).toEqual([runtime, entry, map]);
