@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../core/events';
-import type { RemovedItem } from '../core/removedItems';
 import { recipeHref } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
 import { BackButton } from '../ui/BackButton';
@@ -14,9 +13,9 @@ import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
+import { useUndoableRemoval } from '../ui/useUndoableRemoval';
 import { recipeLine } from './recipeList';
 import { likedRecipeIds, recipesWithIds } from './recipeLikes';
-import type { RecipeFeedback } from './model';
 import type { Recipe } from './recipes';
 import { SmallButton } from './SmallButton';
 import { readRecipeFeedback, removeRecipeLike, restoreRecipeFeedback } from './store';
@@ -31,9 +30,6 @@ export function LikedRecipesScreen() {
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
   const [removeMessage, setRemoveMessage] = useState('');
-  const [removed, setRemoved] = useState<{ recipe: Recipe; entries: RemovedItem<RecipeFeedback>[] } | null>(null);
-  // Stable, so the undo offer's few seconds are not started again by every render.
-  const forgetRemoved = useCallback(() => setRemoved(null), []);
 
   // Reloaded on every focus, so likes changed on other screens show on return.
   const load = useCallback((current: () => boolean) => {
@@ -50,29 +46,25 @@ export function LikedRecipesScreen() {
     })();
   }, []);
   const isMounted = useFocusReload(load);
+  const removal = useUndoableRemoval({
+    isMounted,
+    remove: async (recipe: Recipe) => {
+      const changed = await removeRecipeLike(recipe.id);
+      if (!changed.ok) return changed;
+      const { list, removed } = changed.value;
+      return { ok: true, value: { shown: list, held: removed.length > 0 ? removed : null } };
+    },
+    restore: restoreRecipeFeedback,
+    show: (feedback) => setLikedIds(likedRecipeIds(feedback)),
+    say: setRemoveMessage,
+    removeFailed: REMOVE_FAILED_MESSAGE,
+    restoreFailed: RESTORE_FAILED_MESSAGE,
+  });
+  const { removed } = removal;
 
   const openRecipe = (recipe: Recipe) => {
     trackEvent('recipe_open', { recipeId: recipe.id });
     router.push(recipeHref(recipe.id));
-  };
-
-  const removeLike = async (recipe: Recipe) => {
-    const changed = await removeRecipeLike(recipe.id);
-    if (!isMounted()) return;
-    setRemoveMessage(changed.ok ? '' : REMOVE_FAILED_MESSAGE);
-    if (!changed.ok) return;
-    setLikedIds(likedRecipeIds(changed.value.list));
-    setRemoved(changed.value.removed.length > 0 ? { recipe, entries: changed.value.removed } : null);
-  };
-
-  const undoRemove = async () => {
-    if (!removed) return;
-    const { entries } = removed;
-    setRemoved(null);
-    const changed = await restoreRecipeFeedback(entries);
-    if (!isMounted()) return;
-    setRemoveMessage(changed.ok ? '' : RESTORE_FAILED_MESSAGE);
-    if (changed.ok) setLikedIds(likedRecipeIds(changed.value));
   };
 
   const liked = recipesWithIds(likedIds);
@@ -82,10 +74,10 @@ export function LikedRecipesScreen() {
       overlay={
         removed ? (
           <UndoBar
-            key={removed.recipe.id}
-            message={`${removed.recipe.name} removed from liked recipes.`}
-            onUndo={() => void undoRemove()}
-            onExpire={forgetRemoved}
+            key={removed.subject.id}
+            message={`${removed.subject.name} removed from liked recipes.`}
+            onUndo={() => void removal.undo()}
+            onExpire={removal.forget}
           />
         ) : null
       }>
@@ -111,7 +103,7 @@ export function LikedRecipesScreen() {
                 <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
                 <ThemedText style={styles.muted}>{recipeLine(recipe)}</ThemedText>
               </MotionPressable>
-              <SmallButton label="Remove" item={recipe.name} tone="danger" onPress={() => void removeLike(recipe)} />
+              <SmallButton label="Remove" item={recipe.name} tone="danger" onPress={() => void removal.remove(recipe)} />
             </View>
           ))
         )}

@@ -21,6 +21,7 @@ import { Skeleton } from '../ui/Skeleton';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
+import { useUndoableRemoval } from '../ui/useUndoableRemoval';
 import { DayCard } from './DayCard';
 import { estimateMeal } from './estimator';
 import {
@@ -119,7 +120,6 @@ export function NutritionScreen() {
   // Days back from today, so a screen left open past midnight moves on with the calendar.
   const [dayOffset, setDayOffset] = useState(0);
   const [dayMessage, setDayMessage] = useState('');
-  const [deleted, setDeleted] = useState<MealEntry | null>(null);
 
   // Reloaded on every focus, so a restore or a deletion made on another screen meanwhile is what this
   // screen holds from then on. Every change goes through the store, which applies it to what is stored.
@@ -150,6 +150,19 @@ export function NutritionScreen() {
     })();
   }, []);
   const isMounted = useFocusReload(load);
+  const deletion = useUndoableRemoval({
+    isMounted,
+    remove: async (entry: MealEntry) => {
+      const changed = await deleteMealEntry(entry.id);
+      return changed.ok ? { ok: true, value: { shown: changed.value, held: entry } } : changed;
+    },
+    restore: restoreMealEntry,
+    show: setEntries,
+    say: setDayMessage,
+    removeFailed: MEAL_DELETE_FAILED_MESSAGE,
+    restoreFailed: MEAL_RESTORE_FAILED_MESSAGE,
+  });
+  const deleted = deletion.removed?.held ?? null;
 
   const recipes = useMemo(
     () => (profile && shownType ? recipesForMealType({ profile, feedback, mealType: shownType, excludedText }) : []),
@@ -157,9 +170,6 @@ export function NutritionScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [profile, feedback, excludedText, shownType, generation],
   );
-
-  // Stable, so the undo offer's few seconds are not started again by every render.
-  const forgetDeleted = useCallback(() => setDeleted(null), []);
 
   if (loading || !profile) {
     return (
@@ -268,25 +278,6 @@ export function NutritionScreen() {
     );
   };
 
-  const deleteEntry = async (entry: MealEntry) => {
-    const changed = await deleteMealEntry(entry.id);
-    if (!isMounted()) return;
-    setDayMessage(changed.ok ? '' : MEAL_DELETE_FAILED_MESSAGE);
-    if (!changed.ok) return;
-    setEntries(changed.value);
-    setDeleted(entry);
-  };
-
-  const undoDelete = async () => {
-    if (!deleted) return;
-    const entry = deleted;
-    setDeleted(null);
-    const changed = await restoreMealEntry(entry);
-    if (!isMounted()) return;
-    setDayMessage(changed.ok ? '' : MEAL_RESTORE_FAILED_MESSAGE);
-    if (changed.ok) setEntries(changed.value);
-  };
-
   const changeWater = async (day: string, ml: number) => {
     const changed = await addWater(day, ml);
     if (!isMounted()) return;
@@ -304,8 +295,8 @@ export function NutritionScreen() {
           <UndoBar
             key={deleted.id}
             message={`${deleted.label || 'Meal'} deleted.`}
-            onUndo={() => void undoDelete()}
-            onExpire={forgetDeleted}
+            onUndo={() => void deletion.undo()}
+            onExpire={deletion.forget}
           />
         ) : null
       }>
@@ -321,7 +312,7 @@ export function NutritionScreen() {
         // The meal log is the last card.
         onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
         onWater={(day, ml) => void changeWater(day, ml)}
-        onDelete={(entry) => void deleteEntry(entry)}
+        onDelete={(entry) => void deletion.remove(entry)}
         onSaveByHand={saveByHand}
         onEstimateAgain={estimateEntryAgain}
       />

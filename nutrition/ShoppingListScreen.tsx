@@ -11,7 +11,7 @@ import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
-import type { RemovedItem } from '../core/removedItems';
+import { useUndoableRemoval } from '../ui/useUndoableRemoval';
 import type { ShoppingItem, ShoppingList } from './model';
 import { likedRecipeIds, recipesWithIds } from './recipeLikes';
 import {
@@ -38,9 +38,6 @@ export function ShoppingListScreen() {
   const [message, setMessage] = useState('');
   const [addText, setAddText] = useState('');
   const [likedIds, setLikedIds] = useState<string[]>([]);
-  const [removed, setRemoved] = useState<{ name: string; items: RemovedItem<ShoppingItem>[] } | null>(null);
-  // Stable, so the undo offer's few seconds are not started again by every render.
-  const forgetRemoved = useCallback(() => setRemoved(null), []);
 
   // Reloaded on every focus, so items added on the recipe screen show on return.
   const load = useCallback((current: () => boolean) => {
@@ -56,6 +53,21 @@ export function ShoppingListScreen() {
     })();
   }, []);
   const isMounted = useFocusReload(load);
+  const removal = useUndoableRemoval({
+    isMounted,
+    remove: async (name: string) => {
+      const changed = await removeShoppingItem(name);
+      if (!changed.ok) return changed;
+      const { list: stored, removed } = changed.value;
+      return { ok: true, value: { shown: stored, held: removed.length > 0 ? removed : null } };
+    },
+    restore: restoreShoppingItems,
+    show: setList,
+    say: setMessage,
+    removeFailed: SHOPPING_FAILED_MESSAGE,
+    restoreFailed: SHOPPING_RESTORE_FAILED_MESSAGE,
+  });
+  const { removed } = removal;
 
   if (!list) {
     return (
@@ -75,25 +87,6 @@ export function ShoppingListScreen() {
     return changed.ok;
   };
 
-  const remove = async (name: string) => {
-    const changed = await removeShoppingItem(name);
-    if (!isMounted()) return;
-    setMessage(changed.ok ? '' : SHOPPING_FAILED_MESSAGE);
-    if (!changed.ok) return;
-    setList(changed.value.list);
-    setRemoved(changed.value.removed.length > 0 ? { name, items: changed.value.removed } : null);
-  };
-
-  const undoRemove = async () => {
-    if (!removed) return;
-    const { items } = removed;
-    setRemoved(null);
-    const changed = await restoreShoppingItems(items);
-    if (!isMounted()) return;
-    setMessage(changed.ok ? '' : SHOPPING_RESTORE_FAILED_MESSAGE);
-    if (changed.ok) setList(changed.value);
-  };
-
   const addManually = async () => {
     const typed = addText;
     if (!typed.trim()) return;
@@ -110,10 +103,10 @@ export function ShoppingListScreen() {
       overlay={
         removed ? (
           <UndoBar
-            key={removed.name}
-            message={`${removed.name} removed.`}
-            onUndo={() => void undoRemove()}
-            onExpire={forgetRemoved}
+            key={removed.subject}
+            message={`${removed.subject} removed.`}
+            onUndo={() => void removal.undo()}
+            onExpire={removal.forget}
           />
         ) : null
       }>
@@ -131,7 +124,7 @@ export function ShoppingListScreen() {
               key={index}
               item={item}
               onToggle={() => void change((stored) => toggleItem(stored, item))}
-              onRemove={() => void remove(item.name)}
+              onRemove={() => void removal.remove(item.name)}
             />
           ))
         )}
