@@ -10,7 +10,7 @@ import { DangerButton } from '../ui/DangerButton';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
-import { StatusLine } from '../ui/StatusLine';
+import { doneStatus as done, failedStatus as failed, NO_STATUS, StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { type Backup, backupFileName, backupSummary, backupText } from './backup';
@@ -18,12 +18,6 @@ import { copyText, saveBackupFile } from './backupFile';
 import { mergeBackup, pickBackup } from './fileRestore';
 import { clearLocalData, exportBackup } from './store';
 import { useFileRestore } from './useFileRestore';
-
-type Status = { text: string; failed: boolean };
-
-const NO_STATUS: Status = { text: '', failed: false };
-const done = (text: string): Status => ({ text, failed: false });
-const failed = (text: string): Status => ({ text, failed: true });
 
 /** The export shown: the backup, the text its file holds, and the name it is saved under. */
 type Shown = { backup: Backup; text: string; name: string };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useIsMounted } from '../core/useIsMounted';
+import { doneStatus, failedStatus, NO_STATUS } from '../ui/StatusLine';
 import type { FileRefusal } from './fileRestore';
 
 const NOTHING_CHANGED = 'Nothing was changed.';
@@ -13,10 +14,7 @@ const REFUSED: Record<FileRefusal, string> = {
   failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
 };
 
-type RestoreStatus = { text: string; failed: boolean };
-
-const NO_STATUS: RestoreStatus = { text: '', failed: false };
-const refused = (refusal: FileRefusal): RestoreStatus => ({ text: REFUSED[refusal], failed: true });
+const refused = (refusal: FileRefusal) => failedStatus(REFUSED[refusal]);
 
 /** The picking of a backup file and its merge into the device. */
 export type FileRestorer = Pick<typeof import('./fileRestore'), 'pickBackup' | 'mergeBackup'>;
@@ -55,7 +53,7 @@ export function useFileRestore(load: () => Promise<FileRestorer>, onRestored: ()
       setStatus(refused(refusal));
       return;
     }
-    setStatus({ text: 'Backup restored.', failed: false });
+    setStatus(doneStatus('Backup restored.'));
     onRestored();
   };
 

@@ -10,6 +10,7 @@ import { BackButton } from '../ui/BackButton';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
+import { doneStatus, failedStatus, NO_STATUS, StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import {
@@ -65,7 +66,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
   const [guideMessage, setGuideMessage] = useState('');
   const [shoppingMessage, setShoppingMessage] = useState('');
   const [logging, setLogging] = useState(false);
-  const [eatenMessage, setEatenMessage] = useState<{ text: string; failed: boolean } | null>(null);
+  const [eatenMessage, setEatenMessage] = useState(NO_STATUS);
 
   useEffect(() => {
     (async () => {
@@ -136,7 +137,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
 
   const logServing = async () => {
     setLogging(true);
-    setEatenMessage(null);
+    setEatenMessage(NO_STATUS);
     const estimate = await estimateServing(recipe);
     // Stored even when the screen has closed meanwhile: the user said they ate it.
     const added = await addMealEntry(recipeServingEntry(recipe, estimate, new Date()));
@@ -144,8 +145,8 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
     setLogging(false);
     setEatenMessage(
       added.ok
-        ? { text: `One serving logged to today's ${recipeMealType(recipe)}.`, failed: false }
-        : { text: MEAL_SAVE_FAILED_MESSAGE, failed: true },
+        ? doneStatus(`One serving logged to today's ${recipeMealType(recipe)}.`)
+        : failedStatus(MEAL_SAVE_FAILED_MESSAGE),
     );
   };
 
@@ -166,9 +167,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
           {`${recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'} One serving goes into today's ${recipeMealType(recipe)}.`}
         </ThemedText>
         <NeonButton label={logging ? 'Estimating...' : 'I ate this'} disabled={logging} onPress={() => void logServing()} />
-        {eatenMessage ? (
-          <ThemedText style={eatenMessage.failed ? styles.error : styles.muted}>{eatenMessage.text}</ThemedText>
-        ) : null}
+        <StatusLine text={eatenMessage.text} failed={eatenMessage.failed} />
       </SectionCard>
 
       <SectionCard>
