@@ -162,8 +162,13 @@ function NumberField({
 /** The height: one field in centimetres, or feet and inches side by side (the feet box also takes 5'9"). */
 function HeightField(props: StepProps) {
   const { answers, texts, errors, setFieldText, updateProfile } = props;
-  if (unitsOf(answers).height === 'cm') return <NumberField {...props} name="heightCm" />;
-  const feet = typedField('heightCm', unitsOf(answers));
+  const units = unitsOf(answers);
+  if (units.height === 'cm') return <NumberField {...props} name="heightCm" />;
+  const feet = typedField('heightCm', units);
+  const boxes = [
+    { field: 'heightCm', spec: feet },
+    { field: 'heightInches', spec: INCHES_FIELD },
+  ] as const;
   const type = (field: 'heightCm' | 'heightInches', text: string) => {
     setFieldText(field, text);
     const typed = { main: texts.heightCm, inches: texts.heightInches, [field === 'heightCm' ? 'main' : 'inches']: text };
@@ -172,28 +177,19 @@ function HeightField(props: StepProps) {
   return (
     <View style={styles.measure}>
       <View style={styles.pair}>
-        <View style={styles.half}>
-          <Field
-            label={feet.label}
-            placeholder={feet.placeholder}
-            keyboardType={feet.keyboardType}
-            value={texts.heightCm}
-            onSubmit={props.onContinue}
-            returnKeyType="next"
-            onChangeText={(text) => type('heightCm', text)}
-          />
-        </View>
-        <View style={styles.half}>
-          <Field
-            label={INCHES_FIELD.label}
-            placeholder={INCHES_FIELD.placeholder}
-            keyboardType={INCHES_FIELD.keyboardType}
-            value={texts.heightInches}
-            onSubmit={props.onContinue}
-            returnKeyType="next"
-            onChangeText={(text) => type('heightInches', text)}
-          />
-        </View>
+        {boxes.map(({ field, spec }) => (
+          <View key={field} style={styles.half}>
+            <Field
+              label={spec.label}
+              placeholder={spec.placeholder}
+              keyboardType={spec.keyboardType}
+              value={texts[field]}
+              onSubmit={props.onContinue}
+              returnKeyType="next"
+              onChangeText={(text) => type(field, text)}
+            />
+          </View>
+        ))}
       </View>
       <Hint>{feet.hint}</Hint>
       <ErrorLine errors={errors} field="heightCm" />
