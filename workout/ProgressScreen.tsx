@@ -86,11 +86,9 @@ export function ProgressScreen() {
 
   const load = useCallback((isCurrent: () => boolean) => {
     void (async () => {
-      const [coached, weights, profile] = await Promise.all([
-        loadCoachedPlan().catch(() => null),
-        readWeightLog(),
-        getUserProfile(),
-      ]);
+      const [coached, weights] = await Promise.all([loadCoachedPlan().catch(() => null), readWeightLog()]);
+      // The profile the plan was made from; read on its own only when the plan could not be made.
+      const profile = coached ? coached.profile : await getUserProfile();
       const plan = coached?.plan ?? null;
       // The sessions the plan was made from; read on their own only when the plan could not be made.
       const list = coached ? coached.sessions : ((await readWorkoutSessions()).value ?? []);
