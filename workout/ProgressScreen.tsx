@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { readTypedNumber } from '../core/typedNumber';
 import { useFocusReload } from '../core/useFocusReload';
 import { unitsOf, type WeightEntry, type WeightUnit } from '../profile/model';
 import { getUserProfile, latestWeight, logBodyWeight, readWeightLog } from '../profile/store';
@@ -114,10 +115,10 @@ export function ProgressScreen() {
   const logWeight = async (unit: WeightUnit) => {
     // Enter in the field reaches here as well while a weight is being stored.
     if (saving) return;
-    const typed = Number(weightText.trim().replace(',', '.'));
+    const typed = readTypedNumber(weightText) ?? Number.NaN;
     // Kilograms are logged to the tenth; pounds as finely as they need to show back as typed.
     const kg = unit === 'kg' ? Math.round(typed * 10) / 10 : kgFromWeight(typed, unit);
-    if (!Number.isFinite(kg) || kg < LOG_LIMITS_KG.min || kg > LOG_LIMITS_KG.max || weightText.trim() === '') {
+    if (!Number.isFinite(kg) || kg < LOG_LIMITS_KG.min || kg > LOG_LIMITS_KG.max) {
       setWeightError(weightRangeError(unit));
       return;
     }

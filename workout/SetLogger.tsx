@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readTypedNumber } from '../core/typedNumber';
 import type { WeightUnit } from '../profile/model';
 import { kgFromWeight, weightText as loadText } from '../profile/units';
 import { Field } from '../ui/Field';
@@ -25,12 +26,6 @@ const WEIGHT_ERRORS: Record<WeightUnit, string> = {
 };
 const MAX_LOAD_KG = 500;
 
-const readNumber = (text: string): number | null => {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : Number.NaN;
-};
 
 /**
  * The current set's log and its "Complete Set". The reps start at the target and may be changed; a held
@@ -45,12 +40,12 @@ export function SetLogger({ set, weighted, defaultWeightKg, unit, onComplete }: 
   /** The load in kg; the weight shown at first and left as it was logs exactly the weight it stands for. */
   const typedKg = (): number | null => {
     if (defaultWeightKg && weightText === shownWeight) return defaultWeightKg;
-    const typed = readNumber(weightText);
+    const typed = readTypedNumber(weightText);
     return typed === null || Number.isNaN(typed) ? typed : kgFromWeight(typed, unit);
   };
 
   const complete = () => {
-    const reps = set.reps ? readNumber(repsText) : null;
+    const reps = set.reps ? readTypedNumber(repsText) : null;
     const weight = weighted ? typedKg() : null;
     const repsBad = reps !== null && (!Number.isInteger(reps) || reps < 1 || reps > 999);
     const weightBad = weight !== null && (Number.isNaN(weight) || weight < 0 || weight > MAX_LOAD_KG);
