@@ -6,7 +6,6 @@ import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { DangerButton } from '../ui/DangerButton';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -138,7 +137,7 @@ export function PrivacyScreen() {
 
       <SectionCard>
         <View style={styles.stack}>
-          <DangerButton label="Delete all local data" onPress={() => setConfirmingDelete(true)} />
+          <NeonButton label="Delete all local data" variant="danger" onPress={() => setConfirmingDelete(true)} />
           <StatusLine text={deleteStatus.text} failed={deleteStatus.failed} />
         </View>
       </SectionCard>

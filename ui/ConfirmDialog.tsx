@@ -1,17 +1,11 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { DangerButton } from './DangerButton';
 import { GlassCard } from './GlassCard';
-import { NeonButton } from './NeonButton';
+import { NeonButton, type Variant } from './NeonButton';
 import { ThemedText } from './ThemedText';
 import { AppTheme } from './theme';
 
-/** `danger` is for a choice that takes away what cannot be brought back (deleting, discarding). */
-export type DialogAction = {
-  label: string;
-  onPress: () => void;
-  variant?: 'primary' | 'secondary' | 'ghost' | 'danger';
-};
+export type DialogAction = { label: string; onPress: () => void; variant?: Variant };
 
 type Props = {
   visible: boolean;
@@ -38,18 +32,14 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
             </ThemedText>
             {message ? <ThemedText style={styles.message}>{message}</ThemedText> : null}
             <View style={styles.actions}>
-              {actions.map((action, index) =>
-                action.variant === 'danger' ? (
-                  <DangerButton key={action.label} label={action.label} onPress={action.onPress} />
-                ) : (
-                  <NeonButton
-                    key={action.label}
-                    label={action.label}
-                    variant={action.variant ?? (index === 0 ? 'primary' : 'ghost')}
-                    onPress={action.onPress}
-                  />
-                ),
-              )}
+              {actions.map((action, index) => (
+                <NeonButton
+                  key={action.label}
+                  label={action.label}
+                  variant={action.variant ?? (index === 0 ? 'primary' : 'ghost')}
+                  onPress={action.onPress}
+                />
+              ))}
             </View>
           </View>
         </GlassCard>

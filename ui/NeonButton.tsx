@@ -5,7 +5,8 @@ import { MotionPressable } from './MotionPressable';
 import { ThemedText } from './ThemedText';
 import { AppTheme } from './theme';
 
-type Variant = 'primary' | 'secondary' | 'ghost';
+/** `danger` is for an action that takes away what cannot be brought back (deleting, discarding). */
+export type Variant = 'primary' | 'secondary' | 'ghost' | 'danger';
 type Size = 'm' | 'l';
 
 type Props = {
@@ -28,9 +29,15 @@ const VARIANTS = {
     ...AppTheme.shadows.glowSecondary,
   },
   ghost: { backgroundColor: 'rgba(255, 255, 255, 0.04)', borderColor: colors.border },
+  danger: { backgroundColor: 'rgba(255, 77, 109, 0.14)', borderColor: 'rgba(255, 77, 109, 0.6)' },
 };
 
-const LABEL_COLORS: Record<Variant, string> = { primary: colors.primary, secondary: colors.secondaryText, ghost: colors.text };
+const LABEL_COLORS: Record<Variant, string> = {
+  primary: colors.primary,
+  secondary: colors.secondaryText,
+  ghost: colors.text,
+  danger: colors.danger,
+};
 
 export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm', item }: Props) {
   return (
@@ -46,7 +53,8 @@ export function NeonButton({ label, onPress, disabled, variant = 'primary', size
         disabled ? styles.disabled : VARIANTS[variant],
         pressed && styles.pressed,
       ]}>
-      {disabled ? null : <View pointerEvents="none" style={styles.glow} />}
+      {/* Unlit while it waits, and never lit for an action that cannot be taken back. */}
+      {disabled || variant === 'danger' ? null : <View pointerEvents="none" style={styles.glow} />}
       <ThemedText style={[styles.label, { color: disabled ? colors.textMuted : LABEL_COLORS[variant] }]}>
         {label}
       </ThemedText>

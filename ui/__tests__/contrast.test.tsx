@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { SmallButton } from '../../nutrition/SmallButton';
 import { StatusLine } from '../StatusLine';
 import { contrastRatio, paintOver, parseColor, type Rgba } from '../contrast';
-import { DangerButton } from '../DangerButton';
 import { NeonButton } from '../NeonButton';
 import { AppTheme } from '../theme';
 
@@ -79,7 +78,7 @@ describe('a button', () => {
   );
 
   it('keeps the danger button readable at 4.5:1 on every card', () => {
-    render(<DangerButton label="Delete all" onPress={jest.fn()} />);
+    render(<NeonButton label="Delete all" variant="danger" onPress={jest.fn()} />);
     const { fill, label } = drawnButton('Delete all');
     expect(weakestOnCards(label, fill)).toBeGreaterThanOrEqual(4.5);
   });
