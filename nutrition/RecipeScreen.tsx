@@ -161,7 +161,6 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="headline">{recipe.name}</ThemedText>
         <ThemedText type="subtitle">Log a serving</ThemedText>
         <ThemedText style={styles.muted}>
           {`${recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'} One serving goes into today's ${recipeMealType(recipe)}.`}

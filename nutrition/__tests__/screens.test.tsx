@@ -316,6 +316,7 @@ describe('the recipe screen', () => {
     expect(screen.getByText('1. Cook the rice')).toBeOnTheScreen();
     expect(screen.getByText('3. Assemble the bowl')).toBeOnTheScreen();
     expect(screen.getByText('• tofu — 200g')).toBeOnTheScreen();
+    expect(screen.getAllByText('Tofu & veggie bowl')).toHaveLength(1);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(await readStoredJson(RECIPE_GUIDE_KEY)).toBeNull();
   });
