@@ -1,10 +1,12 @@
 import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from './model';
 
 export const ADAPTATION_WINDOW = 3;
-// In whole percent: each score is rounded to a percent and the sum is compared with threshold × count, all in
-// integers, so the verdict cannot hang on the order the fractions were added in.
-export const HIGH_ADHERENCE_PERCENT = 85;
-export const LOW_ADHERENCE_PERCENT = 60;
+export const HIGH_ADHERENCE = 0.85;
+export const LOW_ADHERENCE = 0.6;
+// Scores are fractions of small counts (23/27), so a true difference from a threshold is far above this,
+// while binary sums of them land within a few units of 1e-16 of the exact value: sessions at exactly 85 %
+// are not above it, whatever order their scores are added in.
+const SCORE_TOLERANCE = 1e-9;
 
 const MORE_VOLUME = {
   reason: 'Consistent performance and steady adherence',
@@ -66,11 +68,11 @@ export function evaluateAdaptation(
   const fresh = sessions.filter((session) => finishedAt(session) > since);
   if (fresh.length < ADAPTATION_WINDOW) return null;
   const recent = fresh.slice(-ADAPTATION_WINDOW);
-  const percentSum = recent.reduce((sum, session) => sum + Math.round(session.adherenceScore * 100), 0);
+  const scoreSum = recent.reduce((sum, session) => sum + session.adherenceScore, 0);
   const verdict =
-    percentSum > HIGH_ADHERENCE_PERCENT * recent.length
+    scoreSum > HIGH_ADHERENCE * recent.length + SCORE_TOLERANCE
       ? MORE_VOLUME
-      : percentSum < LOW_ADHERENCE_PERCENT * recent.length
+      : scoreSum < LOW_ADHERENCE * recent.length - SCORE_TOLERANCE
         ? LESS_VOLUME
         : null;
   if (!verdict) return null;

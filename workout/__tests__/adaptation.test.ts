@@ -46,7 +46,14 @@ describe('evaluateAdaptation', () => {
     [[0.7, 0.5, 0.59], LESS],
     [[0.1, 0.2, 0.3], LESS],
     [[7 / 12, 0.62, 0.6], null],
-  ])('adherence %j gives %s in every order, the threshold compared in whole percent', (scores, reason) => {
+    // Rounded to whole percents, 85.2 % was 85 and 59.5 % was 60, and neither crossed its threshold.
+    [[23 / 27, 23 / 27, 23 / 27], MORE],
+    [[0.595, 0.595, 0.595], LESS],
+    [[23 / 27, 0.85, 0.85], MORE],
+    [[0.595, 0.6, 0.6], LESS],
+    [[0.849, 0.851, 0.85], null],
+    [[0.601, 0.599, 0.6], null],
+  ])('adherence %j gives %s in every order, the threshold compared exactly', (scores, reason) => {
     const orders = [0, 1, 2].map((shift) => [...scores.slice(shift), ...scores.slice(0, shift)]);
     for (const order of [...orders, ...orders.map((list) => [...list].reverse())]) {
       expect(evaluateAdaptation(PLAN, sessionsAt(...order))?.reason ?? null).toBe(reason);
