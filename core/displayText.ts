@@ -15,3 +15,12 @@ export function displayText(value: unknown): string {
 /** As `displayText`, but a missing value stays missing. */
 export const optionalText = (value: unknown): string | null =>
   value === undefined || value === null ? null : displayText(value);
+
+/** The text trimmed and, when longer than `max` characters, cut after the last whole word that fits, with "…". */
+export function cappedText(text: string, max: number): string {
+  const characters = Array.from(text.trim());
+  if (characters.length <= max) return characters.join('');
+  const cut = characters.slice(0, max - 1).join('');
+  const atWord = cut.replace(/\s+\S*$/, '');
+  return `${(atWord || cut).trimEnd()}…`;
+}

@@ -1,4 +1,4 @@
-import { displayText, MISSING_TEXT, optionalText } from '../core/displayText';
+import { cappedText, displayText, MISSING_TEXT, optionalText } from '../core/displayText';
 import { isRecord } from '../core/records';
 import type { RecipeGuide } from './model';
 import type { Recipe } from './recipes';
@@ -65,8 +65,12 @@ export function stepsOnShow(recipe: Recipe, guide: RecipeGuide | null): string[]
   return steps.map(displayText);
 }
 
+/** Cooking notes longer than this are cut at a word when shown; the stored guide keeps what was sent. */
+export const GUIDE_NOTE_MAX_LENGTH = 600;
+
 /** The guide's notes as text; empty when there are none. */
-export const guideNotes = (guide: RecipeGuide | null): string => optionalText(guide?.notes) ?? '';
+export const guideNotes = (guide: RecipeGuide | null): string =>
+  cappedText(optionalText(guide?.notes) ?? '', GUIDE_NOTE_MAX_LENGTH);
 
 /** "• tofu — 200g" */
 export const itemLine = ({ name, quantity }: ShownItem): string =>

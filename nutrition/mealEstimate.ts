@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { generateGeminiJson, TIMEOUT_MESSAGE } from '../core/gemini';
+import { believableEstimate } from './aiEstimate';
 import { type Food, UNKNOWN_DISH } from './foodTable';
 import { OFFLINE_NOTE, ROUGH_GUESS_NOTE } from './mealEntries';
 import { type Macro, type MacroEstimate, MacroEstimateSchema, MACROS } from './model';
@@ -191,10 +192,11 @@ export async function estimateMealMacros(
   for (const buildPrompt of [buildMealEstimatePrompt, buildMealRetryPrompt]) {
     try {
       // Read as a stored estimate is, so what shows now is what shows after the next load.
-      return v.parse(MacroEstimateSchema, await generateGeminiJson(buildPrompt(meal, quantity)));
+      const answer = believableEstimate(v.parse(MacroEstimateSchema, await generateGeminiJson(buildPrompt(meal, quantity))));
+      if (answer) return answer;
     } catch (error) {
-      // A malformed answer gets the stricter prompt; a service that did not answer in time would only keep
-      // the user waiting as long again, so the offline table takes over at once.
+      // A malformed or unbelievable answer gets the stricter prompt; a service that did not answer in time
+      // would only keep the user waiting as long again, so the offline table takes over at once.
       if (error instanceof Error && error.message === TIMEOUT_MESSAGE) break;
     }
   }

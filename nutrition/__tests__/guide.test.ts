@@ -1,4 +1,4 @@
-import { buildGuidePrompt, guideFromAnswer, guideNotes, itemLine, itemsOnShow, stepsOnShow } from '../guide';
+import { buildGuidePrompt, GUIDE_NOTE_MAX_LENGTH, guideFromAnswer, guideNotes, itemLine, itemsOnShow, stepsOnShow } from '../guide';
 import type { RecipeGuide } from '../model';
 import { recipeCatalog } from '../recipes';
 
@@ -89,5 +89,11 @@ describe('what a guide shows', () => {
     expect(itemsOnShow(TOFU, guide)).toHaveLength(itemCount);
     expect(stepsOnShow(TOFU, guide)).toEqual(steps);
     expect(guideNotes(guide)).toBe('');
+  });
+
+  it('shows notes cut at a word when the service sent pages of them', () => {
+    const notes = guideNotes(guideOf({ notes: 'Stir gently. '.repeat(100) }));
+    expect(notes.length).toBeLessThanOrEqual(GUIDE_NOTE_MAX_LENGTH);
+    expect(notes).toMatch(/^(Stir gently\. )+Stir( gently\.)?…$/);
   });
 });

@@ -27,10 +27,11 @@ If unknown, guess and add a short note.`;
 beforeEach(() => ask.mockReset());
 
 describe('asking the model', () => {
-  it('copies the five members of the first answer, unrounded, leaving out one of another kind', async () => {
-    ask.mockResolvedValueOnce({ caloriesKcal: 412.5, proteinG: '30', carbsG: 12, fatG: 20, note: 'ok', extra: 1 });
+  it('copies the five members of the first answer, unrounded, leaving out any other', async () => {
+    ask.mockResolvedValueOnce({ caloriesKcal: 412.5, proteinG: 30, carbsG: 12, fatG: 20, note: 'ok', extra: 1 });
     await expect(estimateMealMacros('chicken salad', '1 bowl')).resolves.toEqual({
       caloriesKcal: 412.5,
+      proteinG: 30,
       carbsG: 12,
       fatG: 20,
       note: 'ok',
@@ -38,21 +39,26 @@ describe('asking the model', () => {
     expect(ask.mock.calls).toEqual([[FIRST_PROMPT]]);
   });
 
+  it('leaves out the note of an answer without one', async () => {
+    ask.mockResolvedValueOnce({ caloriesKcal: 350, proteinG: 20, carbsG: 40, fatG: 12 });
+    expect(await estimateMealMacros('chicken salad', '1 bowl')).toStrictEqual({ caloriesKcal: 350, proteinG: 20, carbsG: 40, fatG: 12 });
+  });
+
+  // Without all four numbers the answer cannot be checked, nor counted in the day.
   it.each([
-    [
-      'an object without a note',
-      { caloriesKcal: 350, carbsG: 40, fatG: 12 },
-      { caloriesKcal: 350, carbsG: 40, fatG: 12 },
-    ],
-    ['a list', [{ caloriesKcal: 350 }], {}],
-  ])('leaves missing what %s lacks', async (_name, reply, expected) => {
-    ask.mockResolvedValueOnce(reply);
-    expect(await estimateMealMacros('chicken salad', '1 bowl')).toStrictEqual(expected);
+    ['a number given as text', { caloriesKcal: 412.5, proteinG: '30', carbsG: 12, fatG: 20 }],
+    ['a missing number', { caloriesKcal: 350, carbsG: 40, fatG: 12 }],
+    ['a list', [{ caloriesKcal: 350, proteinG: 20, carbsG: 40, fatG: 12 }]],
+  ])('asks again for an answer with %s, then estimates offline', async (_name, reply) => {
+    ask.mockResolvedValue(reply);
+    expect(await estimateMealMacros('chicken salad', '1 bowl')).toStrictEqual(fallbackEstimate('chicken salad', '1 bowl'));
+    expect(ask.mock.calls).toEqual([[FIRST_PROMPT], [SECOND_PROMPT]]);
   });
 
   it('retries once with the short prompt', async () => {
-    ask.mockRejectedValueOnce(new Error('gemini_invalid_json')).mockResolvedValueOnce({ caloriesKcal: 500 });
-    await expect(estimateMealMacros('chicken salad', '1 bowl')).resolves.toEqual({ caloriesKcal: 500 });
+    const answer = { caloriesKcal: 500, proteinG: 30, carbsG: 50, fatG: 20 };
+    ask.mockRejectedValueOnce(new Error('gemini_invalid_json')).mockResolvedValueOnce(answer);
+    await expect(estimateMealMacros('chicken salad', '1 bowl')).resolves.toEqual(answer);
     expect(ask.mock.calls).toEqual([[FIRST_PROMPT], [SECOND_PROMPT]]);
   });
 
