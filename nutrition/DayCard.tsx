@@ -24,7 +24,7 @@ import { byMealType, MEAL_TYPE_LABELS } from './mealEntries';
 import { MealEntryRow } from './MealEntryRow';
 import type { MacroEstimate, MealEntry, NutritionTargets, WaterDay } from './model';
 import { SmallButton } from './SmallButton';
-import { WATER_STEP_ML, waterGoalMl, waterLine, waterOn } from './water';
+import { WATER_STEP_ML, waterLine, waterOn } from './water';
 
 const NO_TARGETS_LINE = 'Daily targets appear once your profile has your sex, age, height and weight.';
 
@@ -36,7 +36,8 @@ type Props = {
   entriesUnread: boolean;
   targets: NutritionTargets | null;
   waterDays: WaterDay[];
-  weightKg: number | null;
+  /** The day's water goal in ml; null without one. */
+  waterGoal: number | null;
   /** The failure line of the last change made from the card, or ''. */
   message: string;
   onStep: (offset: number) => void;
@@ -71,11 +72,10 @@ const withoutCaloriesLine = (count: number): string =>
 
 /** How one day is going: what was eaten against the targets, the day's meals by type, and its water. */
 export function DayCard(props: Props) {
-  const { entries, targets, message, onStep, onWater } = props;
+  const { entries, targets, waterGoal, message, onStep, onWater } = props;
   const today = getDateKey(new Date());
   const day = shiftDay(today, props.dayOffset);
   const waterMl = waterOn(props.waterDays, day);
-  const waterGoal = waterGoalMl(props.weightKg);
   const shown = entriesOfDay(entries, day);
   const totals = dayTotals(entries, day);
   const progress = progressOf(totals, targets);

@@ -68,7 +68,7 @@ import {
   saveNutritionPrefs,
   setRecipeFeedback,
 } from './store';
-import { WATER_SAVE_FAILED_MESSAGE } from './water';
+import { WATER_SAVE_FAILED_MESSAGE, waterGoalMl } from './water';
 
 const COOK_TIMES = [15, 30, 45, 60];
 const MEALS_PER_DAY = [3, 4, 5];
@@ -116,7 +116,7 @@ export function NutritionScreen() {
   const [addedLine, setAddedLine] = useState('');
   const [mealType, setMealType] = useState<MealType>(() => mealTypeAt(new Date()));
   const [waterDays, setWaterDays] = useState<WaterDay[]>([]);
-  const [weightKg, setWeightKg] = useState<number | null>(null);
+  const [waterGoal, setWaterGoal] = useState<number | null>(null);
   // Days back from today, so a screen left open past midnight moves on with the calendar.
   const [dayOffset, setDayOffset] = useState(0);
   const [dayMessage, setDayMessage] = useState('');
@@ -145,7 +145,7 @@ export function NutritionScreen() {
       setEntries(storedEntries.value ?? []);
       setEntriesUnread(storedEntries.status === 'failed');
       setWaterDays(storedWater.value ?? []);
-      setWeightKg(user.value?.weightKg ?? null);
+      setWaterGoal(waterGoalMl(user.value?.weightKg, user.value?.heightCm));
       setLoading(false);
     })();
   }, []);
@@ -306,7 +306,7 @@ export function NutritionScreen() {
         entriesUnread={entriesUnread}
         targets={profile.targets}
         waterDays={waterDays}
-        weightKg={weightKg}
+        waterGoal={waterGoal}
         message={dayMessage}
         onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
         // The meal log is the last card.

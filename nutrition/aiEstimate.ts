@@ -19,7 +19,13 @@ const isAmount = (value: number | undefined): value is number =>
  * The AI's estimate when its numbers could be a meal's: all four given, none negative or infinite, within
  * the ceiling, and the energy in line with the macros; its note capped. Null for an answer not to be shown.
  */
-export function believableEstimate({ caloriesKcal, proteinG, carbsG, fatG, note }: MacroEstimate): MacroEstimate | null {
+export function believableEstimate({
+  caloriesKcal,
+  proteinG,
+  carbsG,
+  fatG,
+  note,
+}: MacroEstimate): MacroEstimate | null {
   if (!isAmount(caloriesKcal) || !isAmount(proteinG) || !isAmount(carbsG) || !isAmount(fatG)) return null;
   const fromMacros = 4 * proteinG + 4 * carbsG + 9 * fatG;
   const larger = Math.max(caloriesKcal, fromMacros);

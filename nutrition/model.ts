@@ -3,6 +3,8 @@ import * as v from 'valibot';
 import { isRecord } from '../core/records';
 import { listOf, recordOf } from '../core/schemas';
 import type { KeySchema } from '../core/storage';
+import type { Range } from '../profile/metrics';
+import type { DailyTargets } from '../profile/targets';
 
 export const NUTRITION_SCHEMA_VERSION = 1;
 
@@ -35,15 +37,10 @@ export type NutritionPrefs = {
   mealsPerDay: number;
 };
 
-export type TargetRange = { min: number; max: number };
+export type TargetRange = Range;
 
-export type NutritionTargets = {
-  caloriesKcal: TargetRange;
-  proteinG: TargetRange;
-  carbsG: TargetRange;
-  fatG: TargetRange;
-  note: string;
-};
+/** Kept in the nutrition profile as the targets rule gave them. */
+export type NutritionTargets = DailyTargets;
 
 export type NutritionProfile = {
   schemaVersion: number;

@@ -13,6 +13,7 @@ import { type RemovedItem, removedItems, withItemsRestored } from '../core/remov
 import { deletionChange, pruneWithTombstones, restoreWithTombstones } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
 import { readUserProfile } from '../profile/store';
+import { calculateTargets } from '../profile/targets';
 import {
   type MealEntry,
   MealEntryListSchema,
@@ -39,7 +40,6 @@ import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } f
 import { withFeedback } from './recipeLikes';
 import { createShoppingList, removeItem } from './shopping';
 import { withWater } from './water';
-import { calculateTargets } from './targets';
 
 export const NUTRITION_PROFILE_KEY = 'korvanta.nutrition.profile.v1';
 export const MEAL_PLAN_KEY = 'korvanta.nutrition.plan.v1';

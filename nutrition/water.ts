@@ -1,14 +1,19 @@
+import { referenceWeightKg } from '../profile/metrics';
 import type { WaterDay } from './model';
 
 export const WATER_STEP_ML = 250;
 export const WATER_SAVE_FAILED_MESSAGE = 'Unable to save your water.';
 
 const ML_PER_KG = 35;
+const MOST_ML = 4000;
 
-/** The day's goal, 35 ml per kg of body weight rounded to 50 ml; null without a weight. */
-export function waterGoalMl(weightKg: number | null | undefined): number | null {
+/**
+ * The day's goal, 35 ml per kg of the reference weight (the weight at BMI 25 for the height from BMI 30 on)
+ * rounded to 50 ml, and 4,000 ml at most; null without a weight.
+ */
+export function waterGoalMl(weightKg: number | null | undefined, heightCm: number | null | undefined): number | null {
   if (typeof weightKg !== 'number' || !Number.isFinite(weightKg) || weightKg <= 0) return null;
-  return Math.round((weightKg * ML_PER_KG) / 50) * 50;
+  return Math.min(MOST_ML, Math.round((referenceWeightKg(weightKg, heightCm) * ML_PER_KG) / 50) * 50);
 }
 
 export const waterOn = (days: readonly WaterDay[], date: string): number =>

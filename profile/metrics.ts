@@ -2,11 +2,7 @@ import type { ActivityLevel } from './model';
 
 export type Range = { min: number; max: number };
 
-export type BodyMetrics = {
-  bmi: number | null;
-  tdeeRangeKcal: Range | null;
-  macroRange: { proteinG: Range | null; carbsG: Range | null; fatG: Range | null };
-};
+export type BodyMetrics = { bmi: number | null; tdeeRangeKcal: Range | null };
 
 const ACTIVITY_FACTORS: Record<ActivityLevel, number> = {
   sedentary: 1.2,
@@ -22,11 +18,7 @@ const FACTOR_BY_LEVEL: Readonly<Record<string, number>> = ACTIVITY_FACTORS;
 export const activityFactor = (level: string | null | undefined): number | undefined =>
   level && Object.hasOwn(FACTOR_BY_LEVEL, level) ? FACTOR_BY_LEVEL[level] : undefined;
 
-const EMPTY_METRICS: BodyMetrics = {
-  bmi: null,
-  tdeeRangeKcal: null,
-  macroRange: { proteinG: null, carbsG: null, fatG: null },
-};
+const EMPTY_METRICS: BodyMetrics = { bmi: null, tdeeRangeKcal: null };
 
 /**
  * Rounds halves up. Binary products such as 48 / 1.6² land a hair below an exact half (18.749999…), so the
@@ -43,6 +35,18 @@ export function calculateBmi(weightKg: number, heightCm: number): number | null 
   return roundHalfUp(weightKg / (metres * metres), 1);
 }
 
+/** From this BMI on, the weight is mostly not the lean mass that protein, carbohydrate and water scale with. */
+export const HIGH_BMI = 30;
+const REFERENCE_BMI = 25;
+
+/** The weight those amounts follow: the weight itself, or from BMI 30 on the weight at BMI 25 for the height. */
+export function referenceWeightKg(weightKg: number, heightCm: number | null | undefined): number {
+  if (!heightCm) return weightKg;
+  const bmi = calculateBmi(weightKg, heightCm);
+  // Multiplied before dividing, so a whole or half centimetre gives an exact weight (180 cm: 81 kg).
+  return bmi !== null && bmi >= HIGH_BMI ? (REFERENCE_BMI * heightCm * heightCm) / 10000 : weightKg;
+}
+
 /** Mifflin–St Jeor resting energy in kcal per day, unrounded. */
 export function calculateBmr(sex: string, weightKg: number, heightCm: number, age: number): number {
   return 10 * weightKg + 6.25 * heightCm - 5 * age + (sex === 'male' ? 5 : -161);
@@ -53,7 +57,7 @@ const rangeOf = (value: number, low: number, high: number): Range => ({
   max: roundHalfUp(value * high),
 });
 
-/** Estimates for the summary; either every value is present or none is, so no half-filled box is shown. */
+/** Body estimates for the summary; either both are present or neither is, so no half-filled box is shown. */
 export function calculateMetrics(
   sex: string | null | undefined,
   weightKg: number | null | undefined,
@@ -66,13 +70,5 @@ export function calculateMetrics(
   const factor = activityFactor(activityLevel);
   if (factor === undefined) return EMPTY_METRICS;
   const energy = calculateBmr(sex, weightKg, heightCm, age) * factor;
-  return {
-    bmi: calculateBmi(weightKg, heightCm),
-    tdeeRangeKcal: rangeOf(energy, 0.9, 1.1),
-    macroRange: {
-      proteinG: rangeOf(weightKg, 1.6, 2.2),
-      carbsG: rangeOf(weightKg, 2, 4),
-      fatG: rangeOf(weightKg, 0.6, 1),
-    },
-  };
+  return { bmi: calculateBmi(weightKg, heightCm), tdeeRangeKcal: rangeOf(energy, 0.9, 1.1) };
 }

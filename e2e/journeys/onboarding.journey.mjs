@@ -78,7 +78,7 @@ export async function run({ page, baseUrl }) {
     'Strength / Full Body',
     'Vegetarian · Allergies: Nuts, strawberries',
     'BMI: 23.2 · TDEE: 2267-2771 kcal',
-    'Macros (g/day): P 110-151 C 137-274 F 41-69',
+    'Macros (g/day): P 110-151 C 137-289 F 41-69',
   ]) {
     assert(await page.getByText(text, { exact: true }).isVisible(), `summary shows "${text}"`);
   }

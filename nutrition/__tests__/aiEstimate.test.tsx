@@ -35,7 +35,12 @@ afterAll(() => {
   global.fetch = realFetch;
 });
 
-const meal = (caloriesKcal: number, proteinG: number, carbsG: number, fatG: number) => ({ caloriesKcal, proteinG, carbsG, fatG });
+const meal = (caloriesKcal: number, proteinG: number, carbsG: number, fatG: number) => ({
+  caloriesKcal,
+  proteinG,
+  carbsG,
+  fatG,
+});
 
 describe('an AI estimate', () => {
   it.each([

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import { PROFILE_KEY } from '../../profile/store';
+import { LOWER_TARGET_NOTE, UNDER_ADULT_NOTE } from '../../profile/targets';
 import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { UNDO_SHOWN_MS } from '../../ui/UndoBar';
@@ -128,6 +129,23 @@ describe('the day card', () => {
     press('−250 ml');
     expect(await screen.findByText('250 / 2400 ml')).toBeOnTheScreen();
     expect(await readStoredJson(WATER_KEY)).toEqual([{ date: '2026-03-10', ml: 250, updatedAt: expect.any(String) }]);
+  });
+
+  const GENERAL = 'Targets are general estimates and can be adjusted based on feedback.';
+  it.each([
+    ['a large body drinks for its weight at BMI 25', { weightKg: 150, heightCm: 180 }, '0 / 2850 ml', GENERAL],
+    [
+      'a small body losing weight is kept at maintenance',
+      { sex: 'female', age: 60, weightKg: 45, heightCm: 150, activityLevel: 'sedentary', goal: 'weight_loss' },
+      '0 / 1600 ml',
+      `${LOWER_TARGET_NOTE} ${GENERAL}`,
+    ],
+    ['a body under 18 is kept at maintenance', { age: 16 }, '0 / 2400 ml', `${UNDER_ADULT_NOTE} ${GENERAL}`],
+  ] as const)('%s, with a note saying so where it shows', async (_name, body, water, note) => {
+    await storeEntries({ [PROFILE_KEY]: { ...COMPLETE_PROFILE, ...body } });
+    await showDay([]);
+    expect(await screen.findByText(water)).toBeOnTheScreen();
+    expect(screen.getByText(note)).toBeOnTheScreen();
   });
 });
 

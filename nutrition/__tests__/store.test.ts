@@ -48,7 +48,7 @@ import {
   updateShoppingList,
   WATER_KEY,
 } from '../store';
-import { calculateTargets } from '../targets';
+import { calculateTargets } from '../../profile/targets';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 

@@ -1,6 +1,6 @@
-import { calculateBmi, calculateBmr, calculateMetrics } from '../metrics';
+import { calculateBmi, calculateBmr, calculateMetrics, referenceWeightKg } from '../metrics';
 
-const ALL_NULL = { bmi: null, tdeeRangeKcal: null, macroRange: { proteinG: null, carbsG: null, fatG: null } };
+const ALL_NULL = { bmi: null, tdeeRangeKcal: null };
 
 describe('body estimates', () => {
   it.each([
@@ -8,13 +8,13 @@ describe('body estimates', () => {
       'male, 70 kg, 175 cm, 30 years, moderate',
       ['male', 70, 175, 30, 'moderate'] as const,
       1648.75,
-      { bmi: 22.9, tdee: [2300, 2811], protein: [112, 154], carbs: [140, 280], fat: [42, 70] },
+      { bmi: 22.9, tdee: [2300, 2811] },
     ],
     [
-      'female, 68.5 kg, 172 cm, 28 years, light (68.5 rounds up to 69)',
+      'female, 68.5 kg, 172 cm, 28 years, light',
       ['female', 68.5, 172, 28, 'light'] as const,
       1459,
-      { bmi: 23.2, tdee: [1806, 2207], protein: [110, 151], carbs: [137, 274], fat: [41, 69] },
+      { bmi: 23.2, tdee: [1806, 2207] },
     ],
   ])('works out %s', (_name, [sex, weight, height, age, level], bmr, expected) => {
     expect(calculateBmr(sex, weight, height, age)).toBe(bmr);
@@ -22,7 +22,6 @@ describe('body estimates', () => {
     expect(calculateMetrics(sex, weight, height, age, level)).toEqual({
       bmi: expected.bmi,
       tdeeRangeKcal: range(expected.tdee),
-      macroRange: { proteinG: range(expected.protein), carbsG: range(expected.carbs), fatG: range(expected.fat) },
     });
   });
 
@@ -34,6 +33,16 @@ describe('body estimates', () => {
     ['an unknown activity level', ['male', 70, 175, 30, 'extreme']],
   ] as const)('gives no estimate at all for %s', (_name, [sex, weight, height, age, level]) => {
     expect(calculateMetrics(sex, weight, height, age, level)).toEqual(ALL_NULL);
+  });
+
+  it.each([
+    ['below BMI 30, the weight itself', 97, 180, 97],
+    ['at BMI 30 as shown (29.96), the weight at BMI 25', 97.07, 180, 81],
+    ['at BMI 61.7, the weight at BMI 25', 200, 180, 81],
+    ['for a half centimetre', 130, 165.5, 68.475625],
+    ['without a height, the weight itself', 130, null, 130],
+  ])('takes as reference weight %s', (_name, weight, height, reference) => {
+    expect(referenceWeightKg(weight, height)).toBe(reference);
   });
 
   it('rounds an index that is exactly halfway up, even when the division lands just below it', () => {

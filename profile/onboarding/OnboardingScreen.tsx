@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../../core/events';
@@ -9,7 +9,6 @@ import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { Skeleton } from '../../ui/Skeleton';
 import { ThemedText } from '../../ui/ThemedText';
 import { CONTENT_COLUMN } from '../../ui/theme';
-import { calculateMetrics } from '../metrics';
 import { createEmptyProfile, type Units, type UserProfile } from '../model';
 import { completeOnboarding, readOnboardingProgress, readUserProfile, saveOnboardingProgress } from '../store';
 import type { FieldTextName } from './fields';
@@ -64,12 +63,6 @@ export function OnboardingScreen() {
       }
     })();
   }, [isMounted]);
-
-  const { sex, weightKg, heightCm, age, activityLevel } = answers;
-  const metrics = useMemo(
-    () => calculateMetrics(sex, weightKg, heightCm, age, activityLevel),
-    [sex, weightKg, heightCm, age, activityLevel],
-  );
 
   const updateProfile = useCallback((patch: Partial<UserProfile>) => dispatch({ type: 'update', patch, now: new Date() }), []);
   const setFieldText = useCallback((field: FieldTextName, text: string) => dispatch({ type: 'setText', field, text }), []);
@@ -168,7 +161,6 @@ export function OnboardingScreen() {
           answers={answers}
           texts={texts}
           errors={errors}
-          metrics={metrics}
           updateProfile={updateProfile}
           setFieldText={setFieldText}
           onUnits={setUnits}

@@ -7,7 +7,6 @@ import { ChipSet, type ChipKind } from '../../ui/ChipSet';
 import { Field } from '../../ui/Field';
 import { SectionCard } from '../../ui/SectionCard';
 import { ThemedText } from '../../ui/ThemedText';
-import type { BodyMetrics } from '../metrics';
 import { METRIC_UNITS, unitsOf, type Units, type UserProfile } from '../model';
 import { UnitsChoice } from '../UnitsChoice';
 import { cmFromHeightTexts, kgFromWeight } from '../units';
@@ -43,7 +42,6 @@ export type StepProps = {
   answers: UserProfile;
   texts: FieldTexts;
   errors: StepErrors;
-  metrics: BodyMetrics;
   updateProfile: (patch: Partial<UserProfile>) => void;
   setFieldText: (field: FieldTextName, text: string) => void;
   /** The units were chosen (and stored): the weight and height are shown again in them. */
@@ -379,8 +377,7 @@ function NutritionStep({ answers, texts, updateProfile, setFieldText, onContinue
   );
 }
 
-function SummaryStep({ answers, metrics }: StepProps) {
-  const [energyLine, macroLine] = estimateLines(metrics);
+function SummaryStep({ answers }: StepProps) {
   return (
     <>
       {summaryRows(answers).map((row) => (
@@ -395,8 +392,11 @@ function SummaryStep({ answers, metrics }: StepProps) {
         <ThemedText type="defaultSemiBold" style={styles.label}>
           {ESTIMATE_TITLE}
         </ThemedText>
-        <ThemedText style={styles.estimate}>{energyLine}</ThemedText>
-        <ThemedText style={styles.estimate}>{macroLine}</ThemedText>
+        {estimateLines(answers).map((line) => (
+          <ThemedText key={line} style={styles.estimate}>
+            {line}
+          </ThemedText>
+        ))}
       </View>
       <Hint>You can edit anytime in Profile.</Hint>
     </>

@@ -1,7 +1,8 @@
 import { MISSING_TEXT } from '../../core/displayText';
 import { formatList } from '../formatList';
-import type { BodyMetrics, Range } from '../metrics';
+import { calculateMetrics, type Range } from '../metrics';
 import { unitsOf, type UserProfile } from '../model';
+import { calculateBodyTargets } from '../targets';
 import { shownBodyWeight, shownHeight } from '../units';
 import {
   ACTIVITY_OPTIONS,
@@ -63,11 +64,16 @@ export function summaryRows(answers: UserProfile): SummaryRow[] {
 
 export const ESTIMATE_TITLE = 'Internal estimates (non-medical)';
 
-export function estimateLines(metrics: BodyMetrics): [string, string] {
-  const { bmi, tdeeRangeKcal, macroRange } = metrics;
+/**
+ * The estimates under the answers: BMI and TDEE, the macro targets (those of the Nutrition tab), and the
+ * advice that comes with the targets for this body, if any.
+ */
+export function estimateLines(answers: UserProfile): string[] {
+  const { bmi, tdeeRangeKcal } = calculateMetrics(answers.sex, answers.weightKg, answers.heightCm, answers.age, answers.activityLevel);
+  const targets = calculateBodyTargets(answers);
   const energy = tdeeRangeKcal ? `${span(tdeeRangeKcal)} kcal` : MISSING_TEXT;
-  const protein = macroRange.proteinG ? ` P ${span(macroRange.proteinG)}` : ` ${MISSING_TEXT}`;
-  const carbs = macroRange.carbsG ? ` C ${span(macroRange.carbsG)}` : '';
-  const fat = macroRange.fatG ? ` F ${span(macroRange.fatG)}` : '';
-  return [`BMI: ${shown(bmi)} · TDEE: ${energy}`, `Macros (g/day):${protein}${carbs}${fat}`];
+  const macros = targets
+    ? ` P ${span(targets.proteinG)} C ${span(targets.carbsG)} F ${span(targets.fatG)}`
+    : ` ${MISSING_TEXT}`;
+  return [`BMI: ${shown(bmi)} · TDEE: ${energy}`, `Macros (g/day):${macros}`, ...(targets?.advice ? [targets.advice] : [])];
 }

@@ -140,7 +140,7 @@ it('summarises a user who skipped every optional step, then completes into the t
     '— / —',
     '— · Allergies: —',
     'BMI: 23.2 · TDEE: 1806-2207 kcal',
-    'Macros (g/day): P 110-151 C 137-274 F 41-69',
+    'Macros (g/day): P 96-137 C 137-274 F 41-69',
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }

@@ -1,5 +1,6 @@
 import { FILLED_ANSWERS } from '../../__fixtures__/answers';
-import { calculateMetrics } from '../../metrics';
+import type { UserProfile } from '../../model';
+import { LOWER_TARGET_NOTE, UNDER_ADULT_NOTE } from '../../targets';
 import { estimateLines, summaryRows } from '../answerSummary';
 
 describe('the summary', () => {
@@ -23,10 +24,31 @@ describe('the summary', () => {
     expect(rows[2].value).toBe('Female · 28 years · 151 lb · 5 ft 8 in');
   });
 
+  const body = (sex: UserProfile['sex'], weightKg: number, heightCm: number, age: number, goal: UserProfile['goal']) => ({
+    ...FILLED_ANSWERS,
+    sex,
+    weightKg,
+    heightCm,
+    age,
+    goal,
+    activityLevel: 'moderate' as const,
+  });
+
+  // The macros are the Nutrition tab's targets: protein 1.6-2.2 g/kg for muscle gain, else 1.4-2.0, and the
+  // carbohydrate maximum reaching the calorie minimum of the gain.
   it.each([
-    [['male', 70, 175, 30, 'moderate'], 'BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macros (g/day): P 112-154 C 140-280 F 42-70'],
-    [[null, 70, 175, 30, 'moderate'], 'BMI: — · TDEE: —', 'Macros (g/day): —'],
-  ] as const)('writes the estimate lines for %j', ([sex, weight, height, age, level], energy, macros) => {
-    expect(estimateLines(calculateMetrics(sex, weight, height, age, level))).toEqual([energy, macros]);
+    [body('male', 70, 175, 30, 'maintenance'), ['BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macros (g/day): P 98-140 C 140-280 F 42-70']],
+    [body('male', 70, 175, 30, 'muscle_gain'), ['BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macros (g/day): P 112-154 C 140-293 F 42-70']],
+    [body(null, 70, 175, 30, 'maintenance'), ['BMI: — · TDEE: —', 'Macros (g/day): —']],
+    [
+      body('female', 30, 120, 90, 'weight_loss'),
+      ['BMI: 20.8 · TDEE: 612-748 kcal', 'Macros (g/day): P 42-60 C 60-120 F 18-30', LOWER_TARGET_NOTE],
+    ],
+    [
+      body('male', 60, 170, 15, 'weight_loss'),
+      ['BMI: 20.8 · TDEE: 2222-2715 kcal', 'Macros (g/day): P 84-120 C 120-301 F 36-60', UNDER_ADULT_NOTE],
+    ],
+  ])('writes the estimate lines for %j', (answers, lines) => {
+    expect(estimateLines(answers)).toEqual(lines);
   });
 });
