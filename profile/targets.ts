@@ -17,7 +17,7 @@ const MAINTENANCE = { low: 1, high: 1 };
 
 /** Below this a weight-loss target does not go, whatever the body. */
 const LOSS_FLOOR_KCAL = { min: 1200, max: 1400 };
-export const ADULT_AGE = 18;
+const ADULT_AGE = 18;
 
 const LOW_SLEEP_HOURS = 6;
 const LOW_SLEEP_NOTE = 'Low sleep: prioritize hydration and simple, consistent meals.';
@@ -62,8 +62,8 @@ function fittedMacros(
 /**
  * The day's ranges for a body. Energy is the goal's share of the day's expenditure: a weight-loss target keeps
  * the floor, and where the floor would reach the expenditure the target is maintenance, with advice, as it is
- * under 18. Protein and carbohydrate follow the weight at BMI 25 for the height once BMI is 30 or more, as
- * the muscles they feed do not grow with the rest; fat follows the weight itself. Null when the profile lacks
+ * under 18. Protein and carbohydrate follow the weight at BMI 25 for the height once BMI is 30 or more, the
+ * weight beyond it being mostly fat, which needs neither; fat follows the weight itself. Null when the profile lacks
  * what the ranges need.
  */
 export function calculateBodyTargets({ sex, age, weightKg, heightCm, activityLevel, goal }: Body): BodyTargets | null {
@@ -79,10 +79,11 @@ export function calculateBodyTargets({ sex, age, weightKg, heightCm, activityLev
     max: Math.round(expenditure * 1.1 * adjustment.high),
   });
   const adult = age >= ADULT_AGE;
-  const chosen = adult && goal && Object.hasOwn(GOAL_ADJUSTMENTS, goal) ? goal : 'maintenance';
-  let calories = rangeFor(chosen === 'maintenance' ? MAINTENANCE : GOAL_ADJUSTMENTS[chosen]);
+  // The goal the targets serve: maintenance under 18, or without a goal of the two others.
+  const aim = adult && goal && Object.hasOwn(GOAL_ADJUSTMENTS, goal) ? goal : 'maintenance';
+  let calories = rangeFor(aim === 'maintenance' ? MAINTENANCE : GOAL_ADJUSTMENTS[aim]);
   let advice = adult ? null : UNDER_ADULT_NOTE;
-  if (chosen === 'weight_loss') {
+  if (aim === 'weight_loss') {
     calories = { min: Math.max(calories.min, LOSS_FLOOR_KCAL.min), max: Math.max(calories.max, LOSS_FLOOR_KCAL.max) };
     if (calories.max >= expenditure) {
       calories = rangeFor(MAINTENANCE);
@@ -93,7 +94,7 @@ export function calculateBodyTargets({ sex, age, weightKg, heightCm, activityLev
   const reference = referenceWeightKg(weightKg, heightCm);
   const macros = fittedMacros(
     calories,
-    chosen === 'muscle_gain' ? perKg(reference, 16, 22) : perKg(reference, 14, 20),
+    aim === 'muscle_gain' ? perKg(reference, 16, 22) : perKg(reference, 14, 20),
     perKg(reference, 20, 40),
     perKg(weightKg, 6, 10),
   );

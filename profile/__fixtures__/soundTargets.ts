@@ -4,9 +4,10 @@ type Span = [number, number];
 
 /**
  * Bodies whose targets need no special care (adults under BMI 30 whose calorie ranges fall between 1,200
- * and 3,600 kcal), with the figures the rules give them, written down once so that no later change moves them:
- * sex, age, weight, height, activity, goal and sleep; then calories, protein, carbohydrate and fat of the
- * daily targets, whether the note is the low-sleep one, and the summary's BMI and TDEE and the water goal.
+ * and 3,600 kcal), with the figures they keep, written down once from the rules so that no later change
+ * moves them unseen: sex, age, weight, height, activity, goal and sleep; then calories, protein,
+ * carbohydrate and fat of the daily targets, whether the note is the low-sleep one, and the summary's BMI and
+ * TDEE and the water goal.
  */
 export const SOUND_TARGETS: [
   Sex,
