@@ -2,6 +2,7 @@ import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { useReminderUpkeep } from '../reminders/useReminderUpkeep';
 import { preloadScreens } from '../ui/lazyScreen';
 import { AppTheme } from '../ui/theme';
 import { loadAppFonts, useAppFonts } from './fonts';
@@ -53,6 +54,7 @@ export function RootLayout() {
   const startDecided = useStartDecision();
   const ready = fontsReady && startDecided;
   initMonitoring();
+  useReminderUpkeep();
   useEffect(() => preloadScreens(PRELOAD_AFTER_MS), []);
   // The screens drawn with the first frame have taken the start's decision by now (children's effects run
   // before their parent's).
