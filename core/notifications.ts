@@ -35,7 +35,7 @@ export function loadNotifications(): Promise<NotificationsModule | null> {
         notifications.setNotificationChannelAsync(CHIME_CHANNEL, {
           name: 'Rest timer',
           importance: notifications.AndroidImportance.HIGH,
-          sound: 'rest-end.wav',
+          sound: 'rest_end.wav',
           vibrationPattern: [0, 250],
         }),
       ]);

@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 
-import chime from '../assets/sounds/rest-end.wav';
+import chime from '../assets/sounds/rest_end.wav';
 
 // One player for the app's life: the chime is short and plays often.
 let player: AudioPlayer | null = null;
