@@ -8,6 +8,7 @@ import { AppTheme } from '../ui/theme';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { registerOfflineWorker } from './offlineWorker';
 import { forgetStartDecision, useStartDecision } from './startRoute';
+import { UpdatePrompt } from './UpdatePrompt';
 import { initMonitoring } from '../core/monitoring';
 
 export { ErrorBoundary } from './ErrorBoundary';
@@ -78,6 +79,7 @@ export function RootLayout() {
         ))}
         <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
       </Stack>
+      <UpdatePrompt />
       <StatusBar style="light" />
     </ThemeProvider>
   );
