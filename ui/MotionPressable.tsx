@@ -15,6 +15,15 @@ export type MotionPressableProps = Omit<PressableProps, 'style'> & {
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** A handler that records a state and then calls the caller's own handler, if any. */
+const follow =
+  <E,>(record: (value: boolean) => void, value: boolean, handler?: ((event: E) => void) | null) =>
+  (event: E) => {
+    record(value);
+    handler?.(event);
+  };
+
 const PRESS_SPRING = { damping: 14, stiffness: 160, useNativeDriver: true };
 
 /** A touch target that shrinks while pressed; the scale follows the caller's style. */
@@ -55,22 +64,10 @@ export function MotionPressable({
     <AnimatedPressable
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
-      onHoverIn={(event) => {
-        setHovered(true);
-        onHoverIn?.(event);
-      }}
-      onHoverOut={(event) => {
-        setHovered(false);
-        onHoverOut?.(event);
-      }}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
+      onHoverIn={follow(setHovered, true, onHoverIn)}
+      onHoverOut={follow(setHovered, false, onHoverOut)}
+      onFocus={follow(setFocused, true, onFocus)}
+      onBlur={follow(setFocused, false, onBlur)}
       style={[callerStyle, { transform: [{ scale }] }]}
       {...rest}
     />

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { freshStoreForEachTest, readStoredJson, storeEntries } from '../../test/deviceStore';
 import { dayOf, planOf, strength } from '../../workout/__fixtures__/plan';
 import type { WorkoutPlan } from '../../workout/model';
+import { wipeKeys } from '../../core/storage';
 import { saveWorkoutPlan, WORKOUT_PLAN_KEY } from '../../workout/store';
 import { NOTIFICATIONS_REFUSED, ReminderCard } from '../ReminderCard';
 import { changeReminderSettings, REMINDER_SETTINGS_KEY } from '../store';
@@ -135,6 +136,14 @@ describe('the daily reminder', () => {
     expect(shown().every((line) => line.includes(' 19:15 '))).toBe(true);
 
     await act(async () => void (await changeReminderSettings({ enabled: false })));
+    await settleAll();
+    expect(shown()).toEqual([]);
+  });
+
+  it('a wipe of the device takes every reminder away', async () => {
+    await start(weekOf([2, 5]), { enabled: true, time: '18:00' });
+    expect(shown()).toHaveLength(10);
+    await act(async () => void (await wipeKeys([WORKOUT_PLAN_KEY, REMINDER_SETTINGS_KEY], 'test')));
     await settleAll();
     expect(shown()).toEqual([]);
   });
