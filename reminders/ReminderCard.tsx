@@ -84,7 +84,7 @@ export function ReminderCard() {
         />
       </View>
       <ThemedText style={styles.muted}>
-        {`A notification at ${time} on each training day says what the day's workout is. Rest days get none.`}
+        {`A notification at ${time} on each training day says what the day's workout is. Rest days, and days already trained, get none.`}
       </ThemedText>
       <Field
         label="Time"

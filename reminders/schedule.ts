@@ -14,13 +14,15 @@ export const reminderText = (title: string, minutes: number): string =>
   `Today's workout: ${title}, ${Math.round(minutes)} min.`;
 
 /**
- * The reminders of the coming days: one at the set time on each day the plan trains, none on a rest day
- * and none already past. Nothing while the reminder is off or there is no plan.
+ * The reminders of the coming days: one at the set time on each day the plan trains, none on a rest day,
+ * none on a day already trained (`trainedOn`, local dates) and none already past. Nothing while the
+ * reminder is off or there is no plan.
  */
 export function plannedReminders(
   plan: Pick<WorkoutPlan, 'weeks'> | null,
   settings: ReminderSettings,
   now: Date,
+  trainedOn: ReadonlySet<string> = new Set(),
 ): PlannedReminder[] {
   if (!settings.enabled || !plan) return [];
   const [hours, minutes] = settings.time.split(':').map(Number);
@@ -30,8 +32,9 @@ export function plannedReminders(
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
     if (at <= now) continue;
     const planDay = getPlanDayOn(plan, day);
-    if (!planDay || planDay.type === 'rest') continue;
-    reminders.push({ id: `${REMINDER_ID_PREFIX}${getDateKey(day)}`, at, body: reminderText(planDay.title, planDay.estimatedMin) });
+    const date = getDateKey(day);
+    if (!planDay || planDay.type === 'rest' || trainedOn.has(date)) continue;
+    reminders.push({ id: `${REMINDER_ID_PREFIX}${date}`, at, body: reminderText(planDay.title, planDay.estimatedMin) });
   }
   return reminders;
 }

@@ -6,7 +6,7 @@ import { freshStoreForEachTest, readStoredJson, storeEntries } from '../../test/
 import { dayOf, planOf, strength } from '../../workout/__fixtures__/plan';
 import type { WorkoutPlan } from '../../workout/model';
 import { wipeKeys } from '../../core/storage';
-import { saveWorkoutPlan, WORKOUT_PLAN_KEY } from '../../workout/store';
+import { appendWorkoutSession, saveWorkoutPlan, WORKOUT_PLAN_KEY } from '../../workout/store';
 import { NOTIFICATIONS_REFUSED, ReminderCard } from '../ReminderCard';
 import { changeReminderSettings, REMINDER_SETTINGS_KEY } from '../store';
 import { startReminderUpkeep } from '../upkeep';
@@ -138,6 +138,24 @@ describe('the daily reminder', () => {
     await act(async () => void (await changeReminderSettings({ enabled: false })));
     await settleAll();
     expect(shown()).toEqual([]);
+  });
+
+  it("a session finished today takes today's reminder away, and leaves the others", async () => {
+    await start(weekOf([2, 5]), { enabled: true, time: '18:00' });
+    await act(async () => {
+      await appendWorkoutSession({
+        id: 'session_1',
+        planId: 'plan_2039420600',
+        dayId: 'day_5',
+        startedAt: '2026-03-02T09:30:00.000Z',
+        endedAt: '2026-03-02T10:00:00.000Z',
+        durationSec: 1800,
+        results: [],
+        adherenceScore: 1,
+      });
+    });
+    await settleAll();
+    expect(shown()).toEqual(FIRST_FORTNIGHT.slice(1));
   });
 
   it('a wipe of the device takes every reminder away', async () => {
