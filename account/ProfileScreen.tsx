@@ -7,6 +7,7 @@ import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, unitsOf, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
 import { UnitsChoice } from '../profile/UnitsChoice';
+import { ReminderCard } from '../reminders/ReminderCard';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -272,6 +273,8 @@ export function ProfileScreen() {
           onChosen={(units) => setProfile((current) => ({ ...current, units }))}
         />
       </SectionCard>
+
+      <ReminderCard />
 
       <SectionCard>
         <ThemedText type="subtitle">Shopping list</ThemedText>

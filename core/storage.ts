@@ -128,6 +128,36 @@ const enqueue = <R>(key: string, run: () => Promise<R>): Promise<R> => enqueueAl
 // Raised by a wipe of the device store: a change queued before the wipe writes nothing after it.
 let generation = 0;
 
+const watchers = new Set<{ keys: ReadonlySet<string>; listener: () => void }>();
+
+/**
+ * Calls `listener` after each write that lands on any of the keys: a change, a batch, a removal or a wipe,
+ * whoever made it (a screen, the sync, a restore). Returns the call that stops it.
+ */
+export function watchKeys(keys: readonly string[], listener: () => void): () => void {
+  const watcher = { keys: new Set(keys), listener };
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+// A listener's fault must not make a write that landed read as failed.
+function announceWritten(keys: readonly string[]): void {
+  for (const { keys: watched, listener } of watchers) {
+    if (!keys.some((key) => watched.has(key))) continue;
+    try {
+      listener();
+    } catch {
+      reportStorageError('watchKeys');
+    }
+  }
+}
+
+/** Passes a store call's outcome on, announcing the keys it wrote when it went through. */
+function announced(keys: readonly string[], done: boolean): boolean {
+  if (done) announceWritten(keys);
+  return done;
+}
+
 const write = (key: string, value: unknown, location: string): Promise<boolean> =>
   storeCallDone(location, () => AsyncStorage.setItem(key, JSON.stringify(value)));
 
@@ -214,7 +244,7 @@ function runChange<T>(
       if (!(await quarantine(key, raw.text, location))) return { ok: false };
     }
     if (queuedIn !== generation) return { ok: false };
-    return (await write(key, next, location)) ? { ok: true, value: next } : { ok: false };
+    return announced([key], await write(key, next, location)) ? { ok: true, value: next } : { ok: false };
   });
 }
 
@@ -272,8 +302,10 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
     }
     if (queuedIn !== generation) return false;
     if (writes.length === 0) return true;
-    if (writes.length === 1) return storeCallDone(location, () => AsyncStorage.setItem(...writes[0]));
-    return storeCallDone(location, () => AsyncStorage.multiSet(writes));
+    const written = writes.map(([key]) => key);
+    if (writes.length === 1)
+      return announced(written, await storeCallDone(location, () => AsyncStorage.setItem(...writes[0])));
+    return announced(written, await storeCallDone(location, () => AsyncStorage.multiSet(writes)));
   });
 }
 
@@ -282,7 +314,7 @@ export function removeKey(key: string, location: string): Promise<boolean> {
   const queuedIn = generation;
   return enqueue(key, async () => {
     if (queuedIn !== generation) return false;
-    return storeCallDone(location, () => AsyncStorage.removeItem(key));
+    return announced([key], await storeCallDone(location, () => AsyncStorage.removeItem(key)));
   });
 }
 
@@ -307,8 +339,8 @@ export function readAllEntries(keys: readonly string[], location: string): Promi
  */
 export function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
   generation += 1;
-  const wipe = Promise.all([wiping, ...queues.values()]).then(() =>
-    storeCallDone(location, () => AsyncStorage.multiRemove(keys)),
+  const wipe = Promise.all([wiping, ...queues.values()]).then(async () =>
+    announced(keys, await storeCallDone(location, () => AsyncStorage.multiRemove(keys))),
   );
   wiping = wipe;
   return wipe;

@@ -1,5 +1,6 @@
 // Writes the short chime that marks the end of a rest: two soft sine notes, a fifth apart, 16-bit mono
-// WAV. Run `node scripts/make-rest-chime.mjs` to make assets/sounds/rest-end.wav again.
+// WAV. Run `node scripts/make-rest-chime.mjs` to make assets/sounds/rest_end.wav again. The notification
+// channel plays the same file as an Android raw resource, whose name allows only a-z, 0-9 and underscores.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -39,6 +40,6 @@ header.writeUInt16LE(16, 34);
 header.write('data', 36);
 header.writeUInt32LE(data.length, 40);
 
-const out = resolve(import.meta.dirname, '..', 'assets', 'sounds', 'rest-end.wav');
+const out = resolve(import.meta.dirname, '..', 'assets', 'sounds', 'rest_end.wav');
 writeFileSync(out, Buffer.concat([header, data]));
 console.log(`wrote ${out} (${header.length + data.length} bytes)`);

@@ -38,6 +38,7 @@ import {
 } from './session';
 import { SetLogger } from './SetLogger';
 import { SetRows } from './SetRows';
+import { useBackgroundEndAlert } from './useBackgroundEndAlert';
 import {
   abandonActiveSession,
   finishActiveSession,
@@ -58,8 +59,9 @@ const ABANDON_ERROR = 'Unable to abandon the session. Please try again.';
 
 /** Today's session, set by set; the workout screens' chunk brings it, so the player costs the start nothing. */
 export function SessionRunner() {
-  // The phone stays awake for the whole session, rests included.
-  useKeepAwake();
+  // The phone stays awake for the whole session, rests included. Where the lock was refused (a browser
+  // tab in the background, say), letting go of it on leaving fails; that is no fault of the session.
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const router = useRouter();
   const [{ loading, error }, setLoaded] = useState<Loaded>({ loading: true, error: '' });
   const [state, dispatch] = useReducer(sessionReducer, INITIAL_SESSION_STATE);
@@ -143,6 +145,12 @@ export function SessionRunner() {
     tick(true);
     return () => clearTimeout(timer);
   }, [restEndsAt]);
+  const upNext = state.exercises[state.exerciseIndex];
+  useBackgroundEndAlert(
+    restEndsAt,
+    'Rest is over',
+    upNext ? `Next: ${upNext.name} · Set ${state.setIndex + 1}` : 'Time for the next set.',
+  );
 
   if (loading) return <SessionLoading />;
 

@@ -1,7 +1,7 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 
-import chime from '../assets/sounds/rest-end.wav';
+import chime from '../assets/sounds/rest_end.wav';
 
 // One player for the app's life: the chime is short and plays often.
 let player: AudioPlayer | null = null;
@@ -15,6 +15,9 @@ export function signalRestEnd(): void {
   notificationAsync(NotificationFeedbackType.Success).catch(() => undefined);
   try {
     if (!player) {
+      // Set once, before the first chime: the user's music dips under it and comes back, rather than
+      // stopping for good as it does when the chime takes the audio for itself.
+      setAudioModeAsync({ interruptionMode: 'duckOthers', playsInSilentMode: true }).catch(() => undefined);
       player = createAudioPlayer(chime);
       player.play();
       return;

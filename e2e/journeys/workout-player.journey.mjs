@@ -103,7 +103,7 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(500);
   assert((await storedJson(page, ACTIVE_KEY)).restEndsAt === null, 'the ended rest is saved as over');
   const chime = await page.evaluate(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('rest-end')),
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('rest_end')),
   );
   assert(chime, 'the chime was loaded to play at the end of the rest');
 
