@@ -140,8 +140,8 @@ const WEIGHT_GEAR = ['dumbbells', 'barbell', 'machines'];
 export const usesWeight = (exercise: Pick<PlannedExercise, 'equipment'>): boolean =>
   exercise.equipment.some((item) => WEIGHT_GEAR.includes(item));
 
-/** A rest that ended longer ago than this (while the app was away) ends without a sound. */
-export const REST_SIGNAL_WINDOW_MS = 2000;
+/** A rest or a hold that ended longer ago than this (while the app was away) ends without a sound. */
+export const SIGNAL_WINDOW_MS = 2000;
 
 /** Whole seconds of rest left at `now`, rounded up so the count shows the full rest at once and ends at 0. */
 export function restRemainingSec(state: Pick<SessionState, 'restEndsAt'>, now: number): number {
@@ -259,9 +259,11 @@ function workTimer(state: SessionState, action: { type: 'startWork' | 'pauseWork
 
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
   const next = moveSession(state, action);
-  // The work timer belongs to its set: any move to another set or exercise (or a swap) lets it go.
+  // The work timer belongs to its set: any move to another set or exercise (or a swap) lets it go. A start
+  // or a resumption has no set before it.
   const sameSet =
-    next.exerciseIndex === state.exerciseIndex && next.setIndex === state.setIndex && next.exercises === state.exercises;
+    !state.session ||
+    (next.exerciseIndex === state.exerciseIndex && next.setIndex === state.setIndex && next.exercises === state.exercises);
   return sameSet || !workStarted(next) ? next : { ...next, ...NO_WORK };
 }
 
@@ -388,15 +390,21 @@ function awayGapSec(savedAt: string, now: number): number {
   return Number.isFinite(gapSec) && gapSec > AWAY_AFTER_SEC ? Math.round(gapSec) : 0;
 }
 
-/** Logged sets over planned sets, whatever the exercises' statuses say; 0 for a day without sets. */
-export function adherence(results: readonly ExerciseResult[]): number {
+/** The sets logged and the sets planned, whatever the exercises' statuses say. */
+export function setCounts(results: readonly ExerciseResult[]): { logged: number; planned: number } {
   let planned = 0;
-  let completed = 0;
+  let logged = 0;
   for (const result of results) {
     planned += result.setResults.length;
-    completed += result.setResults.filter((setResult) => setResult.completed).length;
+    logged += result.setResults.filter((setResult) => setResult.completed).length;
   }
-  return planned === 0 ? 0 : completed / planned;
+  return { logged, planned };
+}
+
+/** Logged sets over planned sets; 0 for a day without sets. */
+export function adherence(results: readonly ExerciseResult[]): number {
+  const { logged, planned } = setCounts(results);
+  return planned === 0 ? 0 : logged / planned;
 }
 
 /**
@@ -410,13 +418,16 @@ export function toPercent(fraction: number): number {
 export const canFinishRegularly = (results: readonly ExerciseResult[]): boolean =>
   adherence(results) >= FINISH_THRESHOLD;
 
+/** Whether every set is logged or skipped: what is left undone, the user chose to leave. */
+export const allSetsSettled = (results: readonly ExerciseResult[]): boolean =>
+  results.every((result) => result.setResults.every((set) => set.completed || set.skipped));
+
 /**
  * Whether nothing is left to do: every set is logged or skipped, or the day's last set has just been
  * logged. The runner then offers "Finish workout" as its one main action.
  */
 export function isDayOver(state: Pick<SessionState, 'results' | 'exerciseIndex' | 'setIndex' | 'exercises'>): boolean {
-  const settled = state.results.every((result) => result.setResults.every((set) => set.completed || set.skipped));
-  if (settled) return state.results.length > 0;
+  if (allSetsSettled(state.results)) return state.results.length > 0;
   const lastExercise = state.exerciseIndex === state.exercises.length - 1;
   const lastSet = state.results[state.exerciseIndex]?.setResults.at(-1);
   return lastExercise && state.setIndex === (state.exercises[state.exerciseIndex]?.sets.length ?? 0) - 1 && !!lastSet?.completed;

@@ -121,7 +121,7 @@ describe('the runner marks a raised target', () => {
     }));
     await storeEntries({ [PROFILE_KEY]: PROFILE, [WORKOUT_SESSIONS_KEY]: atTarget });
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     expect(screen.getAllByText('↑', { exact: false })).toHaveLength(2);
     expect(screen.getByText(`Set 1\n${set1.reps! + 2} reps ↑ · Rest ${set1.restSec}s`)).toBeOnTheScreen();
     expect(
@@ -168,7 +168,7 @@ describe('a swap in the middle of a session', () => {
     );
     const baseSets = toExercise(standIn, PROFILE.goal, PROFILE.experience).sets.length;
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     for (let step = 0; step < position; step++) press('Next Exercise');
     press('Swap exercise');
     await screen.findByRole('button', { name: standIn.name });

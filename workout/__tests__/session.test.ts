@@ -434,7 +434,11 @@ describe('the work timer of a timed set', () => {
 
   describe('after a reload', () => {
     const reloaded = (steps: Step[], savedAt: number, resumedAt: number) =>
-      resumeSession(JSON.parse(JSON.stringify(toActiveSession(run(HOLDS, steps), new Date(at(savedAt))))), at(resumedAt));
+      sessionReducer(INITIAL_SESSION_STATE, {
+        type: 'resume',
+        active: JSON.parse(JSON.stringify(toActiveSession(run(HOLDS, steps), new Date(at(savedAt))))),
+        now: at(resumedAt),
+      });
 
     it('a running hold keeps its end, so the time away counts against it', () => {
       const resumed = reloaded([work('startWork', 0)], 1, 30);
