@@ -19,6 +19,7 @@ import { coachingFor, loadCurrentPlan } from './currentPlan';
 import { ExerciseDemo } from './ExerciseDemo';
 import type { PlannedExercise } from './model';
 import { coachedExercise, filterCatalog } from './planGenerator';
+import { buildRecoveryDay } from './recoverySession';
 import { RestPanel } from './RestPanel';
 import { SessionLoading } from './SessionLoading';
 import {
@@ -112,7 +113,9 @@ export function SessionRunner() {
       try {
         const plan = await loadCurrentPlan();
         if (!isMounted()) return;
-        const day = getTodayPlanDay(plan) ?? plan.weeks[0]?.days[0] ?? null;
+        const today = getTodayPlanDay(plan) ?? plan.weeks[0]?.days[0] ?? null;
+        // A rest day runs its optional mobility session.
+        const day = today?.type === 'rest' ? buildRecoveryDay(today, profile) : today;
         dispatch({ type: 'start', planId: plan.id, day, startedAt: new Date() });
         setLoaded({ loading: false, error: '' });
       } catch {

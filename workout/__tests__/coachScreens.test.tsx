@@ -45,7 +45,7 @@ describe('Home says what the coach decided', () => {
       ...(decided ? { [ADAPTATION_LOG_KEY]: [entryAfter(sessions, 3, kind)] } : {}),
     });
     showScreen(<HomeScreen recommendedMeals={null} />);
-    await screen.findByText(/ · 30 min · 3 blocks$/);
+    await screen.findByText(/-day streak$/);
     await settle();
     for (const text of [MORE_SETS_NOTE, LIGHTER_NOTE]) {
       expect(screen.queryByText(text) !== null).toBe(text === note);
@@ -69,7 +69,7 @@ describe('Home on the days after the coach’s decision', () => {
       [ADAPTATION_LOG_KEY]: [entryAfter(sessions, 3, 'more')],
     });
     showScreen(<HomeScreen recommendedMeals={null} />);
-    await screen.findByText(/ · 30 min · 3 blocks$/);
+    await screen.findByText(/-day streak$/);
     await settle();
     expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
     expect(screen.queryByText(/^Since /)?.props.children ?? null).toBe(note);
@@ -96,7 +96,7 @@ describe('Home while the coach’s records cannot be read', () => {
       screen.unmount();
       failFor('getItem', [failing]);
       showScreen(<HomeScreen recommendedMeals={null} />);
-      await screen.findByText(/ · 30 min · 3 blocks$/);
+      await screen.findByText(/-day streak$/);
       await settle();
       expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
       restoreStore();

@@ -288,7 +288,8 @@ describe('the tabs', () => {
     expect(await screen.findByText('2 workouts')).toBeOnTheScreen();
     expect(screen.getByText('26 total minutes')).toBeOnTheScreen();
     expect(screen.getByText('Adherence: 75%')).toBeOnTheScreen();
-    expect(screen.getByText('30 min · 3 blocks')).toBeOnTheScreen();
+    // Today's session is done: the card says so and leads to its summary.
+    expect(screen.getByText(/^Done for today · 16 min · /)).toBeOnTheScreen();
     expect(screen.getAllByText(/^Day \d$/).map((day) => day.props.children)).toEqual([
       'Day 1',
       'Day 2',
@@ -299,8 +300,11 @@ describe('the tabs', () => {
       'Day 7',
     ]);
     expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(plan);
-    press('Start Session');
-    expect(mockRouter.push).toHaveBeenCalledWith('/workout/session');
+    press('View summary');
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/workout/summary',
+      params: { sessionId: 'session_2026-03-10T08:00:00.000Z' },
+    });
   });
 });
 
