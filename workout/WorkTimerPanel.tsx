@@ -19,6 +19,7 @@ type Props = {
 };
 
 const MAIN: Record<WorkTimerStage, string> = { ready: 'Start', running: 'Pause', paused: 'Resume' };
+const CAPTION: Record<WorkTimerStage, string> = { ready: 'seconds to hold', running: 'seconds left', paused: 'paused' };
 
 /**
  * A timed set on the rest's ring: "Start" counts its seconds down, and its end completes the set. While it
@@ -31,7 +32,7 @@ export function WorkTimerPanel({ stage, remainingSec, totalSec, onStart, onPause
       <CountdownRing
         remainingSec={remainingSec}
         totalSec={totalSec}
-        caption={stage === 'paused' ? 'paused' : 'seconds left'}
+        caption={CAPTION[stage]}
         spoken={`Hold: ${remainingSec}s${stage === 'paused' ? ', paused' : ''}`}
         color={AppTheme.colors.primary}
       />

@@ -14,7 +14,7 @@ function holdSession(now) {
     type,
     equipment: ['bodyweight'],
     muscleGroups: ['core'],
-    instructions: 'Hold a straight line from head to heels.',
+    instructions: id === 'plank' ? 'Hold a straight line from head to heels.' : 'Sit back and down, then stand tall.',
     targets: ['core'],
     gif: null,
     sets,
@@ -58,8 +58,20 @@ function holdSession(now) {
 export async function run({ page, baseUrl }) {
   const button = (name) => visibleButton(page, name);
   const hold = (label) => page.getByLabel(label, { exact: true }).first();
+  // The page's own timing list is the fake clock's, so the sounds' loads are seen from here.
+  const requested = [];
+  page.on('request', (request) => requested.push(request.url()));
+  // The page's clock stands still between the steps and moves only as far as each step runs it.
   const now = Date.now();
   await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+  // axe-core waits on timers of its own: the clock runs while a picture is checked, and stands still after.
+  const shoot = async (name) => {
+    await page.clock.resume();
+    await settle(page);
+    await screenshot(page, name);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  };
   await openWithStorage(
     page,
     baseUrl,
@@ -69,8 +81,7 @@ export async function run({ page, baseUrl }) {
   await page.getByRole('heading', { name: 'Core' }).waitFor();
   await hold('Hold: 30s').waitFor();
   assert((await button('Complete Set').count()) === 1, 'a hold can still be logged without the timer');
-  await settle(page);
-  await screenshot(page, 'timer-1-ready');
+  await shoot('timer-1-ready');
 
   // "Start" counts down on the ring; "Pause" holds the count however long the pause.
   await button('Start').click();
@@ -78,10 +89,10 @@ export async function run({ page, baseUrl }) {
   await page.clock.runFor(10_000);
   await hold('Hold: 20s').waitFor();
   assert((await button('Complete Set').count()) === 0, 'while the hold runs, "Pause" is its one action');
-  await screenshot(page, 'timer-2-running');
   await button('Pause').click();
   await page.clock.runFor(30_000);
   await hold('Hold: 20s, paused').waitFor();
+  await shoot('timer-2-paused');
   await button('Resume').click();
 
   // A reload in the middle of the hold comes back to the time that remains, still counting.
@@ -98,29 +109,28 @@ export async function run({ page, baseUrl }) {
   const [first] = active.session.results[0].setResults;
   assert(first.completed && first.repCount === 30 && first.timed, `the hold is logged as 30 s: ${JSON.stringify(first)}`);
   assert(active.setIndex === 1 && active.workEndsAt === null, 'the runner is on the second hold, its timer not started');
-  const ticked = await page.evaluate(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('countdown-tick')),
-  );
+  // The sound's file loads in real time while the page's clock stands still, so it is waited for a while.
+  for (let tries = 0; tries < 25 && !requested.some((url) => url.includes('countdown-tick')); tries++)
+    await page.waitForTimeout(200);
+  const ticked = requested.some((url) => url.includes('countdown-tick'));
   assert(ticked, 'the tick was loaded for the last three seconds');
-  await settle(page);
-  await screenshot(page, 'timer-3-rest');
+  await shoot('timer-3-rest');
 
   // The second hold logged as it stands; then the squats' reps, sent with Enter, hand focus to "Skip rest".
   await button('Skip rest').click();
   await button('Complete Set').click();
   await button('Skip rest').click();
-  await page.getByLabel('Reps').fill('10');
-  await page.getByLabel('Reps').press('Enter');
+  await page.getByRole('textbox', { name: 'Reps' }).fill('10');
+  await page.getByRole('textbox', { name: 'Reps' }).press('Enter');
   await button('Skip rest').waitFor();
   const onSkip = await page.evaluate(() => document.activeElement?.textContent ?? '');
   assert(onSkip === 'Skip rest', `after Enter in the reps box, the keyboard is on "Skip rest": "${onSkip}"`);
   await page.keyboard.press('Enter');
   assert((await button('Skip rest').count()) === 0, 'Enter again skips the rest');
-  await page.getByLabel('Reps').press('Enter');
+  await page.getByRole('textbox', { name: 'Reps' }).press('Enter');
   await button('Finish workout').waitFor();
   const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
   assert(focused === 'Finish workout', `after the day's last set, the keyboard is on "Finish workout": "${focused}"`);
   assert((await button('Complete Set').count()) === 0, '"Finish workout" is the one main action left');
-  await settle(page);
-  await screenshot(page, 'timer-4-finish');
+  await shoot('timer-4-finish');
 }
