@@ -76,7 +76,8 @@ export function WorkoutTab() {
   const status = todayStatus(today, sessions, running, new Date());
   const done = status.kind === 'done' ? doneTodayLines(status.session) : null;
   const openToday = () => (status.kind === 'done' ? router.push(sessionSummaryHref(status.session.id)) : openSession());
-  const exercises = today ? getDayExercises(today) : [];
+  // A rest day's movements are its optional mobility session's, which the runner builds when it starts.
+  const exercises = today && today.type !== 'rest' ? getDayExercises(today) : [];
   const days = plan?.weeks[0]?.days ?? [];
 
   return (
