@@ -353,14 +353,18 @@ export function SessionRunner() {
       <SectionCard>
         <ThemedText type="subtitle">Session controls</ThemedText>
         <View style={styles.row}>
-          <Control label="Previous Exercise" onPress={send('previousExercise')} />
-          <Control label="Next Exercise" onPress={send('nextExercise')} />
-          <Control label="Complete Exercise" onPress={send('completeExercise')} />
+          <Control label="Previous exercise" onPress={send('previousExercise')} />
+          <Control label="Next exercise" onPress={send('nextExercise')} />
+          <Control label="Complete exercise" onPress={send('completeExercise')} />
           <Control label="Skip exercise" onPress={send('skipExercise')} />
           {exercise ? <Control label="Swap exercise" onPress={() => void offerSwap()} /> : null}
           {dayOver ? null : <Control label="Finish workout now" onPress={finishNow} />}
         </View>
-        {state.session ? <Control label="Abandon session" onPress={() => setDialog('abandon')} /> : null}
+        {state.session ? (
+          <View style={styles.row}>
+            <Control label="Abandon session" onPress={() => setDialog('abandon')} />
+          </View>
+        ) : null}
         {failure.abandon ? <ThemedText style={styles.error}>{ABANDON_ERROR}</ThemedText> : null}
       </SectionCard>
 

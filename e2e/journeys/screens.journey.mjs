@@ -155,8 +155,8 @@ export async function run({ page, baseUrl }) {
   await button('Start Session').click();
   await page.waitForURL('**/workout/session');
   await text('Set 1/2').or(text('Set 1/3')).or(text('Set 1/4')).first().waitFor();
-  const setGap = await gapBetween(button('Complete Set'), button('Previous Exercise'));
-  check(setGap >= MIN_GAP, `"Complete Set" and "Previous Exercise" are ${setGap} px apart`);
+  const setGap = await gapBetween(button('Complete Set'), button('Previous exercise'));
+  check(setGap >= MIN_GAP, `"Complete Set" and "Previous exercise" are ${setGap} px apart`);
   await shoot('player', () => assertInColumn(button('Complete Set'), '"Complete Set"'));
   await button('Complete Set').click();
   await page

@@ -169,7 +169,7 @@ describe('a swap in the middle of a session', () => {
     const baseSets = toExercise(standIn, PROFILE.goal, PROFILE.experience).sets.length;
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Session controls');
-    for (let step = 0; step < position; step++) press('Next Exercise');
+    for (let step = 0; step < position; step++) press('Next exercise');
     press('Swap exercise');
     await screen.findByRole('button', { name: standIn.name });
     press(standIn.name);

@@ -67,7 +67,7 @@ describe('sets and rest', () => {
     expect(screen.getByText('Set 1/2')).toBeOnTheScreen();
 
     // Going back still works: the first exercise keeps both ticks.
-    press('Previous Exercise');
+    press('Previous exercise');
     expect(screen.getAllByRole('button', { name: /, done$/ })).toHaveLength(2);
   });
 
@@ -250,10 +250,10 @@ describe('the main action', () => {
     expect(screen.queryByRole('button', { name: 'Skip rest' })).toBeNull();
   });
 
-  it('after "Complete Exercise" on every exercise stores the sets as skipped, and the day as 0 % done', async () => {
+  it('after "Complete exercise" on every exercise stores the sets as skipped, and the day as 0 % done', async () => {
     await open();
     press('Complete Set');
-    pressTimes(6, 'Complete Exercise');
+    pressTimes(6, 'Complete exercise');
     expect(mainActions()).toEqual(['Finish workout']);
     expect(screen.getByText('1 of 12 sets logged.')).toBeOnTheScreen();
     press('Finish workout');

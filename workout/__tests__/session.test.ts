@@ -69,7 +69,7 @@ describe('the session runner', () => {
       { at: [4, 0], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 14]), [0, 0], [0, 0]], percent: 67 },
     ],
     [
-      '"Complete Exercise" on every exercise logs nothing, so it scores nothing',
+      '"Complete exercise" on every exercise logs nothing, so it scores nothing',
       SIX,
       repeat(6, 'completeExercise'),
       { at: [5, 0], statuses: [S, S, S, S, S, S], counts: repeat(6, [0, 0]), percent: 0 },
@@ -99,19 +99,19 @@ describe('the session runner', () => {
       { at: [1, 1], statuses: [I, I], counts: [[0, 0, 13], [0, 0]], percent: 20 },
     ],
     [
-      '"Complete Exercise" on the second set closes the exercise with the sets not logged left undone',
+      '"Complete exercise" on the second set closes the exercise with the sets not logged left undone',
       DESCENDING,
       ['completeSet', 'completeExercise'],
       { at: [1, 0], statuses: [C, I], counts: [[15, 0, 0], [0, 0]], percent: 20, rest: [45, 45] },
     ],
     [
-      '"Skip Exercise" on the last exercise marks it and stays',
+      '"Skip exercise" on the last exercise marks it and stays',
       TWO,
       ['nextExercise', 'nextSet', 'skipExercise'],
       { at: [1, 0], statuses: [I, S], counts: [[0, 0], [0, 0]], percent: 0 },
     ],
     [
-      'a skipped exercise passed again with "Next Exercise" is judged by its sets',
+      'a skipped exercise passed again with "Next exercise" is judged by its sets',
       TWO,
       ['completeSet', 'completeSet', 'previousExercise', 'skipExercise', 'previousExercise', 'nextExercise'],
       { at: [1, 0], statuses: [C, I], counts: [[15, 14], [0, 0]], percent: 50 },
