@@ -163,13 +163,13 @@ function moveToNextExercise(state: SessionState): SessionState {
   return { ...state, setIndex: 0, exerciseIndex: Math.min(state.exerciseIndex + 1, lastIndex(state.exercises.length)) };
 }
 
-function completeSet(timed: SessionState, log: SetLog, now: number): SessionState {
-  const exercise = timed.exercises[timed.exerciseIndex];
-  const set = exercise?.sets[timed.setIndex];
-  if (!set) return timed;
+function completeSet(before: SessionState, log: SetLog, now: number): SessionState {
+  const exercise = before.exercises[before.exerciseIndex];
+  const set = exercise?.sets[before.setIndex];
+  if (!set) return before;
   // A hold stopped before its timer ran out logs the seconds held, not the seconds asked for.
-  const held = workStarted(timed) ? (set.durationSec ?? 0) - workRemainingSec(timed, now) : 0;
-  const state = { ...timed, ...NO_WORK };
+  const held = workStarted(before) ? (set.durationSec ?? 0) - workRemainingSec(before, now) : 0;
+  const state = { ...before, ...NO_WORK };
   const count = log.reps !== undefined && log.reps > 0 ? log.reps : held > 0 ? held : countOf(set);
   const done = doneSet(set, count, log.weightKg);
   const results = withCurrentResult(state, (result) => ({
