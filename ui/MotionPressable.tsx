@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Animated,
   Pressable,
@@ -6,11 +6,13 @@ import {
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
 export type MotionPressableProps = Omit<PressableProps, 'style'> & {
   pressedScale?: number;
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
 };
 

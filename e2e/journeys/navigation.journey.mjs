@@ -82,7 +82,10 @@ export async function run({ page: seeder, context, baseUrl }) {
   await text('0 workouts').waitFor();
   await button('Start Session').click();
   await page.waitForURL('**/workout/session');
-  for (let done = 0; done < 3; done++) await button('Complete Exercise').click();
+  for (let done = 0; done < 3; done++) {
+    await button('Complete Set').click();
+    await button('Skip rest').click();
+  }
   await button('Finish workout now').click();
   await button('Finish now').click();
   await page.waitForURL('**/workout/summary**');

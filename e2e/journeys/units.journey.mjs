@@ -57,7 +57,7 @@ export async function run({ page, baseUrl }) {
   // 4. In the player, the coach's load reads in pounds, and a load typed in pounds is logged in kilograms.
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [ACTIVE_KEY, JSON.stringify(curlSession())]);
   await page.goto(`${baseUrl}/workout/session`);
-  await text('Workout Day').waitFor();
+  await text('Session controls').waitFor();
   assert((await field('Weight (lb)').inputValue()) === '27.5', 'the coach’s 12.5 kg shows as 27.5 lb');
   await field('Weight (lb)').fill('25');
   await button('Complete Set').click();

@@ -121,7 +121,8 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'player-5-finish-confirm');
   await button('Finish now').click();
   await page.waitForURL('**/workout/summary**');
-  await text('Workout complete').waitFor();
+  // Two sets of twelve or so: stored, and shown as finished early.
+  await page.getByText(/^Finished early — 2 of \d+ sets$/).waitFor();
   await text('2/12').or(text('2/14')).or(text('2/10')).or(text('2/8')).first().waitFor();
   await text('3 days').waitFor();
   await settle();

@@ -23,7 +23,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
   };
 });
-jest.mock('../restChime', () => ({ signalRestEnd: jest.fn() }));
+jest.mock('../timerCues', () => ({ signalTimerEnd: jest.fn(), signalCountdown: jest.fn() }));
 
 const NOW = new Date(2026, 2, 10, 12);
 freshStoreForEachTest(NOW);
@@ -50,7 +50,7 @@ describe('weights in pounds in the player', () => {
 
   it('shows the coach’s load in pounds, logs a load typed in pounds in kg and shows it back as typed', async () => {
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     expect(screen.getAllByRole('button', { name: /^Set \d, 10 reps · 27\.5 lb · Rest \d+s$/ })).toHaveLength(2);
     expect(screen.getByLabelText('Weight (lb)').props.value).toBe('27.5');
     fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '25');
@@ -62,14 +62,14 @@ describe('weights in pounds in the player', () => {
 
   it('a load shown in pounds and left as it was logs the very kilograms it stands for', async () => {
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     press('Complete Set');
     expect((await setResults())[0]).toMatchObject({ completed: true, weightKg: 12.5 });
   });
 
   it('a load past the limit is refused in pounds', async () => {
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '1200');
     press('Complete Set');
     expect(screen.getByText('Enter the weight in lb, for example 25.')).toBeOnTheScreen();
