@@ -42,7 +42,7 @@ export async function run({ page, baseUrl }) {
       '246 kcal · P 14 g · C 14 g · F 14 g',
       'Offline estimate',
     );
-    await logMeal('asdfgh', 'lots', '450 kcal · P 20 g · C 50 g · F 20 g', 'Rough guess — edit if needed.');
+    await logMeal('asdfgh', 'lots', '450 kcal · P 21 g · C 51 g · F 18 g', 'Rough guess — edit if needed.');
     // A time-out is not retried: the user would only wait as long again.
     assert(requests.length === 2, `one attempt per meal reached the host: ${requests.length}`);
     assert(

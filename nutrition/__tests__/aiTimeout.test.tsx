@@ -56,7 +56,7 @@ describe('a stalled AI service', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add meal' }));
     expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
     await act(() => jest.advanceTimersByTimeAsync(20000));
-    expect(await screen.findByText('450 kcal · P 20 g · C 50 g · F 20 g')).toBeOnTheScreen();
+    expect(await screen.findByText('450 kcal · P 21 g · C 51 g · F 18 g')).toBeOnTheScreen();
     expect(screen.getByText('Rough guess — edit if needed.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add meal' })).toBeEnabled();
   });

@@ -1,8 +1,8 @@
 import { type Amount, readAmount, readTokens, splitAtBreaks } from '../quantityParser';
 
 const grams = (count: number, perUnit = 1): Amount => ({ count, unit: { kind: 'mass', grams: perUnit } });
-const cups = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 240, vessel: false } });
-const bowls = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 300, vessel: true } });
+const cups = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 240, vessel: 'cup' } });
+const bowls = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 300, vessel: 'dish' } });
 
 describe('reading an amount', () => {
   it.each([
