@@ -6,7 +6,7 @@ import { OFFLINE_NOTE, ROUGH_GUESS_NOTE } from './mealEntries';
 import { type Macro, type MacroEstimate, MacroEstimateSchema, MACROS } from './model';
 import type { Recipe } from './recipes';
 import { type Item, type Match, readParts, sameFood } from './mealReader';
-import { type Amount, preferredAmount } from './quantityParser';
+import { type Amount, preferredAmount, readTokens } from './quantityParser';
 
 const SCHEMA_LINE = '{"caloriesKcal":number,"proteinG":number,"carbsG":number,"fatG":number,"note":"string"}';
 
@@ -45,10 +45,10 @@ const pieceOf = ({ pieceG, servingG }: Food): number => pieceG ?? servingG;
 
 /**
  * Without an amount: one piece where a piece is about a serving ("an egg", "a banana"), else a serving
- * ("sushi", "bacon"); named in the plural ("eggs"), a serving.
+ * ("sushi", "bacon", "pizza"); named in the plural ("eggs"), a serving.
  */
-const unmeasuredGrams = ({ food, plural }: Match): number =>
-  !plural && food.pieceG !== null && 2 * food.pieceG >= food.servingG ? food.pieceG : food.servingG;
+const unmeasuredGrams = ({ food: { pieceG, servingG }, plural }: Match): number =>
+  !plural && pieceG !== null && pieceG <= servingG && 2 * pieceG >= servingG ? pieceG : servingG;
 
 /**
  * The grams of each food eaten in one amount. A count is of pieces where the food has them, else of
@@ -221,6 +221,17 @@ function eatenPortions({ mealItems, besides, wholeMeal }: MealReading): Portion[
 }
 
 /**
+ * How the quantity sizes the drinks and made dishes of the meal ("1 large"), which come in sizes; a
+ * food's own size words grade it instead ("2 large eggs" are two eggs).
+ */
+const SIZE_FACTORS: Readonly<Record<string, number>> = { small: 0.7, large: 1.5, big: 1.5 };
+
+function sizeFactor(quantity: string): number {
+  const sized = readTokens(quantity).find((token) => token.kind === 'word' && Object.hasOwn(SIZE_FACTORS, token.text));
+  return sized?.kind === 'word' ? SIZE_FACTORS[sized.text] : 1;
+}
+
+/**
  * The offline estimate: the foods of the table that the meal names (whole words, plurals included),
  * each in its own amount or a usual portion, summed, and the quantity applied to the meal as a whole.
  * A part of the meal whose dish the table does not know counts as a generic dish. Any word the table
@@ -235,10 +246,12 @@ export function fallbackEstimate(meal: string, quantity: string): MacroEstimate 
 export function offlineAmounts(meal: string, quantity: string): { amounts: Record<Macro, number>; rough: boolean } {
   const reading = readMeal(meal, quantity);
   const eaten = eatenPortions(reading);
+  const size = sizeFactor(quantity);
+  const grams = ({ food, grams: weight }: Portion) => (food.kind === 'food' ? weight : weight * size);
   const amounts = Object.fromEntries(
     MACROS.map((nutrient) => [
       nutrient,
-      eaten.reduce((sum, { food, grams }) => sum + (food.per100g[nutrient] * grams) / 100, 0),
+      eaten.reduce((sum, portion) => sum + (portion.food.per100g[nutrient] * grams(portion)) / 100, 0),
     ]),
   ) as Record<Macro, number>;
   return { amounts, rough: reading.unknown || eaten.some(({ food }) => food === UNKNOWN_DISH) };

@@ -1,5 +1,5 @@
 import { type Food, FOOD_TABLE } from './foodTable';
-import { type Amount, readAmount, readTokens, splitAtBreaks, type Token } from './quantityParser';
+import { type Amount, isUnitWord, readAmount, readTokens, splitAtBreaks, type Token } from './quantityParser';
 
 /** A food of the table as named in the text; `plural` when it was named in the plural ("eggs"). */
 export type Match = { food: Food; plural: boolean };
@@ -23,6 +23,7 @@ const PASSING_WORDS = new Set(
     'lean salted unsalted ripe black green red white brown yellow sweet breakfast lunch dinner supper snack meal',
     'fried toasted scrambled stewed braised seared sauteed sautéed smoked dried frozen canned raw stuffed melted',
     'spicy crispy crunchy creamy cheesy juicy tasty healthy light low fat free quick simple mini',
+    'stick sticks cube cubes chunk chunks',
   ].flatMap((line) => line.split(' ')),
 );
 
@@ -159,7 +160,8 @@ function readElements(tokens: readonly Token[]): Element[] {
       at += food.length;
       continue;
     }
-    if (token.kind !== 'word' || !PASSING_WORDS.has(token.text)) elements.push({ kind: 'unknown' });
+    const passing = token.kind === 'word' && (PASSING_WORDS.has(token.text) || isUnitWord(token.text));
+    if (!passing) elements.push({ kind: 'unknown' });
     at += 1;
   }
   return elements;

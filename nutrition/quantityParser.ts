@@ -80,6 +80,12 @@ const UNITS: ReadonlyMap<string, { unit: Unit; standsAlone: boolean }> = new Map
   ),
 );
 
+/** Whether a word names a unit ("slice", "cups"), with a number before it or not. */
+export const isUnitWord = (word: string): boolean => UNITS.has(word);
+
+// Without a number, a unit in the plural says how a food was cut or served ("apple slices"), not how much.
+const isPluralUnit = (word: string): boolean => [word.slice(0, -1), word.slice(0, -2)].some((stem) => UNITS.has(stem));
+
 const NUMBER_WORDS: Readonly<Record<string, number>> = {
   a: 1,
   an: 1,
@@ -175,7 +181,7 @@ export function readAmount(tokens: readonly Token[], at: number): { amount: Amou
   }
   const unitWord = wordAt(tokens, next);
   const unit = unitWord === undefined ? undefined : UNITS.get(unitWord);
-  if (unit && (count !== null || unit.standsAlone))
+  if (unit && (count !== null || (unit.standsAlone && !isPluralUnit(unitWord!))))
     return { amount: { count: count ?? 1, unit: unit.unit }, next: next + 1 };
   return count === null ? null : { amount: { count, unit: null }, next };
 }
