@@ -262,7 +262,7 @@ export const FOOD_TABLE: readonly Food[] = [
   food(['boiled potato', 'new potato'], [86, 1.7, 20.0, 0.1], [136, 136, NONE, 156]),
   food(['mashed potato', 'mash'], [113, 1.9, 16.8, 4.2], [210, NONE, NONE, 210]),
   food(['fries', 'french fries', 'chip shop chips'], [312, 3.4, 41.4, 14.7], [117, NONE, NONE, NONE]),
-  food(['hash brown'], [265, 2.6, 35.0, 12.5], [100, 70, NONE, 156]),
+  food(['hash brown', 'latke', 'potato pancake', 'rosti'], [265, 2.6, 35.0, 12.5], [100, 70, NONE, 156]),
   food(['sweet potato', 'yam'], [90, 2.0, 20.7, 0.2], [114, 114, NONE, 200]),
   food(['potato chips', 'chips', 'crisps'], [536, 7.0, 53.0, 34.6], [28, NONE, NONE, 20]),
 
@@ -487,6 +487,7 @@ export const FOOD_TABLE: readonly Food[] = [
   dish(['sushi roll', 'california roll'], [150, 6.0, 25.0, 3.0], [200, 200, NONE, NONE]),
   dish(['dumpling', 'gyoza', 'potsticker', 'dim sum'], [200, 8.5, 22.0, 8.5], [150, 25, NONE, NONE]),
   dish(['spring roll', 'egg roll'], [230, 5.0, 26.0, 11.5], [120, 60, NONE, NONE]),
+  dish(['pasty', 'empanada'], [274, 7.0, 27.0, 15.5], [200, 200, NONE, NONE]),
   dish(['samosa'], [262, 4.6, 30.0, 14.0], [100, 100, NONE, NONE]),
   dish(['fish and chips'], [205, 9.0, 22.0, 9.0], [450, NONE, NONE, NONE]),
   dish(

@@ -23,7 +23,7 @@ const PASSING_WORDS = new Set(
     'lean salted unsalted ripe black green red white brown yellow sweet breakfast lunch dinner supper snack meal',
     'fried toasted scrambled stewed braised seared sauteed sautéed smoked dried frozen canned raw stuffed melted',
     'spicy crispy crunchy creamy cheesy juicy tasty healthy light low fat free quick simple mini',
-    'stick sticks cube cubes chunk chunks',
+    'stick sticks cube cubes chunk chunks paste carb carbs party family',
   ].flatMap((line) => line.split(' ')),
 );
 
@@ -34,7 +34,7 @@ type NameForm = { words: readonly string[]; match: Match };
 
 const pluralsOf = (word: string): string[] => [
   `${word}s`,
-  `${word}es`,
+  ...(/(s|x|z|ch|sh|o)$/.test(word) ? [`${word}es`] : []),
   ...(/[^aeiou]y$/.test(word) ? [`${word.slice(0, -1)}ies`] : []),
 ];
 

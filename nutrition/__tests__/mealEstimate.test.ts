@@ -175,6 +175,84 @@ const ADDING_UP: [string, Texts, Texts[]][] = [
       ['butter', ''],
     ],
   ],
+  [
+    'a quantity naming a food of the meal in another form counts it',
+    ['scrambled eggs', '2 eggs'],
+    [['scrambled egg', '122 g']],
+  ],
+  [
+    'a quantity naming a food the meal counts replaces its count',
+    ['2 eggs and toast', '3 eggs'],
+    [
+      ['3 eggs', ''],
+      ['toast', ''],
+    ],
+  ],
+  [
+    'a spread beside another food takes its own amount, however many slices',
+    ['toast with butter', '2 slices'],
+    [
+      ['toast', '44 g'],
+      ['butter', '10 g'],
+    ],
+  ],
+  [
+    'a spread named in the dish too',
+    ['peanut butter toast', '2 slices'],
+    [
+      ['toast', '2 slices'],
+      ['peanut butter', '32 g'],
+    ],
+  ],
+  [
+    'a spread given an amount of its own keeps it',
+    ['toast with 20 g butter', ''],
+    [
+      ['toast', ''],
+      ['butter', '20 g'],
+    ],
+  ],
+  [
+    'milk in a drink is a splash',
+    ['coffee with milk', '1 cup'],
+    [
+      ['coffee', '240 g'],
+      ['milk', '30 g'],
+    ],
+  ],
+  ['a drink fills its own glass', ['red wine', '1 glass'], [['wine', '147 g']]],
+  ['a dish holds what its name puts before it', ['chicken curry', ''], [['curry', '']]],
+  [
+    'what is named with a salad counts besides',
+    ['salmon salad', ''],
+    [
+      ['salmon', ''],
+      ['salad', ''],
+    ],
+  ],
+  ['a bowl of a made dish is its serving', ['lentil soup', '2 bowls'], [['lentil soup', '700 g']]],
+  ['a plate of a food with no cup weight is its serving', ['fries', '1 plate'], [['fries', '117 g']]],
+  ['a slice of a food with no slices is its serving', ['butter', '2 slices'], [['butter', '20 g']]],
+  [
+    'a plate of several foods holds a usual portion of each',
+    ['chicken breast with rice', '1 plate'],
+    [
+      ['chicken breast', '1'],
+      ['rice', '1 cup'],
+    ],
+  ],
+  ['"and" inside a name', ['mac & cheese', ''], [['macaroni and cheese', '']]],
+  [
+    'a misspelling one letter off',
+    ['bannana and chiken', ''],
+    [
+      ['banana', ''],
+      ['chicken', ''],
+    ],
+  ],
+  ['a cut shape is no amount', ['apple slices', ''], [['apple', '']]],
+  ['a size in the quantity scales a drink', ['latte', '1 large'], [['latte', '525 g']]],
+  ['but not a food, graded by its own size', ['eggs', '2 large'], [['egg', '100 g']]],
 ];
 
 describe('reading the meal', () => {
@@ -227,10 +305,21 @@ describe('reading the meal', () => {
     expect(misread).toEqual([]);
   });
 
-  it.each(['grandma', 'ricecake', 'eggnog', 'beefy', 'hamster', 'g', 'glass'])(
+  it.each(['grandma', 'ricecake', 'eggnog', 'beefy', 'juicy', 'fried', 'cheesy', 'hamster', 'g', 'glass'])(
     'finds no food inside the word "%s"',
     (meal) => expect(fallbackEstimate(meal, '100 g')).toEqual(fallbackEstimate('asdfgh', '100 g')),
   );
+
+  // A rough guess is of a dish the table does not know: counted in 100 g pieces, its energy rounded to
+  // 10 kcal and never under 50, even when what it knows of the meal weighs nothing.
+  it.each([
+    ['frobnicate', '3', [450, 21, 51, 18]],
+    ['frobnicate', '77 g', [120, 5, 13, 5]],
+    ['frobnicate', '5 g', [50, 2, 6, 2]],
+    ['teriyaki water', '', [50, 2, 6, 2]],
+  ])('a rough guess of %s, %s', (meal, quantity, [caloriesKcal, proteinG, carbsG, fatG]) => {
+    expect(fallbackEstimate(meal, quantity)).toEqual({ caloriesKcal, proteinG, carbsG, fatG, note: ROUGH });
+  });
 });
 
 describe('the food table', () => {

@@ -18,13 +18,20 @@ describe('reading an amount', () => {
     ['cup of tea', cups(1)],
     ['2 bananas', { count: 2, unit: null }],
     ['1/0 cup', cups(1)],
+    ['a pint', { count: 1, unit: { kind: 'volume', ml: 473, vessel: 'measure' } }],
+    ['2 cloves', { count: 2, unit: { kind: 'portion', portion: 'piece' } }],
+    ['handful', grams(1, 30)],
   ])('%s', (text, amount) => {
     expect(readAmount(readTokens(text), 0)?.amount).toEqual(amount);
   });
 
-  it.each([['g'], ['l'], ['granola'], ['2% milk'], ['']])('finds none at the start of "%s"', (text) => {
-    expect(readAmount(readTokens(text), 0)).toBeNull();
-  });
+  // A unit in the plural without a number says how a food was cut ("apple slices").
+  it.each([['g'], ['l'], ['granola'], ['2% milk'], ['slices'], ['cups'], ['']])(
+    'finds none at the start of "%s"',
+    (text) => {
+      expect(readAmount(readTokens(text), 0)).toBeNull();
+    },
+  );
 });
 
 describe('parting a text', () => {
