@@ -6,7 +6,7 @@ import { OFFLINE_NOTE, ROUGH_GUESS_NOTE } from './mealEntries';
 import { type Macro, type MacroEstimate, MacroEstimateSchema, MACROS } from './model';
 import type { Recipe } from './recipes';
 import { type Item, type Match, readParts, sameFood } from './mealReader';
-import { type Amount, preferredAmount, readTokens } from './quantityParser';
+import { type Amount, preferredAmount } from './quantityParser';
 
 const SCHEMA_LINE = '{"caloriesKcal":number,"proteinG":number,"carbsG":number,"fatG":number,"note":"string"}';
 
@@ -225,11 +225,9 @@ function eatenPortions({ mealItems, besides, wholeMeal }: MealReading): Portion[
  * food's own size words grade it instead ("2 large eggs" are two eggs).
  */
 const SIZE_FACTORS: Readonly<Record<string, number>> = { small: 0.7, large: 1.5, big: 1.5 };
+const SIZE_WORD = /\b(small|large|big)\b/i;
 
-function sizeFactor(quantity: string): number {
-  const sized = readTokens(quantity).find((token) => token.kind === 'word' && Object.hasOwn(SIZE_FACTORS, token.text));
-  return sized?.kind === 'word' ? SIZE_FACTORS[sized.text] : 1;
-}
+const sizeFactor = (quantity: string): number => SIZE_FACTORS[SIZE_WORD.exec(quantity)?.[1].toLowerCase() ?? ''] ?? 1;
 
 /**
  * The offline estimate: the foods of the table that the meal names (whole words, plurals included),
