@@ -432,7 +432,7 @@ export const FOOD_TABLE: readonly Food[] = [
   dish(['smoothie', 'fruit smoothie'], [70, 2.0, 14.0, 0.8], [300, NONE, NONE, 240]),
   dish(['smoothie bowl', 'acai bowl'], [104, 2.5, 18.0, 2.5], [350, NONE, NONE, 240]),
   dish(['milkshake', 'milk shake'], [119, 3.1, 19.0, 3.4], [333, NONE, NONE, 227]),
-  dish(['protein shake'], [50, 9.0, 2.5, 0.9], [330, NONE, NONE, 240]),
+  dish(['protein shake', 'shake'], [50, 9.0, 2.5, 0.9], [330, NONE, NONE, 240]),
   food(['protein powder', 'whey', 'whey protein'], [400, 78.0, 8.0, 6.0], [30, NONE, NONE, NONE]),
 
   // Made dishes

@@ -1,5 +1,6 @@
 // With the AI service (the local stand-in): a recipe opens with its generated cooking guide and the service's
-// estimate of a serving; the guide's items go to the shopping list and are checked and removed on the Shopping tab; a logged meal shows the estimate.
+// estimate of a serving; the guide's items go to the shopping list and are checked and removed on the Shopping
+// tab; a logged meal shows the estimate.
 import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'gemini';
