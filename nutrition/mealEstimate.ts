@@ -94,13 +94,8 @@ function measuredPortions(foods: readonly Match[], amount: Amount | null): Porti
 function portionsOf(foods: readonly Match[], amount: Amount | null, toppingsAside: boolean): Portion[] {
   const isAside = ({ food }: Match) => toppingsAside && food.toppingG !== null;
   const toppings = foods.filter(isAside).map(({ food }) => ({ food, grams: food.toppingG ?? 0 }));
-  return [
-    ...measuredPortions(
-      foods.filter((match) => !isAside(match)),
-      amount,
-    ),
-    ...toppings,
-  ];
+  const eaten = foods.filter((match) => !isAside(match));
+  return [...measuredPortions(eaten, amount), ...toppings];
 }
 
 /**
