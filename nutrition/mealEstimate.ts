@@ -170,12 +170,10 @@ function readMeal(meal: string, quantity: string): MealReading {
     }
   }
   const besides: Item[] = [];
+  const holds = (item: Item, { food }: Match) => item.foods.some((mine) => sameFood(mine.food, food));
   for (const { foods, amounts } of quantityParts.flatMap(({ items }) => items)) {
-    const isOwn = ({ food }: Match) => mealItems.some((item) => item.foods.some((own) => sameFood(own.food, food)));
-    const own = mealItems.findIndex((item) =>
-      foods.some(({ food }) => item.foods.some((mine) => sameFood(mine.food, food))),
-    );
-    const added = foods.filter((match) => !isOwn(match));
+    const own = mealItems.findIndex((item) => foods.some((match) => holds(item, match)));
+    const added = foods.filter((match) => !mealItems.some((item) => holds(item, match)));
     if (added.length > 0) besides.push({ foods: added, amounts });
     else if (own >= 0 && amounts.length > 0) mealItems[own] = { ...mealItems[own], amounts };
     else wholeMealAmounts.push(...amounts);
