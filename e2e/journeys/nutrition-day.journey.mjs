@@ -57,9 +57,9 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'nutrition-day-recipe-eaten');
   await button('Back').click();
   await text('Tofu & veggie bowl').first().waitFor();
-  // 112 kcal of chicken salad and half the tofu bowl's 532.
-  await text(`378 / ${TARGET}`).waitFor();
-  await text('1428 kcal to go').waitFor();
+  // 350 kcal of chicken salad and half the tofu bowl's 532.
+  await text(`616 / ${TARGET}`).waitFor();
+  await text('1190 kcal to go').waitFor();
   const logged = await storedJson(page, ENTRIES_KEY);
   assert(logged.length === 2 && logged[0].recipeId === 'tofu-bowl' && logged[0].mealType === 'lunch', `the serving links to its recipe: ${JSON.stringify(logged[0])}`);
   await page.getByRole('button', { name: 'Previous day' }).scrollIntoViewIfNeeded();

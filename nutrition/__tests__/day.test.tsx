@@ -8,7 +8,7 @@ import { LOWER_TARGET_NOTE, UNDER_ADULT_NOTE } from '../../profile/targets';
 import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { UNDO_SHOWN_MS } from '../../ui/UndoBar';
-import { estimateMealMacros, offlineServingEstimate } from '../mealEstimate';
+import { estimateMealMacros, estimateRecipeServing, offlineServingEstimate } from '../mealEstimate';
 import type { MealEntry } from '../model';
 import { NutritionScreen } from '../NutritionScreen';
 import { RecipeScreen } from '../RecipeScreen';
@@ -33,6 +33,7 @@ jest.mock('../mealEstimate', () => {
     estimateMealMacros: jest.fn((meal: string, quantity: string, offline?: () => unknown) =>
       Promise.resolve(offline ? offline() : actual.fallbackEstimate(meal, quantity)),
     ),
+    estimateRecipeServing: jest.fn((recipe: unknown) => Promise.resolve(actual.offlineServingEstimate(recipe))),
   };
 });
 
@@ -250,6 +251,22 @@ describe('"I ate this"', () => {
     const lunch = await screen.findByText('Tofu & veggie bowl');
     expect(lunch).toBeOnTheScreen();
     expect(screen.getByText(`${serving.caloriesKcal} / 1806–2207 kcal`)).toBeOnTheScreen();
+  });
+});
+
+describe('a serving shown on the recipe', () => {
+  it('is the estimate "I ate this" logs, asked for once', async () => {
+    const hearty = { caloriesKcal: 610, proteinG: 44, carbsG: 70, fatG: 12, note: 'Hearty.' };
+    jest.mocked(estimateRecipeServing).mockResolvedValueOnce(hearty);
+    mockParams.recipeId = 'tofu-bowl';
+    showScreen(<RecipeScreen />);
+    expect(await screen.findByText('Per serving: 610 kcal · P 44 g · C 70 g · F 12 g')).toBeOnTheScreen();
+    expect(screen.getByText('AI estimate')).toBeOnTheScreen();
+    press('I ate this');
+    expect(await screen.findByText("One serving logged to today's lunch.")).toBeOnTheScreen();
+    const logged = await readStoredJson<MealEntry[]>(MEAL_ENTRIES_KEY);
+    expect(logged.map(({ estimate, source }) => [estimate, source])).toEqual([[hearty, 'ai']]);
+    expect(estimateRecipeServing).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -42,7 +42,13 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
-jest.mock('../mealEstimate', () => ({ estimateMealMacros: jest.fn() }));
+jest.mock('../mealEstimate', () => ({
+  estimateMealMacros: jest.fn(),
+  // A recipe's serving is the offline table's here.
+  estimateRecipeServing: jest.fn((recipe: unknown) =>
+    Promise.resolve(jest.requireActual('../mealEstimate').offlineServingEstimate(recipe)),
+  ),
+}));
 
 // 00:30 on 10 March in Bucharest, where the suite runs: still 9 March in UTC.
 const NOW = new Date('2026-03-09T22:30:00.000Z');
