@@ -26,6 +26,7 @@ import {
 import { CredentialFields } from './CredentialFields';
 import { summarizeProfile } from './profileSummary';
 import {
+  countUnsyncedRecords,
   DEVICE_HOLDS_ANOTHER_ACCOUNT,
   removeAccountDataFromDevice,
   restoreFromCloud,
@@ -33,6 +34,7 @@ import {
   syncToCloud,
 } from './sync';
 import { type SyncChoice, SyncChoiceDialog, type SyncQuestion } from './SyncChoiceDialog';
+import { recordCount, themOf, UnsyncedRemovalDialog } from './UnsyncedRemovalDialog';
 
 type Credentials = (email: string, password: string) => Promise<unknown>;
 
@@ -65,6 +67,8 @@ export function ProfileScreen() {
   const [password, setPassword] = useState('');
   const [pending, setPending] = useState<PendingSync | null>(null);
   const [askingSignOut, setAskingSignOut] = useState(false);
+  // How many records would leave the device unsynced, while the user decides about them.
+  const [unsyncedBeforeRemoval, setUnsyncedBeforeRemoval] = useState<number | null>(null);
   // Counts account changes, so a sync can tell whether its account is still the one shown.
   const accountChanges = useRef(0);
 
@@ -126,6 +130,7 @@ export function ProfileScreen() {
       accountChanges.current += 1;
       // A question asked for the account that has gone is no longer the user's to answer.
       setPending(null);
+      setUnsyncedBeforeRemoval(null);
       if (uid) void runSync(uid, {}, AUTO_SYNC);
     })
       .then((stop) => {
@@ -187,8 +192,8 @@ export function ProfileScreen() {
   };
 
   // Removed before signing out, so that a removal that fails leaves the user signed in to try again.
-  const handleSignOutAndRemove = async () => {
-    setAskingSignOut(false);
+  const removeDataAndSignOut = async () => {
+    setUnsyncedBeforeRemoval(null);
     if (!(await removeAccountDataFromDevice())) {
       if (isMounted()) setStatus("This account's data could not be removed from this device. Try again.");
       return;
@@ -200,6 +205,33 @@ export function ProfileScreen() {
     }
     // As after deleting all local data: every open screen holds records that are no longer on the device.
     replaceStackWith(router, HREFS.welcome);
+  };
+
+  /**
+   * One sync first, so that what the device holds reaches the account; records it could not carry (offline,
+   * a record the cloud refuses, a question the sync asks) are counted and the user decides about them.
+   */
+  const handleSignOutAndRemove = async (uid: string) => {
+    setAskingSignOut(false);
+    const change = accountChanges.current;
+    const stillCurrent = () => isMounted() && change === accountChanges.current;
+    setStatus('Syncing before removing data...');
+    try {
+      await syncToCloud(uid, {});
+    } catch {
+      // Offline or refused: whatever did not go up is counted below.
+    }
+    let unsynced: number;
+    try {
+      unsynced = await countUnsyncedRecords();
+    } catch {
+      if (stillCurrent()) setStatus("This device's data could not be read. Nothing was removed.");
+      return;
+    }
+    if (!stillCurrent()) return;
+    setStatus('');
+    if (unsynced > 0) setUnsyncedBeforeRemoval(unsynced);
+    else await removeDataAndSignOut();
   };
 
   const handleRestoreFromCloud = async (uid: string) => {
@@ -341,11 +373,33 @@ export function ProfileScreen() {
         message="This account's data can stay on this device, or be removed from it. The account keeps what was synced."
         actions={[
           { label: 'Sign out and keep data', onPress: () => void handleSignOut() },
-          { label: 'Sign out and remove data', variant: 'danger', onPress: () => void handleSignOutAndRemove() },
+          {
+            label: 'Sign out and remove data',
+            variant: 'danger',
+            onPress: () => account && void handleSignOutAndRemove(account.uid),
+          },
           { label: 'Cancel', variant: 'ghost', onPress: () => setAskingSignOut(false) },
         ]}
         onDismiss={() => setAskingSignOut(false)}
       />
+      {unsyncedBeforeRemoval !== null && account ? (
+        <UnsyncedRemovalDialog
+          count={unsyncedBeforeRemoval}
+          message={`${recordCount(unsyncedBeforeRemoval)} on this device ${unsyncedBeforeRemoval === 1 ? 'is' : 'are'} not in this account's cloud. Removing this account's data from the device deletes ${themOf(unsyncedBeforeRemoval)} for good.`}
+          keep={{
+            label: 'Sync first',
+            onPress: () => {
+              setUnsyncedBeforeRemoval(null);
+              void runSync(account.uid, {}, MANUAL_SYNC);
+            },
+          }}
+          onRemove={() => void removeDataAndSignOut()}
+          onCancel={() => {
+            setUnsyncedBeforeRemoval(null);
+            setStatus('Still signed in. Nothing was removed.');
+          }}
+        />
+      ) : null}
     </ScreenScaffold>
   );
 }

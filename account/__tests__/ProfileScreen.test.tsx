@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createAccount, signInAccount, signOutAccount, subscribeToAccount, type CloudAccount } from '../cloud';
 import { ProfileScreen } from '../ProfileScreen';
-import { removeAccountDataFromDevice, restoreFromCloud, syncToCloud, type SyncOutcome } from '../sync';
+import { countUnsyncedRecords, removeAccountDataFromDevice, restoreFromCloud, syncToCloud, type SyncOutcome } from '../sync';
 import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
@@ -33,6 +33,7 @@ jest.mock('../sync', () => ({
   syncToCloud: jest.fn(),
   restoreFromCloud: jest.fn(),
   removeAccountDataFromDevice: jest.fn(),
+  countUnsyncedRecords: jest.fn(),
 }));
 
 const SYNCED: SyncOutcome = { status: 'synced' };
@@ -64,6 +65,7 @@ beforeEach(async () => {
   });
   jest.mocked(syncToCloud).mockResolvedValue(SYNCED);
   jest.mocked(removeAccountDataFromDevice).mockResolvedValue(true);
+  jest.mocked(countUnsyncedRecords).mockResolvedValue(0);
 });
 
 async function renderScreen(account: CloudAccount | null = null) {
@@ -382,7 +384,7 @@ describe('signing out', () => {
     await press('Sign out and remove data');
     expect(removeAccountDataFromDevice).toHaveBeenCalledTimes(1);
     expect(signOutAccount).toHaveBeenCalledTimes(1);
-    expect(mockReplace).toHaveBeenCalledWith('/welcome');
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
   });
 
   it('stays signed in and says so when the data could not be removed', async () => {

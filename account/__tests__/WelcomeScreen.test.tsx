@@ -34,7 +34,7 @@ jest.mock('../sync', () => {
   return jest.requireActual('../sync');
 });
 // Loaded here rather than imported, once the modules above are watched.
-const { WelcomeScreen } = jest.requireActual<typeof import('../WelcomeScreen')>('../WelcomeScreen');
+const { hasScreenBeneath, WelcomeScreen } = jest.requireActual<typeof import('../WelcomeScreen')>('../WelcomeScreen');
 
 freshStoreForEachTest(new Date('2026-03-10T12:00:00.000Z'));
 
@@ -58,6 +58,19 @@ const restoreFromFile = async () => {
 };
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('"Back" on the welcome screen', () => {
+  const welcome = { name: 'welcome/index' };
+  it.each([
+    ['a first start, the welcome screen at the bottom', { index: 0, routes: [welcome] }, false],
+    ['a reload or a direct open, the undrawn tab group beneath', { index: 1, routes: [{ name: '(tabs)' }, welcome] }, false],
+    ['the tab group beneath, drawn', { index: 1, routes: [{ name: '(tabs)', state: { index: 0 } }, welcome] }, true],
+    ['another screen beneath', { index: 1, routes: [{ name: 'privacy/index' }, welcome] }, true],
+    ['no state yet', undefined, false],
+  ])('%s: shown is %s', (_case, state, shown) => {
+    expect(hasScreenBeneath(state)).toBe(shown);
+  });
+});
 
 describe('restoring a backup file on the welcome screen', () => {
   it('draws without loading the backup modules or the picker, which load on the first press', async () => {
