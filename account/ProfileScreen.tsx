@@ -52,6 +52,9 @@ const MANUAL_SYNC: SyncTexts = {
   failed: 'Cloud sync failed. Try again.',
 };
 
+/** Records the cloud refuses stay on this device only; said on every sync that still holds them back. */
+const setAsideLine = (count: number) => `${recordCount(count)} could not be synced.`;
+
 /** A sync waiting for the user's answer, with the choices already made and the account change it belongs to. */
 type PendingSync = { question: SyncQuestion; uid: string; options: SyncOptions; texts: SyncTexts; change: number };
 
@@ -104,7 +107,7 @@ export function ProfileScreen() {
         const stored = await getUserProfile();
         if (!stillCurrent()) return null;
         setProfile(stored);
-        setStatus(texts.done);
+        setStatus(outcome.setAside > 0 ? `${texts.done} ${setAsideLine(outcome.setAside)}` : texts.done);
         return stored;
       } catch {
         if (stillCurrent()) setStatus(texts.failed);
@@ -299,10 +302,7 @@ export function ProfileScreen() {
       <SectionCard>
         <ThemedText type="subtitle">Units</ThemedText>
         <ThemedText style={styles.muted}>For body weight, height and the loads you lift.</ThemedText>
-        <UnitsChoice
-          units={unitsOf(profile)}
-          onChosen={(units) => setProfile((current) => ({ ...current, units }))}
-        />
+        <UnitsChoice units={unitsOf(profile)} onChosen={(units) => setProfile((current) => ({ ...current, units }))} />
       </SectionCard>
 
       <SectionCard>

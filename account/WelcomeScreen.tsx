@@ -77,7 +77,8 @@ export function WelcomeScreen() {
             disabled={fileRestore.restoring}
             hitSlop={8}
             onPress={() => void fileRestore.restore()}
-            style={styles.quiet}>
+            style={styles.quiet}
+          >
             <ThemedText style={styles.quietLabel}>
               {fileRestore.restoring ? 'Restoring…' : 'Restore from file'}
             </ThemedText>

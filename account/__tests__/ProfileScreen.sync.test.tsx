@@ -12,7 +12,13 @@ import { WORKOUT_SESSIONS_KEY } from '../../workout/store';
 
 // The screen over the real sync and an in-memory cloud: only the sign-in service is played by the test.
 const mockReplace = jest.fn();
-const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: mockReplace, canDismiss: () => false, dismissAll: jest.fn() };
+const mockRouter = {
+  push: jest.fn(),
+  navigate: jest.fn(),
+  replace: mockReplace,
+  canDismiss: () => false,
+  dismissAll: jest.fn(),
+};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
@@ -103,7 +109,12 @@ describe('another account on the same phone', () => {
   });
 
   describe('"Sign out and remove data" with a session the cloud does not hold yet', () => {
-    const LATER = { ...SESSION, id: 'session_ana_2', startedAt: '2026-03-10T09:00:00.000Z', endedAt: '2026-03-10T09:30:00.000Z' };
+    const LATER = {
+      ...SESSION,
+      id: 'session_ana_2',
+      startedAt: '2026-03-10T09:00:00.000Z',
+      endedAt: '2026-03-10T09:30:00.000Z',
+    };
 
     /** Ana synced, then finished another session, then asks to sign out and remove the data. */
     async function anaRemovesWithNewSession(online: boolean) {

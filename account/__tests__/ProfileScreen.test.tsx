@@ -36,7 +36,7 @@ jest.mock('../sync', () => ({
   countUnsyncedRecords: jest.fn(),
 }));
 
-const SYNCED: SyncOutcome = { status: 'synced' };
+const SYNCED: SyncOutcome = { status: 'synced', setAside: 0 };
 
 const ANA: CloudAccount = { uid: 'uid-ana', email: 'ana@example.com' };
 const BO: CloudAccount = { uid: 'uid-bo', email: 'bo@example.com' };

@@ -49,7 +49,9 @@ const picker = () => jest.requireMock<typeof DocumentPicker>('expo-document-pick
 const pickFile = (text: string) =>
   picker().mockResolvedValueOnce({
     canceled: false,
-    assets: [{ uri: 'content://backup', name: 'backup.json', size: text.length, file: { text: async () => text } as File }],
+    assets: [
+      { uri: 'content://backup', name: 'backup.json', size: text.length, file: { text: async () => text } as File },
+    ],
   } as DocumentPicker.DocumentPickerResult);
 
 const restoreFromFile = async () => {
@@ -63,7 +65,11 @@ describe('"Back" on the welcome screen', () => {
   const welcome = { name: 'welcome/index' };
   it.each([
     ['a first start, the welcome screen at the bottom', { index: 0, routes: [welcome] }, false],
-    ['a reload or a direct open, the undrawn tab group beneath', { index: 1, routes: [{ name: '(tabs)' }, welcome] }, false],
+    [
+      'a reload or a direct open, the undrawn tab group beneath',
+      { index: 1, routes: [{ name: '(tabs)' }, welcome] },
+      false,
+    ],
     ['the tab group beneath, drawn', { index: 1, routes: [{ name: '(tabs)', state: { index: 0 } }, welcome] }, true],
     ['another screen beneath', { index: 1, routes: [{ name: 'privacy/index' }, welcome] }, true],
     ['no state yet', undefined, false],
@@ -97,7 +103,11 @@ describe('restoring a backup file on the welcome screen', () => {
   });
 
   it.each([
-    ['a file that is not a backup', () => pickFile('{"notes":["buy milk"]}'), 'This file is not a Korvanta backup. Nothing was changed.'],
+    [
+      'a file that is not a backup',
+      () => pickFile('{"notes":["buy milk"]}'),
+      'This file is not a Korvanta backup. Nothing was changed.',
+    ],
     [
       'a backup whose write fails',
       () => {
