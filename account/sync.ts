@@ -967,6 +967,7 @@ function backupAsCloud(
       const record = parsedItem(kind.kind, item);
       if (record) documents.set(kind.idOf(record), { record });
     }
+    leaveOutNamelessRecords(kind.kind, documents);
     collections.set(kind.kind, { documents, legacy: new Map() });
   }
   const doc: Fields = {
@@ -976,6 +977,18 @@ function backupAsCloud(
   if (records[RECIPE_FEEDBACK_KEY] !== undefined) doc.recipeFeedback = records[RECIPE_FEEDBACK_KEY];
   if (records[SHOPPING.key] !== undefined) doc.shoppingList = records[SHOPPING.key];
   return { doc, collections };
+}
+
+/**
+ * Leaves out a file's records whose id names no document (empty, ".", too long): on the device they would
+ * stand in for one another and could never be synced or deleted one by one.
+ */
+function leaveOutNamelessRecords(kind: TombstoneKind, entries: Entries): void {
+  for (const id of entries.keys()) {
+    if (isSaneDocumentId(id) && id.length <= CLOUD_LIMITS.id) continue;
+    entries.delete(id);
+    skipped(kind);
+  }
 }
 
 /** What a restore from a backup file did: merged it, refused another account's file, or failed and changed nothing. */

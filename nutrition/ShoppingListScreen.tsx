@@ -1,3 +1,4 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -109,7 +110,8 @@ export function ShoppingListScreen() {
             onExpire={removal.forget}
           />
         ) : null
-      }>
+      }
+    >
       <SectionCard>
         <ThemedText type="headline">Shopping list</ThemedText>
         <ThemedText style={styles.muted}>{`Date: ${list.date || MISSING_TEXT}`}</ThemedText>
@@ -137,6 +139,7 @@ export function ShoppingListScreen() {
           placeholder="e.g. rice"
           value={addText}
           onChangeText={setAddText}
+          maxLength={CLOUD_LIMITS.shoppingName}
           onSubmit={() => void addManually()}
         />
         <NeonButton label="Add" onPress={() => void addManually()} />
@@ -180,7 +183,8 @@ function ItemRow({ item, onToggle, onRemove }: ItemRowProps) {
         aria-checked={checked}
         accessibilityLabel={line}
         onPress={onToggle}
-        style={styles.toggle}>
+        style={styles.toggle}
+      >
         <View style={[styles.check, checked && styles.checkOn]}>{checked ? <View style={styles.dot} /> : null}</View>
         <ThemedText style={[styles.rowMain, checked && styles.struck]}>{line}</ThemedText>
       </MotionPressable>

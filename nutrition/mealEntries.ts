@@ -1,3 +1,4 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { displayText } from '../core/displayText';
 import {
   type EstimateSource,
@@ -59,12 +60,16 @@ export const sourceOf = (entry: MealEntry): EstimateSource => entry.source ?? es
 
 type NewEntry = { label: string; quantity: string; estimate: MacroEstimate; mealType: MealType };
 
+/** The entry of a meal just logged; the estimator's note is cut to what the cloud takes. */
 export const createMealEntry = ({ label, quantity, estimate, mealType }: NewEntry, now: Date): MealEntry => ({
   id: `meal_${now.getTime()}`,
   createdAt: now.toISOString(),
   label,
   quantity,
-  estimate,
+  estimate:
+    estimate.note !== undefined && estimate.note.length > CLOUD_LIMITS.estimateNote
+      ? { ...estimate, note: estimate.note.slice(0, CLOUD_LIMITS.estimateNote) }
+      : estimate,
   mealType,
   source: estimateSource(estimate),
 });
@@ -96,7 +101,9 @@ export function byMealType(entries: readonly MealEntry[]): { mealType: MealType;
 export type NumberTexts = Record<Macro, string>;
 
 export const numberTextsOf = (estimate: MacroEstimate): NumberTexts =>
-  Object.fromEntries(MACROS.map((macro) => [macro, estimate[macro] === undefined ? '' : String(estimate[macro])])) as NumberTexts;
+  Object.fromEntries(
+    MACROS.map((macro) => [macro, estimate[macro] === undefined ? '' : String(estimate[macro])]),
+  ) as NumberTexts;
 
 /**
  * The numbers typed by hand, or null when one is not a number of zero or more; an empty field is a value
@@ -124,7 +131,12 @@ export function editedByHand(entry: MealEntry, label: string, quantity: string, 
 }
 
 /** The entry with a new name and quantity and the estimate made for them. */
-export const estimatedAgain = (entry: MealEntry, label: string, quantity: string, estimate: MacroEstimate): MealEntry => ({
+export const estimatedAgain = (
+  entry: MealEntry,
+  label: string,
+  quantity: string,
+  estimate: MacroEstimate,
+): MealEntry => ({
   ...entry,
   label,
   quantity,
@@ -133,7 +145,11 @@ export const estimatedAgain = (entry: MealEntry, label: string, quantity: string
 });
 
 /** Replaces the entry of that id; the very list when none has it. */
-export function withEntryChanged(entries: MealEntry[], id: string, change: (entry: MealEntry) => MealEntry): MealEntry[] {
+export function withEntryChanged(
+  entries: MealEntry[],
+  id: string,
+  change: (entry: MealEntry) => MealEntry,
+): MealEntry[] {
   const index = entries.findIndex((entry) => entry.id === id);
   if (index === -1) return entries;
   return entries.map((entry, at) => (at === index ? change(entry) : entry));
