@@ -302,7 +302,10 @@ export function ProfileScreen() {
       <SectionCard>
         <ThemedText type="subtitle">Units</ThemedText>
         <ThemedText style={styles.muted}>For body weight, height and the loads you lift.</ThemedText>
-        <UnitsChoice units={unitsOf(profile)} onChosen={(units) => setProfile((current) => ({ ...current, units }))} />
+        <UnitsChoice
+          units={unitsOf(profile)}
+          onChosen={(units) => setProfile((current) => ({ ...current, units }))}
+        />
       </SectionCard>
 
       <SectionCard>

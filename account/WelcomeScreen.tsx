@@ -77,8 +77,7 @@ export function WelcomeScreen() {
             disabled={fileRestore.restoring}
             hitSlop={8}
             onPress={() => void fileRestore.restore()}
-            style={styles.quiet}
-          >
+            style={styles.quiet}>
             <ThemedText style={styles.quietLabel}>
               {fileRestore.restoring ? 'Restoring…' : 'Restore from file'}
             </ThemedText>

@@ -23,7 +23,9 @@ export function CaloriesWeekChart({ days, target }: Props) {
   const [width, setWidth] = useState(0);
   const summary = days.map(({ title, caloriesKcal }) => `${title} ${caloriesKcal} kcal`).join(', ');
   return (
-    <View style={{ height: HEIGHT }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={{ height: HEIGHT }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
         <Suspense fallback={<Skeleton height={HEIGHT} />}>
           <BarChart

@@ -116,9 +116,7 @@ export function DayCard(props: Props) {
           <ThemedText type="defaultSemiBold">Water</ThemedText>
           <ThemedText style={styles.muted}>{waterLine(waterMl, waterGoal)}</ThemedText>
         </View>
-        {waterMl > 0 ? (
-          <SmallButton label={`−${WATER_STEP_ML} ml`} tone="secondary" onPress={() => onWater(day, -WATER_STEP_ML)} />
-        ) : null}
+        {waterMl > 0 ? <SmallButton label={`−${WATER_STEP_ML} ml`} tone="secondary" onPress={() => onWater(day, -WATER_STEP_ML)} /> : null}
         <SmallButton label={`+${WATER_STEP_ML} ml`} onPress={() => onWater(day, WATER_STEP_ML)} />
       </View>
       {waterGoal ? <Track fill={Math.min(1, waterMl / waterGoal)} color={AppTheme.colors.info} /> : null}
@@ -129,9 +127,7 @@ export function DayCard(props: Props) {
         {props.entriesUnread ? (
           <ThemedText style={styles.error}>Unable to load your meal log.</ThemedText>
         ) : groups.length === 0 ? (
-          <ThemedText style={styles.muted}>
-            {day === today ? 'No meals logged yet.' : 'Nothing logged on this day.'}
-          </ThemedText>
+          <ThemedText style={styles.muted}>{day === today ? 'No meals logged yet.' : 'Nothing logged on this day.'}</ThemedText>
         ) : (
           groups.map((group) => (
             <View key={group.mealType} style={styles.group}>
@@ -181,9 +177,7 @@ function MacroBar({ progress, past }: { progress: MacroProgress; past: boolean }
         <ThemedText style={styles.amount}>{amountLine(progress)}</ThemedText>
       </View>
       {progress.target ? <Track fill={progress.fill} color={STATUS_COLORS[progress.status]} /> : null}
-      {remaining ? (
-        <ThemedText style={[styles.small, { color: STATUS_COLORS[progress.status] }]}>{remaining}</ThemedText>
-      ) : null}
+      {remaining ? <ThemedText style={[styles.small, { color: STATUS_COLORS[progress.status] }]}>{remaining}</ThemedText> : null}
     </View>
   );
 }

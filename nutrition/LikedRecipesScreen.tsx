@@ -80,8 +80,7 @@ export function LikedRecipesScreen() {
             onExpire={removal.forget}
           />
         ) : null
-      }
-    >
+      }>
       <SectionCard>
         <ThemedText type="headline">Liked recipes</ThemedText>
         <ThemedText style={styles.muted}>Your saved favorites in one place.</ThemedText>
@@ -104,12 +103,7 @@ export function LikedRecipesScreen() {
                 <ThemedText type="defaultSemiBold">{recipe.name}</ThemedText>
                 <ThemedText style={styles.muted}>{recipeLine(recipe)}</ThemedText>
               </MotionPressable>
-              <SmallButton
-                label="Remove"
-                item={recipe.name}
-                tone="danger"
-                onPress={() => void removal.remove(recipe)}
-              />
+              <SmallButton label="Remove" item={recipe.name} tone="danger" onPress={() => void removal.remove(recipe)} />
             </View>
           ))
         )}

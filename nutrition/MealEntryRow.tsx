@@ -156,12 +156,7 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
       {message ? <ThemedText style={styles.error}>{message}</ThemedText> : null}
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <NeonButton
-            label={busy ? 'Estimating...' : 'Estimate again'}
-            variant="secondary"
-            disabled={busy}
-            onPress={estimateAgain}
-          />
+          <NeonButton label={busy ? 'Estimating...' : 'Estimate again'} variant="secondary" disabled={busy} onPress={estimateAgain} />
         </View>
         <View style={styles.button}>
           <NeonButton label="Save" disabled={busy} onPress={saveByHand} />

@@ -300,8 +300,7 @@ export function NutritionScreen() {
             onExpire={deletion.forget}
           />
         ) : null
-      }
-    >
+      }>
       <DayCard
         dayOffset={dayOffset}
         entries={entries}

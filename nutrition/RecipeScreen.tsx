@@ -166,11 +166,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
         <ThemedText style={styles.muted}>
           {`${recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'} One serving goes into today's ${recipeMealType(recipe)}.`}
         </ThemedText>
-        <NeonButton
-          label={logging ? 'Estimating...' : 'I ate this'}
-          disabled={logging}
-          onPress={() => void logServing()}
-        />
+        <NeonButton label={logging ? 'Estimating...' : 'I ate this'} disabled={logging} onPress={() => void logServing()} />
         <StatusLine text={eatenMessage.text} failed={eatenMessage.failed} />
       </SectionCard>
 
@@ -182,12 +178,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
           items.map((item, index) => (
             <View key={index} style={styles.itemRow}>
               <ThemedText style={styles.itemText}>{itemLine(item)}</ThemedText>
-              <NeonButton
-                label="Add"
-                item={item.name ?? MISSING_TEXT}
-                variant="ghost"
-                onPress={() => void addOne(item)}
-              />
+              <NeonButton label="Add" item={item.name ?? MISSING_TEXT} variant="ghost" onPress={() => void addOne(item)} />
             </View>
           ))
         )}

@@ -110,8 +110,7 @@ export function ShoppingListScreen() {
             onExpire={removal.forget}
           />
         ) : null
-      }
-    >
+      }>
       <SectionCard>
         <ThemedText type="headline">Shopping list</ThemedText>
         <ThemedText style={styles.muted}>{`Date: ${list.date || MISSING_TEXT}`}</ThemedText>
@@ -183,8 +182,7 @@ function ItemRow({ item, onToggle, onRemove }: ItemRowProps) {
         aria-checked={checked}
         accessibilityLabel={line}
         onPress={onToggle}
-        style={styles.toggle}
-      >
+        style={styles.toggle}>
         <View style={[styles.check, checked && styles.checkOn]}>{checked ? <View style={styles.dot} /> : null}</View>
         <ThemedText style={[styles.rowMain, checked && styles.struck]}>{line}</ThemedText>
       </MotionPressable>

@@ -18,21 +18,13 @@ type Props = {
 const { colors } = AppTheme;
 
 const TONES = {
-  primary: {
-    backgroundColor: 'rgba(68, 230, 255, 0.12)',
-    borderColor: 'rgba(68, 230, 255, 0.5)',
-    color: colors.primary,
-  },
+  primary: { backgroundColor: 'rgba(68, 230, 255, 0.12)', borderColor: 'rgba(68, 230, 255, 0.5)', color: colors.primary },
   secondary: {
     backgroundColor: 'rgba(155, 108, 255, 0.12)',
     borderColor: 'rgba(155, 108, 255, 0.55)',
     color: colors.secondaryText,
   },
-  danger: {
-    backgroundColor: 'rgba(255, 77, 109, 0.12)',
-    borderColor: 'rgba(255, 77, 109, 0.55)',
-    color: colors.danger,
-  },
+  danger: { backgroundColor: 'rgba(255, 77, 109, 0.12)', borderColor: 'rgba(255, 77, 109, 0.55)', color: colors.danger },
 };
 
 /** The compact button at the right end of a list row. */
@@ -43,8 +35,7 @@ export function SmallButton({ label, onPress, tone = 'primary', item }: Props) {
       accessibilityRole="button"
       accessibilityLabel={itemActionName(label, item)}
       onPress={onPress}
-      style={({ pressed }) => [styles.base, frame, pressed && styles.pressed]}
-    >
+      style={({ pressed }) => [styles.base, frame, pressed && styles.pressed]}>
       <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>
     </MotionPressable>
   );

@@ -101,9 +101,7 @@ export function byMealType(entries: readonly MealEntry[]): { mealType: MealType;
 export type NumberTexts = Record<Macro, string>;
 
 export const numberTextsOf = (estimate: MacroEstimate): NumberTexts =>
-  Object.fromEntries(
-    MACROS.map((macro) => [macro, estimate[macro] === undefined ? '' : String(estimate[macro])]),
-  ) as NumberTexts;
+  Object.fromEntries(MACROS.map((macro) => [macro, estimate[macro] === undefined ? '' : String(estimate[macro])])) as NumberTexts;
 
 /**
  * The numbers typed by hand, or null when one is not a number of zero or more; an empty field is a value
@@ -131,12 +129,7 @@ export function editedByHand(entry: MealEntry, label: string, quantity: string, 
 }
 
 /** The entry with a new name and quantity and the estimate made for them. */
-export const estimatedAgain = (
-  entry: MealEntry,
-  label: string,
-  quantity: string,
-  estimate: MacroEstimate,
-): MealEntry => ({
+export const estimatedAgain = (entry: MealEntry, label: string, quantity: string, estimate: MacroEstimate): MealEntry => ({
   ...entry,
   label,
   quantity,
@@ -145,11 +138,7 @@ export const estimatedAgain = (
 });
 
 /** Replaces the entry of that id; the very list when none has it. */
-export function withEntryChanged(
-  entries: MealEntry[],
-  id: string,
-  change: (entry: MealEntry) => MealEntry,
-): MealEntry[] {
+export function withEntryChanged(entries: MealEntry[], id: string, change: (entry: MealEntry) => MealEntry): MealEntry[] {
   const index = entries.findIndex((entry) => entry.id === id);
   if (index === -1) return entries;
   return entries.map((entry, at) => (at === index ? change(entry) : entry));

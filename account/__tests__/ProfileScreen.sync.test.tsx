@@ -12,13 +12,7 @@ import { WORKOUT_SESSIONS_KEY } from '../../workout/store';
 
 // The screen over the real sync and an in-memory cloud: only the sign-in service is played by the test.
 const mockReplace = jest.fn();
-const mockRouter = {
-  push: jest.fn(),
-  navigate: jest.fn(),
-  replace: mockReplace,
-  canDismiss: () => false,
-  dismissAll: jest.fn(),
-};
+const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: mockReplace, canDismiss: () => false, dismissAll: jest.fn() };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {

@@ -109,11 +109,7 @@ describe('restoring a backup file on the welcome screen', () => {
   });
 
   it.each([
-    [
-      'a file that is not a backup',
-      () => pickFile('{"notes":["buy milk"]}'),
-      'This file is not a Korvanta backup. Nothing was changed.',
-    ],
+    ['a file that is not a backup', () => pickFile('{"notes":["buy milk"]}'), 'This file is not a Korvanta backup. Nothing was changed.'],
     [
       'a backup whose write fails',
       () => {

@@ -1,12 +1,5 @@
 import { CLOUD_LIMITS } from '../../core/cloudLimits';
-import {
-  createMealEntry,
-  editedByHand,
-  estimatedAgain,
-  readNumberTexts,
-  sourceOf,
-  withEntryRestored,
-} from '../mealEntries';
+import { createMealEntry, editedByHand, estimatedAgain, readNumberTexts, sourceOf, withEntryRestored } from '../mealEntries';
 import type { MealEntry } from '../model';
 
 const ENTRY: MealEntry = {
@@ -17,12 +10,7 @@ const ENTRY: MealEntry = {
   estimate: { caloriesKcal: 400, proteinG: 15, carbsG: 45, fatG: 15, note: 'Rough guess — edit if needed.' },
   mealType: 'dinner',
 };
-const texts = (caloriesKcal: string, proteinG = '', carbsG = '', fatG = '') => ({
-  caloriesKcal,
-  proteinG,
-  carbsG,
-  fatG,
-});
+const texts = (caloriesKcal: string, proteinG = '', carbsG = '', fatG = '') => ({ caloriesKcal, proteinG, carbsG, fatG });
 
 describe('numbers typed by hand', () => {
   it.each([
@@ -42,11 +30,7 @@ describe('numbers typed by hand', () => {
 describe('an edited entry', () => {
   it('is marked "edited" only when a number changed', () => {
     const same = { caloriesKcal: 400, proteinG: 15, carbsG: 45, fatG: 15 };
-    expect(editedByHand(ENTRY, 'beef stew', '1 plate', same)).toEqual({
-      ...ENTRY,
-      label: 'beef stew',
-      quantity: '1 plate',
-    });
+    expect(editedByHand(ENTRY, 'beef stew', '1 plate', same)).toEqual({ ...ENTRY, label: 'beef stew', quantity: '1 plate' });
     expect(sourceOf(editedByHand(ENTRY, 'stew', '1 bowl', same))).toBe('rough');
     expect(editedByHand(ENTRY, 'stew', '1 bowl', { ...same, fatG: 20 })).toEqual({
       ...ENTRY,
@@ -56,17 +40,8 @@ describe('an edited entry', () => {
   });
 
   it('estimated again takes the source of its new estimate and keeps its id, time and type', () => {
-    const again = estimatedAgain({ ...ENTRY, source: 'edited' }, 'rice', '200 g', {
-      caloriesKcal: 260,
-      note: 'Estimated without AI (offline fallback).',
-    });
-    expect(again).toMatchObject({
-      id: 'meal_2',
-      createdAt: ENTRY.createdAt,
-      mealType: 'dinner',
-      label: 'rice',
-      source: 'offline',
-    });
+    const again = estimatedAgain({ ...ENTRY, source: 'edited' }, 'rice', '200 g', { caloriesKcal: 260, note: 'Estimated without AI (offline fallback).' });
+    expect(again).toMatchObject({ id: 'meal_2', createdAt: ENTRY.createdAt, mealType: 'dinner', label: 'rice', source: 'offline' });
     expect(sourceOf(estimatedAgain(ENTRY, 'rice', '200 g', { caloriesKcal: 250, note: 'Cooked weight.' }))).toBe('ai');
   });
 });
@@ -93,15 +68,8 @@ describe('a deleted entry put back', () => {
 
 describe('a logged meal', () => {
   it("keeps no more of the estimator's note than the cloud takes", () => {
-    const entry = createMealEntry(
-      {
-        label: 'Soup',
-        quantity: '1 bowl',
-        estimate: { caloriesKcal: 100, note: 'n'.repeat(1_100_000) },
-        mealType: 'lunch',
-      },
-      new Date('2026-03-10T12:00:00.000Z'),
-    );
+    const estimate = { caloriesKcal: 100, note: 'n'.repeat(1_100_000) };
+    const entry = createMealEntry({ label: 'Soup', quantity: '1 bowl', estimate, mealType: 'lunch' }, new Date());
     expect(entry.estimate).toEqual({ caloriesKcal: 100, note: 'n'.repeat(CLOUD_LIMITS.estimateNote) });
   });
 });
