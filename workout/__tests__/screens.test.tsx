@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { QUARANTINE_KEY } from '../../core/storage';
-import { readStoredJson, storeEntries } from '../../test/deviceStore';
+import { readStoredJson, storeEntries, storeTexts } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
@@ -170,6 +170,21 @@ describe('the session runner', () => {
     expect(sessions[kept].adherenceScore).toBe(0);
     expect(await readStoredJson(QUARANTINE_KEY)).toEqual([
       expect.objectContaining({ key: WORKOUT_SESSIONS_KEY, text: JSON.stringify(storedSessions) }),
+    ]);
+  });
+
+  it.each([
+    ['finishing', ['Finish workout now', 'Finish now']],
+    ['abandoning', ['Abandon session', 'Abandon session']],
+  ])('%s keeps an unreadable running session aside before letting it go', async (_case, presses) => {
+    await storeTexts({ [ACTIVE_SESSION_KEY]: '{"session":' });
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    // The dialog's button is the last of its name.
+    for (const name of presses) fireEvent.press(screen.getAllByRole('button', { name }).at(-1) as never);
+    await waitFor(async () => expect(await readStoredJson(ACTIVE_SESSION_KEY)).toBeNull());
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([
+      expect.objectContaining({ key: ACTIVE_SESSION_KEY, text: '{"session":' }),
     ]);
   });
 
