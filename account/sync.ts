@@ -1,5 +1,11 @@
 import { trackEvent } from '../core/events';
-import { CLOUD_LIMITS, isSaneDocumentId, recordFitsCloud, singleFitsCloud } from '../core/cloudLimits';
+import {
+  CLOUD_LIMITS,
+  deletionFitsCloud,
+  isSaneDocumentId,
+  recordFitsCloud,
+  singleFitsCloud,
+} from '../core/cloudLimits';
 import { isRecord } from '../core/records';
 import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
 import {
@@ -642,7 +648,12 @@ function syncedAfter(before: Record<string, string>, merge: Merge): Record<strin
  * items, an id no document can bear) is left out and noted under its key of the sync state, so that it
  * stays on the device, is not counted as synced, and the rest of the sync still lands.
  */
-function sendableWrites(kind: TombstoneKind, writes: RecordWrite[], refused: Set<string>): RecordWrite[] {
+function sendableWrites(
+  kind: TombstoneKind,
+  writes: RecordWrite[],
+  serverNow: number,
+  refused: Set<string>,
+): RecordWrite[] {
   return writes.filter((write) => {
     const id = decodeURIComponent(write.id);
     const data = write.data;
@@ -650,7 +661,7 @@ function sendableWrites(kind: TombstoneKind, writes: RecordWrite[], refused: Set
       data === null ||
       (isSaneDocumentId(id) &&
         (typeof data.deletedAt === 'string'
-          ? data.deletedAt.length <= CLOUD_LIMITS.time
+          ? deletionFitsCloud(data.deletedAt, serverNow)
           : recordFitsCloud(kind, data.record)));
     if (!fits) refused.add(tombstoneKey(kind, id));
     return fits;
@@ -810,7 +821,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
       cutoff,
     );
     lists.set(kind.kind, result);
-    const writes = sendableWrites(kind.kind, writesFor(result, read.documents, offsetMs), refused);
+    const writes = sendableWrites(kind.kind, writesFor(result, read.documents, offsetMs), serverNow, refused);
     if (writes.length > 0) await documents.writeRecords(uid, kind.collection as RecordCollection, writes);
   }
   let merge: Merge | undefined;

@@ -27,6 +27,7 @@ export const CLOUD_LIMITS = {
   profileFields: 40,
   profileLimitations: 50,
   profileEquipment: 20,
+  profileMemberFields: 5,
   nutritionProfileFields: 20,
   prefsFields: 20,
   allergies: 100,
@@ -36,8 +37,8 @@ export const CLOUD_LIMITS = {
   planWeeks: 60,
   mealPlanFields: 40,
   shoppingItems: 1000,
+  /** What the text box of a shopping item takes; the rules bound the list's length, not its items. */
   shoppingName: 200,
-  shoppingQuantity: 200,
   recipeFeedback: 5000,
   deletions: 5000,
   /**
@@ -55,6 +56,8 @@ const optionalTextFits = (value: unknown, longest: number): boolean =>
 const fieldsFit = (record: Fields, most: number): boolean => Object.keys(record).length <= most;
 const listFits = (value: unknown, most: number): boolean =>
   value === undefined || (Array.isArray(value) && value.length <= most);
+const optionalMapFits = (value: unknown, most: number): boolean =>
+  value === undefined || value === null || (isRecord(value) && fieldsFit(value, most));
 const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
 
 // The characters an id keeps as it is when it names a document, so that the rules can check the document's
@@ -80,14 +83,30 @@ export function isSaneDocumentId(id: unknown): id is string {
 export const isSaneId = (id: unknown): id is string =>
   isSaneDocumentId(id) && id.length <= CLOUD_LIMITS.id && PLAIN_ID.test(id);
 
+// A meal log's document is named after its day, which the rules read as the start of the name.
+const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?Z$/;
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether a deletion's time is one the rules take: a time the app writes, no later than a day past the
+ * server's time now (`serverNowMs`), so that a clock far ahead cannot date a deletion past every change.
+ */
+export const deletionFitsCloud = (deletedAt: string, serverNowMs: number): boolean =>
+  deletedAt.length <= CLOUD_LIMITS.time && ISO_TIME.test(deletedAt) && Date.parse(deletedAt) <= serverNowMs + DAY_MS;
+
 /** Whether a meal's name and quantity, as typed or as a file or an answer gives them, fit the cloud. */
 export const mealTextsFit = (label: unknown, quantity: unknown): boolean =>
   textFits(label, CLOUD_LIMITS.mealLabel) && textFits(quantity, CLOUD_LIMITS.mealQuantity);
+
+const optionalNumberFits = (value: unknown): boolean => value === undefined || value === null || isNumber(value);
 
 const estimateFits = (estimate: unknown): boolean =>
   estimate === undefined ||
   (isRecord(estimate) &&
     fieldsFit(estimate, CLOUD_LIMITS.estimateFields) &&
+    ['caloriesKcal', 'proteinG', 'carbsG', 'fatG'].every((field) => optionalNumberFits(estimate[field])) &&
     optionalTextFits(estimate.note, CLOUD_LIMITS.estimateNote));
 
 /** Whether each kind of record the sync sends one by one fits the cloud's rules. */
@@ -114,7 +133,8 @@ const RECORD_FITS: Record<string, (record: Fields) => boolean> = {
     record.changes.length <= CLOUD_LIMITS.adaptationChanges,
   mealLog: (record) =>
     fieldsFit(record, CLOUD_LIMITS.mealLogFields) &&
-    textFits(record.date, CLOUD_LIMITS.time) &&
+    typeof record.date === 'string' &&
+    CALENDAR_DAY.test(record.date) &&
     optionalTextFits(record.mealType, CLOUD_LIMITS.mealType) &&
     optionalTextFits(record.recipeId, CLOUD_LIMITS.id),
   mealEntry: (record) =>
@@ -141,11 +161,7 @@ const RECORD_FITS: Record<string, (record: Fields) => boolean> = {
     textFits(record.recipeId, CLOUD_LIMITS.id) &&
     (record.recipeId as string).length > 0 &&
     typeof record.liked === 'boolean',
-  shoppingItem: (record) =>
-    fieldsFit(record, 5) &&
-    textFits(record.name, CLOUD_LIMITS.shoppingName) &&
-    (record.name as string).length > 0 &&
-    optionalTextFits(record.quantity, CLOUD_LIMITS.shoppingQuantity),
+  shoppingItem: (record) => typeof record.name === 'string' && record.name.length > 0,
 };
 
 const jsonBytes = (value: unknown): number => new TextEncoder().encode(JSON.stringify(value)).length;
@@ -156,7 +172,11 @@ const SINGLE_FITS: Record<string, (record: Fields) => boolean> = {
     fieldsFit(record, CLOUD_LIMITS.profileFields) &&
     listFits(record.limitations, CLOUD_LIMITS.profileLimitations) &&
     listFits(record.equipment, CLOUD_LIMITS.profileEquipment) &&
-    optionalTextFits(record.updatedAt, CLOUD_LIMITS.time),
+    optionalTextFits(record.updatedAt, CLOUD_LIMITS.time) &&
+    ['trainingPref', 'nutritionPref', 'privacySettings', 'units'].every((field) =>
+      optionalMapFits(record[field], CLOUD_LIMITS.profileMemberFields),
+    ) &&
+    (!isRecord(record.nutritionPref) || listFits(record.nutritionPref.allergies, CLOUD_LIMITS.allergies)),
   nutritionProfile: (record) => {
     const prefs = record.prefs;
     return (

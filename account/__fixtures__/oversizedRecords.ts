@@ -1,4 +1,4 @@
-import { MEAL_ENTRIES_KEY, MEAL_PLAN_KEY, SHOPPING_LIST_KEY } from '../../nutrition/store';
+import { MEAL_ENTRIES_KEY, MEAL_PLAN_KEY } from '../../nutrition/store';
 import { WORKOUT_SESSIONS_KEY } from '../../workout/store';
 
 export const AT = '2026-03-10T12:00:00.000Z';
@@ -31,7 +31,7 @@ const result = { exerciseId: 'squat', status: 'completed', setResults: [] };
  */
 export const OVERSIZED: readonly {
   name: string;
-  collection: 'workoutSessions' | 'mealEntries' | 'mealPlan' | 'shoppingList';
+  collection: 'workoutSessions' | 'mealEntries' | 'mealPlan';
   key: string;
   value: unknown;
   id: string;
@@ -91,12 +91,5 @@ export const OVERSIZED: readonly {
     key: MEAL_PLAN_KEY,
     value: { updatedAt: AT, days: ['d'.repeat(1_100_000)] },
     id: 'mealPlan',
-  },
-  {
-    name: 'a shopping item of 201 characters',
-    collection: 'shoppingList',
-    key: SHOPPING_LIST_KEY,
-    value: { date: '2026-03-10', items: [{ name: 'k'.repeat(201), checked: false }] },
-    id: 'k'.repeat(201),
   },
 ];

@@ -1,10 +1,17 @@
 import { freshStoreForEachTest, readStoredJson, storeEntries } from '../../test/deviceStore';
+import { SHOPPING_LIST_KEY } from '../../nutrition/store';
+import type { UserProfile } from '../../profile/model';
+import { PROFILE_KEY } from '../../profile/store';
+import completeProfile from '../../test/completeProfile.json';
 import { WORKOUT_SESSIONS_KEY } from '../../workout/store';
 import { memoryDocuments } from '../__fixtures__/memoryDocuments';
 import { AT, fitSession, OVERSIZED } from '../__fixtures__/oversizedRecords';
 import { countUnsyncedRecords, syncToCloud } from '../sync';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
+
+const PROFILE = completeProfile as UserProfile;
+const itemsOf = (list: unknown) => (list as { items: unknown[] }).items;
 
 freshStoreForEachTest(new Date(AT));
 
@@ -23,7 +30,6 @@ describe('a record the cloud would refuse', () => {
       expect(Object.keys(cloud.recordDocuments('ana', 'workoutSessions'))).toContain('session_good');
       const doc = cloud.userDocument('ana') ?? {};
       if (collection === 'mealPlan') expect(doc.mealPlan).toBeUndefined();
-      else if (collection === 'shoppingList') expect(doc.shoppingList).toEqual({ date: '2026-03-10', items: [] });
       else expect(Object.keys(cloud.recordDocuments('ana', collection))).not.toContain(encodeURIComponent(id));
       expect(await readStoredJson(key)).toEqual(entries[key]);
       // Never counted as synced: removing the device's data asks about it first.
@@ -33,16 +39,22 @@ describe('a record the cloud would refuse', () => {
     },
   );
 
-  it("keeps the cloud's copy of a record whose edit on the device no longer fits", async () => {
+  it("keeps the cloud's copy of a profile whose edit on the device no longer fits", async () => {
     const cloud = memoryDocuments();
-    const shopping = (name: string, quantity?: string) => ({
-      date: '2026-03-10',
-      items: [{ name, quantity, checked: false }],
-    });
-    await storeEntries({ 'korvanta.nutrition.shopping.v1': shopping('Milk', '1 l') });
+    await storeEntries({ [PROFILE_KEY]: PROFILE });
     await syncToCloud('ana', { documents: cloud.store });
-    await storeEntries({ 'korvanta.nutrition.shopping.v1': shopping('Milk', '1'.repeat(300)) });
+    await storeEntries({ [PROFILE_KEY]: { ...PROFILE, limitations: Array(51).fill('Knee'), updatedAt: AT } });
     expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced', setAside: 1 });
-    expect(cloud.userDocument('ana')?.shoppingList).toEqual(shopping('Milk', '1 l'));
+    expect(cloud.userDocument('ana')?.profile).toEqual(PROFILE);
+    expect(await countUnsyncedRecords()).toBe(1);
+  });
+
+  it('sends the first 1,000 items of a longer shopping list and keeps the rest on the device', async () => {
+    const cloud = memoryDocuments();
+    const items = Array.from({ length: 1001 }, (_, index) => ({ name: `item ${index}`, checked: false }));
+    await storeEntries({ [SHOPPING_LIST_KEY]: { date: '2026-03-10', items } });
+    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced', setAside: 1 });
+    expect(itemsOf(cloud.userDocument('ana')?.shoppingList)).toHaveLength(1000);
+    expect(itemsOf(await readStoredJson(SHOPPING_LIST_KEY))).toHaveLength(1001);
   });
 });
