@@ -89,7 +89,13 @@ export function readBackup(text: string): BackupRead {
   if (!header || Number(header[1]) < 1) return { ok: false, problem: 'not_backup' };
   if (Number(header[1]) > BACKUP_FORMAT) return { ok: false, problem: 'newer_format' };
   if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return { ok: false, problem: 'too_deep' };
-  const read = v.safeParse(BackupSchema, parseJsonOrNull(text));
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: 'not_backup' };
+  }
+  const read = v.safeParse(BackupSchema, json);
   return read.success ? { ok: true, backup: read.output } : { ok: false, problem: 'not_backup' };
 }
 

@@ -6,6 +6,7 @@ import {
   recordFitsCloud,
   singleFitsCloud,
 } from '../core/cloudLimits';
+import { createPacer } from '../core/pacing';
 import { isRecord } from '../core/records';
 import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
 import {
@@ -953,15 +954,17 @@ export async function countUnsyncedRecords(): Promise<number> {
 
 /**
  * A backup's records as the account's document and its collections would hold them. Its deletions of
- * records the device holds (`held`) are left out: a restore only adds to what the device has.
+ * records the device holds (`held`) are left out: a restore only adds to what the device has. Each record
+ * is read by its schema, pausing now and then, so that years of records never hold up the screen.
  */
-function backupAsCloud(
+async function backupAsCloud(
   records: Backup['records'],
   held: (kind: TombstoneKind, id: string) => boolean,
-): {
+): Promise<{
   doc: Fields;
   collections: Map<TombstoneKind, { documents: Entries; legacy: Entries }>;
-} {
+}> {
+  const pace = createPacer();
   const read = v.safeParse(TombstoneListSchema, records[TOMBSTONES_KEY]);
   const deletions = read.success ? read.output : [];
   const deletedOf = (kind: TombstoneKind) =>
@@ -977,6 +980,7 @@ function backupAsCloud(
     for (const item of Array.isArray(items) ? items : []) {
       const record = parsedItem(kind.kind, item);
       if (record) documents.set(kind.idOf(record), { record });
+      await pace();
     }
     leaveOutNamelessRecords(kind.kind, documents);
     collections.set(kind.kind, { documents, legacy: new Map() });
@@ -1026,7 +1030,7 @@ export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> 
   } catch {
     return 'failed';
   }
-  const { doc, collections } = backupAsCloud(
+  const { doc, collections } = await backupAsCloud(
     backup.records,
     (kind, id) => device.lists.get(kind)?.items.has(id) === true,
   );
