@@ -5,22 +5,12 @@ import { restoreFromBackup } from '../account/sync';
 import { MEAL_ENTRIES_KEY } from '../nutrition/store';
 import { PROFILE_KEY } from '../profile/store';
 import { WORKOUT_SESSIONS_KEY } from '../workout/store';
+import { medianMs, now } from './timing';
 
 const RUNS = 5;
 const DAY = 86_400_000;
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function medianMs(run: () => Promise<unknown> | unknown): Promise<number> {
-  const times: number[] = [];
-  for (let index = 0; index < RUNS; index++) {
-    const start = now();
-    await run();
-    times.push(now() - start);
-  }
-  return median(times);
-}
+const medianOf = (run: () => Promise<unknown> | unknown) => medianMs(RUNS, run);
 
 /** The longest the JS thread went without running a timer while `run` ran: its longest block of work. */
 async function longestBlockMs(run: () => Promise<unknown>): Promise<number> {
@@ -76,14 +66,14 @@ it('measures reading and merging a large backup file', async () => {
   const read = readBackup(text);
   if (!read.ok) throw new Error('the bench backup does not read');
 
-  const parseFloor = await medianMs(() => JSON.parse(text));
-  const readMs = await medianMs(() => readBackup(text));
-  const listMs = await medianMs(() => readBackup(list));
-  const restoreMs = await medianMs(async () => {
+  const parseFloor = await medianOf(() => JSON.parse(text));
+  const readMs = await medianOf(() => readBackup(text));
+  const listMs = await medianOf(() => readBackup(list));
+  const restoreMs = await medianOf(async () => {
     await AsyncStorage.clear();
     await restoreFromBackup(read.backup);
   });
-  const mergeAgainMs = await medianMs(() => restoreFromBackup(read.backup));
+  const mergeAgainMs = await medianOf(() => restoreFromBackup(read.backup));
   await AsyncStorage.clear();
   const blockMs = await longestBlockMs(() => restoreFromBackup(read.backup));
 

@@ -6,11 +6,16 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  * in the clear, the machine's own loopback excepted.
  */
 export function isSecureServiceUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
+  const parsed = parsedUrl(url);
+  if (parsed === null) return false;
   return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
+}
+
+/** An absolute address read into its parts; null for text that is none. */
+export function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
 }

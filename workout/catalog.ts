@@ -1,5 +1,6 @@
-import demoHosts from './demoHosts.json';
+import { parsedUrl } from '../core/serviceUrl';
 import type { Equipment } from '../profile/model';
+import demoHosts from './demoHosts.json';
 import type { ExerciseType } from './model';
 
 /** An item a movement needs, named as the profile stores it; bodyweight is what every user has, so no entry lists it. */
@@ -685,13 +686,14 @@ export function inferExerciseType(id: string, _targets?: readonly string[]): Exe
  * stored plan (from a file or another device) may name any address; nothing else is loaded from it.
  */
 export function isCatalogDemoUrl(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' && DEMO_HOSTS.includes(url.hostname) && url.search === '' && url.username === '';
+  const url = parsedUrl(text);
+  return (
+    url !== null &&
+    url.protocol === 'https:' &&
+    DEMO_HOSTS.includes(url.hostname) &&
+    url.search === '' &&
+    url.username === ''
+  );
 }
 
 export function getExerciseGifSource(reference?: string | null): ExerciseGifSource {
