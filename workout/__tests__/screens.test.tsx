@@ -8,6 +8,7 @@ import { readStoredJson, storeEntries, storeTexts } from '../../test/deviceStore
 import { showScreen } from '../../test/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
+import { getExerciseGifSource } from '../catalog';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutPlan, WorkoutSession } from '../model';
 import * as planGenerator from '../planGenerator';
@@ -223,6 +224,17 @@ describe('the session runner', () => {
     expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(3);
   });
 
+  it.each([
+    ['another host', 'https://tracker.example.com/squats.gif'],
+    ["the catalog's host with a query", 'https://upload.wikimedia.org/wikipedia/commons/0/00/squats.gif?user=ana'],
+  ])('shows the placeholder, loading nothing, for a stored demo of %s', async (_case, gif) => {
+    const [first, ...rest] = SIX_BY_TWO;
+    await storeEntries({ [WORKOUT_PLAN_KEY]: planOf([{ ...first, gif }, ...rest]) });
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    expect(screen.getByTestId('exercise-demo').props.source).toEqual([getExerciseGifSource(null)]);
+  });
+
   it('lists the day and leaves without storing on "Back"', async () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
@@ -230,7 +242,7 @@ describe('the session runner', () => {
     expect(screen.getByText('6. Leg raises')).toBeOnTheScreen();
     expect(screen.getAllByText('2 sets')).toHaveLength(6);
     expect(screen.getByTestId('exercise-demo').props).toMatchObject({
-      source: [{ uri: 'https://media.example.org/squats.gif' }],
+      source: [{ uri: 'https://upload.wikimedia.org/wikipedia/commons/0/00/squats.gif' }],
       contentFit: 'contain',
     });
     expect(screen.getByText('Targets: quadriceps, glutes')).toBeOnTheScreen();
