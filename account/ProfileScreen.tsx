@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withinDeadline } from '../core/deadline';
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, unitsOf, type UserProfile } from '../profile/model';
@@ -51,6 +52,9 @@ const MANUAL_SYNC: SyncTexts = {
   done: 'Cloud sync complete.',
   failed: 'Cloud sync failed. Try again.',
 };
+
+/** How long "Sign out and remove data" waits for its sync before it counts what did not go up. */
+export const SYNC_BEFORE_REMOVAL_MS = 15_000;
 
 /** Records the cloud refuses stay on this device only; said on every sync that still holds them back. */
 const setAsideLine = (count: number) => `${recordCount(count)} could not be synced.`;
@@ -220,7 +224,8 @@ export function ProfileScreen() {
     const stillCurrent = () => isMounted() && change === accountChanges.current;
     setStatus('Syncing before removing data...');
     try {
-      await syncToCloud(uid, {});
+      // A network that never answers (the cloud's client waits for one) counts as offline.
+      await withinDeadline(syncToCloud(uid, {}), SYNC_BEFORE_REMOVAL_MS);
     } catch {
       // Offline or refused: whatever did not go up is counted below.
     }
