@@ -1,3 +1,4 @@
+import { PAST_DEADLINE, withinDeadline } from '../core/deadline';
 import { isSecureServiceUrl } from '../core/serviceUrl';
 
 /** How long a post may take before it counts as failed and the message stays for another try. */
@@ -13,27 +14,21 @@ export type FeedbackPost = 'sent' | 'failed' | 'timed_out';
 export async function postFeedback(webhook: string, content: string): Promise<FeedbackPost> {
   if (!isSecureServiceUrl(webhook)) return 'failed';
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, FEEDBACK_TIMEOUT_MS);
-  // Raced as well as aborted, so a client that ignores the abort still cannot keep the screen waiting.
-  const deadline = new Promise<FeedbackPost>((resolve) =>
-    controller.signal.addEventListener('abort', () => resolve('timed_out')),
-  );
   try {
-    const posted = fetch(webhook, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ content }),
-      redirect: 'error',
-      signal: controller.signal,
-    }).then((response): FeedbackPost => (response.status >= 200 && response.status < 300 ? 'sent' : 'failed'));
-    return await Promise.race([posted, deadline]);
+    const posted = await withinDeadline(
+      fetch(webhook, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ content }),
+        redirect: 'error',
+        signal: controller.signal,
+      }).then((response): FeedbackPost => (response.status >= 200 && response.status < 300 ? 'sent' : 'failed')),
+      FEEDBACK_TIMEOUT_MS,
+    );
+    if (posted !== PAST_DEADLINE) return posted;
+    controller.abort();
+    return 'timed_out';
   } catch {
-    return timedOut ? 'timed_out' : 'failed';
-  } finally {
-    clearTimeout(timer);
+    return 'failed';
   }
 }
