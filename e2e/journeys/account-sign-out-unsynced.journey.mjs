@@ -1,6 +1,8 @@
 // "Sign out and remove data" never drops a record the cloud lacks without saying so: offline, a session
 // finished after the last sync is counted and the user chooses; online, one sync carries it first and the
 // data goes without a question. The welcome screen it leaves for offers no "Back", nor after a reload.
+import { Buffer } from 'node:buffer';
+
 import { assert, completeProfile, openWithStorage, pastSession, readStorage, screenshot, settle } from '../lib.mjs';
 
 export const config = 'cloud';
@@ -8,6 +10,7 @@ export const services = ['firebase'];
 
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const PROFILE_KEY = 'korvanta.userProfile.v1';
+const MEALS_KEY = 'korvanta.nutrition.mealEntries.v1';
 const PASSWORD = 'journey-pass-1';
 const RESULTS = [{ exerciseId: 'squat', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 12 }] }];
 
@@ -68,6 +71,15 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   await settle(page);
   assert((await button(page, 'Back').count()) === 0, 'a reloaded welcome screen offers a "Back" that leads back to it');
 
+  // A backup nested thousands deep is refused, and the button does not stay at "Restoring…".
+  const deep = `{"app":"korvanta","format":1,"exportedAt":"2026-03-09T10:00:00.000Z","account":null,"records":{"korvanta.nutrition.plan.v1":{"days":${'['.repeat(5000)}${']'.repeat(5000)}}}}`;
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Restore from file').click()]);
+  await chooser.setFiles({ name: 'deep.json', mimeType: 'application/json', buffer: Buffer.from(deep) });
+  await page.getByText('The backup could not be restored. Nothing was changed.', { exact: true }).waitFor();
+  await button(page, 'Restore from file').waitFor();
+  await settle(page);
+  await screenshot(page, 'account-welcome-deep-backup');
+
   // The account holds both sessions: signing in again brings them back.
   await page.goto(`${baseUrl}/sign-in`);
   await page.getByLabel('Email').fill(email);
@@ -79,4 +91,16 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     JSON.stringify(restored) === JSON.stringify([synced.id, later.id].sort()),
     `the account kept both sessions: ${restored.join(', ')}`,
   );
+
+  // A meal whose name the cloud refuses stays on the device, and the sync says so while sending the rest.
+  const meal = { id: 'meal_1', createdAt: new Date().toISOString(), label: 'x'.repeat(630), quantity: '1 bowl', estimate: {} };
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [MEALS_KEY, JSON.stringify([meal])]);
+  await page.getByRole('tab', { name: /profile/i }).click();
+  await page.getByText(`Signed in as ${email}`).waitFor({ timeout: 30_000 });
+  await button(page, 'Sync now').click();
+  const setAside = page.getByText('Cloud sync complete. 1 record could not be synced.');
+  await setAside.waitFor({ timeout: 30_000 });
+  await setAside.scrollIntoViewIfNeeded();
+  await settle(page);
+  await screenshot(page, 'account-sync-set-aside');
 }
