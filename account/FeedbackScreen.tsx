@@ -11,8 +11,13 @@ import { SectionCard } from '../ui/SectionCard';
 import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
+import { type FeedbackPost, postFeedback } from './feedback';
 
-const FAILED = 'Failed to send. Please try again.';
+const POSTED: Record<FeedbackPost, string> = {
+  sent: 'Thanks! Your feedback was sent.',
+  failed: 'Failed to send. Please try again.',
+  timed_out: 'Sending took too long, so it may not have arrived. Please try again.',
+};
 
 export function FeedbackScreen() {
   const [message, setMessage] = useState('');
@@ -33,25 +38,12 @@ export function FeedbackScreen() {
     }
     setSending(true);
     setStatus('');
-    try {
-      const response = await fetch(webhook, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ content }),
-      });
-      if (!isMounted()) return;
-      // Anything but a success keeps the message in the box for another try.
-      if (response.ok) {
-        setMessage('');
-        setStatus('Thanks! Your feedback was sent.');
-      } else {
-        setStatus(FAILED);
-      }
-    } catch {
-      if (isMounted()) setStatus(FAILED);
-    } finally {
-      if (isMounted()) setSending(false);
-    }
+    const posted = await postFeedback(webhook, content);
+    if (!isMounted()) return;
+    setSending(false);
+    // Anything but a success keeps the message in the box for another try.
+    if (posted === 'sent') setMessage('');
+    setStatus(POSTED[posted]);
   };
 
   return (

@@ -1,5 +1,6 @@
 import { DEFAULT_AI_TIMEOUT_MS, getConfig } from './config';
 import { parseJsonOrNull } from './records';
+import { isSecureServiceUrl } from './serviceUrl';
 
 const GEMINI_HOST = 'https://generativelanguage.googleapis.com';
 const GENERATE_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
@@ -39,6 +40,8 @@ async function request(url: string, headers: Record<string, string>, prompt: str
       generationConfig: { temperature: 0.2, topP: 0.9, maxOutputTokens: 512 },
     }),
     signal,
+    // A redirect would carry the key to wherever it points; none is followed.
+    redirect: 'error',
   });
   if (!response.ok) {
     const body = await response.text().catch(() => '');
@@ -55,6 +58,8 @@ export async function generateGeminiContent(prompt: string): Promise<string> {
   const { geminiApiKey, geminiBaseUrl, aiTimeoutMs } = getConfig();
   // A host of the build's own may be a proxy that adds the key, so that no key is built into the app.
   if (!isSet(geminiApiKey) && !isSet(geminiBaseUrl)) throw new Error('missing_gemini_key');
+  const url = endpoint(geminiBaseUrl);
+  if (!isSecureServiceUrl(url)) throw new Error('gemini_insecure_url');
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   // The key travels in a header rather than the query string, so it never shows up in a logged URL.
   if (isSet(geminiApiKey)) headers['x-goog-api-key'] = geminiApiKey;
@@ -68,7 +73,7 @@ export async function generateGeminiContent(prompt: string): Promise<string> {
     }, timeoutOf(aiTimeoutMs));
   });
   try {
-    return await Promise.race([request(endpoint(geminiBaseUrl), headers, prompt, controller.signal), timedOut]);
+    return await Promise.race([request(url, headers, prompt, controller.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }

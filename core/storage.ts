@@ -309,10 +309,21 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
   });
 }
 
-/** Removes a key in its queue; false when the store failed. */
-export function removeKey(key: string, location: string): Promise<boolean> {
+/**
+ * Removes a key in its queue; false when the store failed. Text that does not fit the key's schema is
+ * kept under the quarantine key first, as a change would keep it: nothing unreadable goes unseen.
+ */
+export function removeKey<T>(key: string, schema: KeySchema<T>, location: string): Promise<boolean> {
   const queuedIn = generation;
   return enqueue(key, async () => {
+    if (queuedIn !== generation) return false;
+    const raw = await readRaw(key, location);
+    if (raw.status === 'failed') return false;
+    const read = parseRaw(raw, schema, true);
+    if (raw.status === 'text' && (read.status === 'unreadable' || (read.status === 'stored' && read.repaired))) {
+      if (queuedIn !== generation) return false;
+      if (!(await quarantine(key, raw.text, location))) return false;
+    }
     if (queuedIn !== generation) return false;
     return announced([key], await storeCallDone(location, () => AsyncStorage.removeItem(key)));
   });

@@ -1,3 +1,4 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -125,6 +126,7 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
         accessibilityLabel="Edit meal name"
         value={form.label}
         onChangeText={(label) => setForm((held) => held && { ...held, label })}
+        maxLength={CLOUD_LIMITS.mealLabel}
         onSubmit={submit}
       />
       <Field
@@ -132,6 +134,7 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
         accessibilityLabel="Edit quantity"
         value={form.quantity}
         onChangeText={(quantity) => setForm((held) => held && { ...held, quantity })}
+        maxLength={CLOUD_LIMITS.mealQuantity}
         onSubmit={submit}
       />
       <View style={styles.numbers}>

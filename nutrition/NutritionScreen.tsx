@@ -1,3 +1,4 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
@@ -426,6 +427,7 @@ export function NutritionScreen() {
           placeholder="e.g. chicken salad"
           value={mealName}
           onChangeText={setMealName}
+          maxLength={CLOUD_LIMITS.mealLabel}
           onSubmit={() => void addMeal()}
         />
         <Field
@@ -433,6 +435,7 @@ export function NutritionScreen() {
           placeholder="e.g. 1 bowl / 250g"
           value={quantity}
           onChangeText={setQuantity}
+          maxLength={CLOUD_LIMITS.mealQuantity}
           onSubmit={() => void addMeal()}
         />
         <ThemedText style={styles.groupTitle}>Meal</ThemedText>

@@ -1,3 +1,4 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -137,6 +138,7 @@ export function ShoppingListScreen() {
           placeholder="e.g. rice"
           value={addText}
           onChangeText={setAddText}
+          maxLength={CLOUD_LIMITS.shoppingName}
           onSubmit={() => void addManually()}
         />
         <NeonButton label="Add" onPress={() => void addManually()} />

@@ -1,3 +1,4 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { displayText } from '../core/displayText';
 import {
   type EstimateSource,
@@ -59,12 +60,16 @@ export const sourceOf = (entry: MealEntry): EstimateSource => entry.source ?? es
 
 type NewEntry = { label: string; quantity: string; estimate: MacroEstimate; mealType: MealType };
 
+/** The entry of a meal just logged; the estimator's note is cut to what the cloud takes. */
 export const createMealEntry = ({ label, quantity, estimate, mealType }: NewEntry, now: Date): MealEntry => ({
   id: `meal_${now.getTime()}`,
   createdAt: now.toISOString(),
   label,
   quantity,
-  estimate,
+  estimate:
+    estimate.note !== undefined && estimate.note.length > CLOUD_LIMITS.estimateNote
+      ? { ...estimate, note: estimate.note.slice(0, CLOUD_LIMITS.estimateNote) }
+      : estimate,
   mealType,
   source: estimateSource(estimate),
 });

@@ -106,7 +106,7 @@ export async function saveOnboardingProgress(answers: UserProfile, stepIndex: nu
 
 /** Removes the questionnaire's position; false when the store failed. */
 export const clearOnboardingProgress = (): Promise<boolean> =>
-  removeKey(ONBOARDING_PROGRESS_KEY, 'clearOnboardingProgress');
+  removeKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'clearOnboardingProgress');
 
 /**
  * Confirming the questionnaire: the completed profile is stored, then its position is removed. A position

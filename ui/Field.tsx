@@ -26,6 +26,8 @@ type Props = {
   onSubmit?: () => void;
   /** What the keyboard's return key says it does ("done" when the field submits). */
   returnKeyType?: ReturnKeyTypeOptions;
+  /** The longest text the field takes. */
+  maxLength?: number;
 };
 
 const { colors } = AppTheme;

@@ -13,7 +13,7 @@ describe('a watcher of stored keys', () => {
   it.each([
     ['a change', () => changeKey(WATCHED, Count, 'test', (count = 0) => count + 1)],
     ['a batch that writes it', () => changeKeys([keyChange(WATCHED, Count, () => 5), keyChange(OTHER, Count, () => 6)], 'test')],
-    ['a removal', () => removeKey(WATCHED, 'test')],
+    ['a removal', () => removeKey(WATCHED, Count, 'test')],
     ['a wipe', () => wipeKeys([WATCHED, OTHER], 'test')],
   ])('hears %s once it has landed', async (_, write) => {
     await storeEntries({ [WATCHED]: 1 });

@@ -75,3 +75,15 @@ describe('a stalled AI service', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('an AI service on plain http to another machine', () => {
+  it('is never sent the key or the meal, and "Add meal" logs the offline estimate at once', async () => {
+    Constants.expoConfig!.extra = { overrides: { geminiApiKey: 'test-key', geminiBaseUrl: 'http://ai.example.com' } };
+    showScreen(<NutritionScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Meal name'), 'asdfgh');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), 'lots');
+    fireEvent.press(screen.getByRole('button', { name: 'Add meal' }));
+    expect(await screen.findByText('450 kcal · P 20 g · C 50 g · F 20 g')).toBeOnTheScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
-import { editedByHand, estimatedAgain, readNumberTexts, sourceOf, withEntryRestored } from '../mealEntries';
+import { CLOUD_LIMITS } from '../../core/cloudLimits';
+import { createMealEntry, editedByHand, estimatedAgain, readNumberTexts, sourceOf, withEntryRestored } from '../mealEntries';
 import type { MealEntry } from '../model';
 
 const ENTRY: MealEntry = {
@@ -62,5 +63,13 @@ describe('a deleted entry put back', () => {
   it('is not put back twice', () => {
     const entries = [NEWER, ENTRY, OLDER];
     expect(withEntryRestored(entries, ENTRY)).toBe(entries);
+  });
+});
+
+describe('a logged meal', () => {
+  it("keeps no more of the estimator's note than the cloud takes", () => {
+    const estimate = { caloriesKcal: 100, note: 'n'.repeat(1_100_000) };
+    const entry = createMealEntry({ label: 'Soup', quantity: '1 bowl', estimate, mealType: 'lunch' }, new Date());
+    expect(entry.estimate).toEqual({ caloriesKcal: 100, note: 'n'.repeat(CLOUD_LIMITS.estimateNote) });
   });
 });

@@ -8,7 +8,7 @@ import { trackEvent } from '../../core/events';
 import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import type { NutritionPref } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
-import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
+import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries, storeTexts } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { LikedRecipesScreen } from '../LikedRecipesScreen';
 import { estimateMealMacros } from '../mealEstimate';
@@ -66,12 +66,13 @@ const storeFoodAnswers = (nutritionPref: NutritionPref) =>
 
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
-const geminiAnswer = (value: unknown) => ({
+const geminiAnswerText = (text: string) => ({
   ok: true,
   status: 200,
-  json: async () => ({ candidates: [{ content: { parts: [{ text: JSON.stringify(value) }] } }] }),
+  json: async () => ({ candidates: [{ content: { parts: [{ text }] } }] }),
   text: async () => '',
 });
+const geminiAnswer = (value: unknown) => geminiAnswerText(JSON.stringify(value));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -351,6 +352,27 @@ describe('the recipe screen', () => {
         { name: '{"kind":"rice"}', checked: false },
       ],
     });
+  });
+
+  it.each([
+    ['an answer nested 5,000 deep', () => geminiAnswerText(`{"instructions":[${'['.repeat(5000)}${']'.repeat(5000)}]}`)],
+    [
+      'a stored guide nested 5,000 deep',
+      async () => {
+        const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+        await storeTexts({
+          [RECIPE_GUIDE_KEY]: `{"tofu-bowl":{"recipeId":"tofu-bowl","generatedAt":"2026-03-01","instructions":[${deep}]}}`,
+        });
+        return geminiAnswerText('{}');
+      },
+    ],
+  ])('draws the built-in steps for %s', async (_case, arrange) => {
+    Constants.expoConfig!.extra = { overrides: { geminiApiKey: 'test-key' } };
+    fetchMock.mockResolvedValue(await arrange());
+    mockParams.recipeId = 'tofu-bowl';
+    showScreen(<RecipeScreen />);
+    expect(await screen.findByText('1. Cook the rice')).toBeOnTheScreen();
+    expect(screen.getByText('• tofu — 200g')).toBeOnTheScreen();
   });
 
   it('stores the guide when the screen has closed before it arrived', async () => {

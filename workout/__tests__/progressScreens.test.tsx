@@ -187,7 +187,7 @@ describe('the Workout tab', () => {
     expect(screen.getByText('Stand tall. Lower slowly, then rise.')).toBeOnTheScreen();
     // A demo that cannot load says so instead of leaving an empty box.
     const demo = screen.getByTestId('exercise-demo');
-    expect(demo.props.source).toEqual([{ uri: 'https://media.example.org/pushups.gif' }]);
+    expect(demo.props.source).toEqual([{ uri: 'https://upload.wikimedia.org/wikipedia/commons/0/00/pushups.gif' }]);
     act(() => demo.props.onError({ nativeEvent: { error: 'offline' } }));
     expect(screen.getByText('Demo needs a connection.')).toBeOnTheScreen();
     press('View Progress');

@@ -4,10 +4,11 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { QUARANTINE_KEY } from '../../core/storage';
-import { readStoredJson, storeEntries } from '../../test/deviceStore';
+import { readStoredJson, storeEntries, storeTexts } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
+import { getExerciseGifSource } from '../catalog';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutPlan, WorkoutSession } from '../model';
 import * as planGenerator from '../planGenerator';
@@ -173,6 +174,21 @@ describe('the session runner', () => {
     ]);
   });
 
+  it.each([
+    ['finishing', ['Finish workout now', 'Finish now']],
+    ['abandoning', ['Abandon session', 'Abandon session']],
+  ])('%s keeps an unreadable running session aside before letting it go', async (_case, presses) => {
+    await storeTexts({ [ACTIVE_SESSION_KEY]: '{"session":' });
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    // The dialog's button is the last of its name.
+    for (const name of presses) fireEvent.press(screen.getAllByRole('button', { name }).at(-1) as never);
+    await waitFor(async () => expect(await readStoredJson(ACTIVE_SESSION_KEY)).toBeNull());
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([
+      expect.objectContaining({ key: ACTIVE_SESSION_KEY, text: '{"session":' }),
+    ]);
+  });
+
   // A failed read once counted as an empty history, and the finish stored a list of the new session alone.
   it.each<[string, () => void, string]>([
     [
@@ -205,6 +221,17 @@ describe('the session runner', () => {
     expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(3);
   });
 
+  it.each([
+    ['another host', 'https://tracker.example.com/squats.gif'],
+    ["the catalog's host with a query", 'https://upload.wikimedia.org/wikipedia/commons/0/00/squats.gif?user=ana'],
+  ])('shows the placeholder, loading nothing, for a stored demo of %s', async (_case, gif) => {
+    const [first, ...rest] = SIX_BY_TWO;
+    await storeEntries({ [WORKOUT_PLAN_KEY]: planOf([{ ...first, gif }, ...rest]) });
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    expect(screen.getByTestId('exercise-demo').props.source).toEqual([getExerciseGifSource(null)]);
+  });
+
   it('lists the day and leaves without storing on "Back"', async () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
@@ -212,7 +239,7 @@ describe('the session runner', () => {
     expect(screen.getByText('6. Leg raises')).toBeOnTheScreen();
     expect(screen.getAllByText('2 sets')).toHaveLength(6);
     expect(screen.getByTestId('exercise-demo').props).toMatchObject({
-      source: [{ uri: 'https://media.example.org/squats.gif' }],
+      source: [{ uri: 'https://upload.wikimedia.org/wikipedia/commons/0/00/squats.gif' }],
       contentFit: 'contain',
     });
     expect(screen.getByText('Targets: quadriceps, glutes')).toBeOnTheScreen();
