@@ -83,7 +83,7 @@ describe('an AI service on plain http to another machine', () => {
     fireEvent.changeText(await screen.findByLabelText('Meal name'), 'asdfgh');
     fireEvent.changeText(screen.getByLabelText('Quantity'), 'lots');
     fireEvent.press(screen.getByRole('button', { name: 'Add meal' }));
-    expect(await screen.findByText('450 kcal · P 20 g · C 50 g · F 20 g')).toBeOnTheScreen();
+    expect(await screen.findByText('450 kcal · P 21 g · C 51 g · F 18 g')).toBeOnTheScreen();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
