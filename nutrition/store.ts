@@ -34,7 +34,7 @@ import {
   type WaterDay,
   WaterDaysSchema,
 } from './model';
-import { withEntryChanged, withEntryRestored } from './mealEntries';
+import { withEntryChanged, withEntryPlaced, withEntryRestored } from './mealEntries';
 import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
 import { withFeedback } from './recipeLikes';
 import { createShoppingList, removeItem } from './shopping';
@@ -180,9 +180,11 @@ export const restoreRecipeFeedback = (
     (list = []) => withItemsRestored(list, removed, (entry) => entry.recipeId),
   );
 
-/** Puts a new entry at the front of the meal entries, newest first. */
+/** Puts a new entry among the meal entries where its time places it, newest first. */
 export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
-  changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => [entry, ...entries]);
+  changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) =>
+    withEntryPlaced(entries, entry),
+  );
 
 /** Deletes the entry of that id. Nothing stored holds nothing to delete; a list that cannot be read is left as it is. */
 export const deleteMealEntry = (id: string): Promise<Change<MealEntry[]>> =>

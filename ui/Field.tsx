@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -26,11 +27,13 @@ type Props = {
   onSubmit?: () => void;
   /** What the keyboard's return key says it does ("done" when the field submits). */
   returnKeyType?: ReturnKeyTypeOptions;
+  /** For a screen that moves the focus into the field. */
+  inputRef?: Ref<TextInput>;
 };
 
 const { colors } = AppTheme;
 
-export function Field({ label, error, helperText, multiline, accessibilityLabel, onSubmit, ...input }: Props) {
+export function Field({ label, error, helperText, multiline, accessibilityLabel, onSubmit, inputRef, ...input }: Props) {
   const submits = !!onSubmit && !multiline;
   return (
     <View style={styles.column}>
@@ -38,6 +41,7 @@ export function Field({ label, error, helperText, multiline, accessibilityLabel,
         {label}
       </ThemedText>
       <TextInput
+        ref={inputRef}
         accessibilityLabel={accessibilityLabel ?? label}
         placeholderTextColor={colors.textDim}
         multiline={multiline}

@@ -129,23 +129,25 @@ describe('the nutrition tab', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/nutrition/recipe', params: { recipeId: 'tofu-bowl' } });
   });
 
-  it('checks the meal fields, stays busy through a slow estimate, Enter included, and shows its line', async () => {
+  it('refuses only an empty name, stays busy through a slow estimate, Enter included, and shows its line', async () => {
     let finish: (estimate: MacroEstimate) => void = () => undefined;
     jest.mocked(estimateMealMacros).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     showScreen(<NutritionScreen />);
-    fireEvent.changeText(await screen.findByLabelText('Meal name'), '  pasta ');
-    fireEvent(screen.getByLabelText('Meal name'), 'submitEditing');
-    expect(screen.getByText('Please add meal name and quantity.')).toBeOnTheScreen();
+    fireEvent.changeText(await screen.findByLabelText('Quantity'), ' 1 plate ');
+    fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
+    expect(screen.getByText('Please add a meal name.')).toBeOnTheScreen();
     expect(estimateMealMacros).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByLabelText('Quantity'), ' 1 plate ');
+    // The name may hold the quantity: the quantity field is left empty.
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '');
+    fireEvent.changeText(screen.getByLabelText('Meal name'), '  2 plates of pasta ');
+    expect(screen.queryByText('Please add a meal name.')).toBeNull();
     press('Add meal');
-    expect(screen.queryByText('Please add meal name and quantity.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
     // Enter reaches the form past the disabled button: the meal is still added once.
     fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
     // The estimator loads with the first estimate, a moment after the press.
-    await waitFor(() => expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate'));
+    await waitFor(() => expect(estimateMealMacros).toHaveBeenCalledWith('2 plates of pasta', ''));
     expect(estimateMealMacros).toHaveBeenCalledTimes(1);
 
     await act(async () => finish({ caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' }));
@@ -159,8 +161,8 @@ describe('the nutrition tab', () => {
       {
         id: entry.id,
         createdAt: entry.createdAt,
-        label: 'pasta',
-        quantity: '1 plate',
+        label: '2 plates of pasta',
+        quantity: '',
         estimate: { caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' },
         // Half past midnight: a snack, unless another type is chosen.
         mealType: 'snack',
