@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getConfig } from '../core/config';
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
@@ -25,6 +26,12 @@ type Shown = { backup: Backup; text: string; name: string };
 const restorer = async () => ({ pickBackup, mergeBackup });
 
 const sizeText = (text: string) => `${Math.max(1, Math.round(text.length / 1024))} KB`;
+
+const DELETE_MESSAGE =
+  'Your profile, plans, sessions and nutrition records are removed from this device. This cannot be undone.';
+// Only a build with the cloud account signs anyone in or keeps a copy elsewhere.
+const DELETE_WITH_CLOUD_MESSAGE =
+  "Your profile, plans, sessions and nutrition records are removed from this device, and you are signed out. A copy in your account's cloud is not touched. This cannot be undone.";
 
 export function PrivacyScreen() {
   const router = useRouter();
@@ -147,7 +154,7 @@ export function PrivacyScreen() {
       <ConfirmDialog
         visible={confirmingDelete}
         title="Delete all local data?"
-        message="Your profile, plans, sessions and nutrition records are removed from this device, and you are signed out. A copy in your account's cloud is not touched. This cannot be undone."
+        message={getConfig().firebase !== undefined ? DELETE_WITH_CLOUD_MESSAGE : DELETE_MESSAGE}
         actions={[
           { label: 'Cancel', variant: 'primary', onPress: () => setConfirmingDelete(false) },
           { label: 'Delete all', variant: 'danger', onPress: () => void handleDelete() },

@@ -52,8 +52,12 @@ export function Field({ label, error, helperText, multiline, accessibilityLabel,
         style={[styles.input, multiline && styles.multiline, !!error && styles.inputError]}
         {...input}
       />
-      {helperText ? <ThemedText style={styles.helper}>{helperText}</ThemedText> : null}
-      {error ? <ThemedText style={styles.error}>{error}</ThemedText> : null}
+      {/* The error takes the hint's place: the two often say the same range, and one line of it is enough. */}
+      {error ? (
+        <ThemedText style={styles.error}>{error}</ThemedText>
+      ) : helperText ? (
+        <ThemedText style={styles.helper}>{helperText}</ThemedText>
+      ) : null}
     </View>
   );
 }

@@ -311,11 +311,12 @@ describe('the recipe screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('falls back to the built-in steps without an API key and stores no guide', async () => {
+  it('shows the built-in steps without an AI, with no failure line, and stores no guide', async () => {
     mockParams.recipeId = 'tofu-bowl';
     showScreen(<RecipeScreen />);
-    expect(await screen.findByText('Unable to generate the AI cooking guide. Using built-in steps.')).toBeOnTheScreen();
-    expect(screen.getByText('1. Cook the rice')).toBeOnTheScreen();
+    expect(await screen.findByText('1. Cook the rice')).toBeOnTheScreen();
+    expect(screen.queryByText('Generating cooking guide…')).toBeNull();
+    expect(screen.queryByText('Unable to generate the AI cooking guide. Using built-in steps.')).toBeNull();
     expect(screen.getByText('3. Assemble the bowl')).toBeOnTheScreen();
     expect(screen.getByText('• tofu — 200g')).toBeOnTheScreen();
     expect(fetchMock).not.toHaveBeenCalled();

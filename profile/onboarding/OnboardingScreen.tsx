@@ -95,7 +95,7 @@ export function OnboardingScreen() {
 
   const handleNext = async () => {
     if (moving.current) return;
-    const found = validateStep(stepIndex, answers);
+    const found = validateStep(stepIndex, answers, texts);
     dispatch({ type: 'setErrors', errors: found });
     if (Object.keys(found).length) {
       trackEvent('validation_error', { stepIndex });

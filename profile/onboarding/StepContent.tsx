@@ -191,8 +191,8 @@ function HeightField(props: StepProps) {
           </View>
         ))}
       </View>
-      <Hint>{feet.hint}</Hint>
-      <ErrorLine errors={errors} field="heightCm" />
+      {/* The error takes the hint's place, as in every field. */}
+      {errors.heightCm ? <ErrorLine errors={errors} field="heightCm" /> : <Hint>{feet.hint}</Hint>}
     </View>
   );
 }

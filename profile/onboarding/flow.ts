@@ -1,4 +1,5 @@
 import { createEmptyProfile, unitsOf, type Units, type UserProfile } from '../model';
+import { FEET_LIMITS, feetAndInchesFit, typedFeetAndInches } from '../units';
 import { isValidRange, VALIDATION_LIMITS, type MeasuredField } from '../validation';
 import {
   EMPTY_FIELD_TEXTS,
@@ -34,11 +35,14 @@ const STEP_CHECKS: Record<number, StepCheck> = {
   4: { choices: [['activityLevel', 'Please select your activity level.']] },
 };
 
+export const FEET_AND_INCHES_ERROR = `Use ${FEET_LIMITS.min} to ${FEET_LIMITS.max} feet and 0 to 11 inches.`;
+
 /**
  * The check Continue runs: a choice must be made, a measured value must lie in its range (missing is out).
- * The range holds for the stored, metric value; its message is in the units the user types in.
+ * The range holds for the stored, metric value; its message is in the units the user types in. Feet and
+ * inches typed as no height has them (5 ft 13 in) get their own message.
  */
-export function validateStep(stepIndex: number, answers: UserProfile): StepErrors {
+export function validateStep(stepIndex: number, answers: UserProfile, texts: FieldTexts = EMPTY_FIELD_TEXTS): StepErrors {
   const errors: StepErrors = {};
   const units = unitsOf(answers);
   const { choices = [], ranges = [] } = STEP_CHECKS[stepIndex] ?? {};
@@ -48,6 +52,10 @@ export function validateStep(stepIndex: number, answers: UserProfile): StepError
   for (const field of ranges) {
     const { min, max } = VALIDATION_LIMITS[field];
     if (!isValidRange(answers[field], min, max)) errors[field] = `Between ${rangeText(field, units, RANGE_UNITS[field])}.`;
+  }
+  if (ranges.includes('heightCm') && units.height === 'ft_in') {
+    const typed = typedFeetAndInches({ main: texts.heightCm, inches: texts.heightInches });
+    if (typed && !feetAndInchesFit(typed)) errors.heightCm = FEET_AND_INCHES_ERROR;
   }
   return errors;
 }

@@ -61,6 +61,23 @@ describe('the step check in pounds and feet', () => {
   ])('%j gives %j', (fields, expected) => {
     expect(validateStep(2, imperial(fields))).toEqual(expected);
   });
+
+  it.each([
+    ['5', '13'],
+    ['5', '-1'],
+    [`5'13"`, ''],
+    ['9', '0'],
+    ['2', '11'],
+    ['5.5', ''],
+  ])('refuses %j ft %j in with the feet and inches message, whatever was stored', (feet, inches) => {
+    const texts = { ...fieldTextsFromProfile(imperial({})), heightCm: feet, heightInches: inches };
+    expect(validateStep(2, imperial({}), texts)).toEqual({ heightCm: 'Use 3 to 8 feet and 0 to 11 inches.' });
+  });
+
+  it('takes 5 ft 11 in', () => {
+    const texts = { ...fieldTextsFromProfile(imperial({})), heightCm: '5', heightInches: '11' };
+    expect(validateStep(2, imperial({ heightCm: 180.3 }), texts)).toEqual({});
+  });
 });
 
 describe('skipping a step', () => {
