@@ -21,7 +21,7 @@ export async function run({ page, baseUrl }) {
   assert(await button('Back').isDisabled(), 'Back is disabled on the first step');
 
   await chip(page, 'Muscle Gain').click();
-  await next('What do you want to achieve?');
+  await next('How much time can you give it each day?');
   await button('Continue').click();
   await page.getByText('Between 10-180 min/day.', { exact: true }).waitFor();
   await field('Time available / day').fill('35');

@@ -9,6 +9,7 @@ import {
   type FieldTextName,
   type FieldTexts,
 } from './fields';
+import { limitationsAsChips } from './options';
 import { LAST_STEP_INDEX, ONBOARDING_STEPS } from './steps';
 
 export type ErrorField = 'goal' | 'timeAvailableMin' | 'sex' | 'age' | 'weightKg' | 'heightCm' | 'sleepHours' | 'activityLevel';
@@ -29,7 +30,8 @@ type ChoiceField = 'goal' | 'sex' | 'activityLevel';
 type StepCheck = { choices?: [ChoiceField, string][]; ranges?: MeasuredField[] };
 
 const STEP_CHECKS: Record<number, StepCheck> = {
-  1: { choices: [['goal', 'Please select your main goal.']], ranges: ['timeAvailableMin'] },
+  0: { choices: [['goal', 'Please select your main goal.']] },
+  1: { ranges: ['timeAvailableMin'] },
   2: { choices: [['sex', 'Please select your sex.']], ranges: ['age', 'weightKg', 'heightCm'] },
   3: { ranges: ['sleepHours'] },
   4: { choices: [['activityLevel', 'Please select your activity level.']] },
@@ -115,6 +117,12 @@ export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Try again.';
 export type OnboardingState = Answers & {
   stepIndex: number;
   loaded: boolean;
+  /**
+   * The answers were finished before: this is an edit of them, a draft held on screen only, stored on
+   * "Save" and dropped on "Cancel". `original` is what the edit started from.
+   */
+  editing: boolean;
+  original: UserProfile | null;
   /** The stored profile could not be read, so the answers shown are not what is stored. */
   profileUnread: boolean;
   busy: boolean;
@@ -123,7 +131,7 @@ export type OnboardingState = Answers & {
 };
 
 export type OnboardingAction =
-  | { type: 'loaded'; profile: UserProfile; profileUnread: boolean; stepIndex: number }
+  | { type: 'loaded'; profile: UserProfile; profileUnread: boolean; stepIndex: number; editing: boolean }
   | { type: 'update'; patch: Partial<UserProfile>; now: Date }
   | { type: 'setText'; field: FieldTextName; text: string }
   | { type: 'units'; units: Units }
@@ -138,24 +146,36 @@ export const createOnboardingState = (): OnboardingState => ({
   texts: EMPTY_FIELD_TEXTS,
   stepIndex: 0,
   loaded: false,
+  editing: false,
+  original: null,
   profileUnread: false,
   busy: false,
   errors: {},
   failure: null,
 });
 
+const withChipLimitations = (profile: UserProfile): UserProfile => {
+  const limitations = limitationsAsChips(profile.limitations);
+  return limitations.every((limitation, index) => limitation === profile.limitations[index]) ? profile : { ...profile, limitations };
+};
+
 export function onboardingReducer(state: OnboardingState, action: OnboardingAction): OnboardingState {
   switch (action.type) {
-    case 'loaded':
+    case 'loaded': {
+      const profile = withChipLimitations(action.profile);
       return {
         ...state,
-        answers: action.profile,
-        texts: fieldTextsFromProfile(action.profile),
-        stepIndex: action.stepIndex,
+        answers: profile,
+        texts: fieldTextsFromProfile(profile),
+        // An edit opens on the first step, whatever step an earlier edit was left on.
+        stepIndex: action.editing ? 0 : action.stepIndex,
         loaded: true,
+        editing: action.editing,
+        original: action.editing ? profile : null,
         profileUnread: action.profileUnread,
         failure: action.profileUnread ? LOAD_FAILED_TEXT : null,
       };
+    }
     case 'update':
       return { ...state, answers: updateProfile(state.answers, action.patch, action.now) };
     case 'setText':
@@ -177,4 +197,12 @@ export function onboardingReducer(state: OnboardingState, action: OnboardingActi
     case 'fail':
       return { ...state, failure: action.message };
   }
+}
+
+/** Whether the draft differs from what the edit started from; the stamp of a change alone is no change. */
+export function draftChanged({ editing, original, answers }: OnboardingState): boolean {
+  if (!editing || !original) return false;
+  const { updatedAt: _draftStamp, ...draft } = answers;
+  const { updatedAt: _originalStamp, ...before } = original;
+  return JSON.stringify(draft) !== JSON.stringify(before);
 }

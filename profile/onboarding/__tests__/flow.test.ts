@@ -20,8 +20,9 @@ describe('the step check', () => {
   const empty = createEmptyProfile();
 
   it.each<[number, UserProfile, StepErrors]>([
-    [0, empty, {}],
-    [1, empty, { goal: 'Please select your main goal.', timeAvailableMin: 'Between 10-180 min/day.' }],
+    // The goal is asked once, on the opening step; the next asks only the time.
+    [0, empty, { goal: 'Please select your main goal.' }],
+    [1, empty, { timeAvailableMin: 'Between 10-180 min/day.' }],
     [1, { ...filled, timeAvailableMin: 9 }, { timeAvailableMin: 'Between 10-180 min/day.' }],
     [
       2,
@@ -38,6 +39,7 @@ describe('the step check', () => {
     [3, { ...filled, sleepHours: 12 }, {}],
     [4, empty, { activityLevel: 'Please select your activity level.' }],
     ...[5, 6, 7, 8, 9, 10, 11].map((step): [number, UserProfile, StepErrors] => [step, empty, {}]),
+    [0, filled, {}],
     [1, filled, {}],
     [2, filled, {}],
     [4, filled, {}],
