@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../core/config';
+import { longDate } from '../core/dates';
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
@@ -12,6 +13,7 @@ import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { doneStatus as done, failedStatus as failed, NO_STATUS, StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
+import { getDateKey } from '../workout/calendar';
 import { AppTheme } from '../ui/theme';
 import { type Backup, backupFileName, backupSummary, backupText } from './backup';
 import { copyText, saveBackupFile } from './backupFile';
@@ -101,8 +103,8 @@ export function PrivacyScreen() {
           <NeonButton label="Export local data" onPress={() => void handleExport()} />
           {shown ? (
             <View style={styles.exportBox}>
-              <ThemedText type="defaultSemiBold">{shown.name}</ThemedText>
-              <ThemedText style={styles.muted}>{sizeText(shown.text)}</ThemedText>
+              <ThemedText type="defaultSemiBold">{`Backup of ${longDate(getDateKey(new Date(shown.backup.exportedAt)))}`}</ThemedText>
+              <ThemedText style={styles.muted}>{`${shown.name} · ${sizeText(shown.text)}`}</ThemedText>
               {summary.length === 0 ? (
                 <ThemedText style={styles.muted}>Nothing is stored on this device yet.</ThemedText>
               ) : (

@@ -1,3 +1,4 @@
+// Every date the app shows is written by these rules: a date key (YYYY-MM-DD, a local date) in words.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -22,6 +23,12 @@ export function weekdayOf(day: string): string {
 export function shortDate(day: string): string {
   const parts = partsOf(day);
   return parts ? `${WEEKDAYS[parts.weekday]} ${parts.date} ${MONTHS[parts.month - 1].slice(0, 3)}` : day;
+}
+
+/** "4 Jan" for a date key, where room is short (a chart's labels); the text itself when it is not a date. */
+export function dayMonth(day: string): string {
+  const parts = partsOf(day);
+  return parts ? `${parts.date} ${MONTHS[parts.month - 1].slice(0, 3)}` : day;
 }
 
 /** "4 January 2027" for a date key; the text itself when it is not a date. */

@@ -277,11 +277,23 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
   });
 }
 
-/** Removes a key in its queue; false when the store failed. */
-export function removeKey(key: string, location: string): Promise<boolean> {
+/**
+ * Removes a key in its queue; false when the store failed. Given the key's schema, text that does not fit
+ * it is kept aside first, as a change would keep it.
+ */
+export function removeKey(key: string, location: string, schema?: KeySchema<unknown>): Promise<boolean> {
   const queuedIn = generation;
   return enqueue(key, async () => {
     if (queuedIn !== generation) return false;
+    if (schema) {
+      const raw = await readRaw(key, location);
+      if (raw.status === 'failed') return false;
+      const read = parseRaw(raw, schema, true);
+      if (raw.status === 'text' && (read.status === 'unreadable' || read.repaired)) {
+        if (queuedIn !== generation || !(await quarantine(key, raw.text, location))) return false;
+      }
+      if (queuedIn !== generation) return false;
+    }
     return storeCallDone(location, () => AsyncStorage.removeItem(key));
   });
 }

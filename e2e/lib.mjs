@@ -199,3 +199,7 @@ export function pastSession(daysAgo, results, adherenceScore = 1) {
 export function completeProfile(overrides = {}) {
   return { ...structuredClone(COMPLETE_PROFILE), ...overrides };
 }
+
+/** A day as the app shows it ("Mon 4 Jan"), written by the browser's own date rules rather than the app's. */
+export const shownDate = (date = new Date()) =>
+  new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' }).format(date);

@@ -81,7 +81,9 @@ describe('the export', () => {
     render(<PrivacyScreen />);
     await press('Export local data');
     expect(screen.getByText('Export generated.')).toBeOnTheScreen();
-    expect(screen.getByText('korvanta-backup-2026-03-10.json')).toBeOnTheScreen();
+    // The date reads as a date; the file keeps its sortable name.
+    expect(screen.getByText('Backup of 10 March 2026')).toBeOnTheScreen();
+    expect(screen.getByText(/^korvanta-backup-2026-03-10\.json · \d+ KB$/)).toBeOnTheScreen();
     expect(screen.getByText('• Profile')).toBeOnTheScreen();
     expect(screen.getByText('• 1 workout session')).toBeOnTheScreen();
     expect(screen.queryByText(/secret|firebase/)).toBeNull();

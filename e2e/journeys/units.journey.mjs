@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, shownDate, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const ACTIVE_KEY = 'korvanta.workout.activeSession.v1';
@@ -45,7 +45,7 @@ export async function run({ page, baseUrl }) {
   await page.goto(`${baseUrl}/workout/progress`);
   await field('Weight (lb)').fill('152.6');
   await button('Log weight').click();
-  await text(`Latest: 152.6 lb on ${localDate()}`).waitFor();
+  await text(`Latest: 152.6 lb on ${shownDate()}`).waitFor();
   const log = await storedJson(page, WEIGHT_KEY);
   assert(log?.length === 1 && log[0].kg === 69.22, `the log holds kilograms: ${JSON.stringify(log)}`);
   assert((await storedJson(page, PROFILE_KEY)).weightKg === 69.22, 'the profile follows the log in kilograms');
@@ -127,11 +127,4 @@ function curlSession() {
     restSec: 0,
     updatedAt: now,
   };
-}
-
-/** Today's local date as the app keys it, YYYY-MM-DD. */
-function localDate() {
-  const now = new Date();
-  const pad = (value) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }

@@ -223,7 +223,8 @@ describe('the nutrition tab', () => {
     });
     showScreen(<NutritionScreen />);
     expect(await screen.findByText('— kcal · P 20 g · C — g · F — g')).toBeOnTheScreen();
-    expect(screen.getAllByText('—')).toHaveLength(2);
+    // The name as a dash; a quantity that is not text reads as none, which the name may hold.
+    expect(screen.getAllByText('—')).toHaveLength(1);
     expect(screen.queryByText('No meals logged yet.')).toBeNull();
   });
 
@@ -337,7 +338,7 @@ describe('the recipe screen', () => {
     expect(screen.getByText('• tofu — 200')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]);
-    expect(await screen.findByText('tofu is already in your list.')).toBeOnTheScreen();
+    expect(await screen.findByText('tofu is already on the list.')).toBeOnTheScreen();
     press('Add all to shopping list');
     expect(await screen.findByText('Added to shopping list.')).toBeOnTheScreen();
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
@@ -398,7 +399,7 @@ describe('the recipe screen', () => {
 describe('the shopping screen', () => {
   it('creates a list dated with the local date, reloads on focus and acts on the rows', async () => {
     showScreen(<ShoppingListScreen />);
-    expect(await screen.findByText('Date: 2026-03-10')).toBeOnTheScreen();
+    expect(await screen.findByText('Started 10 March 2026')).toBeOnTheScreen();
     expect(screen.getByText('No items yet.')).toBeOnTheScreen();
     expect(screen.getByText('No liked recipes yet.')).toBeOnTheScreen();
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({ date: '2026-03-10', items: [] });
@@ -410,7 +411,7 @@ describe('the shopping screen', () => {
     });
     await refocus();
     expect(await screen.findByText('tofu (200g)')).toBeOnTheScreen();
-    expect(screen.getByText('Date: 2026-03-09')).toBeOnTheScreen();
+    expect(screen.getByText('Started 9 March 2026')).toBeOnTheScreen();
     expect(screen.getByText('4 ingredients')).toBeOnTheScreen();
 
     press('Add Tofu & veggie bowl');
@@ -420,6 +421,14 @@ describe('the shopping screen', () => {
     fireEvent(screen.getByLabelText('Add manually'), 'submitEditing');
     expect(await screen.findByText('rice')).toBeOnTheScreen();
     expect(screen.getByLabelText('Add manually').props.value).toBe('');
+    // A second item of a name, in any case, is refused and stays typed.
+    fireEvent.changeText(screen.getByLabelText('Add manually'), 'Rice');
+    fireEvent(screen.getByLabelText('Add manually'), 'submitEditing');
+    expect(await screen.findByText('Rice is already on the list.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Add manually').props.value).toBe('Rice');
+    fireEvent.changeText(screen.getByLabelText('Add manually'), 'Ric');
+    expect(screen.queryByText('Rice is already on the list.')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Add manually'), '');
     fireEvent.press(screen.getByRole('checkbox', { name: 'tofu (200g)' }));
     press('Remove carrots');
     await waitFor(async () =>

@@ -248,6 +248,23 @@ describe('an edit of finished answers', () => {
     expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'muscle_gain', onboardingCompletedAt: '2026-01-05T09:00:00.000Z' });
     expect(await AsyncStorage.getItem(ONBOARDING_PROGRESS_KEY)).toBeNull();
   });
+
+  it('a "Save" whose write fails stays on the summary with the draft, and works once the store does', async () => {
+    const before = await openEdit();
+    choose('Muscle Gain');
+    for (let step = 0; step < 10; step += 1) press('Continue');
+    await screen.findByText('Summary');
+    failFor('setItem', [PROFILE_KEY]);
+    press('Save');
+    expect(await screen.findByText(SAVE_FAILED)).toBeTruthy();
+    expect(screen.getByText('Summary')).toBeTruthy();
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(await storedTexts()).toEqual(before);
+    restoreStore();
+    press('Save');
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/(tabs)'));
+    expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'muscle_gain' });
+  });
 });
 
 describe('when the store fails', () => {
