@@ -46,7 +46,7 @@ export function estimateSource({ note }: MacroEstimate): EstimateSource {
 
 export const SOURCE_LABELS: Record<EstimateSource, string> = {
   ai: 'AI estimate',
-  offline: 'Offline estimate',
+  offline: 'Food-table estimate',
   rough: ROUGH_GUESS_NOTE,
   edited: 'Edited',
 };

@@ -20,7 +20,7 @@ export async function run({ page, baseUrl }) {
   await button('Add meal').click();
   // The meal goes into the day card at the top, its numbers labelled as the offline table's.
   await text('112 kcal · P 20 g · C 1 g · F 2 g').waitFor();
-  await text('Offline estimate').scrollIntoViewIfNeeded();
+  await text('Food-table estimate').scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await screenshot(page, 'nutrition-meal-log-offline');
 

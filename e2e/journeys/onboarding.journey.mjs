@@ -77,8 +77,9 @@ export async function run({ page, baseUrl }) {
     'Knee, left wrist',
     'Strength / Full Body',
     'Vegetarian · Allergies: Nuts, strawberries',
-    'BMI: 23.2 · TDEE: 2267-2771 kcal',
-    'Macros (g/day): P 110-151 C 137-274 F 41-69',
+    // The ranges are glued by word joiners, so a line wraps only between values.
+    'BMI: 23.2 · TDEE: 2267\u2060-\u20602771 kcal',
+    'Macros (g/day): P 110\u2060-\u2060151 C 137\u2060-\u2060274 F 41\u2060-\u206069',
   ]) {
     assert(await page.getByText(text, { exact: true }).isVisible(), `summary shows "${text}"`);
   }

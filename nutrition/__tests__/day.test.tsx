@@ -114,7 +114,7 @@ describe('the day card', () => {
     await showDay([EDITED, AI, ROUGH, SOUP]);
     expect(await screen.findByText('AI estimate')).toBeOnTheScreen();
     expect(screen.getByText('Broth not counted.')).toBeOnTheScreen();
-    expect(screen.getByText('Offline estimate')).toBeOnTheScreen();
+    expect(screen.getByText('Food-table estimate')).toBeOnTheScreen();
     expect(screen.getByText('Rough guess — edit if needed.')).toBeOnTheScreen();
     expect(screen.getByText('Edited')).toBeOnTheScreen();
   });
@@ -244,7 +244,7 @@ describe('fixing a meal', () => {
     const [stored] = (await readStoredJson(MEAL_ENTRIES_KEY)) as MealEntry[];
     expect(stored).toMatchObject({ id: SOUP.id, createdAt: SOUP.createdAt, mealType: 'lunch', quantity: '200 g', source: 'offline' });
     expect(stored.estimate.caloriesKcal).toBeGreaterThan(0);
-    expect(screen.getByText('Offline estimate')).toBeOnTheScreen();
+    expect(screen.getByText('Food-table estimate')).toBeOnTheScreen();
   });
 
   it('an edit of a meal deleted meanwhile stores nothing and says so', async () => {

@@ -25,7 +25,10 @@ const shown = (value: string | number | null | undefined): string =>
 /** A quantity with its unit, where zero counts as not answered. */
 const withUnit = (value: number | null, unit: string): string => (value ? `${value} ${unit}` : MISSING_TEXT);
 
-const span = (range: Range) => `${range.min}-${range.max}`;
+// A word joiner on each side of the dash and no-break spaces inside each value, so that a narrow line
+// wraps between values and never inside a range ("56-" above "93").
+const span = (range: Range) => `${range.min}\u2060-\u2060${range.max}`;
+const glued = (...parts: string[]) => parts.join('\u00A0');
 
 /** Each answer as the chips named it, measures in the chosen units; what is not answered shows as a dash. */
 export function answerTexts(answers: UserProfile) {
@@ -65,9 +68,9 @@ export const ESTIMATE_TITLE = 'Internal estimates (non-medical)';
 
 export function estimateLines(metrics: BodyMetrics): [string, string] {
   const { bmi, tdeeRangeKcal, macroRange } = metrics;
-  const energy = tdeeRangeKcal ? `${span(tdeeRangeKcal)} kcal` : MISSING_TEXT;
-  const protein = macroRange.proteinG ? ` P ${span(macroRange.proteinG)}` : ` ${MISSING_TEXT}`;
-  const carbs = macroRange.carbsG ? ` C ${span(macroRange.carbsG)}` : '';
-  const fat = macroRange.fatG ? ` F ${span(macroRange.fatG)}` : '';
+  const energy = tdeeRangeKcal ? glued(span(tdeeRangeKcal), 'kcal') : MISSING_TEXT;
+  const protein = macroRange.proteinG ? ` ${glued('P', span(macroRange.proteinG))}` : ` ${MISSING_TEXT}`;
+  const carbs = macroRange.carbsG ? ` ${glued('C', span(macroRange.carbsG))}` : '';
+  const fat = macroRange.fatG ? ` ${glued('F', span(macroRange.fatG))}` : '';
   return [`BMI: ${shown(bmi)} · TDEE: ${energy}`, `Macros (g/day):${protein}${carbs}${fat}`];
 }

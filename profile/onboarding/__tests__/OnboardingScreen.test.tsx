@@ -151,8 +151,8 @@ it('summarises a user who skipped every optional step, then completes into the t
     'Light Active (2-3)',
     '— / —',
     '— · Allergies: —',
-    'BMI: 23.2 · TDEE: 1806-2207 kcal',
-    'Macros (g/day): P 110-151 C 137-274 F 41-69',
+    'BMI: 23.2 · TDEE: 1806\u2060-\u20602207\u00A0kcal',
+    'Macros (g/day): P\u00A0110\u2060-\u2060151 C\u00A0137\u2060-\u2060274 F\u00A041\u2060-\u206069',
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }

@@ -27,6 +27,12 @@ describe('the summary', () => {
     [['male', 70, 175, 30, 'moderate'], 'BMI: 22.9 · TDEE: 2300-2811 kcal', 'Macros (g/day): P 112-154 C 140-280 F 42-70'],
     [[null, 70, 175, 30, 'moderate'], 'BMI: — · TDEE: —', 'Macros (g/day): —'],
   ] as const)('writes the estimate lines for %j', ([sex, weight, height, age, level], energy, macros) => {
-    expect(estimateLines(calculateMetrics(sex, weight, height, age, level))).toEqual([energy, macros]);
+    const lines = estimateLines(calculateMetrics(sex, weight, height, age, level));
+    expect(lines.map((line) => line.replace(/\u2060/g, '').replace(/\u00A0/g, ' '))).toEqual([energy, macros]);
+  });
+
+  it('wraps the macro line only between values, never inside a range', () => {
+    const [, macros] = estimateLines(calculateMetrics('male', 70, 175, 30, 'moderate'));
+    expect(macros.split(' ')).toEqual(['Macros', '(g/day):', 'P\u00A0112\u2060-\u2060154', 'C\u00A0140\u2060-\u2060280', 'F\u00A042\u2060-\u206070']);
   });
 });
