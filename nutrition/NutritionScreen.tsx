@@ -26,7 +26,7 @@ import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
 import { useUndoableRemoval } from '../ui/useUndoableRemoval';
 import { DayCard } from './DayCard';
-import { dayTitle, shiftDay } from './dayTotals';
+import { shiftDay } from './dayTotals';
 import { estimateMeal } from './estimator';
 import {
   createMealEntry,
@@ -467,7 +467,8 @@ export function NutritionScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="subtitle">{`Meal log · ${dayTitle(shownDay, today)}`}</ThemedText>
+        {/* The day a meal added here goes to, as the day card above shows it; a day gone by by its date. */}
+        <ThemedText type="subtitle">{`Meal log · ${shownDay === today ? 'Today' : shortDate(shownDay)}`}</ThemedText>
         <ThemedText style={styles.muted}>
           {aiConfigured()
             ? 'Log what you ate and get AI‑estimated macros.'

@@ -182,17 +182,27 @@ export function withEntryPlaced(entries: MealEntry[], entry: MealEntry): MealEnt
 export const withEntryRestored = (entries: MealEntry[], entry: MealEntry): MealEntry[] =>
   entries.some((held) => held.id === entry.id) ? entries : withEntryPlaced(entries, entry);
 
+/**
+ * When an entry was logged: the later of its time and the moment its id was made, which for a meal added
+ * to an earlier day is the later one.
+ */
+function madeAt(entry: MealEntry): number {
+  const time = Date.parse(entry.createdAt);
+  const made = /^meal_(\d+)$/.exec(entry.id);
+  return Math.max(Number.isNaN(time) ? 0 : time, made ? Number(made[1]) : 0);
+}
+
 /** A meal logged before, offered to be logged again with one tap. */
 export type RecentMeal = { label: string; quantity: string; estimate: MacroEstimate; source: EstimateSource };
 
 /**
- * The last `count` different meals logged (newest first, told apart by name and quantity in any case),
+ * The last `count` different meals logged (the last logged first, told apart by name and quantity in any case),
  * with the numbers they were last logged with. Meals from recipes are left out: the recipe logs those.
  */
 export function recentMeals(entries: readonly MealEntry[], count: number): RecentMeal[] {
   const seen = new Set<string>();
   const recent: RecentMeal[] = [];
-  const newestFirst = [...entries].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  const newestFirst = [...entries].sort((a, b) => madeAt(b) - madeAt(a));
   for (const entry of newestFirst) {
     if (recent.length === count) break;
     const label = entry.label.trim();

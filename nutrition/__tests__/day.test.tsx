@@ -135,7 +135,7 @@ describe('logging a meal', () => {
   it("adds to the card's day, says where it went, and lets the line go after a few seconds or the next edit", async () => {
     await showDay([OATS]);
     press('Previous day');
-    expect(screen.getByText('Meal log · Yesterday')).toBeOnTheScreen();
+    expect(screen.getByText('Meal log · Mon 9 Mar')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Meal name'), '2 eggs');
     press('Add meal');
     expect(await screen.findByText("Added to yesterday's lunch.")).toBeOnTheScreen();
