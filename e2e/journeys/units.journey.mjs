@@ -78,11 +78,25 @@ export async function run({ page, baseUrl }) {
   await text('Body Metrics').waitFor();
   assert((await field('Weight (lb)').inputValue()) === '152.6', 'the weight shows in pounds');
   assert((await field('Height (ft)').inputValue()) === '5' && (await field('Height (in)').inputValue()) === '8', 'the height shows in feet and inches');
+  // Inches run to 11: 5 ft 13 in is no height, and the step says so in its own words.
+  await field('Height (in)').fill('13');
+  await button('Continue').click();
+  await text('Use 3 to 8 feet and 0 to 11 inches.').waitFor();
+  assert((await text('Between 4 ft 0 in and 7 ft 2 in').count()) === 0, 'the hint repeats beside the error');
+  await settle();
+  await screenshot(page, 'units-4-height-refused');
   await field('Height (in)').fill('9');
   await settle();
   await screenshot(page, 'units-4-questionnaire');
   await button('Continue').click();
   await text('Sleep').waitFor();
+  // An edit of finished answers is stored on "Save" only.
+  while ((await button('Save').count()) === 0) {
+    await button('Continue').click();
+    await page.waitForTimeout(100);
+  }
+  await button('Save').click();
+  await page.getByRole('tab').first().waitFor();
   const answered = await storedJson(page, PROFILE_KEY);
   assert(answered.weightKg === 69.22 && answered.heightCm === 175.3, `answers stored metric: ${JSON.stringify(answered)}`);
 }
