@@ -196,6 +196,8 @@ export function NutritionScreen() {
     () => (profile && shownType ? recipesForMealType({ profile, feedback, mealType: shownType }) : []),
     [profile, feedback, shownType],
   );
+  // Not sorted again on every key typed.
+  const recent = useMemo(() => recentMeals(entries, RECENT_MEALS), [entries]);
 
   if (loading || !profile) {
     return (
@@ -337,7 +339,6 @@ export function NutritionScreen() {
   const { prefs } = profile;
   const today = getDateKey(new Date());
   const shownDay = shiftDay(today, dayOffset);
-  const recent = recentMeals(entries, RECENT_MEALS);
 
   return (
     <ScreenScaffold
