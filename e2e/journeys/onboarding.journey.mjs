@@ -24,7 +24,7 @@ export async function run({ page, baseUrl }) {
   await button('Continue').click();
   await page.getByText('Please select your main goal.', { exact: true }).waitFor();
   await chip(page, 'Muscle Gain').click();
-  await next('How much time can you give it each day?');
+  await next('How much time can you train each day?');
   assert((await chip(page, 'Muscle Gain').count()) === 0, 'the goal is asked twice');
   await page.waitForTimeout(400);
   await screenshot(page, 'onboarding-time');

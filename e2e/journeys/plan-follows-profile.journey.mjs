@@ -46,7 +46,7 @@ export async function run({ page, baseUrl }) {
   await button('Edit onboarding').click();
   await page.waitForURL('**/onboarding');
   await onStep('What is your goal?');
-  const steps = ['How much time can you give it each day?', 'Body Metrics', 'Sleep', 'Daily Activity', 'Training experience'];
+  const steps = ['How much time can you train each day?', 'Body Metrics', 'Sleep', 'Daily Activity', 'Training experience'];
   for (const title of [...steps, 'Available equipment', 'Limitations / injuries']) {
     await button('Continue').click();
     await onStep(title);

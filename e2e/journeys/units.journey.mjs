@@ -73,7 +73,7 @@ export async function run({ page, baseUrl }) {
   // 5. The questionnaire's body step, in pounds and feet, keeps an answer passed on unchanged.
   await page.goto(`${baseUrl}/onboarding`);
   await button('Continue').click();
-  await text('How much time can you give it each day?').waitFor();
+  await text('How much time can you train each day?').waitFor();
   await button('Continue').click();
   await text('Body Metrics').waitFor();
   assert((await field('Weight (lb)').inputValue()) === '152.6', 'the weight shows in pounds');

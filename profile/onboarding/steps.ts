@@ -20,7 +20,7 @@ export type OnboardingStep = { id: StepId; title: string; subtitle: string; skip
  */
 export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
   { id: 'welcome', title: 'Welcome', subtitle: 'What is your goal?', skippable: false },
-  { id: 'time', title: 'Training time', subtitle: 'How much time can you give it each day?', skippable: false },
+  { id: 'time', title: 'Training time', subtitle: 'How much time can you train each day?', skippable: false },
   { id: 'body', title: 'Body Metrics', subtitle: 'For accurate calculations and a realistic plan.', skippable: false },
   { id: 'sleep', title: 'Sleep', subtitle: 'Sleep affects recovery and energy levels.', skippable: false },
   { id: 'activity', title: 'Daily Activity', subtitle: 'Select your movement level outside of workouts.', skippable: false },

@@ -301,7 +301,7 @@ describe('when the store fails', () => {
 
     choose('Maintenance');
     press('Continue');
-    expect(await screen.findByText('How much time can you give it each day?')).toBeTruthy();
+    expect(await screen.findByText('How much time can you train each day?')).toBeTruthy();
     expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'maintenance', onboardingComplete: false });
     expect(await stored(QUARANTINE_KEY)).toEqual([
       { key: PROFILE_KEY, text: '{"schemaVersion":1,', savedAt: expect.any(String) },
