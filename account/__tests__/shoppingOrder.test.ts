@@ -58,4 +58,10 @@ describe('the shopping list keeps the order it was written in', () => {
     expect(await restoreFromBackup(backupOf(listOf('zucchini', 'Rice', 'Apples', 'milk')))).toBe('restored');
     expect(await names()).toEqual(['zucchini', 'Rice', 'Apples', 'milk']);
   });
+
+  it('through a restore of a file, where a list from before holds a name twice', async () => {
+    await storeEntries({ [SHOPPING_LIST_KEY]: listOf('Rice', 'milk', 'rice') });
+    expect(await restoreFromBackup(backupOf(listOf('bread', 'RICE')))).toBe('restored');
+    expect(await names()).toEqual(['Rice', 'milk', 'rice', 'bread']);
+  });
 });
