@@ -19,7 +19,15 @@ const POSTED: Record<FeedbackPost, string> = {
   timed_out: 'Sending took too long, so it may not have arrived. Please try again.',
 };
 
+/** The build's feedback endpoint, or null when the build has none. */
+function feedbackWebhook(): string | null {
+  const webhook = getConfig().feedbackWebhook;
+  return typeof webhook === 'string' && webhook !== '' ? webhook : null;
+}
+
 export function FeedbackScreen() {
+  // Said before anything is typed: a build without an endpoint has nowhere to send it.
+  const webhook = feedbackWebhook();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const [status, setStatus] = useState('');
@@ -31,11 +39,7 @@ export function FeedbackScreen() {
       setStatus('Please type your feedback first.');
       return;
     }
-    const webhook = getConfig().feedbackWebhook;
-    if (typeof webhook !== 'string' || webhook === '') {
-      setStatus('Feedback is not configured.');
-      return;
-    }
+    if (!webhook) return;
     setSending(true);
     setStatus('');
     const posted = await postFeedback(webhook, content);
@@ -50,27 +54,31 @@ export function FeedbackScreen() {
     <ScreenScaffold>
       <SectionCard>
         <ThemedText type="headline">Feedback</ThemedText>
-        <ThemedText style={styles.muted}>Tell us what to improve.</ThemedText>
+        <ThemedText style={styles.muted}>
+          {webhook ? 'Tell us what to improve.' : 'Feedback is not set up in this build.'}
+        </ThemedText>
       </SectionCard>
 
-      <SectionCard>
-        <ThemedText type="defaultSemiBold">Your message</ThemedText>
-        <TextInput
-          accessibilityLabel="Your message"
-          multiline
-          placeholder="Type your feedback here..."
-          placeholderTextColor={AppTheme.colors.textDim}
-          value={message}
-          onChangeText={setMessage}
-          style={styles.input}
-        />
-        <NeonButton
-          label={sending ? 'Sending...' : 'Send feedback'}
-          disabled={sending}
-          onPress={() => void handleSend()}
-        />
-        <StatusLine text={status} />
-      </SectionCard>
+      {webhook ? (
+        <SectionCard>
+          <ThemedText type="defaultSemiBold">Your message</ThemedText>
+          <TextInput
+            accessibilityLabel="Your message"
+            multiline
+            placeholder="Type your feedback here..."
+            placeholderTextColor={AppTheme.colors.textDim}
+            value={message}
+            onChangeText={setMessage}
+            style={styles.input}
+          />
+          <NeonButton
+            label={sending ? 'Sending...' : 'Send feedback'}
+            disabled={sending}
+            onPress={() => void handleSend()}
+          />
+          <StatusLine text={status} />
+        </SectionCard>
+      ) : null}
 
       <BackButton />
     </ScreenScaffold>

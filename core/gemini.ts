@@ -1,4 +1,4 @@
-import { DEFAULT_AI_TIMEOUT_MS, getConfig } from './config';
+import { aiConfigured, DEFAULT_AI_TIMEOUT_MS, getConfig } from './config';
 import { parseJsonOrNull } from './records';
 import { isSecureServiceUrl } from './serviceUrl';
 
@@ -22,8 +22,6 @@ function answerText(body: unknown): string {
   const text = ANSWER_PATH.reduce(member, body);
   return typeof text === 'string' ? text : '';
 }
-
-const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The configured wait, or the default when the configuration holds anything but a positive number. */
 const timeoutOf = (value: unknown): number =>
@@ -55,14 +53,15 @@ async function request(url: string, headers: Record<string, string>, prompt: str
  * replace; an answer that has not fully arrived within `aiTimeoutMs` is one, and its request is aborted.
  */
 export async function generateGeminiContent(prompt: string): Promise<string> {
-  const { geminiApiKey, geminiBaseUrl, aiTimeoutMs } = getConfig();
+  const config = getConfig();
+  const { geminiApiKey, geminiBaseUrl, aiTimeoutMs } = config;
   // A host of the build's own may be a proxy that adds the key, so that no key is built into the app.
-  if (!isSet(geminiApiKey) && !isSet(geminiBaseUrl)) throw new Error('missing_gemini_key');
+  if (!aiConfigured(config)) throw new Error('missing_gemini_key');
   const url = endpoint(geminiBaseUrl);
   if (!isSecureServiceUrl(url)) throw new Error('gemini_insecure_url');
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   // The key travels in a header rather than the query string, so it never shows up in a logged URL.
-  if (isSet(geminiApiKey)) headers['x-goog-api-key'] = geminiApiKey;
+  if (geminiApiKey) headers['x-goog-api-key'] = geminiApiKey;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced as well as aborted, so a client that ignores the abort still cannot keep the caller waiting.

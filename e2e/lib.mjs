@@ -225,3 +225,6 @@ export async function logEverySet(page, count = Number.POSITIVE_INFINITY) {
 /** The summary's title: "Workout complete", or "Finished early — 1 of 12 sets" below half the sets. */
 export const summaryTitle = (page) =>
   page.getByText(/^(Workout complete|Finished early — \d+ of \d+ sets)$/).filter({ visible: true });
+/** A day as the app shows it ("Mon 4 Jan"), written by the browser's own date rules rather than the app's. */
+export const shownDate = (date = new Date()) =>
+  new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' }).format(date);

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { aiConfigured } from '../core/config';
 import { MISSING_TEXT } from '../core/displayText';
 import { trackEvent } from '../core/events';
 import { generateGeminiJson } from '../core/gemini';
@@ -89,6 +90,8 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
         if (isMounted()) setGuide(stored);
         return;
       }
+      // Without an AI the built-in steps are the guide: there is nothing to wait for and nothing failed.
+      if (!aiConfigured()) return;
       if (isMounted()) {
         setGenerating(true);
         setGuideMessage('');

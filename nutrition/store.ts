@@ -36,7 +36,7 @@ import {
   type WaterDay,
   WaterDaysSchema,
 } from './model';
-import { withEntryChanged, withEntryRestored } from './mealEntries';
+import { withEntryChanged, withEntryPlaced, withEntryRestored } from './mealEntries';
 import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
 import { withFeedback } from './recipeLikes';
 import { createShoppingList, removeItem } from './shopping';
@@ -182,12 +182,12 @@ export const restoreRecipeFeedback = (
   );
 
 /**
- * Puts a new entry at the front of the meal entries, newest first. An entry the cloud would refuse is not
- * stored, so that it never waits on the device for a sync that cannot carry it.
+ * Puts a new entry among the meal entries where its time places it, newest first. An entry the cloud would
+ * refuse is not stored, so that it never waits on the device for a sync that cannot carry it.
  */
 export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
   recordFitsCloud('mealEntry', entry)
-    ? changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => [entry, ...entries])
+    ? changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => withEntryPlaced(entries, entry))
     : Promise.resolve({ ok: false });
 
 /** Deletes the entry of that id. Nothing stored holds nothing to delete; a list that cannot be read is left as it is. */

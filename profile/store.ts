@@ -104,7 +104,7 @@ export async function saveOnboardingProgress(answers: UserProfile, stepIndex: nu
   return progress.ok ? { ok: true, value: { profile: profile.value, progress: progress.value } } : { ok: false };
 }
 
-/** Removes the questionnaire's position; false when the store failed. */
+/** Removes the questionnaire's position, keeping aside text that could not be read; false when the store failed. */
 export const clearOnboardingProgress = (): Promise<boolean> =>
   removeKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'clearOnboardingProgress');
 

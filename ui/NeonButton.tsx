@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   // Unlit rather than faded: the label (a finish button's percentage, say) stays readable while it waits.
   disabled: { backgroundColor: 'rgba(255, 255, 255, 0.02)', borderColor: colors.borderStrong, borderStyle: 'dashed' },
-  label: { textTransform: 'uppercase', letterSpacing: 1.1 },
+  // Labels show as written: capitals would turn a unit ("+15 s") into another one.
+  label: { letterSpacing: 0.6 },
   glow: {
     position: 'absolute',
     top: -30,

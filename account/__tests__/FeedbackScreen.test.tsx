@@ -19,18 +19,23 @@ const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Your 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send feedback' }));
 
 describe('sending feedback', () => {
+  it('gives its message for a message of blanks and sends nothing', async () => {
+    render(<FeedbackScreen />);
+    type(' \n\t ');
+    send();
+    expect(await screen.findByText('Please type your feedback first.')).toBeOnTheScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a message of blanks', ' \n\t ', { feedbackWebhook: WEBHOOK }, 'Please type your feedback first.'],
-    ['a blank message where feedback is not configured', '  ', {}, 'Please type your feedback first.'],
-    ['no webhook', 'Great app', {}, 'Feedback is not configured.'],
-    ['an empty webhook', 'Great app', { feedbackWebhook: '' }, 'Feedback is not configured.'],
-  ])('%s gives its message and sends nothing', async (_case, text, overrides, message) => {
+    ['no webhook', {}],
+    ['an empty webhook', { feedbackWebhook: '' }],
+  ])('with %s says so before anything is typed, and offers no form', (_case, overrides) => {
     Constants.expoConfig!.extra = { overrides };
     render(<FeedbackScreen />);
-    type(text);
-    send();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Feedback is not set up in this build.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Your message')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send feedback' })).toBeNull();
   });
 
   it('posts the trimmed message, shows the sending state, then empties the box', async () => {

@@ -33,7 +33,7 @@ async function answerQuestionnaire(page) {
   await visibleButton(page, 'Continue').click();
   await visibleText(page, 'What is your goal?').waitFor();
   await chip(page, 'Muscle Gain').click();
-  await next('What do you want to achieve?');
+  await next('How much time can you train each day?');
   await visibleButton(page, 'Continue').click();
   await visibleText(page, 'Between 10-180 min/day.').waitFor();
   await page.getByLabel('Time available / day', { exact: true }).fill('30');

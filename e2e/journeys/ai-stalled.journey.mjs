@@ -40,7 +40,7 @@ export async function run({ page, baseUrl }) {
       '2 scrambled eggs and toast',
       '1 plate',
       '246 kcal · P 14 g · C 14 g · F 14 g',
-      'Offline estimate',
+      'Food-table estimate',
     );
     await logMeal('asdfgh', 'lots', '450 kcal · P 21 g · C 51 g · F 18 g', 'Rough guess — edit if needed.');
     // A time-out is not retried: the user would only wait as long again.
@@ -50,7 +50,7 @@ export async function run({ page, baseUrl }) {
       'no key is sent when the build holds none',
     );
     // Both meals show in the day card at the top of the tab, each labelled with where its numbers came from.
-    await text('Offline estimate').scrollIntoViewIfNeeded();
+    await text('Food-table estimate').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await screenshot(page, 'ai-stalled-meal-log');
 

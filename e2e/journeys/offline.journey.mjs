@@ -122,7 +122,7 @@ export async function run({ page, context, baseUrl }) {
   await page.waitForURL('**/workout/progress');
   await text('Over 2 workouts.').waitFor();
   await page.goto(`${baseUrl}/nutrition`);
-  await text('Log what you ate and get AI‑estimated macros.').waitFor();
+  await text('Log what you ate; the app estimates the macros.').waitFor();
   await settle();
   await screenshot(page, 'offline-4-nutrition');
   assert(

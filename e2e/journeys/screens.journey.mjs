@@ -86,7 +86,7 @@ export async function run({ page, baseUrl }) {
   await button('Continue').click();
   const steps = [
     ['goal', 'What is your goal?', () => chip(page, 'Muscle Gain').click()],
-    ['time', 'What do you want to achieve?', () => field('Time available / day').fill('40')],
+    ['time', 'How much time can you train each day?', () => field('Time available / day').fill('40')],
     [
       'body',
       'For accurate calculations and a realistic plan.',

@@ -29,7 +29,7 @@ export async function run({ page, baseUrl }) {
   await button('Continue').click();
   await onStep('What is your goal?');
   await chip(page, 'Weight Loss').click();
-  await next('What do you want to achieve?');
+  await next('How much time can you train each day?');
   await field('Time available / day').fill('30');
   await next('For accurate calculations and a realistic plan.');
   await chip(page, 'Female').click();

@@ -146,7 +146,7 @@ export async function run({ page, baseUrl }) {
   await scrollBy(1400);
   await page.getByLabel('Weight (kg)').fill('67.8');
   await button('Log weight').click();
-  await page.getByText(/^Latest: 67\.8 kg on \d{4}-\d{2}-\d{2}$/).waitFor();
+  await page.getByText(/^Latest: 67\.8 kg on \w{3} \d{1,2} \w{3}$/).waitFor();
   await settle();
   await screenshot(page, 'player-8-weight');
   const log = await storedJson(page, WEIGHT_KEY);

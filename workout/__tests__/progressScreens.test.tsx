@@ -238,12 +238,22 @@ describe('the Progress screen', () => {
     expect(screen.getByText('Sets done in the last 3 workouts.')).toBeOnTheScreen();
   });
 
+  it('speaks of one workout in the singular', async () => {
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [sessionOn(10)] });
+    showScreen(<ProgressScreen />);
+    expect(await screen.findByText('Sets done in the last workout.')).toBeOnTheScreen();
+    expect(screen.getByText('Over 1 workout.')).toBeOnTheScreen();
+  });
+
   it('logs a weight onto the trend and the profile; a failed save says so and keeps what was typed', async () => {
     showScreen(<ProgressScreen />);
     await screen.findByText('Log your weight to see its trend.');
-    fireEvent.changeText(screen.getByLabelText('Weight (kg)'), '500');
-    press('Log weight');
-    expect(screen.getByText('Enter a weight between 20 and 400 kg.')).toBeOnTheScreen();
+    // One range everywhere: the questionnaire's.
+    for (const typed of ['29.9', '201']) {
+      fireEvent.changeText(screen.getByLabelText('Weight (kg)'), typed);
+      press('Log weight');
+      expect(screen.getByText('Enter a weight between 30 and 200 kg.')).toBeOnTheScreen();
+    }
 
     failFor('setItem', [WEIGHT_LOG_KEY]);
     fireEvent.changeText(screen.getByLabelText('Weight (kg)'), '67,4');
@@ -254,7 +264,7 @@ describe('the Progress screen', () => {
 
     restoreStore();
     press('Log weight');
-    expect(await screen.findByText('Latest: 67.4 kg on 2026-03-10')).toBeOnTheScreen();
+    expect(await screen.findByText('Latest: 67.4 kg on Tue 10 Mar')).toBeOnTheScreen();
     await settle();
     expect(screen.getByLabelText('Weight (kg)').props.value).toBe('');
     await waitFor(async () => expect((await readStoredJson<UserProfile>(PROFILE_KEY)).weightKg).toBe(67.4));

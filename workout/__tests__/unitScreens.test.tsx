@@ -106,13 +106,14 @@ describe('weights in pounds after the session and on Progress', () => {
   it('logs a body weight typed in pounds in kg and shows the log in pounds', async () => {
     await storeEntries({ [WEIGHT_LOG_KEY]: [{ id: 'weight_1', date: '2026-03-01', kg: 70 }] });
     showScreen(<ProgressScreen />);
-    expect(await screen.findByText('Latest: 154.3 lb on 2026-03-01')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '30');
+    expect(await screen.findByText('Latest: 154.3 lb on Sun 1 Mar')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '60');
     press('Log weight');
-    expect(screen.getByText('Enter a weight between 45 and 881 lb.')).toBeOnTheScreen();
+    // The questionnaire's range, in pounds.
+    expect(screen.getByText('Enter a weight between 67 and 440 lb.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '152.6');
     press('Log weight');
-    expect(await screen.findByText('Latest: 152.6 lb on 2026-03-10')).toBeOnTheScreen();
+    expect(await screen.findByText('Latest: 152.6 lb on Tue 10 Mar')).toBeOnTheScreen();
     const log = await readStoredJson<WeightEntry[]>(WEIGHT_LOG_KEY);
     expect(log.map((entry) => entry.kg)).toEqual([70, 69.22]);
     await settle();
