@@ -260,6 +260,24 @@ function easeMainMovements(entries: CatalogExercise[], allowed: readonly Catalog
   return chosen;
 }
 
+/** How many movements the optional session of a rest day holds. */
+export const MOBILITY_SESSION_SIZE = 3;
+
+/**
+ * The short optional session of a rest day: a few of the user's stretches and holds, in the day's seeded
+ * order, each held as a mobility set. Empty when no stretch is safe for the user.
+ */
+export function mobilitySession(profile: UserProfile, daySeed: number): WorkoutBlock[] {
+  const stretches = filterCatalog(profile).filter((entry) => entry.stretch);
+  const picked = shuffleWithDraws(stretches, mulberry32(daySeed)).slice(0, MOBILITY_SESSION_SIZE);
+  if (picked.length === 0) return [];
+  const exercises = picked.map((entry) => ({
+    ...toExercise(entry, profile.goal, profile.experience),
+    sets: buildSets(profile.goal, profile.experience, 'mobility'),
+  }));
+  return [{ id: 'block_mobility', title: 'Mobility', type: 'cooldown', exercises }];
+}
+
 export function buildBlocks(exercises: PlannedExercise[]): WorkoutBlock[] {
   if (exercises.length === 0) return [];
   if (exercises.length < 3) return [{ id: 'block_main', title: 'Main set', type: 'main', exercises: [...exercises] }];
