@@ -170,7 +170,8 @@ export function selectDay(
     ...shuffled((entry) => isWarmUp(entry) && entry.region === 'upper'),
   ];
   const stretches = shuffled((entry) => entry.stretch);
-  const cardio = shuffled((entry) => entry.type === 'cardio');
+  // The warm-up's gentle jog is not run again in the main block.
+  const cardio = shuffled((entry) => entry.type === 'cardio').filter((entry) => entry !== warmUps[0]);
   const strength = (...regions: Region[]) =>
     shuffled((entry) => entry.type === 'strength' && regions.includes(entry.region));
   const groups = { upper: strength('upper'), lower: strength('lower'), trunk: strength('core', 'full') };
@@ -204,8 +205,9 @@ export function selectExercisesLocal(
   count: number,
   daySeed: number,
   emphasis: Emphasis = 'full',
+  turn = 0,
 ): string[] {
-  const { warmup, main, cooldown } = selectDay(profile, count, daySeed, emphasis);
+  const { warmup, main, cooldown } = selectDay(profile, count, daySeed, emphasis, turn);
   return [...warmup, ...main, ...cooldown].map((entry) => entry.id);
 }
 
