@@ -25,8 +25,8 @@ jest.mock('expo-router', () => {
   };
 });
 
-// Tuesday 10 March 2026, midday in the test zone.
-const NOW = new Date(2026, 2, 10, 12);
+// Wednesday 11 March 2026, midday in the test zone: a training day of every plan.
+const NOW = new Date(2026, 2, 11, 12);
 freshStoreForEachTest(NOW);
 
 const PROFILE = completeProfile as UserProfile;
@@ -92,12 +92,13 @@ describe('a user who finished the questionnaire this morning', () => {
     ['Home', () => <HomeScreen recommendedMeals={null} />, '0-day streak'],
     ['Progress', () => <ProgressScreen />, '0 days'],
   ])('sees %s leave the days before unmarked, today still planned', async (_name, draw, streak) => {
-    const profile = { ...PROFILE, onboardingCompletedAt: new Date(2026, 2, 10, 8).toISOString() };
+    const profile = { ...PROFILE, onboardingCompletedAt: new Date(2026, 2, 11, 8).toISOString() };
     await storeEntries({ [PROFILE_KEY]: profile, [WORKOUT_SESSIONS_KEY]: [] });
     showScreen(draw());
     expect(await screen.findByText(streak)).toBeOnTheScreen();
     expect(screen.getByLabelText('Mon before your start')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Tue planned')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tue before your start')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Wed planned')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/ missed$/)).toBeNull();
   });
 });
@@ -176,7 +177,7 @@ describe('the Progress screen', () => {
 
     restoreStore();
     press('Log weight');
-    expect(await screen.findByText('Latest: 67.4 kg on 2026-03-10')).toBeOnTheScreen();
+    expect(await screen.findByText('Latest: 67.4 kg on 2026-03-11')).toBeOnTheScreen();
     await settle();
     expect(screen.getByLabelText('Weight (kg)').props.value).toBe('');
     await waitFor(async () => expect((await readStoredJson<UserProfile>(PROFILE_KEY)).weightKg).toBe(67.4));

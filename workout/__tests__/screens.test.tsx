@@ -32,7 +32,8 @@ jest.mock('expo-router', () => {
 });
 const refocus = () => act(() => mockFocus.effect?.());
 
-const NOW = new Date('2026-03-10T10:00:00.000Z');
+// A Wednesday: a training day of every plan.
+const NOW = new Date('2026-03-11T10:00:00.000Z');
 
 const SAVE_FAILED = 'Unable to save the session. Please try again.';
 
