@@ -85,7 +85,8 @@ export type DayMark = 'done' | 'planned' | 'missed' | 'rest' | 'before';
 
 export type StripDay = { date: string; label: string; mark: DayMark; today: boolean };
 
-const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+/** The weekdays' short names, Monday first, as the plan's days follow them. */
+export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 const markOf = (kind: DayKind, isPast: boolean): DayMark => {
   if (kind === 'workout') return isPast ? 'missed' : 'planned';

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failFor, freshStoreForEachTest, readStoredJson, restoreStore, storeEntries } from '../../test/deviceStore';
@@ -104,6 +105,19 @@ describe('a user who finished the questionnaire this morning', () => {
 });
 
 describe('the Workout tab', () => {
+  it('lays out the week Monday first, a beginner’s rest days as Recovery, and marks today', async () => {
+    await AsyncStorage.removeItem(WORKOUT_PLAN_KEY);
+    showScreen(<WorkoutTab />);
+    expect(await screen.findByLabelText(/^Wed, (?!Recovery).+, today$/)).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/, today$/)).toHaveLength(1);
+    expect(screen.getByLabelText(/^Mon, (?!Recovery)/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Fri, (?!Recovery)/)).toBeOnTheScreen();
+    for (const weekday of ['Tue', 'Thu', 'Sat', 'Sun']) {
+      expect(screen.getByLabelText(`${weekday}, Recovery`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Wed · Today')).toBeOnTheScreen();
+  });
+
   it('lists today’s exercises, each opening to its how-to and demo', async () => {
     showScreen(<WorkoutTab />);
     fireEvent.press(await screen.findByRole('button', { name: /^2\. Pushups/ }));
