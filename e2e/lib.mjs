@@ -195,6 +195,22 @@ export function pastSession(daysAgo, results, adherenceScore = 1) {
   };
 }
 
+/** A stored session of 25 minutes started at the given moment, with the share of its sets logged. */
+export const sessionAt = (started, adherenceScore = 1) => ({
+  id: `session_${started.getTime()}`,
+  planId: 'plan_seeded',
+  dayId: 'day_1',
+  startedAt: started.toISOString(),
+  endedAt: new Date(started.getTime() + 25 * 60_000).toISOString(),
+  durationSec: 1500,
+  results: [],
+  adherenceScore,
+});
+
+/** Today's day of a plan's week as the browser's clock and zone see it: Day 1 is Monday, as in the app. */
+export const planDayToday = (page, days) =>
+  page.evaluate((list) => list[((new Date().getDay() + 6) % 7) % list.length], days);
+
 /** A complete profile such as the questionnaire stores, for journeys of a returning user. */
 export function completeProfile(overrides = {}) {
   return { ...structuredClone(COMPLETE_PROFILE), ...overrides };

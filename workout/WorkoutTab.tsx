@@ -18,7 +18,14 @@ import type { WorkoutPlan } from './model';
 import { RECOVERY_TITLE } from './planGenerator';
 import { WEEKDAY_LABELS } from './progress';
 import { getDayExercises, toPercent } from './session';
-import { EMPTY_SUMMARY, SessionSummary, summarizeWeek, toWholeMinutes, workoutCountText } from './sessionSummary';
+import {
+  blockCountText,
+  EMPTY_SUMMARY,
+  SessionSummary,
+  summarizeWeek,
+  toWholeMinutes,
+  workoutCountText,
+} from './sessionSummary';
 import { readWorkoutSessions } from './store';
 
 type Loaded = { loading: boolean; plan: WorkoutPlan | null; summary: SessionSummary };
@@ -82,9 +89,11 @@ export function WorkoutTab() {
               <ThemedText type="caption" style={styles.accent}>
                 Today
               </ThemedText>
-              <ThemedText type="subtitle">{today.title}</ThemedText>
+              <ThemedText type="subtitle">{today.type === 'rest' ? 'Recovery day' : today.title}</ThemedText>
               <ThemedText style={styles.muted}>
-                {`${toWholeMinutes(today.estimatedMin)} min · ${today.blocks.length} blocks`}
+                {today.type === 'rest'
+                  ? `Optional mobility · ${toWholeMinutes(today.estimatedMin)} min`
+                  : `${toWholeMinutes(today.estimatedMin)} min · ${blockCountText(today.blocks.length)}`}
               </ThemedText>
               <NeonButton label="Start Session" onPress={openSession} />
             </SectionCard>

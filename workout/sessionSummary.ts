@@ -16,6 +16,8 @@ export const toWholeMinutes = (minutes: number): number => Math.round(minutes);
 /** "1 workout", "2 workouts". */
 export const workoutCountText = (count: number): string => `${count} ${count === 1 ? 'workout' : 'workouts'}`;
 
+export const blockCountText = (count: number): string => `${count} ${count === 1 ? 'block' : 'blocks'}`;
+
 /**
  * Totals over the sessions of the current local week, Monday to Sunday. A session belongs to the week it
  * started in; one whose start cannot be read belongs to none. (Sessions without a numeric duration or score
