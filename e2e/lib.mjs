@@ -195,6 +195,20 @@ export function pastSession(daysAgo, results, adherenceScore = 1) {
   };
 }
 
+/**
+ * How many days before today each of the last `count` training days of the complete profile's week was
+ * (a beginner trains on Monday, Wednesday and Friday), the earliest first.
+ */
+export function trainingDaysAgo(count) {
+  const days = [];
+  for (let back = 1; days.length < count; back++) {
+    const day = new Date();
+    day.setDate(day.getDate() - back);
+    if ([1, 3, 5].includes(day.getDay())) days.unshift(back);
+  }
+  return days;
+}
+
 /** A stored session of 25 minutes started at the given moment, with the share of its sets logged. */
 export const sessionAt = (started, adherenceScore = 1) => ({
   id: `session_${started.getTime()}`,
