@@ -124,7 +124,7 @@ export async function run({ page, baseUrl }) {
   await page.waitForURL('**/workout/summary**');
   await text('Workout complete').waitFor();
   await text('2/12').or(text('2/14')).or(text('2/10')).or(text('2/8')).first().waitFor();
-  // Two sets of the day's are below half: the session is stored but gives no streak credit.
+  // Two of the day's sets are below half of them: the session is stored but gives no streak credit.
   await text('2 days').waitFor();
   await settle();
   await screenshot(page, 'player-6-summary');
@@ -136,11 +136,11 @@ export async function run({ page, baseUrl }) {
     'the first exercise’s sets are stored as done',
   );
 
-  // 4. Progress after three sessions on three days, and a weight entry on the trend.
+  // 4. Progress after three sessions, the last finished early, and a weight entry on the trend.
   await button('View Progress').click();
   await page.waitForURL('**/workout/progress');
   await text('Progress').waitFor();
-  await text('3 days').waitFor();
+  await text('2 days').waitFor();
   await text('Over 3 workouts.').waitFor();
   await settle();
   await screenshot(page, 'player-7-progress');
