@@ -195,18 +195,32 @@ export function pastSession(daysAgo, results, adherenceScore = 1) {
   };
 }
 
+// The weekdays the complete profile trains on (a beginner: Monday, Wednesday and Friday), as getDay counts them.
+const TRAINING_WEEKDAYS = [1, 3, 5];
+
 /**
- * How many days before today each of the last `count` training days of the complete profile's week was
- * (a beginner trains on Monday, Wednesday and Friday), the earliest first.
+ * How many days before today each of the last `count` training days of the complete profile's week was,
+ * the earliest first.
  */
 export function trainingDaysAgo(count) {
   const days = [];
   for (let back = 1; days.length < count; back++) {
     const day = new Date();
     day.setDate(day.getDate() - back);
-    if ([1, 3, 5].includes(day.getDay())) days.unshift(back);
+    if (TRAINING_WEEKDAYS.includes(day.getDay())) days.unshift(back);
   }
   return days;
+}
+
+/**
+ * Starts the browser's clock on the latest training day of the complete profile's week up to now, at this
+ * time of day, and lets it run on from there: a journey that trains today does so whatever the date. For
+ * journeys that work out no dates of their own.
+ */
+export async function startOnTrainingDay(page) {
+  const moment = new Date();
+  while (!TRAINING_WEEKDAYS.includes(moment.getDay())) moment.setDate(moment.getDate() - 1);
+  await page.clock.install({ time: moment });
 }
 
 /** A stored session of 25 minutes started at the given moment, with the share of its sets logged. */

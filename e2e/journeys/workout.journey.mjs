@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, planDayToday, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, planDayToday, screenshot, startOnTrainingDay, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
@@ -6,6 +6,7 @@ const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
 
 export async function run({ page, baseUrl }) {
+  await startOnTrainingDay(page);
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
 
