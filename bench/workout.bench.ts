@@ -35,7 +35,7 @@ function medianPerCall(run: () => unknown, batch = 1): number {
 it('measures plan generation and the plan calendar', () => {
   const plan = generateWorkoutPlan(profile);
   const figures: [string, number][] = [
-    ['generateWorkoutPlan (10 exercises × 7 days)', medianPerCall(() => generateWorkoutPlan(profile))],
+    ['generateWorkoutPlan (5 training days of 10 exercises, 2 rest days)', medianPerCall(() => generateWorkoutPlan(profile))],
     ['baseline: JSON.parse(JSON.stringify(plan))', medianPerCall(() => JSON.parse(JSON.stringify(plan)))],
     ['getTodayPlanDay', medianPerCall(() => getTodayPlanDay(plan), 100)],
     ['isPlanStale', medianPerCall(() => isPlanStale(plan), 100)],

@@ -195,6 +195,50 @@ export function pastSession(daysAgo, results, adherenceScore = 1) {
   };
 }
 
+// The weekdays the complete profile trains on (a beginner: Monday, Wednesday and Friday), as getDay counts them.
+const TRAINING_WEEKDAYS = [1, 3, 5];
+
+/**
+ * How many days before today each of the last `count` training days of the complete profile's week was,
+ * the earliest first.
+ */
+export function trainingDaysAgo(count) {
+  const days = [];
+  for (let back = 1; days.length < count; back++) {
+    const day = new Date();
+    day.setDate(day.getDate() - back);
+    if (TRAINING_WEEKDAYS.includes(day.getDay())) days.unshift(back);
+  }
+  return days;
+}
+
+/**
+ * Starts the browser's clock on the latest training day of the complete profile's week up to now, at this
+ * time of day, and lets it run on from there: a journey that trains today does so whatever the date. For
+ * journeys that work out no dates of their own.
+ */
+export async function startOnTrainingDay(page) {
+  const moment = new Date();
+  while (!TRAINING_WEEKDAYS.includes(moment.getDay())) moment.setDate(moment.getDate() - 1);
+  await page.clock.install({ time: moment });
+}
+
+/** A stored session of 25 minutes started at the given moment, with the share of its sets logged. */
+export const sessionAt = (started, adherenceScore = 1) => ({
+  id: `session_${started.getTime()}`,
+  planId: 'plan_seeded',
+  dayId: 'day_1',
+  startedAt: started.toISOString(),
+  endedAt: new Date(started.getTime() + 25 * 60_000).toISOString(),
+  durationSec: 1500,
+  results: [],
+  adherenceScore,
+});
+
+/** Today's day of a plan's week as the browser's clock and zone see it: Day 1 is Monday, as in the app. */
+export const planDayToday = (page, days) =>
+  page.evaluate((list) => list[((new Date().getDay() + 6) % 7) % list.length], days);
+
 /** A complete profile such as the questionnaire stores, for journeys of a returning user. */
 export function completeProfile(overrides = {}) {
   return { ...structuredClone(COMPLETE_PROFILE), ...overrides };

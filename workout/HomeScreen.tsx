@@ -15,7 +15,6 @@ import { getTodayPlanDay } from './calendar';
 import { loadCoachedPlan } from './currentPlan';
 import type { WorkoutPlan } from './model';
 import { dayKindOn, firstPlanDay, sessionDates, streakOf, weekStrip, type StripDay } from './progress';
-import { buildRecoveryDay } from './recoverySession';
 import { doneTodayLines, toWholeMinutes } from './sessionSummary';
 import { readActiveSession, readWorkoutSessions } from './store';
 import { TODAY_ACTION, todayStatus, type TodayStatus } from './todayStatus';
@@ -59,13 +58,13 @@ export function HomeScreen({ recommendedMeals }: Props) {
         const now = new Date();
         const kindOf = dayKindOn(coached?.plan ?? null, firstPlanDay(coached?.profile ?? null, done, now));
         const day = coached ? getTodayPlanDay(coached.plan) : null;
-        const recovery = day?.type === 'rest' && coached ? buildRecoveryDay(day, coached.profile) : null;
         if (current())
           setWeek({
             days: weekStrip(done, kindOf, now),
             streak: streakOf(done, kindOf, now),
             today: todayStatus(day, sessions, active.status === 'stored', now),
-            recoveryMin: recovery && recovery.blocks.length > 0 ? recovery.estimatedMin : null,
+            // A rest day carries its optional mobility session, empty when no stretch is safe for the user.
+            recoveryMin: day?.type === 'rest' && day.blocks.length > 0 ? day.estimatedMin : null,
           });
       },
     );

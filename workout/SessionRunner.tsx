@@ -19,7 +19,6 @@ import { coachingFor, loadCurrentPlan } from './currentPlan';
 import { ExerciseDemo } from './ExerciseDemo';
 import type { PlannedExercise } from './model';
 import { coachedExercise, filterCatalog } from './planGenerator';
-import { buildRecoveryDay } from './recoverySession';
 import { RestPanel } from './RestPanel';
 import { SessionLoading } from './SessionLoading';
 import {
@@ -115,9 +114,8 @@ export function SessionRunner() {
       try {
         const plan = await loadCurrentPlan();
         if (!isMounted()) return;
-        const today = getTodayPlanDay(plan) ?? plan.weeks[0]?.days[0] ?? null;
-        // A rest day runs its optional mobility session.
-        const day = today?.type === 'rest' ? buildRecoveryDay(today, profile) : today;
+        // A rest day runs its optional mobility session, which it carries as its blocks.
+        const day = getTodayPlanDay(plan) ?? plan.weeks[0]?.days[0] ?? null;
         dispatch({ type: 'start', planId: plan.id, day, startedAt: new Date() });
         setLoaded({ loading: false, error: '' });
       } catch {

@@ -15,8 +15,11 @@ import { loadCurrentPlan } from './currentPlan';
 import { ExerciseDemo } from './ExerciseDemo';
 import { ScreenLoading } from './ScreenLoading';
 import type { WorkoutPlan, WorkoutSession } from './model';
+import { RECOVERY_TITLE } from './planGenerator';
+import { WEEKDAY_LABELS } from './progress';
 import { getDayExercises, toPercent } from './session';
 import {
+  blockCountText,
   doneTodayLines,
   EMPTY_SUMMARY,
   SessionSummary,
@@ -104,8 +107,8 @@ export function WorkoutTab() {
                 {done
                   ? `${done.title} · ${done.figures}`
                   : today.type === 'rest'
-                    ? 'Rest and recover; a short mobility session is there if you want it.'
-                    : `${toWholeMinutes(today.estimatedMin)} min · ${today.blocks.length} blocks`}
+                    ? `Optional mobility · ${toWholeMinutes(today.estimatedMin)} min`
+                    : `${toWholeMinutes(today.estimatedMin)} min · ${blockCountText(today.blocks.length)}`}
               </ThemedText>
               <NeonButton label={TODAY_ACTION[status.kind]} onPress={openToday} />
             </SectionCard>
@@ -144,12 +147,26 @@ export function WorkoutTab() {
           <SectionCard>
             <ThemedText type="subtitle">Weekly Structure</ThemedText>
             <View style={styles.week}>
-              {days.map((day) => (
-                <View key={day.id} style={styles.day}>
-                  <ThemedText type="caption" style={styles.dim}>{`Day ${day.dayIndex + 1}`}</ThemedText>
-                  <ThemedText type="defaultSemiBold">{day.type === 'rest' ? 'Recovery' : day.title}</ThemedText>
-                </View>
-              ))}
+              {days.map((day) => {
+                const isToday = day.id === today?.id;
+                const name = day.type === 'rest' ? RECOVERY_TITLE : day.title;
+                const weekday = WEEKDAY_LABELS[day.dayIndex] ?? `Day ${day.dayIndex + 1}`;
+                return (
+                  <View
+                    key={day.id}
+                    style={[styles.day, isToday && styles.today]}
+                    accessible
+                    accessibilityLabel={`${weekday}, ${name}${isToday ? ', today' : ''}`}
+                  >
+                    <ThemedText type="caption" style={isToday ? styles.accent : styles.dim}>
+                      {isToday ? `${weekday} · Today` : weekday}
+                    </ThemedText>
+                    <ThemedText type="defaultSemiBold" style={day.type === 'rest' && styles.muted}>
+                      {name}
+                    </ThemedText>
+                  </View>
+                );
+              })}
             </View>
           </SectionCard>
 
@@ -177,4 +194,5 @@ const styles = StyleSheet.create({
   exerciseHead: { ...LIST_ROW, gap: 2 },
   howTo: { gap: 10 },
   day: HALF_TILE,
+  today: { borderColor: colors.primary },
 });

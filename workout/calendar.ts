@@ -4,6 +4,9 @@ const DAY_MS = 86_400_000;
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 
+/** The moment's place in its local week, Monday being 0 and Sunday 6. */
+export const weekdayIndex = (moment: Date): number => (moment.getDay() + 6) % 7;
+
 /** The local calendar date as YYYY-MM-DD. */
 export function getDateKey(moment: Date = new Date()): string {
   return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
@@ -14,8 +17,7 @@ export function getDateKey(moment: Date = new Date()): string {
  * a zone that skips midnight on its switch day still has that day's noon.
  */
 export function getWeekStartKey(moment: Date = new Date()): string {
-  const daysSinceMonday = (moment.getDay() + 6) % 7;
-  return getDateKey(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() - daysSinceMonday, 12));
+  return getDateKey(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() - weekdayIndex(moment), 12));
 }
 
 /**
@@ -46,12 +48,14 @@ export function addDays(moment: Date, days: number): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days, 12);
 }
 
-/** A date's day follows the calendar, not the plan's date: with seven days, 1 and 8 January both get the first. */
+/**
+ * A date's day follows the local calendar week, not the plan's date: Day 1 is every Monday. A plan of fewer
+ * days than seven starts again on the weekday after its last.
+ */
 export function getPlanDayOn(plan: Pick<WorkoutPlan, 'weeks'>, moment: Date): PlanDay | null {
   const days = plan.weeks?.[0]?.days;
   if (!Array.isArray(days) || days.length === 0) return null;
-  const index = (getDayOfYear(moment) - 1) % days.length;
-  return days[index] ?? days[0];
+  return days[weekdayIndex(moment) % days.length] ?? days[0];
 }
 
 export const getTodayPlanDay = (plan: Pick<WorkoutPlan, 'weeks'>): PlanDay | null => getPlanDayOn(plan, new Date());

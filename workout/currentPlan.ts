@@ -4,7 +4,14 @@ import { isPlanStale } from './calendar';
 import { coachNote } from './coachNote';
 import type { AdaptationEntry, WorkoutPlan, WorkoutSession } from './model';
 import { exerciseTargets } from './overload';
-import { baseSetCount, filterCatalog, generateWorkoutPlan, NO_COACHING, type PlanCoaching } from './planGenerator';
+import {
+  baseSetCount,
+  filterCatalog,
+  generateWorkoutPlan,
+  NO_COACHING,
+  PLAN_SCHEMA_VERSION,
+  type PlanCoaching,
+} from './planGenerator';
 import { readAdaptationLog, readWorkoutPlan, readWorkoutSessions, saveWorkoutPlan } from './store';
 import { currentVolumeStep, movementLevel, volumeHistory, type VolumeChange } from './volumeStep';
 
@@ -68,8 +75,8 @@ export function planInputsKey(profile: UserProfile, coaching: PlanCoaching = NO_
 export type CoachedPlan = { plan: WorkoutPlan; coaching: Coaching; sessions: WorkoutSession[]; profile: UserProfile };
 
 /**
- * Today's plan with what the coach made of the sessions. The stored plan is kept when it was made today
- * from the current inputs (the profile's answers and what the sessions made of them); otherwise a plan is
+ * Today's plan with what the coach made of the sessions. The stored plan is kept when it was made today,
+ * by this build's generator (an older one's week differs), from the current inputs (the profile's answers and what the sessions made of them); otherwise a plan is
  * generated from those and stored. A stored value that does not read as a plan is replaced rather than
  * drawn. When the inputs cannot all be read, today's stored plan is the best guess and is kept; a plan made
  * then is only shown, not stored (it would not be the user's), and so is one made while the plan itself
@@ -90,6 +97,7 @@ export async function loadCoachedPlan({ requireInstructions = false } = {}): Pro
   if (
     stored.status === 'stored' &&
     !isPlanStale(stored.value) &&
+    stored.value.schemaVersion === PLAN_SCHEMA_VERSION &&
     (!inputsRead || stored.value.inputsKey === inputsKey) &&
     (!requireInstructions || hasFirstDayInstructions(stored.value))
   ) {

@@ -7,7 +7,8 @@ import { listOf } from '../core/schemas';
 const FINITE = v.pipe(v.number(), v.finite());
 const TEXTS = v.array(v.string());
 
-const EXERCISE_TYPES = ['cardio', 'strength'] as const;
+// Plans of older builds hold only cardio and strength; stretches and holds are mobility since.
+const EXERCISE_TYPES = ['cardio', 'strength', 'mobility'] as const;
 export type ExerciseType = (typeof EXERCISE_TYPES)[number];
 
 const PlannedSetSchema = v.object({

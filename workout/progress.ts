@@ -1,13 +1,25 @@
 import type { UserProfile } from '../profile/model';
-import { addDays, getDateKey, getPlanDayOn, getWeekStartKey } from './calendar';
+import { addDays, getDateKey, getPlanDayOn, getWeekStartKey, weekdayIndex } from './calendar';
 import type { WorkoutPlan, WorkoutSession } from './model';
 
 type Started = Pick<WorkoutSession, 'startedAt'>;
 
-/** The local dates that hold a finished session; a start that cannot be read counts for none. */
-export function sessionDates(sessions: readonly Started[]): Set<string> {
+/** The share of a session's planned sets that must be logged for the day to count as trained. */
+export const STREAK_ADHERENCE = 0.5;
+
+/** A session counts as the day's training once at least half of its planned sets were logged. */
+export const countsForStreak = (session: Pick<WorkoutSession, 'adherenceScore'>): boolean =>
+  session.adherenceScore >= STREAK_ADHERENCE;
+
+/**
+ * The local dates trained: those holding a session that counts (see countsForStreak). A session finished
+ * early is kept and shown, but does not make its day a trained one; a start that cannot be read counts
+ * for none.
+ */
+export function sessionDates(sessions: readonly Pick<WorkoutSession, 'startedAt' | 'adherenceScore'>[]): Set<string> {
   const dates = new Set<string>();
   for (const session of sessions) {
+    if (!countsForStreak(session)) continue;
     const started = new Date(session.startedAt);
     if (!Number.isNaN(started.getTime())) dates.add(getDateKey(started));
   }
@@ -51,17 +63,20 @@ export const dayKindOn =
 const STREAK_LOOKBACK_DAYS = 730;
 
 /**
- * Planned days done in a row, counted back from today. Today counts once done, and does not break the
- * streak while it is still under way; a rest day neither counts nor breaks it, unless a session was done
- * on it anyway. The first planned day without a session ends the count, and so does the plan's start.
+ * Planned training days done in a row, counted back from today. Today counts once done, and does not
+ * break the streak while it is still under way; a rest day neither counts nor breaks it, even when its
+ * optional session was done. The first training day without a session that counts ends the count, and
+ * so does the plan's start.
  */
 export function streakOf(done: ReadonlySet<string>, kindOf: (moment: Date) => DayKind, now: Date): number {
   let streak = 0;
   for (let back = 0; back < STREAK_LOOKBACK_DAYS; back++) {
     const day = addDays(now, -back);
     const kind = kindOf(day);
+    if (kind === 'before') break;
+    if (kind === 'rest') continue;
     if (done.has(getDateKey(day))) streak += 1;
-    else if (kind === 'before' || (kind === 'workout' && back > 0)) break;
+    else if (back > 0) break;
   }
   return streak;
 }
@@ -70,7 +85,8 @@ export type DayMark = 'done' | 'planned' | 'missed' | 'rest' | 'before';
 
 export type StripDay = { date: string; label: string; mark: DayMark; today: boolean };
 
-const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+/** The weekdays' short names, Monday first, as the plan's days follow them. */
+export const WEEKDAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 const markOf = (kind: DayKind, isPast: boolean): DayMark => {
   if (kind === 'workout') return isPast ? 'missed' : 'planned';
@@ -83,7 +99,7 @@ const markOf = (kind: DayKind, isPast: boolean): DayMark => {
  */
 export function weekStrip(done: ReadonlySet<string>, kindOf: (moment: Date) => DayKind, now: Date): StripDay[] {
   const todayKey = getDateKey(now);
-  const monday = addDays(now, -((now.getDay() + 6) % 7));
+  const monday = addDays(now, -weekdayIndex(now));
   return WEEKDAY_LABELS.map((label, index) => {
     const day = addDays(monday, index);
     const date = getDateKey(day);

@@ -1,5 +1,6 @@
 import { getWeekStartKey } from './calendar';
 import type { WorkoutSession } from './model';
+import { countsForStreak } from './progress';
 import { toPercent } from './session';
 
 /** Totals over the week's finished sessions, as the Workout tab shows them. */
@@ -16,6 +17,8 @@ export const toWholeMinutes = (minutes: number): number => Math.round(minutes);
 
 /** "1 workout", "2 workouts". */
 export const workoutCountText = (count: number): string => `${count} ${count === 1 ? 'workout' : 'workouts'}`;
+
+export const blockCountText = (count: number): string => `${count} ${count === 1 ? 'block' : 'blocks'}`;
 
 /**
  * Totals over the sessions of the current local week, Monday to Sunday. A session belongs to the week it
@@ -37,14 +40,8 @@ export function summarizeWeek(
   return { sessions: thisWeek.length, minutes: toWholeMinutes(seconds / 60), adherence: scores / thisWeek.length };
 }
 
-/**
- * A session that logged less than this share of its planned sets was finished early: it is stored and shown
- * as such, and earns the day no credit.
- */
-export const CREDIT_SHARE = 0.5;
-
-export const finishedEarly = (session: Pick<WorkoutSession, 'adherenceScore'>): boolean =>
-  session.adherenceScore < CREDIT_SHARE;
+/** A session below the streak's share of its sets: kept and shown as finished early, no day's training. */
+export const finishedEarly = (session: Pick<WorkoutSession, 'adherenceScore'>): boolean => !countsForStreak(session);
 
 /** What the summary after a finish shows of the session just stored. */
 export type FinishedSummary = {
@@ -52,7 +49,7 @@ export type FinishedSummary = {
   setsDone: number;
   setsPlanned: number;
   adherence: number;
-  /** Logged under the credit share (see CREDIT_SHARE). */
+  /** Logged under the streak's share of the sets (see countsForStreak). */
   early: boolean;
   /** Repetitions of the completed sets; held sets count seconds, not repetitions, and are left out. */
   reps: number;

@@ -7,17 +7,18 @@ export const SWAP_CHOICES = 3;
 
 /**
  * Catalog entries that can stand in for `current`: from `allowed` (the entries the user's equipment,
- * level and limitations pass), sharing at least one target with it, and not on the day already. Those
- * sharing more targets come first; among equals the catalog's order holds.
+ * level and limitations pass, so none loads a joint the user named), of the same type (a stretch for a
+ * stretch, never in place of a lift), sharing at least one target with it, and not on the day already.
+ * Those sharing more targets come first; among equals the catalog's order holds.
  */
 export function swapCandidates(
-  current: Pick<PlannedExercise, 'id' | 'targets'>,
+  current: Pick<PlannedExercise, 'id' | 'targets' | 'type'>,
   allowed: readonly CatalogExercise[],
   dayIds: readonly string[],
 ): CatalogExercise[] {
   const targets = new Set(current.targets.map(foldText));
   return allowed
-    .filter((entry) => entry.id !== current.id && !dayIds.includes(entry.id))
+    .filter((entry) => entry.type === current.type && entry.id !== current.id && !dayIds.includes(entry.id))
     .map((entry, order) => ({
       entry,
       order,

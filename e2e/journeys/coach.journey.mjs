@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, pastSession, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, pastSession, planDayToday, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
@@ -7,14 +7,6 @@ const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
 
 // The coach decided at yesterday's finish, so today the note is told from then.
 const NOTE = 'Since yesterday, main exercises have one more set: the 3 sessions before were all above 85 %.';
-
-/** Today's day of a stored plan as the browser's clock and zone see it (calendar days, round the week). */
-const todayOf = (page, days) =>
-  page.evaluate((list) => {
-    const now = new Date();
-    const days = (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(now.getFullYear(), 0, 1)) / 86_400_000;
-    return list[days % list.length];
-  }, days);
 
 const setCounts = (day, type) =>
   day.blocks.filter((block) => block.type === type).flatMap((block) => block.exercises.map((exercise) => exercise.sets.length));
@@ -30,7 +22,7 @@ export async function run({ page, baseUrl }) {
   await openWithStorage(page, baseUrl, { [PROFILE_KEY]: profile });
   await todayLine.waitFor();
   const basePlan = await storedJson(page, PLAN_KEY);
-  const baseDay = await todayOf(page, basePlan.weeks[0].days);
+  const baseDay = await planDayToday(page, basePlan.weeks[0].days);
   const baseMain = setCounts(baseDay, 'main');
   assert(baseMain.length > 0, 'today has main exercises');
   assert((await text(NOTE).count()) === 0, 'no coach note before any session');
@@ -61,12 +53,17 @@ export async function run({ page, baseUrl }) {
     [ADAPTATIONS_KEY]: JSON.stringify([entry]),
   });
   await text(NOTE).waitFor();
-  await text('3-day streak').waitFor();
+  // The streak counts the training days among those three; a rest day among them neither breaks nor extends it.
+  const trained = await page.evaluate(
+    (types) => [1, 2, 3].filter((back) => types[(new Date().getDay() + 7 - back + 6) % 7] === 'workout').length,
+    basePlan.weeks[0].days.map((planDay) => planDay.type),
+  );
+  await text(`${trained}-day streak`).waitFor();
 
   // Today's plan was made again at once: one more set for each main exercise, the warm-up and cooldown as they were.
   const plan = await storedJson(page, PLAN_KEY);
   assert(plan.inputsKey !== basePlan.inputsKey, 'the stored plan was made again from the new inputs');
-  const day = await todayOf(page, plan.weeks[0].days);
+  const day = await planDayToday(page, plan.weeks[0].days);
   assert(day.id === baseDay.id, 'the same day of the plan');
   const main = setCounts(day, 'main');
   assert(

@@ -1,10 +1,11 @@
 // A confirm that throws work away is drawn red, and "Keep going" keeps it: abandoning a session in the
 // player. Finishing early keeps what was done, so its confirm stays neon.
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, startOnTrainingDay, storedJson } from '../lib.mjs';
 
 const ACTIVE_KEY = 'korvanta.workout.activeSession.v1';
 
 export async function run({ page, baseUrl }) {
+  await startOnTrainingDay(page);
   await page.setViewportSize({ width: 390, height: 844 });
   const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
   const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });

@@ -1,4 +1,4 @@
-import { assert, chip, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, startOnTrainingDay } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
@@ -16,6 +16,7 @@ const answersToConfirm = () => ({
 });
 
 export async function run({ page: seeder, context, baseUrl }) {
+  await startOnTrainingDay(seeder);
   // The app is opened in a page of its own once the storage is seeded, so that its history holds nothing
   // from before the app: "Back" then has only the app's own entries to go to.
   const page = await context.newPage();

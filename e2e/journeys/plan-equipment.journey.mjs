@@ -1,10 +1,11 @@
-import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, startOnTrainingDay, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PROGRESS_KEY = 'korvanta.onboarding.progress.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
 
 export async function run({ page, baseUrl }) {
+  await startOnTrainingDay(page);
   const button = (name) => page.getByRole('button', { name, exact: true });
   const onStep = (title) => page.getByText(title, { exact: true }).waitFor();
 

@@ -1,4 +1,4 @@
-import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, completeProfile, openWithStorage, screenshot, startOnTrainingDay, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
@@ -7,6 +7,7 @@ const exercisesOf = (day) => day.blocks.flatMap((block) => block.exercises);
 const loadsKnees = (exercise) => exercise.targets.includes('legs') || /squat|lunge|step up/i.test(exercise.name);
 
 export async function run({ page, baseUrl }) {
+  await startOnTrainingDay(page);
   const button = (name) => page.getByRole('button', { name, exact: true });
   const onStep = (title) => page.getByText(title, { exact: true }).waitFor();
   const todayLine = page.getByText(/ · 30 min · 3 blocks$/);

@@ -3,7 +3,7 @@
 // summary, progress, the Nutrition tab with a logged meal, a recipe, the liked recipes, the shopping list,
 // the Profile tab, privacy and feedback. Besides the pictures it measures what a picture cannot promise:
 // the room between a card's buttons, and that a wide window keeps the content in a centred column.
-import { assert, chip, openWithStorage, screenshot, summaryTitle } from '../lib.mjs';
+import { assert, chip, openWithStorage, screenshot, startOnTrainingDay, summaryTitle } from '../lib.mjs';
 
 export const config = 'cloud';
 
@@ -15,6 +15,7 @@ const COLUMN_MAX = 562;
 const MIN_GAP = 8;
 
 export async function run({ page, baseUrl }) {
+  await startOnTrainingDay(page);
   const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
   const text = (value) => page.getByText(value, { exact: true }).filter({ visible: true });
   const field = (label) => page.getByLabel(label, { exact: true }).filter({ visible: true });

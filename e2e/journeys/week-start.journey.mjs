@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, sessionAt } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
@@ -9,18 +9,6 @@ const NOTE_SINCE_SUNDAY = 'Since Sunday, main exercises have one more set: the 3
 
 // Local wall times in the week of Monday 9 March 2026; the browser runs in the same zone as this script.
 const local = (day, hour, minute = 0) => new Date(2026, 2, day, hour, minute);
-
-/** A session of 25 minutes at 100 %, started at the given local time. */
-const sessionAt = (started) => ({
-  id: `session_${started.getTime()}`,
-  planId: 'plan_seeded',
-  dayId: 'day_1',
-  startedAt: started.toISOString(),
-  endedAt: new Date(started.getTime() + 25 * 60_000).toISOString(),
-  durationSec: 1500,
-  results: [],
-  adherenceScore: 1,
-});
 
 const profileFinishedAt = (moment) =>
   JSON.stringify(completeProfile({ onboardingCompletedAt: moment.toISOString(), updatedAt: moment.toISOString() }));
@@ -35,15 +23,15 @@ export async function run({ page, baseUrl }) {
     for (const name of marks) await day(name).waitFor();
   };
 
-  // Thursday evening. The questionnaire was finished on Wednesday morning and one session done that evening:
-  // Monday and Tuesday were before the start, not missed.
-  await page.clock.setFixedTime(local(12, 18));
+  // Friday evening. The questionnaire was finished on Wednesday morning and one session done that evening:
+  // Monday and Tuesday were before the start, not missed, and Thursday was a rest day.
+  await page.clock.setFixedTime(local(13, 18));
   await openWithStorage(page, baseUrl, {
     [PROFILE_KEY]: profileFinishedAt(local(11, 9)),
     [SESSIONS_KEY]: JSON.stringify([sessionAt(local(11, 18))]),
   });
   await todayLine.waitFor();
-  const midWeek = ['Mon before your start', 'Tue before your start', 'Wed done', 'Thu planned', 'Sun planned'];
+  const midWeek = ['Mon before your start', 'Tue before your start', 'Wed done', 'Thu rest day', 'Fri planned'];
   await weekIs(midWeek);
   await text('1-day streak').waitFor();
   assert((await page.getByRole('img', { name: / missed$/ }).count()) === 0, 'no day of a new user is missed');
@@ -74,24 +62,24 @@ export async function run({ page, baseUrl }) {
     ]),
   };
 
-  // On Sunday evening the note is news; on Thursday it is told from Sunday; a week on it has left Home.
+  // On Sunday evening the note is news; on Friday it is told from Sunday; a week on it has left Home.
   await page.clock.setFixedTime(local(8, 20));
   await openWithStorage(page, baseUrl, earlier);
   await text(NOTE_TODAY).waitFor();
 
-  await page.clock.setFixedTime(local(12, 18));
+  await page.clock.setFixedTime(local(13, 18));
   await openWithStorage(page, baseUrl, earlier);
   await text(NOTE_SINCE_SUNDAY).waitFor();
-  assert((await text(NOTE_TODAY).count()) === 0, 'Thursday does not hear "from today"');
-  // The days of this week before today were the user's to train, so they are missed.
-  await weekIs(['Mon missed', 'Wed missed', 'Thu planned']);
+  assert((await text(NOTE_TODAY).count()) === 0, 'Friday does not hear "from today"');
+  // The training days of this week before today were the user's to train, so they are missed.
+  await weekIs(['Mon missed', 'Tue rest day', 'Wed missed', 'Thu rest day', 'Fri planned']);
   await text(NOTE_SINCE_SUNDAY).scrollIntoViewIfNeeded();
   await settle();
   await screenshot(page, 'week-start-3-home-note');
 
-  await page.clock.setFixedTime(local(15, 20));
+  await page.clock.setFixedTime(local(16, 20));
   await openWithStorage(page, baseUrl, earlier);
   await todayLine.waitFor();
   await settle();
-  assert((await page.getByText(/^Since |from today\.$/).count()) === 0, 'a week on, the note has left Home');
+  assert((await page.getByText(/^Since |from today\.$/).count()) === 0, 'the week after, the note has left Home');
 }

@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, pastSession, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, pastSession, screenshot, storedJson, trainingDaysAgo } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
@@ -6,11 +6,11 @@ const ACTIVE_KEY = 'korvanta.workout.activeSession.v1';
 const WEIGHT_KEY = 'korvanta.profile.weightLog.v1';
 
 /** A finished session of `daysAgo` days before now, its one exercise's set done. */
-const doneSession = (daysAgo) =>
+const doneSession = (daysAgo, adherenceScore) =>
   pastSession(
     daysAgo,
     [{ exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] }],
-    daysAgo === 1 ? 0.9 : 0.8,
+    adherenceScore,
   );
 
 export async function run({ page, baseUrl }) {
@@ -23,10 +23,11 @@ export async function run({ page, baseUrl }) {
     await settle();
   };
 
-  // A returning user who trained on the two days before today; the demos cannot load (no network here).
+  // A returning user who trained on the two training days before today; the demos cannot load (no network here).
+  const [earlier, later] = trainingDaysAgo(2);
   await openWithStorage(page, baseUrl, {
     [PROFILE_KEY]: JSON.stringify(completeProfile()),
-    [SESSIONS_KEY]: JSON.stringify([doneSession(2), doneSession(1)]),
+    [SESSIONS_KEY]: JSON.stringify([doneSession(earlier, 0.8), doneSession(later, 0.9)]),
   });
   await text('2-day streak').waitFor();
   await text('Start Session').waitFor();
@@ -124,7 +125,8 @@ export async function run({ page, baseUrl }) {
   // Two sets of twelve or so: stored, and shown as finished early.
   await page.getByText(/^Finished early — 2 of \d+ sets$/).waitFor();
   await text('2/12').or(text('2/14')).or(text('2/10')).or(text('2/8')).first().waitFor();
-  await text('3 days').waitFor();
+  // Two of the day's sets are below half of them: the session is stored but gives no streak credit.
+  await text('2 days').waitFor();
   await settle();
   await screenshot(page, 'player-6-summary');
   assert((await storedJson(page, ACTIVE_KEY)) === null, 'the finish cleared the running session');
@@ -135,11 +137,11 @@ export async function run({ page, baseUrl }) {
     'the first exercise’s sets are stored as done',
   );
 
-  // 4. Progress after three sessions on three days, and a weight entry on the trend.
+  // 4. Progress after three sessions, the last finished early, and a weight entry on the trend.
   await button('View Progress').click();
   await page.waitForURL('**/workout/progress');
   await text('Progress').waitFor();
-  await text('3 days').waitFor();
+  await text('2 days').waitFor();
   await text('Over 3 workouts.').waitFor();
   await settle();
   await screenshot(page, 'player-7-progress');

@@ -1,20 +1,21 @@
-import { assert, completeProfile, logEverySet, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import {
+  assert,
+  completeProfile,
+  logEverySet,
+  openWithStorage,
+  planDayToday,
+  screenshot,
+  startOnTrainingDay,
+  storedJson,
+} from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const ADAPTATIONS_KEY = 'korvanta.workout.adaptations.v1';
 
-/** Today's day of a plan as the browser's clock and zone see it: the day of the year, counted round the week. */
-const todayOf = (page, days) =>
-  page.evaluate((list) => {
-    // Calendar days, as the app counts them: a daylight-saving day is still one day.
-    const now = new Date();
-    const days = (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(now.getFullYear(), 0, 1)) / 86_400_000;
-    return list[days % list.length];
-  }, days);
-
 export async function run({ page, baseUrl }) {
+  await startOnTrainingDay(page);
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
 
@@ -24,7 +25,7 @@ export async function run({ page, baseUrl }) {
   await todayLine.waitFor();
   const plan = await storedJson(page, PLAN_KEY);
   assert(plan?.weeks?.[0]?.days?.length === 7, 'Home stored a generated seven-day plan');
-  const today = await todayOf(page, plan.weeks[0].days);
+  const today = await planDayToday(page, plan.weeks[0].days);
   const expectedLine = `${today.title} · ${Math.round(today.estimatedMin)} min · ${today.blocks.length} blocks`;
   assert((await todayLine.textContent()) === expectedLine, `Home shows "${expectedLine}"`);
   await screenshot(page, 'workout-home');

@@ -13,7 +13,7 @@ import { startReminderUpkeep } from '../upkeep';
 
 jest.mock('expo-notifications');
 
-// Monday 2 March 2026, 12:00 in Bucharest: the day of the year puts it on the plan's fifth day.
+// Monday 2 March 2026, 12:00 in Bucharest: the first day of the plan's week.
 freshStoreForEachTest(new Date('2026-03-02T10:00:00.000Z'));
 
 /** A week whose days are named by their place, resting on the days given. */
@@ -72,16 +72,16 @@ beforeEach(() => {
 });
 
 const FIRST_FORTNIGHT = [
-  "2026-03-02 18:00 Today's workout: Day 5, 34 min.",
-  "2026-03-04 18:00 Today's workout: Day 7, 36 min.",
-  "2026-03-05 18:00 Today's workout: Day 1, 30 min.",
-  "2026-03-06 18:00 Today's workout: Day 2, 31 min.",
-  "2026-03-08 18:00 Today's workout: Day 4, 33 min.",
-  "2026-03-09 18:00 Today's workout: Day 5, 34 min.",
-  "2026-03-11 18:00 Today's workout: Day 7, 36 min.",
-  "2026-03-12 18:00 Today's workout: Day 1, 30 min.",
-  "2026-03-13 18:00 Today's workout: Day 2, 31 min.",
-  "2026-03-15 18:00 Today's workout: Day 4, 33 min.",
+  "2026-03-02 18:00 Today's workout: Day 1, 30 min.",
+  "2026-03-03 18:00 Today's workout: Day 2, 31 min.",
+  "2026-03-05 18:00 Today's workout: Day 4, 33 min.",
+  "2026-03-06 18:00 Today's workout: Day 5, 34 min.",
+  "2026-03-08 18:00 Today's workout: Day 7, 36 min.",
+  "2026-03-09 18:00 Today's workout: Day 1, 30 min.",
+  "2026-03-10 18:00 Today's workout: Day 2, 31 min.",
+  "2026-03-12 18:00 Today's workout: Day 4, 33 min.",
+  "2026-03-13 18:00 Today's workout: Day 5, 34 min.",
+  "2026-03-15 18:00 Today's workout: Day 7, 36 min.",
 ];
 
 describe('the daily reminder', () => {
@@ -105,34 +105,34 @@ describe('the daily reminder', () => {
 
   it('a time already past today starts tomorrow', async () => {
     await start(weekOf([2, 5]), { enabled: true, time: '07:30' });
-    expect(shown()[0]).toBe("2026-03-04 07:30 Today's workout: Day 7, 36 min.");
+    expect(shown()[0]).toBe("2026-03-03 07:30 Today's workout: Day 2, 31 min.");
     expect(shown()).toHaveLength(9);
   });
 
   it('a new plan, a new time and turning it off each replace what was laid out, leaving no stale reminder', async () => {
     await start(weekOf([2, 5]), { enabled: true, time: '18:00' });
 
-    // The new plan rests on its fifth day, today among them, and names its days afresh.
-    await act(async () => void (await saveWorkoutPlan(weekOf([4], 'Week'))));
+    // The new plan rests on its first day, today among them, and names its days afresh.
+    await act(async () => void (await saveWorkoutPlan(weekOf([0], 'Week'))));
     await settleAll();
     expect(shown()).toEqual([
-      "2026-03-03 18:00 Today's workout: Week 6, 35 min.",
-      "2026-03-04 18:00 Today's workout: Week 7, 36 min.",
-      "2026-03-05 18:00 Today's workout: Week 1, 30 min.",
-      "2026-03-06 18:00 Today's workout: Week 2, 31 min.",
-      "2026-03-07 18:00 Today's workout: Week 3, 32 min.",
-      "2026-03-08 18:00 Today's workout: Week 4, 33 min.",
-      "2026-03-10 18:00 Today's workout: Week 6, 35 min.",
-      "2026-03-11 18:00 Today's workout: Week 7, 36 min.",
-      "2026-03-12 18:00 Today's workout: Week 1, 30 min.",
-      "2026-03-13 18:00 Today's workout: Week 2, 31 min.",
-      "2026-03-14 18:00 Today's workout: Week 3, 32 min.",
-      "2026-03-15 18:00 Today's workout: Week 4, 33 min.",
+      "2026-03-03 18:00 Today's workout: Week 2, 31 min.",
+      "2026-03-04 18:00 Today's workout: Week 3, 32 min.",
+      "2026-03-05 18:00 Today's workout: Week 4, 33 min.",
+      "2026-03-06 18:00 Today's workout: Week 5, 34 min.",
+      "2026-03-07 18:00 Today's workout: Week 6, 35 min.",
+      "2026-03-08 18:00 Today's workout: Week 7, 36 min.",
+      "2026-03-10 18:00 Today's workout: Week 2, 31 min.",
+      "2026-03-11 18:00 Today's workout: Week 3, 32 min.",
+      "2026-03-12 18:00 Today's workout: Week 4, 33 min.",
+      "2026-03-13 18:00 Today's workout: Week 5, 34 min.",
+      "2026-03-14 18:00 Today's workout: Week 6, 35 min.",
+      "2026-03-15 18:00 Today's workout: Week 7, 36 min.",
     ]);
 
     await act(async () => void (await changeReminderSettings({ time: '19:15' })));
     await settleAll();
-    expect(shown()[0]).toBe("2026-03-03 19:15 Today's workout: Week 6, 35 min.");
+    expect(shown()[0]).toBe("2026-03-03 19:15 Today's workout: Week 2, 31 min.");
     expect(shown().every((line) => line.includes(' 19:15 '))).toBe(true);
 
     await act(async () => void (await changeReminderSettings({ enabled: false })));
@@ -146,7 +146,7 @@ describe('the daily reminder', () => {
       await appendWorkoutSession({
         id: 'session_1',
         planId: 'plan_2039420600',
-        dayId: 'day_5',
+        dayId: 'day_1',
         startedAt: '2026-03-02T09:30:00.000Z',
         endedAt: '2026-03-02T10:00:00.000Z',
         durationSec: 1800,

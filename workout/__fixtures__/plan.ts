@@ -1,6 +1,7 @@
 import { createEmptyProfile } from '../../profile/model';
 import { planInputsKey } from '../currentPlan';
 import type { PlanDay, PlannedExercise, PlannedSet, WorkoutPlan } from '../model';
+import { PLAN_SCHEMA_VERSION } from '../planGenerator';
 
 const repSet = (reps: number, index: number): PlannedSet => ({
   id: `set_${index + 1}`,
@@ -66,7 +67,7 @@ export function planOf(
     goal: 'maintenance',
     createdAt: updatedAt,
     updatedAt,
-    schemaVersion: 1,
+    schemaVersion: PLAN_SCHEMA_VERSION,
     seed: 2039420600,
     weeks: [{ id: 'week_1', weekIndex: 0, days: Array.from({ length: 7 }, (_, d) => dayOf(exercises, d)) }],
     inputsKey,

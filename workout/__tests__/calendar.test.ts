@@ -212,13 +212,18 @@ describe.each(ZONES)('in %s', (zone) => {
   const { days, staleness } = ZONE_CASES[zone];
   const itHere = zone === ZONE ? it : it.skip;
 
-  itHere.each(days)('counts %s (%j) as day %i, and shows that day of a seven-day plan', (_label, moment, dayOfYear) => {
-    const now = at(moment);
-    expect(getDayOfYear(now)).toBe(dayOfYear);
-    jest.setSystemTime(now);
-    expect(getDayOfYear()).toBe(dayOfYear);
-    expect(getTodayPlanDay(planOfDays(7))?.id).toBe(`day_${((dayOfYear - 1) % 7) + 1}`);
-  });
+  itHere.each(days)(
+    'counts %s (%j) as day %i of its year, and shows its weekday’s day of a seven-day plan',
+    (_label, moment, dayOfYear) => {
+      const now = at(moment);
+      expect(getDayOfYear(now)).toBe(dayOfYear);
+      jest.setSystemTime(now);
+      expect(getDayOfYear()).toBe(dayOfYear);
+      // The weekday of the local date, read in UTC where no clock changes: Monday shows Day 1.
+      const weekday = (new Date(`${getDateKey(now)}T12:00:00Z`).getUTCDay() + 6) % 7;
+      expect(getTodayPlanDay(planOfDays(7))?.id).toBe(`day_${weekday + 1}`);
+    },
+  );
 
   itHere.each(staleness)('a plan %s (%j, then %j) is stale: %s', (_label, made, now, stale) => {
     expect(staleAt(planSavedAt(at(made)), at(now))).toBe(stale);
@@ -276,19 +281,20 @@ describe('isPlanStale', () => {
 
 describe('getTodayPlanDay', () => {
   it.each([
-    ['1 January', 'day_1', local(1, 1, 12)],
-    ['7 January', 'day_7', local(1, 7, 12)],
-    ['8 January', 'day_1', local(1, 8, 12)],
-    ['15 January', 'day_1', local(1, 15, 12)],
-    ['31 December of a common year', 'day_1', local(12, 31, 12)],
-    ['31 December of a leap year', 'day_2', local(12, 31, 12, 0, 2024)],
+    ['Monday 6 January', 'day_1', local(1, 6, 12)],
+    ['Sunday 12 January', 'day_7', local(1, 12, 12)],
+    ['Monday 13 January, a week on', 'day_1', local(1, 13, 0, 5)],
+    ['New Year’s Day, a Wednesday', 'day_3', local(1, 1, 12)],
+    ['Sunday 30 March, late on Bucharest’s spring switch', 'day_7', local(3, 30, 23, 30)],
+    ['Monday 31 March, just after midnight', 'day_1', local(3, 31, 0, 30)],
+    ['31 December of a leap year, a Tuesday', 'day_2', local(12, 31, 12, 0, 2024)],
   ])('gives %s the plan’s %s', (_label, dayId, moment) => {
     jest.setSystemTime(moment);
     expect(getTodayPlanDay(planOfDays(7))?.id).toBe(dayId);
   });
 
-  it('cycles through a shorter week by the day of the year', () => {
-    jest.setSystemTime(local(1, 5, 12));
+  it('starts a shorter week again on the weekday after its last', () => {
+    jest.setSystemTime(local(1, 10, 12));
     expect(getTodayPlanDay(planOfDays(3))?.id).toBe('day_2');
   });
 

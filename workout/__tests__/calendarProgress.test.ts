@@ -16,7 +16,8 @@ import {
 // clock changes check that a short or long day still counts as one.
 const local = (month: number, day: number, hour = 12, minute = 0, year = 2026) =>
   new Date(year, month - 1, day, hour, minute);
-const started = (...moments: Date[]) => moments.map((moment) => ({ startedAt: moment.toISOString() }));
+const started = (...moments: Date[]) =>
+  moments.map((moment) => ({ startedAt: moment.toISOString(), adherenceScore: 1 }));
 const dates = (...moments: Date[]) => sessionDates(started(...moments));
 
 // A plan without rest days that began long before any of the moments below.
@@ -47,28 +48,55 @@ describe('the streak', () => {
     expect(streakOf(dates(...done), everyDay, now)).toBe(streak);
   });
 
-  it('steps over rest days, and counts one trained anyway', () => {
-    // 1 January is the first plan day; days 2 and 4 of the plan's week are rest days.
-    const plan: Pick<WorkoutPlan, 'weeks'> = {
-      weeks: [
-        {
-          id: 'w',
-          weekIndex: 0,
-          days: ['workout', 'rest', 'workout', 'rest', 'workout', 'workout', 'workout'].map((type, i) =>
-            dayOfType(type as PlanDay['type'], i + 1),
-          ),
-        },
-      ],
-    };
-    const kindOf = dayKindOn(plan, '2025-12-01');
-    expect([1, 2, 3, 4].map((day) => kindOf(local(1, day)))).toEqual(['workout', 'rest', 'workout', 'rest']);
-    expect(streakOf(dates(local(1, 1), local(1, 3)), kindOf, local(1, 4))).toBe(2);
-    expect(streakOf(dates(local(1, 1), local(1, 2), local(1, 3)), kindOf, local(1, 4))).toBe(3);
-    expect(streakOf(dates(local(1, 3)), kindOf, local(1, 5, 23))).toBe(1);
+  // Monday 9 March 2026 starts the week; the plan rests on Tuesdays and Thursdays.
+  const restsTueThu: Pick<WorkoutPlan, 'weeks'> = {
+    weeks: [
+      {
+        id: 'w',
+        weekIndex: 0,
+        days: ['workout', 'rest', 'workout', 'rest', 'workout', 'workout', 'workout'].map((type, i) =>
+          dayOfType(type as PlanDay['type'], i + 1),
+        ),
+      },
+    ],
+  };
+  const kindOfWeek = dayKindOn(restsTueThu, '2026-03-01');
+
+  it('follows the plan through the local week, Day 1 on Monday', () => {
+    expect([9, 10, 11, 12, 16, 17].map((day) => kindOfWeek(local(3, day)))).toEqual([
+      'workout',
+      'rest',
+      'workout',
+      'rest',
+      'workout',
+      'rest',
+    ]);
+  });
+
+  it.each<[string, Date[], Date, number]>([
+    ['a rest day today does not break it', [local(3, 9), local(3, 11)], local(3, 12, 20), 2],
+    ['a rest day between training days does not break it', [local(3, 9), local(3, 11)], local(3, 12), 2],
+    ['a rest day trained anyway does not extend it', [local(3, 9), local(3, 10), local(3, 11)], local(3, 12), 2],
+    ['a rest day before an open today is stepped over', [local(3, 11)], local(3, 13, 23), 1],
+    ['a missed training day breaks it, rest day or not', [local(3, 9)], local(3, 12), 0],
+    ['a missed training day last week ends it', [local(3, 6), local(3, 9), local(3, 11)], local(3, 13, 8), 2],
+  ])('over rest days: %s', (_name, done, now, streak) => {
+    expect(streakOf(dates(...done), kindOfWeek, now)).toBe(streak);
+  });
+
+  it.each<[string, number, number]>([
+    ['a session with half of its sets logged counts', 0.5, 2],
+    ['a session finished early, below half, does not', 0.49, 0],
+  ])('%s', (_name, adherenceScore, streak) => {
+    const sessions = [
+      { startedAt: local(3, 11, 9).toISOString(), adherenceScore },
+      { startedAt: local(3, 9, 9).toISOString(), adherenceScore: 1 },
+    ];
+    expect(streakOf(sessionDates(sessions), kindOfWeek, local(3, 12))).toBe(streak);
   });
 
   it('leaves out a start that does not read as a time', () => {
-    expect(sessionDates([{ startedAt: 'soon' }, { startedAt: local(3, 9).toISOString() }])).toEqual(
+    expect(sessionDates(started(local(3, 9)).concat({ startedAt: 'soon', adherenceScore: 1 }))).toEqual(
       new Set(['2026-03-09']),
     );
   });
@@ -81,11 +109,11 @@ describe('the week strip', () => {
         {
           id: 'w',
           weekIndex: 0,
-          days: Array.from({ length: 7 }, (_, i) => dayOfType(i === 6 ? 'rest' : 'workout', i + 1)),
+          days: Array.from({ length: 7 }, (_, i) => dayOfType(i === 2 ? 'rest' : 'workout', i + 1)),
         },
       ],
     };
-    // Wednesday 11 March 2026; the plan's rest day falls on the days-of-year 7, 14, … 70 (11 March).
+    // Wednesday 11 March 2026; the plan's third day, a rest day, is every Wednesday.
     const strip = weekStrip(dates(local(3, 9, 7)), dayKindOn(plan, '2026-03-01'), local(3, 11, 18));
     expect(strip.map((day) => [day.label, day.date, day.mark, day.today])).toEqual([
       ['Mon', '2026-03-09', 'done', false],

@@ -4,7 +4,7 @@ import {
   exerciseCatalog,
   getExerciseById,
   getExerciseGifSource,
-  inferExerciseType,
+  JOINTS,
   LOCAL_DEMO_GIFS,
 } from '../catalog';
 import { EQUIPMENT } from '../../profile/model';
@@ -73,11 +73,11 @@ describe('exercise catalog', () => {
   });
 
   it.each([
-    [0, 'Abdominal curl (CDC)', ['abdominals', 'core']],
-    [11, 'Knee curl (CDC)', ['hamstrings', 'back of legs']],
-    [18, 'Step up (CDC)', ['quadriceps', 'glutes', 'legs']],
-    [33, 'Barbell deadlift (loop)', ['back', 'hamstrings', 'glutes', 'core']],
-    [49, 'Second Tibetan rite', ['abdominals', 'core', 'hip flexors']],
+    [0, 'Abdominal curl', ['abdominals', 'core']],
+    [11, 'Standing knee curl', ['hamstrings', 'back of legs']],
+    [18, 'Step-up', ['quadriceps', 'glutes', 'legs']],
+    [33, 'Barbell deadlift', ['back', 'hamstrings', 'glutes', 'core']],
+    [49, 'Leg and chin raise', ['abdominals', 'core', 'hip flexors']],
   ])('row %i is %s with its targets', (index, name, targets) => {
     expect(exerciseCatalog[index]).toMatchObject({ name, targets });
   });
@@ -93,6 +93,10 @@ describe('exercise catalog', () => {
         'level',
         'intensity',
         'stretch',
+        'type',
+        'timed',
+        'region',
+        'stresses',
         'gif',
         'filePage',
       ]);
@@ -220,20 +224,61 @@ describe('getExerciseById', () => {
   });
 });
 
-describe('inferExerciseType', () => {
-  it.each([
-    ['jumping_jacks', [], 'cardio'],
-    ['Box_JUMP', [], 'cardio'],
-    ['MountainClimber', [], 'cardio'],
-    ['skier_jacks', ['cardio', 'legs', 'obliques'], 'strength'],
-    ['burpees', ['full body', 'cardio', 'core'], 'strength'],
-  ])('%s with targets %j is %s', (id, targets, type) => {
-    expect(inferExerciseType(id, targets)).toBe(type);
+describe('what each exercise is and loads', () => {
+  const ids = (keep: (entry: (typeof exerciseCatalog)[number]) => boolean) =>
+    exerciseCatalog.filter(keep).map((entry) => entry.id);
+
+  it('names every exercise in plain English, once, without a source tag or a file name', () => {
+    for (const entry of exerciseCatalog) {
+      expect([entry.id, entry.name]).toEqual([entry.id, expect.stringMatching(/^[A-Z][a-z]*(?:[ -][a-z]+)*$/)]);
+      expect(entry.name).not.toMatch(/cdc|loop|liegest|gast/i);
+    }
+    expect(new Set(exerciseCatalog.map((entry) => entry.name.toLowerCase())).size).toBe(exerciseCatalog.length);
   });
 
-  it('makes the two jumping exercises the only cardio ones of the catalog', () => {
-    const cardio = exerciseCatalog.filter((entry) => inferExerciseType(entry.id, entry.targets) === 'cardio');
-    expect(cardio.map((entry) => entry.id)).toEqual(['jumping_jacks', 'jumping_rope']);
+  it('makes the jumping and running movements the cardio ones, and the stretches mobility', () => {
+    expect(ids((entry) => entry.type === 'cardio')).toEqual([
+      'burpees',
+      'high_knees',
+      'jumping_jacks',
+      'jumping_rope',
+      'warm_up_loop',
+      'skier_jacks',
+    ]);
+    exerciseCatalog
+      .filter((entry) => entry.stretch)
+      .forEach((entry) => expect([entry.id, entry.type]).toEqual([entry.id, 'mobility']));
+  });
+
+  it('times every held position, stretch, cardio and mobility movement', () => {
+    const heldForATime = /\bhold(?:ing)? (?:it |that )?for \d+ seconds\b/i;
+    for (const entry of exerciseCatalog) {
+      const timed = heldForATime.test(entry.how) || entry.stretch || entry.type !== 'strength';
+      expect([entry.id, entry.timed]).toEqual([entry.id, timed]);
+    }
+  });
+
+  it.each<[string, RegExp, string[]]>([
+    ['jumping, hopping or running', /\b(jump|hop|run|jog)/i, ['knee', 'ankle']],
+    ['kneeling, lunging, squatting or stepping up', /\b(kneel|squat|lunge|step up|bend one knee)/i, ['knee']],
+    ['a plank or a push from the hands', /\b(plank|palms on|hands by your hips|upward dog)/i, ['wrist', 'shoulder']],
+    ['hanging from a bar or pressing overhead', /\b(hang from|overhead\.|press them straight)/i, ['shoulder']],
+    [
+      'lifting the head off the floor',
+      /\b(head|chin)\b.*\b(up|raise|lift)|\b(raise|lift) your (head|legs and chin)/i,
+      ['neck'],
+    ],
+  ])('lists the joints loaded by %s', (_label, movement, joints) => {
+    const moving = exerciseCatalog.filter((entry) => movement.test(entry.how));
+    expect(moving.length).toBeGreaterThan(0);
+    moving.forEach((entry) => expect([entry.id, entry.stresses]).toEqual([entry.id, expect.arrayContaining(joints)]));
+  });
+
+  it('lists each loaded joint once, by the names the limitations map onto', () => {
+    for (const entry of exerciseCatalog) {
+      entry.stresses.forEach((joint) => expect(JOINTS).toContain(joint));
+      expect(new Set(entry.stresses).size).toBe(entry.stresses.length);
+    }
   });
 });
 

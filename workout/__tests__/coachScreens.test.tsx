@@ -23,7 +23,8 @@ jest.mock('expo-router', () => {
   return { useRouter: () => mockRouter, useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]) };
 });
 
-const NOW = new Date('2026-03-10T10:00:00.000Z');
+// A Wednesday: a training day of every plan.
+const NOW = new Date('2026-03-11T10:00:00.000Z');
 freshStoreForEachTest(NOW);
 
 const PROFILE = completeProfile as UserProfile;
@@ -58,7 +59,7 @@ describe('Home on the days after the coach’s decision', () => {
     [
       'two days on, it is told from the day it was made',
       2,
-      'Since Sunday, main exercises have one more set: the 3 sessions before were all above 85 %.',
+      'Since Monday, main exercises have one more set: the 3 sessions before were all above 85 %.',
     ],
     ['a week on, it is no longer shown', 7, null],
   ])('%s', async (_name, daysAgo, note) => {
@@ -107,7 +108,10 @@ describe('Home while the coach’s records cannot be read', () => {
 
 describe('the runner marks a raised target', () => {
   it('shows "↑" beside the reps that two sessions at target raised, and says so to a screen reader', async () => {
-    const first = getDayExercises(getTodayPlanDay(generateWorkoutPlan(PROFILE))!)[0];
+    // The warm-up is held for a time; the first movement counted in reps follows it.
+    const day = getDayExercises(getTodayPlanDay(generateWorkoutPlan(PROFILE))!);
+    const position = day.findIndex((exercise) => exercise.sets[0].reps !== null);
+    const first = day[position];
     const [set1, set2] = first.sets;
     const atTarget = sessionsOf([1, 1], NOW).map((session) => ({
       ...session,
@@ -122,6 +126,7 @@ describe('the runner marks a raised target', () => {
     await storeEntries({ [PROFILE_KEY]: PROFILE, [WORKOUT_SESSIONS_KEY]: atTarget });
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Session controls');
+    for (let step = 0; step < position; step++) fireEvent.press(screen.getByRole('button', { name: 'Next exercise' }));
     expect(screen.getAllByText('↑', { exact: false })).toHaveLength(2);
     expect(screen.getByText(`Set 1\n${set1.reps! + 2} reps ↑ · Rest ${set1.restSec}s`)).toBeOnTheScreen();
     expect(

@@ -18,11 +18,19 @@ const coached = (overrides: Partial<PlanCoaching>): PlanCoaching => ({ ...NO_COA
 
 const blocksOf = (plan: WorkoutPlan) => plan.weeks[0].days.flatMap((day) => day.blocks);
 const setCounts = (blocks: WorkoutBlock[], type: WorkoutBlock['type']) =>
-  new Set(blocks.filter((block) => block.type === type).flatMap((block) => block.exercises.map((item) => item.sets.length)));
+  new Set(
+    blocks.filter((block) => block.type === type).flatMap((block) => block.exercises.map((item) => item.sets.length)),
+  );
 const levelOf = (exercise: PlannedExercise) => getExerciseById(exercise.id)!.level;
 
 /** Trains already and has the pull-up bar that every level-3 movement needs. */
-const TRAINS = profileWith({ experience: 'intermediate', equipment: ['bodyweight', 'pullup_bar', 'dumbbells'] });
+// Upper-body days of a strength focus draw most of the pull-up bar's movements, the level-3 ones among them.
+const TRAINS = profileWith({
+  experience: 'intermediate',
+  equipment: ['bodyweight', 'pullup_bar', 'dumbbells'],
+  timeAvailableMin: 60,
+  trainingPref: { focus: 'strength', split: 'upper_lower' },
+});
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -65,12 +73,26 @@ describe('the volume step in the plan', () => {
 
 describe('easier movements', () => {
   const mainsOf = (plan: WorkoutPlan) =>
-    plan.weeks[0].days.map((day) => day.blocks.find((block) => block.type === 'main')!.exercises);
+    plan.weeks[0].days
+      .filter((day) => day.type === 'workout')
+      .map((day) => day.blocks.find((block) => block.type === 'main')!.exercises);
 
   it.each<[string, UserProfile, boolean]>([
     ['a user who trains, with a pull-up bar', TRAINS, true],
-    ['an advanced user with everything', profileWith({ experience: 'advanced', equipment: ['bodyweight', 'pullup_bar', 'dumbbells', 'barbell', 'machines', 'bands'], timeAvailableMin: 60 }), true],
-    ['a beginner with a pull-up bar, who gets no level-3 movement anyway', profileWith({ equipment: ['bodyweight', 'pullup_bar'] }), false],
+    [
+      'an advanced user with everything',
+      profileWith({
+        experience: 'advanced',
+        equipment: ['bodyweight', 'pullup_bar', 'dumbbells', 'barbell', 'machines', 'bands'],
+        timeAvailableMin: 60,
+      }),
+      true,
+    ],
+    [
+      'a beginner with a pull-up bar, who gets no level-3 movement anyway',
+      profileWith({ equipment: ['bodyweight', 'pullup_bar'] }),
+      false,
+    ],
   ])('for %s, level-3 main movements give way to easier ones with a shared target', (_name, profile, hasLevelThree) => {
     const before = mainsOf(generateWorkoutPlan(profile));
     const after = mainsOf(generateWorkoutPlan(profile, coached({ easierMovements: true })));
@@ -90,7 +112,9 @@ describe('easier movements', () => {
 
   it('leaves the warm-up and the cooldown as they were', () => {
     const strip = (plan: WorkoutPlan) => blocksOf(plan).filter((block) => block.type !== 'main');
-    expect(strip(generateWorkoutPlan(TRAINS, coached({ easierMovements: true })))).toEqual(strip(generateWorkoutPlan(TRAINS)));
+    expect(strip(generateWorkoutPlan(TRAINS, coached({ easierMovements: true })))).toEqual(
+      strip(generateWorkoutPlan(TRAINS)),
+    );
   });
 });
 
@@ -132,9 +156,14 @@ describe('the same plan for the same inputs', () => {
   });
 
   it('keys the targets by exercise id, whatever order they were found in', () => {
-    const one = new Map([['a', { extraReps: 2, kg: null }], ['b', { extraReps: 4, kg: null }]]);
+    const one = new Map([
+      ['a', { extraReps: 2, kg: null }],
+      ['b', { extraReps: 4, kg: null }],
+    ]);
     const other = new Map([...one].reverse());
-    expect(planInputsKey(COMPLETE_PROFILE, coached({ targets: other }))).toBe(planInputsKey(COMPLETE_PROFILE, coached({ targets: one })));
+    expect(planInputsKey(COMPLETE_PROFILE, coached({ targets: other }))).toBe(
+      planInputsKey(COMPLETE_PROFILE, coached({ targets: one })),
+    );
   });
 });
 

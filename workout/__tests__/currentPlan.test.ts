@@ -6,6 +6,7 @@ import { createEmptyProfile, type UserProfile } from '../../profile/model';
 import { completeOnboarding, PROFILE_KEY } from '../../profile/store';
 import { failFor, restoreStore, storeEntries } from '../../test/deviceStore';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
+import { getExerciseById } from '../catalog';
 import { loadCurrentPlan, planInputsKey } from '../currentPlan';
 import type { WorkoutPlan } from '../model';
 import { generateWorkoutPlan } from '../planGenerator';
@@ -53,6 +54,7 @@ describe('loading the current plan', () => {
     ['a plan made today', 'kept', fresh, false],
     ['a plan made today, asked to carry instructions', 'kept', fresh, true],
     ['a plan made today by a build that kept no answers key', 'replaced', { ...fresh, inputsKey: undefined }, false],
+    ['a plan made today by an older generator', 'replaced', { ...fresh, schemaVersion: 1 }, false],
     ['a plan made today whose answers key is not text', 'replaced', { ...fresh, inputsKey: 7 }, false],
     ['a plan made today from other answers', 'replaced', withKey(fresh, planInputsKey(COMPLETE_PROFILE)), false],
     ['a plan without instructions', 'kept', withoutInstructions, false],
@@ -87,7 +89,7 @@ describe('the plan follows the profile', () => {
   it('an edit that adds a knee injury takes knee-loading movements out of today’s plan at once', async () => {
     const { before, after } = await loadAfterEdit({ limitations: ['Knee'] });
     const loadsKnees = (plan: WorkoutPlan) =>
-      exercisesOf(plan).filter((exercise) => exercise.targets.includes('legs') || /squat|lunge/i.test(exercise.name));
+      exercisesOf(plan).filter((exercise) => getExerciseById(exercise.id)?.stresses.includes('knee'));
     expect(loadsKnees(before).length).toBeGreaterThan(0);
     expect(loadsKnees(after)).toEqual([]);
     expect(after.inputsKey).not.toBe(before.inputsKey);

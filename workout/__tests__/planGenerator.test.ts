@@ -1,15 +1,21 @@
-import { CatalogExercise, exerciseCatalog, getExerciseById, inferExerciseType } from '../catalog';
+import { CatalogExercise, exerciseCatalog, getExerciseById } from '../catalog';
 import {
   buildSets,
+  dayTitle,
   filterCatalog,
   generateWorkoutPlan,
   hashProfile,
   hashText,
   mergeSort,
+  mobilitySession,
   mulberry32,
   profileSeedText,
+  selectDay,
   selectExercisesLocal,
   shuffleWithDraws,
+  toExercise,
+  trainingDaysPerWeek,
+  trainingWeek,
 } from '../planGenerator';
 import type { WorkoutPlan } from '../model';
 import { createEmptyProfile, Equipment, Experience, UserProfile } from '../../profile/model';
@@ -34,6 +40,40 @@ const entryOf = (id: string): CatalogExercise => getExerciseById(id)!;
 
 const allExercises = (plan: WorkoutPlan, dayIndex = 0) =>
   plan.weeks[0].days[dayIndex].blocks.flatMap((block) => block.exercises);
+
+// What the seeded groups drew on a known day; a change here changes every user's plan.
+const PINNED_EMPTY = [
+  'pelvic_tilt_cdc',
+  'grip_strength_cdc',
+  'jumping_rope',
+  'toe_stand_cdc',
+  'leg_raises',
+  'backstretch_cdc',
+];
+const PINNED_TYPICAL = [
+  'warm_up_loop',
+  'burpees',
+  'gast_pushups',
+  'skier_jacks',
+  'step_up_cdc',
+  'jumping_rope',
+  'situps',
+  'jumping_jacks',
+  'pushups',
+  'yoga_loop',
+];
+const PINNED_EQUIPPED = [
+  'warm_up_loop',
+  'burpees',
+  'pushup_liegestuetz02',
+  'skier_jacks',
+  'deadlift_loop',
+  'jumping_rope',
+  'floor_back_extensions_cdc',
+  'jumping_jacks',
+  'one_arm_pullup',
+  'yoga_loop',
+];
 
 const withoutTimestamps = ({ createdAt, updatedAt, ...rest }: WorkoutPlan) => rest;
 
@@ -62,7 +102,6 @@ describe('plan seed', () => {
     const raw = mulberry32(1);
     expect([raw(), raw(), raw()].map((value) => value * 2 ** 32)).toEqual([2693262067, 11749833, 2265367787]);
   });
-
 });
 
 describe('candidate filter', () => {
@@ -70,30 +109,58 @@ describe('candidate filter', () => {
 
   it.each([
     [[], 50],
-    [['Knee'], 42],
-    [['knee pain'], 42],
-    [['Genunchi'], 42],
-    [['GENUNCHI stâng'], 42],
-    [['Back'], 49],
-    [['lower back'], 49],
-    [['Spate'], 49],
-    [['Shoulders'], 41],
-    [['umăr'], 41],
-    [['Umăr drept'], 41],
-    [['Knee', 'Back', 'Shoulders'], 32],
-    [['Wrists'], 50],
+    [['Knee'], 34],
+    [['knee pain'], 34],
+    [['Genunchi'], 34],
+    [['GENUNCHI stâng'], 34],
+    [['Back'], 34],
+    [['Lower back'], 34],
+    [['Back (spine)'], 34],
+    [['Spate'], 34],
+    [['Shoulders'], 32],
+    [['umăr'], 32],
+    [['Umăr drept'], 32],
+    [['Knee', 'Back', 'Shoulders'], 9],
+    [['Wrists'], 35],
+    [['Încheietura mâinii'], 35],
+    [['Ankle'], 40],
+    [['Hip'], 36],
+    [['Neck'], 44],
+    [['gât'], 44],
+    [['a chipped tooth'], 50],
   ])('%j leaves an equipped, trained user %i candidates', (limitations, count) => {
     expect(idsFor({ ...EQUIPPED, limitations })).toHaveLength(count);
   });
 
-  it('keeps catalog order and tests names by substring but targets whole', () => {
+  it.each([
+    ['Knee', 'knee'],
+    ['Back', 'back'],
+    ['Lower back', 'back'],
+    ['Shoulders', 'shoulder'],
+    ['Wrists', 'wrist'],
+  ] as const)('keeps catalog order and removes every entry that loads the joint the %s chip names', (chip, joint) => {
+    const kept = idsFor({ ...EQUIPPED, limitations: [chip] });
+    expect(kept).toEqual(exerciseCatalog.map((entry) => entry.id).filter((id) => kept.includes(id)));
+    const loading = exerciseCatalog.filter((entry) => entry.stresses.includes(joint)).map((entry) => entry.id);
+    expect(loading.length).toBeGreaterThan(0);
+    expect(kept.filter((id) => loading.includes(id))).toEqual([]);
+    expect(kept.length + loading.length).toBe(50);
+  });
+
+  it('keeps burpees, lunges and every jump away from a knee', () => {
     const knee = idsFor({ ...EQUIPPED, limitations: ['Knee'] });
-    expect(knee).toEqual(exerciseCatalog.map((entry) => entry.id).filter((id) => knee.includes(id)));
-    expect(knee).not.toContain('step_up_cdc');
-    expect(knee).toContain('knee_curl_cdc');
-    expect(knee.filter((id) => inferExerciseType(id) === 'cardio')).toEqual([]);
-    const back = idsFor({ ...EQUIPPED, limitations: ['Back'] });
-    expect(exerciseCatalog.map((entry) => entry.id).filter((id) => !back.includes(id))).toEqual(['deadlift_loop']);
+    for (const id of [
+      'burpees',
+      'lunge_cdc',
+      'step_up_cdc',
+      'jumping_jacks',
+      'jumping_rope',
+      'skier_jacks',
+      'high_knees',
+    ]) {
+      expect(knee).not.toContain(id);
+    }
+    expect(knee).toContain('hip_abduction_cdc');
   });
 
   const ALL_GEAR: Equipment[] = ['dumbbells', 'bands', 'barbell', 'machines', 'pullup_bar'];
@@ -151,60 +218,34 @@ describe('selection of one day', () => {
   });
 
   it('pins the ids drawn for a known profile and day seed', () => {
-    expect(selectExercisesLocal(createEmptyProfile(), 6, 2039420558)).toEqual([
-      'pelvic_tilt_cdc',
-      'quad_stretch_cdc',
-      'abdominal_curl_cdc',
-      'warm_up_loop',
-      'pushups',
-      'backstretch_cdc',
-    ]);
-    expect(selectExercisesLocal(TYPICAL, 10, 977103546)).toEqual([
-      'toe_stand_cdc',
-      'floor_back_extensions_cdc',
-      'finger_marching2_cdc',
-      'five_tibetan_rite_2',
-      'squats',
-      'situps_loop',
-      'leg_raises',
-      'wall_pushup_cdc',
-      'warm_up_loop',
-      'yoga_loop',
-    ]);
-    // With all 50 entries as candidates the shuffle is the one every earlier plan had ('one_arm_pullup',
-    // 'pushups_loop', 'quad_stretch_cdc', 'pelvic_tilt_cdc', …): only the warm-up and the cooldown move.
-    expect(selectExercisesLocal(profileWith({ ...TYPICAL, ...EQUIPPED }), 10, 977103546)).toEqual([
-      'pelvic_tilt_cdc',
-      'one_arm_pullup',
-      'pushups_loop',
-      'touch_ankles',
-      'gast_pushups',
-      'high_knees',
-      'overhead_press_cdc',
-      'chest_stretch_cdc',
-      'finger_marching_cdc',
-      'quad_stretch_cdc',
-    ]);
+    expect(selectExercisesLocal(createEmptyProfile(), 6, 2039420558)).toEqual(PINNED_EMPTY);
+    expect(selectExercisesLocal(TYPICAL, 10, 977103546)).toEqual(PINNED_TYPICAL);
+    expect(selectExercisesLocal(profileWith({ ...TYPICAL, ...EQUIPPED }), 10, 977103546)).toEqual(PINNED_EQUIPPED);
   });
 
-  it('warms up with the first gentle movement of the shuffle and cools down with its first stretch', () => {
-    const shuffled = shuffleWithDraws(filterCatalog(createEmptyProfile()), mulberry32(2039420558));
-    const ids = selectExercisesLocal(createEmptyProfile(), 6, 2039420558);
-    const warmUp = shuffled.find((entry) => entry.intensity === 'low' && !entry.stretch)!;
-    const coolDown = shuffled.find((entry) => entry.stretch && entry !== warmUp)!;
-    const main = shuffled.filter((entry) => entry !== warmUp && entry !== coolDown).slice(0, 4);
-    expect(ids).toEqual([warmUp, ...main, coolDown].map((entry) => entry.id));
+  it('shuffles each group on its own: the warm-up, the stretch and the main block come from their groups', () => {
+    const profile = profileWith({ ...EQUIPPED, trainingPref: { focus: 'balanced', split: null } });
+    for (let daySeed = 1; daySeed <= 60; daySeed += 7) {
+      const { warmup, main, cooldown } = selectDay(profile, 10, daySeed);
+      expect(warmup).toHaveLength(1);
+      expect([warmup[0].intensity, warmup[0].stretch, warmup[0].type]).toEqual([
+        'low',
+        false,
+        expect.not.stringMatching('strength'),
+      ]);
+      expect(cooldown.map((entry) => entry.stretch)).toEqual([true]);
+      expect(main).toHaveLength(8);
+      main.forEach((entry) => expect([entry.id, entry.stretch]).toEqual([entry.id, false]));
+      expect(main).not.toContain(warmup[0]);
+    }
   });
 
-  it('wraps the main set around from its start when fewer candidates than needed', () => {
-    const ids = selectExercisesLocal(createEmptyProfile(), 60, 7);
-    const main = ids.slice(1, -1);
-    expect(ids).toHaveLength(60);
-    expect(new Set(main.slice(0, 38)).size).toBe(38);
-    expect(main.slice(38)).toEqual(main.slice(0, 20));
-    expect(new Set([ids[0], ...main.slice(0, 38), ids[59]]).size).toBe(40);
-    expect(entryOf(ids[0]).intensity).toBe('low');
-    expect(entryOf(ids[59]).stretch).toBe(true);
+  it('repeats the main block from its start when fewer candidates than needed', () => {
+    const { main } = selectDay(profileWith({ ...TYPICAL, limitations: ['Knee', 'Back', 'Shoulders'] }), 12, 7);
+    const distinct = new Set(main).size;
+    expect(main).toHaveLength(10);
+    expect(distinct).toBeLessThan(10);
+    expect(main.slice(distinct)).toEqual(main.slice(0, 10 - distinct));
   });
 
   it('leaves the selection unchanged by a cardio focus when the knee filter removed every cardio exercise', () => {
@@ -256,27 +297,47 @@ describe('prescription', () => {
       { id: 'set_2', reps: null, durationSec: 40, restSec: 15, tempo: 'slow' },
     ]);
   });
+
+  it('holds a held strength position for 30 seconds and more, with a strength rest', () => {
+    expect(buildSets('muscle_gain', 'intermediate', 'hold')).toEqual([
+      { id: 'set_1', reps: null, durationSec: 30, restSec: 75, tempo: 'controlled' },
+      { id: 'set_2', reps: null, durationSec: 40, restSec: 75, tempo: 'controlled' },
+      { id: 'set_3', reps: null, durationSec: 50, restSec: 75, tempo: 'controlled' },
+    ]);
+  });
+
+  it.each([
+    ['quad_stretch_cdc', [30, 40], [null, null]],
+    ['pelvic_tilt_cdc', [30, 40], [null, null]],
+    ['floor_back_extensions_cdc', [30, 40], [null, null]],
+    ['jumping_jacks', [45, 60], [null, null]],
+    ['squats', [null, null], [15, 14]],
+  ])('prescribes %s as %j seconds or %j repetitions', (id, seconds, reps) => {
+    const sets = toExercise(entryOf(id), null, null).sets;
+    expect(sets.map((set) => set.durationSec)).toEqual(seconds);
+    expect(sets.map((set) => set.reps)).toEqual(reps);
+  });
 });
 
 describe('generateWorkoutPlan', () => {
-  it('builds the empty profile’s plan on 1 January with its seed, titles, sizes and sets', () => {
+  it('builds the empty profile’s week on 1 January with its seed, titles, sizes and sets', () => {
     jest.useFakeTimers({ now: new Date(2025, 0, 1, 9, 0) });
     const plan = generateWorkoutPlan(createEmptyProfile());
-    expect(plan).toMatchObject({ id: 'plan_2039420558', seed: 2039420558, goal: 'maintenance', schemaVersion: 1 });
+    expect(plan).toMatchObject({ id: 'plan_2039420558', seed: 2039420558, goal: 'maintenance', schemaVersion: 2 });
     expect(plan.createdAt).toBe(new Date(2025, 0, 1, 9, 0).toISOString());
     expect(plan.updatedAt).toBe(plan.createdAt);
     const days = plan.weeks[0].days;
-    expect(days.map((day) => day.title)).toEqual([
-      'Full-body balance',
-      'Cardio flow',
-      'Strength focus',
-      'Mobility + core',
-      'Cardio + strength',
-      'Total body',
-      'Recovery strength',
+    expect(days.map((day) => [day.type, day.title])).toEqual([
+      ['workout', expect.any(String)],
+      ['rest', 'Recovery'],
+      ['workout', expect.any(String)],
+      ['rest', 'Recovery'],
+      ['workout', expect.any(String)],
+      ['rest', 'Recovery'],
+      ['rest', 'Recovery'],
     ]);
-    for (const day of days) {
-      expect(day).toMatchObject({ type: 'workout', estimatedMin: 30 });
+    for (const day of days.filter((item) => item.type === 'workout')) {
+      expect(day.estimatedMin).toBe(30);
       expect(day.blocks.map((block) => [block.id, block.title, block.type, block.exercises.length])).toEqual([
         ['block_warmup', 'Warm-up', 'warmup', 1],
         ['block_main', 'Main set', 'main', 4],
@@ -285,18 +346,39 @@ describe('generateWorkoutPlan', () => {
       const exercises = day.blocks.flatMap((block) => block.exercises);
       expect(new Set(exercises.map((exercise) => exercise.id)).size).toBe(6);
       for (const exercise of exercises) {
+        const entry = entryOf(exercise.id);
         const expected =
-          exercise.type === 'cardio'
+          entry.type === 'cardio'
             ? [
                 [null, 45, 30],
                 [null, 60, 30],
               ]
-            : [
-                [15, null, 45],
-                [14, null, 45],
-              ];
-        expect(exercise.sets.map((set) => [set.reps, set.durationSec, set.restSec])).toEqual(expected);
+            : entry.type === 'mobility'
+              ? [
+                  [null, 30, 15],
+                  [null, 40, 15],
+                ]
+              : entry.timed
+                ? [
+                    [null, 30, 45],
+                    [null, 40, 45],
+                  ]
+                : [
+                    [15, null, 45],
+                    [14, null, 45],
+                  ];
+        expect([exercise.id, exercise.sets.map((set) => [set.reps, set.durationSec, set.restSec])]).toEqual([
+          exercise.id,
+          expected,
+        ]);
       }
+    }
+    for (const day of days.filter((item) => item.type === 'rest')) {
+      expect(day.blocks.map((block) => [block.id, block.title, block.type, block.exercises.length])).toEqual([
+        ['block_mobility', 'Mobility', 'cooldown', 3],
+      ]);
+      day.blocks[0].exercises.forEach((exercise) => expect(entryOf(exercise.id).stretch).toBe(true));
+      expect(day.estimatedMin).toBe(5);
     }
     expect(days.map((day) => [day.id, day.dayIndex])).toEqual([0, 1, 2, 3, 4, 5, 6].map((d) => [`day_${d + 1}`, d]));
     expect(plan.weeks.map((week) => [week.id, week.weekIndex])).toEqual([['week_1', 0]]);
@@ -316,7 +398,7 @@ describe('generateWorkoutPlan', () => {
     expect(exercise).toEqual({
       id: entry.id,
       name: entry.name,
-      type: inferExerciseType(entry.id),
+      type: entry.type,
       equipment: entry.equipment.length > 0 ? entry.equipment : ['bodyweight'],
       muscleGroups: entry.targets,
       instructions: entry.how,
@@ -355,14 +437,6 @@ describe('generateWorkoutPlan', () => {
     expect(plan.weeks[0].days[0].estimatedMin).toBe(minutes);
   });
 
-  it.each([
-    ['muscle_gain', 'Strength foundation'],
-    ['weight_loss', 'Cardio + strength mix'],
-    ['maintenance', 'Full-body balance'],
-  ] as const)('titles a %s plan from its list', (goal, firstTitle) => {
-    expect(generateWorkoutPlan(profileWith({ goal })).weeks[0].days[0].title).toBe(firstTitle);
-  });
-
   it('gives the same plan all day long and draws anew on the next day', () => {
     jest.useFakeTimers({ now: new Date(2025, 4, 10, 1, 30) });
     const morning = generateWorkoutPlan(TYPICAL);
@@ -375,20 +449,24 @@ describe('generateWorkoutPlan', () => {
     expect(withoutTimestamps(evening)).toEqual(withoutTimestamps(morning));
     expect(nextDay.seed).toBe(morning.seed + 1);
     expect(nextDay.id).toBe(`plan_${morning.seed + 1}`);
-    expect(nextDay.weeks[0].days.map((day) => day.title)).toEqual(morning.weeks[0].days.map((day) => day.title));
+    expect(nextDay.weeks[0].days.map((day) => day.type)).toEqual(morning.weeks[0].days.map((day) => day.type));
     expect(allExercises(nextDay).map((exercise) => exercise.id)).not.toEqual(
       allExercises(morning).map((exercise) => exercise.id),
     );
   });
 
-  it('draws each day from its own seed', () => {
+  it('draws each training day from its own seed, and each rest day’s session too', () => {
     const plan = generateWorkoutPlan(TYPICAL);
     const days = plan.weeks[0].days;
-    days.forEach((day, d) => {
+    const training = days.filter((day) => day.type === 'workout');
+    training.forEach((day, turn) => {
       expect(day.blocks.flatMap((block) => block.exercises).map((exercise) => exercise.id)).toEqual(
-        selectExercisesLocal(TYPICAL, 6, plan.seed + 997 * d),
+        selectExercisesLocal(TYPICAL, 6, plan.seed + 997 * day.dayIndex, 'full', turn),
       );
     });
+    days
+      .filter((day) => day.type === 'rest')
+      .forEach((day) => expect(day.blocks).toEqual(mobilitySession(TYPICAL, plan.seed + 997 * day.dayIndex)));
   });
 });
 
@@ -464,9 +542,208 @@ describe('a plan that fits what the user has and can do', () => {
           }
           expect([picked[0].id, picked[0].intensity, picked[0].stretch]).toEqual([picked[0].id, 'low', false]);
           expect([picked[9].id, picked[9].stretch]).toEqual([picked[9].id, true]);
-          expect(new Set(picked).size).toBe(10);
+          // Three limitations leave too few movements for ten; the main block then repeats itself.
+          if (limitations.length === 0) expect(new Set(picked).size).toBe(10);
         }
       }
     },
   );
+});
+
+describe('the week', () => {
+  it.each<[Experience | null, number | null, number, string]>([
+    [null, null, 3, 'Mon Wed Fri'],
+    ['none', 30, 3, 'Mon Wed Fri'],
+    ['beginner', 45, 3, 'Mon Wed Fri'],
+    ['beginner', 10, 3, 'Mon Wed Fri'],
+    ['intermediate', 30, 4, 'Mon Tue Thu Fri'],
+    ['intermediate', 19.5, 5, 'Mon Tue Thu Fri Sat'],
+    ['intermediate', 20, 4, 'Mon Tue Thu Fri'],
+    ['advanced', 60, 5, 'Mon Tue Thu Fri Sat'],
+    ['advanced', 15, 6, 'Mon Tue Wed Thu Fri Sat'],
+  ])('%s experience and %s minutes train %i days: %s', (experience, timeAvailableMin, count, weekdays) => {
+    expect(trainingDaysPerWeek({ experience, timeAvailableMin })).toBe(count);
+    jest.useFakeTimers({ now: new Date(2025, 4, 14, 12, 0) });
+    const days = generateWorkoutPlan(profileWith({ experience, timeAvailableMin })).weeks[0].days;
+    const names = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+    expect(names.filter((_, d) => days[d].type === 'workout').join(' ')).toBe(weekdays);
+    days
+      .filter((day) => day.type === 'rest')
+      .forEach((day) =>
+        expect([day.title, day.blocks.every((block) => block.type !== 'main')]).toEqual(['Recovery', true]),
+      );
+  });
+
+  it.each([
+    [3, 1],
+    [4, 2],
+    [5, 3],
+    [6, 6],
+  ])('spreads %i training days, at most %i in a row, and rests on Sunday', (count, run) => {
+    const week = trainingWeek(count);
+    expect(week.filter(Boolean)).toHaveLength(count);
+    expect([week[0], week[6]]).toEqual([true, false]);
+    const longestRun = Math.max(...week.map((_, d) => week.slice(d).findIndex((training) => !training)));
+    expect(longestRun).toBe(run);
+  });
+});
+
+describe('a day’s title', () => {
+  const of = (...parts: [CatalogExercise['type'], CatalogExercise['region']][]) =>
+    dayTitle(parts.map(([type, region]) => ({ type, region })));
+
+  it.each<[string, string]>([
+    [of(['strength', 'upper'], ['strength', 'upper'], ['strength', 'upper'], ['strength', 'core']), 'Upper body'],
+    [of(['strength', 'lower'], ['strength', 'lower'], ['strength', 'core'], ['strength', 'core']), 'Lower body + Core'],
+    [of(['strength', 'upper'], ['strength', 'lower'], ['strength', 'core'], ['strength', 'core']), 'Full body'],
+    [of(['strength', 'full'], ['strength', 'core']), 'Full body'],
+    [of(['cardio', 'full'], ['cardio', 'lower'], ['strength', 'upper'], ['strength', 'upper']), 'Upper body + Cardio'],
+    [
+      of(
+        ['cardio', 'full'],
+        ['cardio', 'full'],
+        ['cardio', 'full'],
+        ['strength', 'lower'],
+        ['strength', 'upper'],
+        ['strength', 'core'],
+      ),
+      'Full body + Cardio',
+    ],
+    [of(['cardio', 'full'], ['cardio', 'full'], ['cardio', 'full'], ['strength', 'core']), 'Cardio'],
+    [of(['strength', 'core'], ['strength', 'core']), 'Core'],
+    [of(['mobility', 'upper'], ['mobility', 'core']), 'Mobility'],
+  ])('%s', (title, expected) => {
+    expect(title).toBe(expected);
+  });
+});
+
+/**
+ * Every combination of the questionnaire's training answers, each limitation chip alone and all of them,
+ * bodyweight only and everything, over a week of days: the rules that make a plan a coach's.
+ */
+describe('every answer, every day of a week', () => {
+  const GOALS = [null, 'weight_loss', 'muscle_gain', 'maintenance'] as const;
+  const EXPERIENCES = [null, 'none', 'beginner', 'intermediate', 'advanced'] as const;
+  const FOCUSES = [null, 'cardio', 'strength', 'balanced'] as const;
+  const SPLITS = [null, 'full_body', 'upper_lower', 'push_pull'] as const;
+  const MINUTES = [null, 15, 30, 60];
+  const LIMITATIONS = [
+    [],
+    ['Knee'],
+    ['Back'],
+    ['Lower back'],
+    ['Shoulders'],
+    ['Wrists'],
+    ['Knee', 'Back', 'Shoulders', 'Wrists'],
+  ];
+  const GEAR: Equipment[][] = [[], ['dumbbells', 'bands', 'barbell', 'machines', 'pullup_bar']];
+  const JOINT_OF: Record<string, string> = {
+    Knee: 'knee',
+    Back: 'back',
+    'Lower back': 'back',
+    Shoulders: 'shoulder',
+    Wrists: 'wrist',
+  };
+  const HELD = /\bhold(?:ing)? (?:it |that )?for \d+ seconds\b/i;
+
+  /** What a title part says the main block holds, checked against the catalog entries. */
+  const names = (part: string, main: CatalogExercise[]): boolean => {
+    const lifts = main.filter((entry) => entry.type === 'strength');
+    const has = (region: string) => lifts.some((entry) => entry.region === region);
+    if (part === 'Cardio') return main.some((entry) => entry.type === 'cardio');
+    if (part === 'Mobility') return main.some((entry) => entry.type === 'mobility');
+    if (part === 'Core') return has('core');
+    if (part === 'Upper body') return has('upper') && !has('lower');
+    if (part === 'Lower body') return has('lower') && !has('upper');
+    return part === 'Full body' && (has('full') || (has('upper') && has('lower')));
+  };
+
+  it('holds for every combination', () => {
+    jest.useFakeTimers({ now: new Date(2025, 4, 14, 12, 0) });
+    let plans = 0;
+    for (const goal of GOALS)
+      for (const experience of EXPERIENCES)
+        for (const focus of FOCUSES)
+          for (const split of SPLITS)
+            for (const timeAvailableMin of MINUTES)
+              for (const limitations of LIMITATIONS)
+                for (const equipment of GEAR) {
+                  const profile = profileWith({
+                    goal,
+                    experience,
+                    timeAvailableMin,
+                    limitations,
+                    equipment,
+                    trainingPref: { focus, split },
+                  });
+                  const days = generateWorkoutPlan(profile).weeks[0].days;
+                  const label = JSON.stringify({
+                    goal,
+                    experience,
+                    focus,
+                    split,
+                    timeAvailableMin,
+                    limitations,
+                    equipment,
+                  });
+                  const fail = (why: string, detail: unknown) => expect([label, why, detail]).toBeUndefined();
+                  plans++;
+                  const joints = new Set(limitations.map((chip) => JOINT_OF[chip]));
+                  const training = days.filter((day) => day.type === 'workout');
+                  if ([null, 'none', 'beginner'].includes(experience) && training.length > 3)
+                    fail('beginner days', training.length);
+                  let upperLowerTurn = 0;
+                  for (const day of days) {
+                    for (const block of day.blocks) {
+                      for (const exercise of block.exercises) {
+                        const entry = entryOf(exercise.id);
+                        if (entry.stresses.some((joint) => joints.has(joint)))
+                          fail('loads a named joint', [day.id, entry.id]);
+                        const timed = exercise.sets.every((set) => set.durationSec !== null && set.reps === null);
+                        if ((HELD.test(entry.how) || entry.stretch) && !timed) fail('hold not timed', entry.id);
+                        if (timed !== entry.timed) fail('timed flag', entry.id);
+                      }
+                    }
+                    if (day.type === 'rest') {
+                      if (day.title !== 'Recovery') fail('rest title', day.title);
+                      continue;
+                    }
+                    const main = day.blocks
+                      .find((block) => block.type === 'main')!
+                      .exercises.map((exercise) => entryOf(exercise.id));
+                    const [warmup] = day.blocks[0].exercises.map((exercise) => entryOf(exercise.id));
+                    if (warmup.intensity !== 'low' || warmup.stretch || warmup.type === 'strength')
+                      fail('warm-up', warmup.id);
+                    if (main.some((entry) => entry.stretch)) fail('stretch in main', day.id);
+                    if (
+                      focus === 'strength' &&
+                      main.some((entry) => entry.type !== 'strength') &&
+                      main.some((entry) => entry.type === 'strength')
+                    )
+                      fail(
+                        'strength main',
+                        main.map((entry) => entry.id),
+                      );
+                    const cardioShare = main.filter((entry) => entry.type === 'cardio').length / main.length;
+                    const cardioLeft = filterCatalog(profile).some(
+                      (entry) => entry.type === 'cardio' && entry !== warmup,
+                    );
+                    if (focus === 'cardio' && cardioLeft && cardioShare < 0.5)
+                      fail(
+                        'cardio main',
+                        main.map((entry) => entry.id),
+                      );
+                    const parts = day.title.split(' + ');
+                    if (parts.length > 2 || parts.some((part) => !names(part, main)))
+                      fail('title', [day.title, main.map((entry) => entry.id)]);
+                    if (cardioShare >= 0.5 && !parts.includes('Cardio')) fail('title lacks cardio', day.title);
+                    if (split === 'upper_lower') {
+                      const half = upperLowerTurn++ % 2 === 0 ? 'lower' : 'upper';
+                      if (main.some((entry) => entry.type === 'strength' && entry.region === half))
+                        fail('split', [day.id, half]);
+                    }
+                  }
+                }
+    expect(plans).toBe(4 * 5 * 4 * 4 * 4 * 7 * 2);
+  });
 });

@@ -19,7 +19,8 @@ const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), re
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../timerCues', () => ({ signalTimerEnd: jest.fn(), signalCountdown: jest.fn() }));
 
-const NOW = new Date('2026-03-10T10:00:00.000Z');
+// A Wednesday: a training day of every plan.
+const NOW = new Date('2026-03-11T10:00:00.000Z');
 freshStoreForEachTest(NOW);
 
 const PROGRESS_ERROR = 'Progress could not be saved on this device. A reload would lose the last sets.';
@@ -227,7 +228,7 @@ describe('swapping', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
     const [record] = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
     expect(record.swaps).toEqual([
-      { position: 0, fromId: 'squats', toId: expected[1].id, swappedAt: expect.stringMatching(/^2026-03-10T10:00:/) },
+      { position: 0, fromId: 'squats', toId: expected[1].id, swappedAt: expect.stringMatching(/^2026-03-11T10:00:/) },
     ]);
     expect(record.results[0].exerciseId).toBe(expected[1].id);
   });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failFor, freshStoreForEachTest, readStoredJson, restoreStore, storeEntries } from '../../test/deviceStore';
@@ -10,6 +11,7 @@ import { getTodayPlanDay } from '../calendar';
 import { planInputsKey } from '../currentPlan';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutSession } from '../model';
+import { mobilitySession } from '../planGenerator';
 import { ProgressScreen } from '../ProgressScreen';
 import { SessionSummaryScreen } from '../SessionSummaryScreen';
 import { ACTIVE_SESSION_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
@@ -26,8 +28,8 @@ jest.mock('expo-router', () => {
   };
 });
 
-// Tuesday 10 March 2026, midday in the test zone.
-const NOW = new Date(2026, 2, 10, 12);
+// Wednesday 11 March 2026, midday in the test zone: a training day of every plan.
+const NOW = new Date(2026, 2, 11, 12);
 freshStoreForEachTest(NOW);
 
 const PROFILE = completeProfile as UserProfile;
@@ -63,9 +65,7 @@ describe('Home', () => {
     expect(await screen.findByText('3-day streak')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mon done')).toBeOnTheScreen();
     expect(screen.getByLabelText('Wed planned')).toBeOnTheScreen();
-    // Today's session is done: Home leads to its summary, not to the same day again.
-    expect(screen.getByRole('button', { name: 'View summary' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Start Session' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Start Session' })).toBeOnTheScreen();
     press('View Progress');
     expect(mockRouter.push).toHaveBeenCalledWith('/workout/progress');
   });
@@ -110,7 +110,7 @@ describe('Home once today’s session is finished', () => {
     ['every set logged', 12, 'Done for today', '30 min · 12 of 12 sets'],
     ['one set of twelve', 1, 'Finished early — 1 of 12 sets', '30 min · 8% of the plan'],
   ])('with %s, says "%s" with its figures and leads to its summary', async (_name, logged, title, figures) => {
-    const session = sessionOn(10, logged / 12, { results: resultsLogging(logged) });
+    const session = sessionOn(11, logged / 12, { results: resultsLogging(logged) });
     await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session] });
     showScreen(<HomeScreen recommendedMeals={null} />);
     expect(await screen.findByText(title)).toBeOnTheScreen();
@@ -121,6 +121,7 @@ describe('Home once today’s session is finished', () => {
   });
 
   it('"Train again" asks first, and only a yes opens the runner', async () => {
+    await storeEntries({ [WORKOUT_SESSIONS_KEY]: [sessionOn(11)] });
     showScreen(<HomeScreen recommendedMeals={null} />);
     press(await screen.findByRole('button', { name: 'Train again' }).then(() => 'Train again'));
     expect(screen.getByText('Train again?')).toBeOnTheScreen();
@@ -145,7 +146,7 @@ describe('Home once today’s session is finished', () => {
 describe('a rest day', () => {
   beforeEach(() => {
     const plan = planOf(SIX_BY_TWO, NOW.toISOString(), planInputsKey(PROFILE));
-    Object.assign(getTodayPlanDay(plan)!, { type: 'rest', title: 'Recovery', blocks: [] });
+    Object.assign(getTodayPlanDay(plan)!, { type: 'rest', title: 'Recovery', blocks: mobilitySession(PROFILE, 11) });
     return storeEntries({ [WORKOUT_PLAN_KEY]: plan, [WORKOUT_SESSIONS_KEY]: [] });
   });
 
@@ -170,17 +171,31 @@ describe('a user who finished the questionnaire this morning', () => {
     ['Home', () => <HomeScreen recommendedMeals={null} />, '0-day streak'],
     ['Progress', () => <ProgressScreen />, '0 days'],
   ])('sees %s leave the days before unmarked, today still planned', async (_name, draw, streak) => {
-    const profile = { ...PROFILE, onboardingCompletedAt: new Date(2026, 2, 10, 8).toISOString() };
+    const profile = { ...PROFILE, onboardingCompletedAt: new Date(2026, 2, 11, 8).toISOString() };
     await storeEntries({ [PROFILE_KEY]: profile, [WORKOUT_SESSIONS_KEY]: [] });
     showScreen(draw());
     expect(await screen.findByText(streak)).toBeOnTheScreen();
     expect(screen.getByLabelText('Mon before your start')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Tue planned')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tue before your start')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Wed planned')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/ missed$/)).toBeNull();
   });
 });
 
 describe('the Workout tab', () => {
+  it('lays out the week Monday first, a beginner’s rest days as Recovery, and marks today', async () => {
+    await AsyncStorage.removeItem(WORKOUT_PLAN_KEY);
+    showScreen(<WorkoutTab />);
+    expect(await screen.findByLabelText(/^Wed, (?!Recovery).+, today$/)).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/, today$/)).toHaveLength(1);
+    expect(screen.getByLabelText(/^Mon, (?!Recovery)/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Fri, (?!Recovery)/)).toBeOnTheScreen();
+    for (const weekday of ['Tue', 'Thu', 'Sat', 'Sun']) {
+      expect(screen.getByLabelText(`${weekday}, Recovery`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Wed · Today')).toBeOnTheScreen();
+  });
+
   it('lists today’s exercises, each opening to its how-to and demo', async () => {
     showScreen(<WorkoutTab />);
     fireEvent.press(await screen.findByRole('button', { name: /^2\. Pushups/ }));
@@ -264,7 +279,7 @@ describe('the Progress screen', () => {
 
     restoreStore();
     press('Log weight');
-    expect(await screen.findByText('Latest: 67.4 kg on Tue 10 Mar')).toBeOnTheScreen();
+    expect(await screen.findByText('Latest: 67.4 kg on Wed 11 Mar')).toBeOnTheScreen();
     await settle();
     expect(screen.getByLabelText('Weight (kg)').props.value).toBe('');
     await waitFor(async () => expect((await readStoredJson<UserProfile>(PROFILE_KEY)).weightKg).toBe(67.4));

@@ -12,7 +12,13 @@ import { getExerciseGifSource } from '../catalog';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutPlan, WorkoutSession } from '../model';
 import * as planGenerator from '../planGenerator';
-import { ACTIVE_SESSION_KEY, ADAPTATION_LOG_KEY, appendWorkoutSession, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
+import {
+  ACTIVE_SESSION_KEY,
+  ADAPTATION_LOG_KEY,
+  appendWorkoutSession,
+  WORKOUT_PLAN_KEY,
+  WORKOUT_SESSIONS_KEY,
+} from '../store';
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 import { WorkoutTab } from '../WorkoutTab';
 
@@ -33,7 +39,8 @@ jest.mock('expo-router', () => {
 });
 const refocus = () => act(() => mockFocus.effect?.());
 
-const NOW = new Date('2026-03-10T10:00:00.000Z');
+// A Wednesday: a training day of every plan.
+const NOW = new Date('2026-03-11T10:00:00.000Z');
 
 const SAVE_FAILED = 'Unable to save the session. Please try again.';
 
@@ -197,29 +204,34 @@ describe('the session runner', () => {
       'Finish workout now',
     ],
     ['"Finish workout now", confirmed', () => press('Finish workout now'), 'Finish now'],
-  ])('%s after the history failed to read leaves it untouched, says so and stays for another try', async (_name, prepare, finish) => {
-    const history = {
-      [WORKOUT_SESSIONS_KEY]: JSON.stringify([sessionOf(600, 1), sessionOf(900, 0.9)]),
-      [ADAPTATION_LOG_KEY]: JSON.stringify([{ id: 'adapt_1', planId: 'plan_0', decidedAt: NOW.toISOString(), reason: 'x', changes: [] }]),
-    };
-    await AsyncStorage.multiSet(Object.entries(history));
-    showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Set 1/2');
-    prepare();
-    failReadsOf(WORKOUT_SESSIONS_KEY);
+  ])(
+    '%s after the history failed to read leaves it untouched, says so and stays for another try',
+    async (_name, prepare, finish) => {
+      const history = {
+        [WORKOUT_SESSIONS_KEY]: JSON.stringify([sessionOf(600, 1), sessionOf(900, 0.9)]),
+        [ADAPTATION_LOG_KEY]: JSON.stringify([
+          { id: 'adapt_1', planId: 'plan_0', decidedAt: NOW.toISOString(), reason: 'x', changes: [] },
+        ]),
+      };
+      await AsyncStorage.multiSet(Object.entries(history));
+      showScreen(<WorkoutSessionScreen />);
+      await screen.findByText('Set 1/2');
+      prepare();
+      failReadsOf(WORKOUT_SESSIONS_KEY);
 
-    press(finish);
-    expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
-    getItem.mockImplementation(readsWork);
-    expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(history)))).toEqual(history);
+      press(finish);
+      expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      getItem.mockImplementation(readsWork);
+      expect(Object.fromEntries(await AsyncStorage.multiGet(Object.keys(history)))).toEqual(history);
 
-    if (finish === 'Finish now') press('Finish workout now');
-    press(finish);
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
-    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
-    expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(3);
-  });
+      if (finish === 'Finish now') press('Finish workout now');
+      press(finish);
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+      expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(3);
+    },
+  );
 
   it.each([
     ['another host', 'https://tracker.example.com/squats.gif'],
@@ -254,24 +266,14 @@ describe('the session runner', () => {
 
 describe('loading failures', () => {
   it.each<[string, () => ReactElement, Record<string, unknown> | typeof NO_PLAN, string[]]>([
-    [
-      'the runner',
-      () => <WorkoutSessionScreen />,
-      NO_PLAN,
-      ['Workout unavailable', 'Unable to load workout plan.'],
-    ],
+    ['the runner', () => <WorkoutSessionScreen />, NO_PLAN, ['Workout unavailable', 'Unable to load workout plan.']],
     [
       'the Workout tab, for a session list that is not a list',
       () => <WorkoutTab />,
       { [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO), [WORKOUT_SESSIONS_KEY]: { count: 2 } },
       ['Unable to generate the plan.', 'Please try again in a moment.'],
     ],
-    [
-      'the Workout tab, when no plan can be made',
-      () => <WorkoutTab />,
-      NO_PLAN,
-      ['Unable to generate the plan.'],
-    ],
+    ['the Workout tab, when no plan can be made', () => <WorkoutTab />, NO_PLAN, ['Unable to generate the plan.']],
     ['Home', () => <HomeScreen recommendedMeals={null} />, NO_PLAN, ['Workout plan ready · — min · — blocks']],
   ])('%s shows its failure texts', async (_name, element, entries, texts) => {
     if (entries === NO_PLAN) {
@@ -298,16 +300,16 @@ describe('the tabs', () => {
 
   it('the Workout tab shows the stored plan, its week and the summary of this week’s sessions', async () => {
     const plan = planOf(SIX_BY_TWO);
-    // NOW is a Tuesday: the week began on Monday 9 March, local time. What is not a session record is left out.
+    // NOW is a Wednesday: the week began on Monday 9 March, local time. What is not a session record is left out.
     await storeEntries({
       [WORKOUT_PLAN_KEY]: plan,
       [WORKOUT_SESSIONS_KEY]: [
         sessionAt('2026-03-08T21:30:00.000Z', 600, 1),
         sessionAt('2026-03-08T22:30:00.000Z', 600, 1),
         null,
-        sessionAt('2026-03-10T08:00:00.000Z', 930, 0.5),
-        { ...sessionAt('2026-03-10T08:00:00.000Z', 600, 1), durationSec: '600' },
-        { ...sessionAt('2026-03-10T08:00:00.000Z', 600, 1), adherenceScore: null },
+        sessionAt('2026-03-11T08:00:00.000Z', 930, 0.5),
+        { ...sessionAt('2026-03-11T08:00:00.000Z', 600, 1), durationSec: '600' },
+        { ...sessionAt('2026-03-11T08:00:00.000Z', 600, 1), adherenceScore: null },
         { durationSec: 600 },
       ],
     });
@@ -317,20 +319,21 @@ describe('the tabs', () => {
     expect(screen.getByText('Adherence: 75%')).toBeOnTheScreen();
     // Today's session is done: the card says so and leads to its summary.
     expect(screen.getByText(/^Done for today · 16 min · /)).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Day \d$/).map((day) => day.props.children)).toEqual([
-      'Day 1',
-      'Day 2',
-      'Day 3',
-      'Day 4',
-      'Day 5',
-      'Day 6',
-      'Day 7',
+    // The week's days by weekday, Monday first, today (a Wednesday) marked.
+    expect(screen.getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)( · Today)?$/).map((day) => day.props.children)).toEqual([
+      'Mon',
+      'Tue',
+      'Wed · Today',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
     ]);
     expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(plan);
     press('View summary');
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/workout/summary',
-      params: { sessionId: 'session_2026-03-10T08:00:00.000Z' },
+      params: { sessionId: 'session_2026-03-11T08:00:00.000Z' },
     });
   });
 });

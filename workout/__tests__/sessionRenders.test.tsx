@@ -52,6 +52,8 @@ const countsDuring = (step: () => void) => {
 };
 
 beforeEach(async () => {
+  // A Wednesday: a training day of every plan.
+  jest.useFakeTimers({ now: new Date('2026-03-11T10:00:00.000Z') });
   Constants.expoConfig!.extra = {};
   await AsyncStorage.clear();
   await AsyncStorage.setItem(
@@ -70,9 +72,9 @@ it('redraws the session screen alone on each runner control and rest tick', asyn
   // The first rest loads the ring; the presses measured come after it.
   press('Complete Set')();
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(countsDuring(press('Complete Set'))).toEqual({ tabs: 0, session: 1, background: 0 });
+  expect(countsDuring(() => act(() => jest.advanceTimersByTime(1000)))).toEqual({ tabs: 0, session: 1, background: 0 });
+  expect(countsDuring(press('Skip rest'))).toEqual({ tabs: 0, session: 1, background: 0 });
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(countsDuring(press('Previous exercise'))).toEqual({ tabs: 0, session: 1, background: 0 });
   expect(countsDuring(press('Skip exercise'))).toEqual({ tabs: 0, session: 1, background: 0 });
-  expect(countsDuring(() => act(() => jest.advanceTimersByTime(1000)))).toEqual({ tabs: 0, session: 1, background: 0 });
 });

@@ -1,7 +1,9 @@
-import type { CatalogExercise } from '../catalog';
+import { createEmptyProfile } from '../../profile/model';
+import { exerciseCatalog, type CatalogExercise } from '../catalog';
+import { filterCatalog, toExercise } from '../planGenerator';
 import { swapCandidates } from '../swap';
 
-const entry = (id: string, targets: string[]): CatalogExercise => ({
+const entry = (id: string, targets: string[], type: CatalogExercise['type'] = 'strength'): CatalogExercise => ({
   id,
   name: id,
   how: '',
@@ -9,7 +11,11 @@ const entry = (id: string, targets: string[]): CatalogExercise => ({
   equipment: [],
   level: 1,
   intensity: 'moderate',
-  stretch: false,
+  stretch: type === 'mobility',
+  type,
+  timed: type !== 'strength',
+  region: 'lower',
+  stresses: [],
   gif: '',
   filePage: '',
 });
@@ -21,6 +27,7 @@ const ALLOWED = [
   entry('bridge', ['glutes', 'hamstrings']),
   entry('lunge', ['quadriceps', 'glutes']),
   entry('calf_raise', ['calves']),
+  entry('quad_stretch', ['quadriceps', 'glutes'], 'mobility'),
   entry('squat_jump', ['quadriceps', 'glutes', 'cardio']),
 ];
 
@@ -42,12 +49,36 @@ describe('swap candidates', () => {
     ['none for a target no other entry works', ['forearms'], [], []],
     ['none for an exercise without targets', [], [], []],
   ])('%s', (_name, targets, dayIds, expected) => {
-    expect(swapCandidates({ id: 'squats', targets }, ALLOWED, dayIds).map((item) => item.id)).toEqual(expected);
+    const current = { id: 'squats', targets, type: 'strength' as const };
+    expect(swapCandidates(current, ALLOWED, dayIds).map((item) => item.id)).toEqual(expected);
   });
 
   it('never offers the exercise itself', () => {
     expect(
-      swapCandidates({ id: 'lunge', targets: ['quadriceps', 'glutes'] }, ALLOWED, []).map((item) => item.id),
+      swapCandidates({ id: 'lunge', targets: ['quadriceps', 'glutes'], type: 'strength' }, ALLOWED, []).map(
+        (item) => item.id,
+      ),
     ).not.toContain('lunge');
   });
+
+  it('offers a stretch only for a stretch, never in place of a lift', () => {
+    const current = { id: 'hamstring_stretch', targets: ['quadriceps'], type: 'mobility' as const };
+    expect(swapCandidates(current, ALLOWED, []).map((item) => item.id)).toEqual(['quad_stretch']);
+  });
+
+  it.each([['Knee'], ['Lower back'], ['Shoulders'], ['Wrists']])(
+    'offers nothing that loads the joint a %s limitation names, for any exercise of the catalog',
+    (chip) => {
+      const profile = { ...createEmptyProfile(), experience: 'advanced' as const, limitations: [chip] };
+      const allowed = filterCatalog(profile);
+      const joint = { Knee: 'knee', 'Lower back': 'back', Shoulders: 'shoulder', Wrists: 'wrist' }[chip]!;
+      for (const current of exerciseCatalog) {
+        const offered = swapCandidates(toExercise(current, null, null), allowed, []);
+        offered.forEach((item) =>
+          expect([item.id, item.stresses]).toEqual([item.id, expect.not.arrayContaining([joint])]),
+        );
+        offered.forEach((item) => expect(item.type).toBe(current.type));
+      }
+    },
+  );
 });

@@ -25,7 +25,8 @@ jest.mock('expo-router', () => {
 });
 jest.mock('../timerCues', () => ({ signalTimerEnd: jest.fn(), signalCountdown: jest.fn() }));
 
-const NOW = new Date(2026, 2, 10, 12);
+// A Wednesday: a training day of every plan.
+const NOW = new Date(2026, 2, 11, 12);
 freshStoreForEachTest(NOW);
 
 const IN_POUNDS: UserProfile = { ...(completeProfile as UserProfile), units: { weight: 'lb', height: 'ft_in' } };
@@ -113,7 +114,7 @@ describe('weights in pounds after the session and on Progress', () => {
     expect(screen.getByText('Enter a weight between 67 and 440 lb.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '152.6');
     press('Log weight');
-    expect(await screen.findByText('Latest: 152.6 lb on Tue 10 Mar')).toBeOnTheScreen();
+    expect(await screen.findByText('Latest: 152.6 lb on Wed 11 Mar')).toBeOnTheScreen();
     const log = await readStoredJson<WeightEntry[]>(WEIGHT_LOG_KEY);
     expect(log.map((entry) => entry.kg)).toEqual([70, 69.22]);
     await settle();
