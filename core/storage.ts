@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
+import { deviceStorage } from './deviceStorage';
 import { trackEvent } from './events';
 import { isRecord, parseJsonOrNull } from './records';
 
@@ -46,7 +46,7 @@ function readRaw(key: string, location: string): Promise<RawRead> {
   return storeCall(
     location,
     async (): Promise<RawRead> => {
-      const text = await AsyncStorage.getItem(key);
+      const text = await deviceStorage.getItem(key);
       return text === null ? { status: 'missing' } : { status: 'text', text };
     },
     { status: 'failed' },
@@ -129,7 +129,7 @@ const enqueue = <R>(key: string, run: () => Promise<R>): Promise<R> => enqueueAl
 let generation = 0;
 
 const write = (key: string, value: unknown, location: string): Promise<boolean> =>
-  storeCallDone(location, () => AsyncStorage.setItem(key, JSON.stringify(value)));
+  storeCallDone(location, () => deviceStorage.setItem(key, JSON.stringify(value)));
 
 const QuarantineList = v.array(v.object({ key: v.string(), text: v.string(), savedAt: v.string() }));
 
@@ -272,8 +272,8 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
     }
     if (queuedIn !== generation) return false;
     if (writes.length === 0) return true;
-    if (writes.length === 1) return storeCallDone(location, () => AsyncStorage.setItem(...writes[0]));
-    return storeCallDone(location, () => AsyncStorage.multiSet(writes));
+    if (writes.length === 1) return storeCallDone(location, () => deviceStorage.setItem(...writes[0]));
+    return storeCallDone(location, () => deviceStorage.multiSet(writes));
   });
 }
 
@@ -282,20 +282,20 @@ export function removeKey(key: string, location: string): Promise<boolean> {
   const queuedIn = generation;
   return enqueue(key, async () => {
     if (queuedIn !== generation) return false;
-    return storeCallDone(location, () => AsyncStorage.removeItem(key));
+    return storeCallDone(location, () => deviceStorage.removeItem(key));
   });
 }
 
 /** Every key of the device store, in the order the store lists them; null when the store failed. */
 export function listAllKeys(location: string): Promise<string[] | null> {
-  return storeCall(location, async () => [...(await AsyncStorage.getAllKeys())], null);
+  return storeCall(location, async () => [...(await deviceStorage.getAllKeys())], null);
 }
 
 /** The stored texts of the given keys, read in one batch; null when the store failed. */
 export function readAllEntries(keys: readonly string[], location: string): Promise<[string, string | null][] | null> {
   return storeCall(
     location,
-    async () => (await AsyncStorage.multiGet(keys)).map(([key, text]): [string, string | null] => [key, text]),
+    async () => (await deviceStorage.multiGet(keys)).map(([key, text]): [string, string | null] => [key, text]),
     null,
   );
 }
@@ -308,7 +308,7 @@ export function readAllEntries(keys: readonly string[], location: string): Promi
 export function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
   generation += 1;
   const wipe = Promise.all([wiping, ...queues.values()]).then(() =>
-    storeCallDone(location, () => AsyncStorage.multiRemove(keys)),
+    storeCallDone(location, () => deviceStorage.multiRemove(keys)),
   );
   wiping = wipe;
   return wipe;

@@ -26,7 +26,7 @@ import {
 } from '../../nutrition/store';
 import { ADAPTATION_LOG_KEY, appendWorkoutSession, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
 import type { WorkoutSession } from '../../workout/model';
-import { readStoredJson, storeEntries } from '../../test/deviceStore';
+import { readStoredJson, simulatedPhone, storeEntries } from '../../test/deviceStore';
 
 // Started by scripts/test-cloud.mjs; the plain jest run has no emulators and skips these.
 const AUTH = process.env.KORVANTA_AUTH_EMULATOR;
@@ -235,24 +235,16 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
     firestoreSdk.connectFirestoreEmulator(otherDb, host, Number(port));
     const clients = [await openCloudDocuments(), await openCloudDocuments(otherDb)];
 
-    // Each phone's device side is a module world of its own, with its own device store.
+    // Each phone is a module world of its own over a device store of its own.
     const phones = clients.map((documents, index) => {
-      let phone!: {
-        sync: typeof import('../sync');
-        workout: typeof import('../../workout/store');
-        nutrition: typeof import('../../nutrition/store');
-      };
-      // A module world of its own loads synchronously, so with require().
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      jest.isolateModules(() => {
-        phone = {
-          sync: require('../sync'),
-          workout: require('../../workout/store'),
-          nutrition: require('../../nutrition/store'),
-        };
-      });
+      /* eslint-disable @typescript-eslint/no-require-imports -- a module world of its own loads synchronously */
+      const { modules } = simulatedPhone(() => ({
+        sync: require('../sync') as typeof import('../sync'),
+        workout: require('../../workout/store') as typeof import('../../workout/store'),
+        nutrition: require('../../nutrition/store') as typeof import('../../nutrition/store'),
+      }));
       /* eslint-enable @typescript-eslint/no-require-imports */
-      return { ...phone, name: 'ab'[index], documents };
+      return { ...modules, name: 'ab'[index], documents };
     });
     for (const phone of phones) {
       await phone.sync.syncToCloud(uid, { documents: phone.documents });
