@@ -1,6 +1,15 @@
 import { trackEvent } from '../core/events';
 import { isRecord } from '../core/records';
-import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
+import {
+  changeKeys,
+  holdsWriteRight,
+  type KeyChange,
+  keyChange,
+  readKey,
+  REFUSE_BATCH,
+  takeWriteRight,
+  type WriteRight,
+} from '../core/storage';
 import {
   readTombstones,
   type Tombstone,
@@ -60,6 +69,63 @@ export type SyncOptions = { documents?: DocumentStore; data?: DataChoice; profil
 /** A restore refuses to mix the account's data with another account's on the device until the user chose. */
 export const DEVICE_HOLDS_ANOTHER_ACCOUNT = 'device_holds_another_account';
 
+/** The sync ended without writing to the device: the device was wiped, or bound to another account, meanwhile. */
+export const SYNC_CANCELLED = 'sync_cancelled';
+
+/**
+ * The device's sync state or its deletions could not be read: the sync or restore stops and writes
+ * nothing, since the state could hide another account's binding and the deletions records that must not
+ * come back. The unreadable text stays as it is, and is kept aside before any change replaces it.
+ */
+export const SYNC_RECORDS_UNREADABLE = 'sync_records_unreadable';
+
+/** The device's binding to an account, or null for none; throws when it cannot be read. */
+async function readBinding(): Promise<SyncState | null> {
+  const read = await readSyncState();
+  if (read.status === 'failed') throw new Error('local_read_failed');
+  if (read.status === 'unreadable') throw new Error(SYNC_RECORDS_UNREADABLE);
+  return read.status === 'stored' ? read.value : null;
+}
+
+/** Stops work that lost its right to write to a wipe of the device, before it sends or writes more. */
+function keepsRight(right: WriteRight): void {
+  if (!holdsWriteRight(right)) throw new Error(SYNC_CANCELLED);
+}
+
+/** Writes a merge's device changes in one batch; throws SYNC_CANCELLED when the device moved on meanwhile. */
+async function writeBack(changes: KeyChange[], base: DeviceBase, right: WriteRight, location: string): Promise<void> {
+  if (await changeKeys(changes, location, right)) return;
+  if (base.refused || !holdsWriteRight(right)) throw new Error(SYNC_CANCELLED);
+  throw new Error('local_write_failed');
+}
+
+type DeviceWork = { key: string; documents: DocumentStore | undefined; done: Promise<unknown>; settled: boolean };
+
+// The last sync or restore asked for on this device; each runs once the one before it has ended.
+let lastWork: DeviceWork | null = null;
+
+const workKey = (kind: 'sync' | 'restore', uid: string, options: SyncOptions) =>
+  JSON.stringify([kind, uid, options.data ?? null, options.profile ?? null]);
+
+/** Runs the work once the device's earlier sync or restore has ended; the same work still to end is joined. */
+function oneAtATime<R>(key: string, documents: DocumentStore | undefined, run: () => Promise<R>): Promise<R> {
+  const last = lastWork;
+  if (last && !last.settled && last.key === key && last.documents === documents) return last.done as Promise<R>;
+  const done = (last?.done ?? Promise.resolve()).then(run, run);
+  const work: DeviceWork = { key, documents, done, settled: false };
+  lastWork = work;
+  const settle = () => {
+    work.settled = true;
+  };
+  done.then(settle, settle);
+  return done;
+}
+
+/** Resolves once every sync and restore asked for on the device so far has ended, however it ended. */
+export async function whenDeviceWorkEnded(): Promise<void> {
+  await lastWork?.done.catch(() => undefined);
+}
+
 /** The account document's member of the old layout, which held every record. */
 const LEGACY_FIELDS = ['workoutSessions', 'adaptationLog', 'mealLogs', 'updatedAt'];
 const LAYOUT = 2;
@@ -93,6 +159,8 @@ async function readDevice(): Promise<DeviceData> {
   if ([...lists, ...singles, shopping, tombstones].some((read) => read.status === 'failed')) {
     throw new Error('local_read_failed');
   }
+  // Read as none, an unreadable list of deletions would let every deleted record come back.
+  if (tombstones.status === 'unreadable') throw new Error(SYNC_RECORDS_UNREADABLE);
   const data: DeviceData = {
     lists: new Map(),
     singles: new Map(),
@@ -277,9 +345,22 @@ function writesFor(result: KindResult, cloud: Entries, offsetMs: number): Record
 }
 
 /**
- * The device's list after the merge: each merged record in place of the one the device held (or added),
- * each deleted or expired one removed. A record the device changed while the sync ran stays as it is now.
- * `replace` keeps only the merged records, for a device starting from the account's data.
+ * Whether the device's side of a record is now what the sync read of it: the same record, the same
+ * deletion, or nothing. A record held now is compared by content; one held neither then nor now is the same
+ * whatever the deletions say, since the kind's deletions are weighed by `tombstonesAfter`.
+ */
+function unchangedSinceRead(result: KindResult, id: string, now: Fields | undefined): boolean {
+  const read = result.device.get(id);
+  if (!now) return !read || isDeleted(read);
+  return read !== undefined && !isDeleted(read) && result.print(read) === result.print({ record: now });
+}
+
+/**
+ * The device's list after the merge, a three-way merge of what the sync read (`result.device`), what the
+ * device holds now (`current`) and what the merge made: a record the merge changed takes the merged
+ * value only where the device still holds what the sync read; a record added, changed or removed on the
+ * device while the sync ran stays as it is now, for the next sync to carry. `replace` keeps only the
+ * merged records, for a device starting from the account's data.
  */
 function listAfter(
   current: Fields[] | undefined,
@@ -287,22 +368,17 @@ function listAfter(
   idOf: (item: Fields) => string,
   replace: boolean,
 ): Fields[] | undefined {
-  const changedMeanwhile = (id: string, item: Fields) => {
-    const read = result.device.get(id);
-    return !read || isDeleted(read) || result.print(read) !== result.print({ record: item });
-  };
   if (replace) {
     const records = [...result.merged.values()].flatMap((entry) => (entry && !isDeleted(entry) ? [entry.record] : []));
     return records.length === 0 && current === undefined ? current : records;
   }
   const list = current ?? [];
+  const held = new Set(list.map(idOf));
   let changed = false;
-  const seen = new Set<string>();
   const next: Fields[] = [];
   for (const item of list) {
     const id = idOf(item);
-    seen.add(id);
-    if (!result.merged.has(id) || changedMeanwhile(id, item)) {
+    if (!result.merged.has(id) || !unchangedSinceRead(result, id, item)) {
       next.push(item);
       continue;
     }
@@ -315,7 +391,7 @@ function listAfter(
     if (entry && !isDeleted(entry)) next.push(entry.record);
   }
   for (const [id, entry] of result.merged) {
-    if (seen.has(id) || !entry || isDeleted(entry)) continue;
+    if (held.has(id) || !entry || isDeleted(entry) || !unchangedSinceRead(result, id, undefined)) continue;
     changed = true;
     next.push(entry.record);
   }
@@ -323,18 +399,28 @@ function listAfter(
   return next;
 }
 
-/** The device's deletions after the merge: its own, the merge's, none past the retention period. */
+/**
+ * The device's deletions after the merge: its own, the merge's, none past the retention period. A
+ * deletion made or undone on the device while the sync ran (one that differs from what the sync read,
+ * `read`) stays as it is now.
+ */
 function tombstonesAfter(
   current: Tombstone[] | undefined,
+  read: readonly Tombstone[],
   results: Map<TombstoneKind, KindResult>,
   replace: boolean,
 ): Tombstone[] | undefined {
+  const deletedAt = (list: readonly Tombstone[]) =>
+    new Map(list.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone.deletedAt]));
+  const readAt = deletedAt(read);
+  const nowAt = deletedAt(current ?? []);
   const byKey = new Map(
     (replace ? [] : (current ?? [])).map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]),
   );
   for (const [kind, result] of results) {
     for (const [id, entry] of result.merged) {
       const key = tombstoneKey(kind, id);
+      if (!replace && nowAt.get(key) !== readAt.get(key)) continue;
       if (entry && isDeleted(entry)) byKey.set(key, { kind, id, deletedAt: entry.deletedAt });
       else byKey.delete(key);
     }
@@ -574,8 +660,25 @@ function withWeightFollowingLog(merge: Merge, device: DeviceData): Merge {
   return { ...merge, singles };
 }
 
-/** The device's writes for a merge, in one batch, with the sync state it leaves. */
-function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | undefined): KeyChange[] {
+/** What the device held when the work began that the write-back is weighed against. */
+type DeviceBase = {
+  /** The account the device was bound to; the write-back lands only while it still is. */
+  uid: string | null;
+  tombstones: readonly Tombstone[];
+  /** Set when the write-back was refused because another account was bound meanwhile. */
+  refused?: boolean;
+};
+
+/**
+ * The device's writes for a merge, in one batch, with the sync state it leaves. The binding is a
+ * compare-and-set: when the device's account is no longer the one the work read, nothing is written.
+ */
+function deviceChanges(
+  merge: Merge,
+  replace: boolean,
+  base: DeviceBase,
+  state: () => SyncState | undefined,
+): KeyChange[] {
   const changes: KeyChange[] = [];
   for (const kind of LIST_KINDS) {
     const result = merge.lists.get(kind.kind);
@@ -614,9 +717,19 @@ function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | 
     );
   }
   changes.push(
-    keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) => tombstonesAfter(current, merge.lists, replace)),
+    keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) =>
+      tombstonesAfter(current, base.tombstones, merge.lists, replace),
+    ),
   );
-  changes.push(keyChange(SYNC_STATE_KEY, SyncStateSchema, (current) => state() ?? current));
+  changes.push(
+    keyChange(SYNC_STATE_KEY, SyncStateSchema, (current) => {
+      if ((current?.uid ?? null) !== base.uid) {
+        base.refused = true;
+        return REFUSE_BATCH;
+      }
+      return state() ?? current;
+    }),
+  );
   return changes;
 }
 
@@ -667,12 +780,19 @@ async function cleanCloud(
  * one account at a time: with another account's, nothing is sent until `options.data` says what to do.
  * A profile filled in before the device's first sync does not replace the account's own complete one
  * without `options.profile`. A device that could not be read fails the sync before anything is sent.
+ * One sync or restore runs at a time on the device: a call made while the same sync runs (a second "Sync
+ * now") joins it, any other waits for it. The device's side is written back by a three-way merge, in the
+ * keys' queues, against what the device holds then, so a change made while the sync ran survives it; a
+ * wipe of the device, or another account bound meanwhile, makes it write nothing (SYNC_CANCELLED).
  */
-export async function syncToCloud(uid: string, options: SyncOptions = {}): Promise<SyncOutcome> {
+export function syncToCloud(uid: string, options: SyncOptions = {}): Promise<SyncOutcome> {
+  return oneAtATime(workKey('sync', uid, options), options.documents, () => runSync(uid, options));
+}
+
+async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> {
+  const right = takeWriteRight();
   const documents = await openDocuments(options);
-  const stateRead = await readSyncState();
-  if (stateRead.status === 'failed') throw new Error('local_read_failed');
-  const bound = stateRead.status === 'stored' ? stateRead.value : null;
+  const bound = await readBinding();
   const sameAccount = bound?.uid === uid;
   if (bound && !sameAccount && !options.data) {
     return {
@@ -685,6 +805,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   const device = replace ? emptyDevice() : await readDevice();
   const synced = sameAccount ? bound.synced : {};
   const firstDoc = (await documents.readUserDocument(uid)) ?? {};
+  keepsRight(right);
   const deviceProfile = device.singles.get('profile');
   if (
     !bound &&
@@ -700,6 +821,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   const cursorFor = (kind: ListKind) =>
     sameAccount && !legacy && device.lists.get(kind.kind)?.stored ? bound.cursor : null;
   const collections = await readCollections(documents, uid, firstDoc, cursorFor);
+  keepsRight(right);
   const cutoff = tombstoneCutoff(new Date());
   const lists = new Map<TombstoneKind, KindResult>();
   for (const kind of LIST_KINDS) {
@@ -718,6 +840,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
     lists.set(kind.kind, result);
     const writes = writesFor(result, read.documents, offsetMs);
     if (writes.length > 0) await documents.writeRecords(uid, kind.collection as RecordCollection, writes);
+    keepsRight(right);
   }
   let merge: Merge | undefined;
   await documents.updateUserDocument(uid, (current) => {
@@ -729,16 +852,11 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   });
   const settled = merge as Merge | undefined;
   if (!settled) throw new Error('cloud_merge_failed');
+  keepsRight(right);
   const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined);
   const state: SyncState = { uid, cursor: serverNow, synced: syncedAfter(synced, settled), cleanedAt };
-  if (
-    !(await changeKeys(
-      deviceChanges(settled, replace, () => state),
-      'syncToCloud',
-    ))
-  ) {
-    throw new Error('local_write_failed');
-  }
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones };
+  await writeBack(deviceChanges(settled, replace, base, () => state), base, right, 'syncToCloud');
   return { status: 'synced' };
 }
 
@@ -782,13 +900,16 @@ function mergeRestore(
  * cloud's records land with their own stamps. Everything is written in one batch, so a failure throws and
  * leaves the device as it was. 'nothing' when the account holds no data and nothing was chosen. With another
  * account's data on the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless
- * `options.data` says what to do.
+ * `options.data` says what to do. It runs one at a time with the syncs, and writes back as a sync does.
  */
-export async function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
+export function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
+  return oneAtATime(workKey('restore', uid, options), options.documents, () => runRestore(uid, options));
+}
+
+async function runRestore(uid: string, options: SyncOptions): Promise<'restored' | 'nothing'> {
+  const right = takeWriteRight();
   const documents = await openDocuments(options);
-  const stateRead = await readSyncState();
-  if (stateRead.status === 'failed') throw new Error('local_read_failed');
-  const bound = stateRead.status === 'stored' ? stateRead.value : null;
+  const bound = await readBinding();
   const sameAccount = bound?.uid === uid;
   // Another account's data on the device is never mixed with this one's without the user's choice.
   if (bound && !sameAccount && !options.data) throw new Error(DEVICE_HOLDS_ANOTHER_ACCOUNT);
@@ -797,6 +918,7 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
   const doc = (await documents.readUserDocument(uid)) ?? {};
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const collections = await readCollections(documents, uid, doc, () => null);
+  keepsRight(right);
   const hasRecords = [...collections.values()].some((read) => read.documents.size > 0 || read.legacy.size > 0);
   // The user's choice about another account's data is carried out even when this account holds none yet.
   if (!options.data && !hasRecords && Object.keys(doc).length === 0) return 'nothing';
@@ -817,13 +939,8 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
     synced: { ...synced, ...cloudSeen },
     cleanedAt: sameAccount ? bound.cleanedAt : undefined,
   };
-  if (
-    !(await changeKeys(
-      deviceChanges(merge, replace, () => state),
-      'restoreFromCloud',
-    ))
-  )
-    throw new Error('local_write_failed');
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones };
+  await writeBack(deviceChanges(merge, replace, base, () => state), base, right, 'restoreFromCloud');
   return 'restored';
 }
 
@@ -888,13 +1005,21 @@ export type BackupRestore = 'restored' | 'other_account' | 'failed';
  * none, makes the device that account's, so that a later sign-in to another account asks first. All of it
  * lands in one write, or none of it.
  */
-export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> {
-  const stateRead = await readSyncState();
-  if (stateRead.status === 'failed') return 'failed';
-  const bound = stateRead.status === 'stored' ? stateRead.value : null;
-  if (bound && backup.account !== null && bound.uid !== backup.account) return 'other_account';
+export function restoreFromBackup(backup: Backup): Promise<BackupRestore> {
+  backupRestores += 1;
+  return oneAtATime(JSON.stringify(['backup', backupRestores]), undefined, () => runBackupRestore(backup));
+}
+
+// Each file restore is work of its own, never joined with another.
+let backupRestores = 0;
+
+async function runBackupRestore(backup: Backup): Promise<BackupRestore> {
+  const right = takeWriteRight();
+  let bound: SyncState | null;
   let device: DeviceData;
   try {
+    bound = await readBinding();
+    if (bound && backup.account !== null && bound.uid !== backup.account) return 'other_account';
     device = await readDevice();
   } catch {
     return 'failed';
@@ -906,10 +1031,8 @@ export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> 
   const { merge } = mergeRestore(device, doc, collections, {}, 0, undefined);
   const binding: SyncState | undefined =
     !bound && backup.account !== null ? { uid: backup.account, cursor: null, synced: {} } : undefined;
-  const ok = await changeKeys(
-    deviceChanges(merge, false, () => binding),
-    'restoreFromBackup',
-  );
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones };
+  const ok = await changeKeys(deviceChanges(merge, false, base, () => binding), 'restoreFromBackup', right);
   return ok ? 'restored' : 'failed';
 }
 

@@ -128,6 +128,20 @@ const enqueue = <R>(key: string, run: () => Promise<R>): Promise<R> => enqueueAl
 // Raised by a wipe of the device store: a change queued before the wipe writes nothing after it.
 let generation = 0;
 
+/**
+ * The right to write of work that reads, awaits and writes later (a sync, a restore): taken when the work
+ * starts and lost to any wipe of the device store after it, checked again when its write runs in the
+ * queues, so a sync that started before "Delete all local data" writes nothing after it.
+ */
+export type WriteRight = { readonly generation: number };
+
+export const takeWriteRight = (): WriteRight => ({ generation });
+
+export const holdsWriteRight = (right: WriteRight): boolean => right.generation === generation;
+
+/** What a change in `changeKeys` returns to stop the whole batch: nothing of it is written. */
+export const REFUSE_BATCH: unique symbol = Symbol('refuse batch');
+
 const write = (key: string, value: unknown, location: string): Promise<boolean> =>
   storeCallDone(location, () => deviceStorage.setItem(key, JSON.stringify(value)));
 
@@ -218,10 +232,10 @@ function runChange<T>(
   });
 }
 
-/** One key's part in `changeKeys`; `change` returning undefined for a stored value leaves the key holding nothing. */
 /** How the key read when its change ran: the change sees no value for the last two. */
 export type ChangeRead = 'stored' | 'missing' | 'unreadable';
 
+/** One key's part in `changeKeys`; `change` returning undefined for a stored value leaves the key holding nothing. */
 export type KeyChange = {
   key: string;
   schema: KeySchema<unknown>;
@@ -231,17 +245,18 @@ export type KeyChange = {
 export const keyChange = <T>(
   key: string,
   schema: KeySchema<T>,
-  change: (current: T | undefined, read: ChangeRead) => T | undefined,
+  change: (current: T | undefined, read: ChangeRead) => T | undefined | typeof REFUSE_BATCH,
 ): KeyChange => ({ key, schema, change: change as (current: unknown, read: ChangeRead) => unknown });
 
 /**
  * Changes several keys at once, as `changeKey` changes one: each change runs in its key's queue, on what is
  * stored when it runs, in the order given. Every new value must fit its schema; text that did not is kept
  * aside first. All of it is written in one batch, so either every key lands or none does; false, and
- * nothing written, when any read failed, any value does not fit, or the store failed.
+ * nothing written, when any read failed, any value does not fit, a change returned `REFUSE_BATCH`, the
+ * store failed, or `right` was lost to a wipe.
  */
-export function changeKeys(changes: readonly KeyChange[], location: string): Promise<boolean> {
-  const queuedIn = generation;
+export function changeKeys(changes: readonly KeyChange[], location: string, right?: WriteRight): Promise<boolean> {
+  const queuedIn = right?.generation ?? generation;
   const keys = changes.map((change) => change.key);
   return enqueueAll(keys, async () => {
     if (queuedIn !== generation) return false;
@@ -254,6 +269,7 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
       if (read.status === 'failed') return false;
       const current = read.status === 'stored' ? read.value : undefined;
       const next = change(current, read.status);
+      if (next === REFUSE_BATCH) return false;
       if (read.status === 'stored' && next === current) continue;
       // Nothing made of nothing readable leaves the key as it is, unreadable text included.
       if (next === undefined && current === undefined) continue;
