@@ -325,6 +325,17 @@ function mergeKind(
   return { merged, device, cloud, print };
 }
 
+/**
+ * Whether the device lacks records of the kind that the last sync agreed on, without a deletion of them:
+ * its list was replaced (unreadable text kept aside, then a new record), and only a full read of the kind
+ * brings the rest back.
+ */
+function lostAgreed(device: DeviceData, kind: TombstoneKind, synced: Record<string, string>): boolean {
+  const entries = deviceEntries(device, kind);
+  const prefix = tombstoneKey(kind, '');
+  return Object.keys(synced).some((key) => key.startsWith(prefix) && !entries.has(key.slice(prefix.length)));
+}
+
 /** The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. */
 function writesFor(result: KindResult, cloud: Entries, offsetMs: number): RecordWrite[] {
   const writes: RecordWrite[] = [];
@@ -819,7 +830,9 @@ async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> 
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const legacy = hasLegacy(firstDoc);
   const cursorFor = (kind: ListKind) =>
-    sameAccount && !legacy && device.lists.get(kind.kind)?.stored ? bound.cursor : null;
+    sameAccount && !legacy && device.lists.get(kind.kind)?.stored && !lostAgreed(device, kind.kind, synced)
+      ? bound.cursor
+      : null;
   const collections = await readCollections(documents, uid, firstDoc, cursorFor);
   keepsRight(right);
   const cutoff = tombstoneCutoff(new Date());

@@ -197,3 +197,19 @@ describe('sync records that cannot be read', () => {
     expect(await storedTexts()).toEqual(before);
   });
 });
+
+describe('a list replaced after it could not be read', () => {
+  it('gets its history back on the next sync', async () => {
+    const cloud = memoryDocuments();
+    await appendWorkoutSession(session('s1'));
+    await appendWorkoutSession(session('s2'));
+    await syncToCloud('ana', { documents: cloud.store });
+    await storeTexts({ [WORKOUT_SESSIONS_KEY]: '[{"id":' });
+    // The unreadable text is kept aside and replaced by the one new session.
+    expect((await appendWorkoutSession(session('s3'))).ok).toBe(true);
+    expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual(['s3']);
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual(['s1', 's2', 's3']);
+    expect(cloudIds(cloud, 'ana', 'workoutSessions')).toEqual(['s1', 's2', 's3']);
+  });
+});
