@@ -203,6 +203,8 @@ describe('a list replaced after it could not be read', () => {
     const cloud = memoryDocuments();
     await appendWorkoutSession(session('s1'));
     await appendWorkoutSession(session('s2'));
+    // The second sync reads back what the first wrote; after it, only newer changes are read.
+    await syncToCloud('ana', { documents: cloud.store });
     await syncToCloud('ana', { documents: cloud.store });
     await storeTexts({ [WORKOUT_SESSIONS_KEY]: '[{"id":' });
     // The unreadable text is kept aside and replaced by the one new session.
