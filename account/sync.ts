@@ -195,12 +195,15 @@ const emptyDevice = (): DeviceData => ({
   tombstones: [],
 });
 
-/** The device's entries of a kind: its records, then its deletions of records it no longer holds. */
+/**
+ * The device's entries of a kind: its records, then its deletions of records it no longer holds, kept
+ * whether or not the device holds a list of the kind (a file restore can leave deletions of a list the
+ * device never had).
+ */
 function deviceEntries(device: DeviceData, kind: TombstoneKind): Entries {
   const list = device.lists.get(kind);
   const entries: Entries = new Map();
-  if (!list?.stored) return entries;
-  for (const [id, record] of list.items) entries.set(id, { record });
+  for (const [id, record] of list?.items ?? []) entries.set(id, { record });
   for (const tombstone of device.tombstones) {
     if (tombstone.kind === kind && !entries.has(tombstone.id))
       entries.set(tombstone.id, { deletedAt: tombstone.deletedAt });

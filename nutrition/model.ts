@@ -61,7 +61,8 @@ export type NutritionProfile = {
 /** Kept, synced and restored but never built by the app; only `updatedAt` is read. */
 export type MealPlan = { updatedAt?: string; [field: string]: unknown };
 
-export type ShoppingItem = { name: string; quantity?: string; checked: boolean };
+/** `updatedAt`, in items and likes: when the user last added or changed it; missing in older ones. */
+export type ShoppingItem = { name: string; quantity?: string; checked: boolean; updatedAt?: string };
 
 /**
  * `date` is the local calendar date of creation (lists made by earlier versions hold the UTC date, shown as
@@ -72,7 +73,7 @@ export type ShoppingList = { date: string; items: ShoppingItem[] };
 /** Kept, synced and pruned but never created here; only these fields are read. */
 export type MealLogEntry = { date: string; mealType?: string; recipeId?: string; [field: string]: unknown };
 
-export type RecipeFeedback = { recipeId: string; liked: boolean };
+export type RecipeFeedback = { recipeId: string; liked: boolean; updatedAt?: string };
 
 export type MacroEstimate = {
   caloriesKcal?: number;
@@ -95,6 +96,8 @@ export type MealEntry = {
   /** The recipe a serving was logged from, with the servings eaten. */
   recipeId?: string;
   servings?: number;
+  /** When the entry was last edited; missing in entries never edited. */
+  updatedAt?: string;
 };
 
 /** The water drunk on one local date (YYYY-MM-DD); `updatedAt` is when its amount last changed. */
@@ -189,6 +192,7 @@ const ShoppingItemSchema: KeySchema<ShoppingItem> = recordOf({
   name: v.string(),
   quantity: optionalText(),
   checked: v.fallback(v.boolean(), false),
+  updatedAt: optionalText(),
 });
 
 export const ShoppingListSchema: KeySchema<ShoppingList> = recordOf({
@@ -203,7 +207,7 @@ export const MealLogListSchema: KeySchema<MealLogEntry[]> = listOf(
 
 /** An entry whose `liked` is not true counts as a dislike, as it always has. */
 export const RecipeFeedbackListSchema: KeySchema<RecipeFeedback[]> = listOf(
-  recordOf({ recipeId: v.string(), liked: v.fallback(v.boolean(), false) }),
+  recordOf({ recipeId: v.string(), liked: v.fallback(v.boolean(), false), updatedAt: optionalText() }),
 );
 
 /**
@@ -235,6 +239,7 @@ export const MealEntryListSchema: KeySchema<MealEntry[]> = listOf(
     source: v.fallback(v.optional(v.picklist(ESTIMATE_SOURCES)), undefined),
     recipeId: optionalText(),
     servings: optionalNumber(),
+    updatedAt: optionalText(),
   }),
 );
 

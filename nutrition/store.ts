@@ -9,6 +9,7 @@ import {
   readKeyOr,
   replaceKey,
 } from '../core/storage';
+import { withChangesStamped } from '../core/changeStamps';
 import { type RemovedItem, removedItems, withItemsRestored } from '../core/removedItems';
 import { deletionChange, pruneWithTombstones, restoreWithTombstones } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
@@ -135,7 +136,7 @@ async function changeFeedback(
     [
       keyChange(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, (list = []) => {
         seen(list);
-        value = withFeedback(list, recipeId, liked);
+        value = withChangesStamped(list, withFeedback(list, recipeId, liked), feedbackId, new Date().toISOString());
         removed = liked === null && value !== list;
         return value;
       }),
@@ -177,7 +178,7 @@ export const restoreRecipeFeedback = (
     'restoreRecipeFeedback',
     'recipeFeedback',
     removed.map(({ item }) => item.recipeId),
-    (list = []) => withItemsRestored(list, removed, (entry) => entry.recipeId),
+    (list = []) => withItemsRestored(list, removed, feedbackId),
   );
 
 /** Puts a new entry at the front of the meal entries, newest first. */
@@ -215,7 +216,7 @@ export const restoreMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>>
  */
 export const editMealEntry = (id: string, change: (entry: MealEntry) => MealEntry): Promise<Change<MealEntry[]>> =>
   changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'editMealEntry', (entries = []) =>
-    withEntryChanged(entries, id, change),
+    withChangesStamped(entries, withEntryChanged(entries, id, change), mealEntryId, new Date().toISOString()),
   );
 
 export const readWaterDays = (): Promise<KeyRead<WaterDay[]>> => readKey(WATER_KEY, WaterDaysSchema, 'readWaterDays');
@@ -235,6 +236,9 @@ export const pruneMealLogs = (keep: (entry: MealLogEntry) => boolean): Promise<C
 
 /** A meal-log entry is one meal of a day: the day, the meal and the recipe name it. */
 export const mealLogId = (entry: MealLogEntry): string => [entry.date, entry.mealType, entry.recipeId].join('-');
+
+const feedbackId = (entry: RecipeFeedback) => entry.recipeId;
+const mealEntryId = (entry: MealEntry) => entry.id;
 
 /** A shopping item is its name, in any case. */
 export const shoppingItemId = (item: ShoppingItem): string => item.name.toLowerCase();
@@ -271,7 +275,9 @@ export async function updateShoppingList(change: (list: ShoppingList) => Shoppin
     [
       keyChange(SHOPPING_LIST_KEY, ShoppingListSchema, (stored) => {
         const before = listOrNew(stored);
-        value = change(before);
+        const changed = change(before);
+        const items = withChangesStamped(before.items, changed.items, shoppingItemId, new Date().toISOString());
+        value = items === changed.items ? changed : { ...changed, items };
         const kept = new Set(value.items.map(shoppingItemId));
         removed = before.items.map(shoppingItemId).filter((id) => !kept.has(id));
         return value;

@@ -16,13 +16,7 @@ import { heldDocuments } from '../__fixtures__/heldDocuments';
 import { memoryDocuments } from '../__fixtures__/memoryDocuments';
 import { clearLocalData } from '../store';
 import { SYNC_STATE_KEY } from '../syncState';
-import {
-  readDeviceAccount,
-  restoreFromCloud,
-  SYNC_CANCELLED,
-  SYNC_RECORDS_UNREADABLE,
-  syncToCloud,
-} from '../sync';
+import { readDeviceAccount, restoreFromCloud, SYNC_CANCELLED, SYNC_RECORDS_UNREADABLE, syncToCloud } from '../sync';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
@@ -53,7 +47,11 @@ const ids = async (key: string, field: string): Promise<string[]> => {
   return (list as Record<string, string>[]).map((item) => item[field]).sort();
 };
 
-const cloudIds = (cloud: ReturnType<typeof memoryDocuments>, uid: string, collection: 'workoutSessions' | 'mealEntries') =>
+const cloudIds = (
+  cloud: ReturnType<typeof memoryDocuments>,
+  uid: string,
+  collection: 'workoutSessions' | 'mealEntries',
+) =>
   Object.entries(cloud.recordDocuments(uid, collection))
     .filter(([, data]) => data.record)
     .map(([id]) => id)
@@ -139,29 +137,32 @@ describe('a wipe while a sync or restore runs', () => {
     ['a first sync', sync, false],
     ['a restore', restore, true],
     ['a first restore', restore, false],
-  ])('ends the right of %s to write: nothing comes back, and the account is whole on the next sync', async (_, run, before) => {
-    const cloud = memoryDocuments();
-    cloud.putRecordDocument('ana', 'workoutSessions', 's0', { record: session('s0') });
-    await appendWorkoutSession(session('s1'));
-    if (before) await syncToCloud('ana', { documents: cloud.store });
-    await appendWorkoutSession(session('s2'));
-    const held = heldDocuments(cloud.store);
-    const hold = held.hold('readRecords');
-    const work = run({ documents: held.documents });
-    await hold.reached;
-    expect(await clearLocalData({ keepSignIn: true })).toBe(true);
-    hold.release();
-    await expect(work).rejects.toThrow(SYNC_CANCELLED);
-    expect(await storedTexts()).toEqual({});
-    // Signed in again, the phone gets every record of the account back.
-    await syncToCloud('ana', { documents: cloud.store });
-    expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual(cloudIds(cloud, 'ana', 'workoutSessions'));
-    expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toContain('s0');
-  });
+  ])(
+    'ends the right of %s to write: nothing comes back, and the account is whole on the next sync',
+    async (_, run, before) => {
+      const cloud = memoryDocuments();
+      cloud.putRecordDocument('ana', 'workoutSessions', 's0', { record: session('s0') });
+      await appendWorkoutSession(session('s1'));
+      if (before) await syncToCloud('ana', { documents: cloud.store });
+      await appendWorkoutSession(session('s2'));
+      const held = heldDocuments(cloud.store);
+      const hold = held.hold('readRecords');
+      const work = run({ documents: held.documents });
+      await hold.reached;
+      expect(await clearLocalData({ keepSignIn: true })).toBe(true);
+      hold.release();
+      await expect(work).rejects.toThrow(SYNC_CANCELLED);
+      expect(await storedTexts()).toEqual({});
+      // Signed in again, the phone gets every record of the account back.
+      await syncToCloud('ana', { documents: cloud.store });
+      expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual(cloudIds(cloud, 'ana', 'workoutSessions'));
+      expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toContain('s0');
+    },
+  );
 });
 
 describe('an account switch during the first sync', () => {
-  it("carries nothing of the first account to the second without asking", async () => {
+  it('carries nothing of the first account to the second without asking', async () => {
     const cloud = memoryDocuments();
     cloud.putRecordDocument('ana', 'workoutSessions', 'ana_old', { record: session('ana_old') });
     const held = heldDocuments(cloud.store);

@@ -177,6 +177,7 @@ describe('fixing a meal', () => {
       label: 'beef stew',
       estimate: { caloriesKcal: 520, proteinG: 32.5, carbsG: 40 },
       source: 'edited',
+      updatedAt: expect.any(String),
     });
   });
 

@@ -239,7 +239,7 @@ const OPERATIONS: Case[] = [
     RECIPE_FEEDBACK_KEY,
     () => setRecipeFeedback('tofu-bowl', true),
     LIKES,
-    [...LIKES, { recipeId: 'tofu-bowl', liked: true }],
+    [...LIKES, { recipeId: 'tofu-bowl', liked: true, updatedAt: NOW.toISOString() }],
   ],
   ['setRecipeFeedback neutral', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('egg-toast', null), LIKES, []],
   [
@@ -254,7 +254,7 @@ const OPERATIONS: Case[] = [
     SHOPPING_LIST_KEY,
     () => updateShoppingList((list) => toggleItem(list, LIST.items[0])),
     LIST,
-    { ...LIST, items: [{ name: 'milk', checked: true }] },
+    { ...LIST, items: [{ name: 'milk', checked: true, updatedAt: NOW.toISOString() }] },
   ],
   ['getOrCreateShoppingList', SHOPPING_LIST_KEY, getOrCreateShoppingList, LIST, LIST],
   [
@@ -283,7 +283,7 @@ const OPERATIONS: Case[] = [
     MEAL_ENTRIES_KEY,
     () => editMealEntry('meal_1', (entry) => ({ ...entry, label: 'lentil soup' })),
     [LATER_ENTRY, ENTRY],
-    [LATER_ENTRY, { ...ENTRY, label: 'lentil soup' }],
+    [LATER_ENTRY, { ...ENTRY, label: 'lentil soup', updatedAt: NOW.toISOString() }],
   ],
   [
     'addWater',
@@ -299,7 +299,7 @@ const OPERATIONS: Case[] = [
 
 /** What each operation leaves when nothing readable was stored. */
 const FROM_NOTHING: Record<string, unknown> = {
-  'setRecipeFeedback like': [{ recipeId: 'tofu-bowl', liked: true }],
+  'setRecipeFeedback like': [{ recipeId: 'tofu-bowl', liked: true, updatedAt: NOW.toISOString() }],
   'setRecipeFeedback neutral': [],
   addMealEntry: [ENTRY],
   updateShoppingList: NEW_LIST,
@@ -379,8 +379,8 @@ describe('overlapping changes', () => {
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
       date: '2026-03-10',
       items: [
-        { name: 'tofu', quantity: '200g', checked: false },
-        { name: 'rice', checked: false },
+        { name: 'tofu', quantity: '200g', checked: false, updatedAt: NOW.toISOString() },
+        { name: 'rice', checked: false, updatedAt: NOW.toISOString() },
       ],
     });
     expect(Object.keys((await readStoredJson(RECIPE_GUIDE_KEY)) as object).sort()).toEqual([

@@ -1,0 +1,113 @@
+import { TOMBSTONES_KEY } from '../../core/tombstones';
+import { RECIPE_FEEDBACK_KEY } from '../../nutrition/store';
+import { freshStoreForEachTest, type PhoneStorage, simulatedPhone } from '../../test/deviceStore';
+import { memoryDocuments, type MemoryDocuments } from '../__fixtures__/memoryDocuments';
+
+jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
+
+const NOW = new Date('2026-03-10T12:00:00.000Z');
+const DAY_MS = 86_400_000;
+
+freshStoreForEachTest(NOW);
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a module world of its own loads synchronously */
+const phone = (cloud: MemoryDocuments) => {
+  const { modules, storage } = simulatedPhone(() => ({
+    sync: require('../sync') as typeof import('../sync'),
+    nutrition: require('../../nutrition/store') as typeof import('../../nutrition/store'),
+    backup: require('../backup') as typeof import('../backup'),
+    local: require('../store') as typeof import('../store'),
+  }));
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    ...modules,
+    storage,
+    syncWith: (uid: string) => modules.sync.syncToCloud(uid, { documents: cloud.store }),
+  };
+};
+
+const stored = async <T>(storage: PhoneStorage, key: string): Promise<T | null> =>
+  JSON.parse((await storage.getItem(key)) ?? 'null') as T | null;
+
+const meal = (id: string) => ({
+  id,
+  createdAt: NOW.toISOString(),
+  label: 'Soup',
+  quantity: '1 bowl',
+  estimate: { caloriesKcal: 120 },
+});
+
+const later = (days: number) => jest.setSystemTime(NOW.getTime() + days * DAY_MS);
+
+describe('an edit on one phone', () => {
+  it('reaches the other phone: a meal entry is compared by what it holds', async () => {
+    const cloud = memoryDocuments();
+    const [a, b] = [phone(cloud), phone(cloud)];
+    await a.nutrition.addMealEntry(meal('m1'));
+    await a.syncWith('ana');
+    await b.syncWith('ana');
+    expect((await b.nutrition.readMealEntries()).value?.map(({ label }) => label)).toEqual(['Soup']);
+    later(1);
+    await a.nutrition.editMealEntry('m1', (entry) => ({ ...entry, label: 'Lentil soup' }));
+    await a.syncWith('ana');
+    await b.syncWith('ana');
+    expect((await b.nutrition.readMealEntries()).value?.map(({ label }) => label)).toEqual(['Lentil soup']);
+  });
+});
+
+describe('a like or a shopping item made again after a deletion elsewhere', () => {
+  it('stays on a new phone that made it before its first sign-in, and reaches the account', async () => {
+    const cloud = memoryDocuments();
+    const first = phone(cloud);
+    await first.nutrition.setRecipeFeedback('tofu-bowl', true);
+    await first.nutrition.updateShoppingList((list) => ({ ...list, items: [{ name: 'Milk', checked: false }] }));
+    await first.syncWith('ana');
+    await first.nutrition.setRecipeFeedback('tofu-bowl', null);
+    await first.nutrition.removeShoppingItem('Milk');
+    await first.syncWith('ana');
+    later(60);
+    const fresh = phone(cloud);
+    await fresh.nutrition.setRecipeFeedback('tofu-bowl', true);
+    await fresh.nutrition.updateShoppingList((list) => ({ ...list, items: [{ name: 'Milk', checked: false }] }));
+    await fresh.syncWith('ana');
+    await first.syncWith('ana');
+    for (const side of [fresh, first]) {
+      expect((await side.nutrition.readRecipeFeedback()).value?.map(({ recipeId }) => recipeId)).toEqual(['tofu-bowl']);
+      expect((await side.nutrition.readShoppingList()).value?.items.map(({ name }) => name)).toEqual(['Milk']);
+    }
+  });
+
+  it('gives way to the deletion when it is an old record without a time of change', async () => {
+    const cloud = memoryDocuments();
+    const first = phone(cloud);
+    await first.nutrition.setRecipeFeedback('tofu-bowl', true);
+    await first.syncWith('ana');
+    later(1);
+    await first.nutrition.setRecipeFeedback('tofu-bowl', null);
+    await first.syncWith('ana');
+    const old = phone(cloud);
+    await old.storage.setItem(RECIPE_FEEDBACK_KEY, JSON.stringify([{ recipeId: 'tofu-bowl', liked: true }]));
+    await old.syncWith('ana');
+    expect((await old.nutrition.readRecipeFeedback()).value).toEqual([]);
+  });
+});
+
+describe("a backup file's deletions", () => {
+  it('are kept on a phone that holds no list of that kind, so the deleted records do not come back', async () => {
+    const cloud = memoryDocuments();
+    const first = phone(cloud);
+    await first.nutrition.setRecipeFeedback('tofu-bowl', true);
+    await first.syncWith('ana');
+    later(1);
+    await first.nutrition.setRecipeFeedback('tofu-bowl', null);
+    const file = first.backup.buildBackup((await first.local.exportLocalData()) ?? {}, new Date());
+    const other = phone(cloud);
+    expect(await other.sync.restoreFromBackup(file)).toBe('restored');
+    expect(await stored(other.storage, TOMBSTONES_KEY)).toEqual([
+      expect.objectContaining({ kind: 'recipeFeedback', id: 'tofu-bowl' }),
+    ]);
+    await other.syncWith('ana');
+    expect((await other.nutrition.readRecipeFeedback()).value ?? []).toEqual([]);
+    expect(cloud.userDocument('ana')?.recipeFeedback).toEqual([]);
+  });
+});
