@@ -48,6 +48,18 @@ export type ListKind = {
 };
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** Oldest first by the time `at` reads (one that does not parse first of all); ties keep their order. */
+const byTime =
+  (at: (item: Fields) => unknown) =>
+  (a: Fields, b: Fields): number => {
+    const time = (item: Fields) => {
+      const parsed = Date.parse(String(at(item)));
+      return Number.isNaN(parsed) ? -Infinity : parsed;
+    };
+    const [left, right] = [time(a), time(b)];
+    return left === right ? 0 : left < right ? -1 : 1;
+  };
 const idField = (item: Fields) => String(item.id);
 
 // The device lists read the same items as their stores do; fields are kept as they are.
@@ -63,6 +75,8 @@ export const LIST_KINDS: readonly ListKind[] = [
     legacyField: 'workoutSessions',
     // A session without an end time is kept however old it is.
     keptFrom: (item) => text(item.endedAt),
+    // In the order they were finished, as the coach reads the last ones.
+    order: byTime((item) => item.endedAt ?? item.startedAt),
   },
   {
     kind: 'adaptation',
@@ -72,6 +86,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     collection: 'adaptations',
     legacyField: 'adaptationLog',
     keptFrom: (item) => text(item.decidedAt) ?? '',
+    order: byTime((item) => item.decidedAt),
   },
   {
     kind: 'mealLog',
@@ -81,6 +96,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     collection: 'mealLogs',
     legacyField: 'mealLogs',
     keptFrom: (item) => text(item.date) ?? '',
+    order: byTime((item) => item.date),
   },
   {
     kind: 'mealEntry',
@@ -88,6 +104,8 @@ export const LIST_KINDS: readonly ListKind[] = [
     schema: MealEntryListSchema as KeySchema<Fields[]>,
     idOf: idField,
     collection: 'mealEntries',
+    // Newest first, as the meals screen lists them.
+    order: (a, b) => byTime((item) => item.createdAt)(b, a),
   },
   {
     kind: 'waterDay',
@@ -95,6 +113,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     schema: WaterDaysSchema as KeySchema<Fields[]>,
     idOf: (item) => String(item.date),
     collection: 'waterDays',
+    order: byTime((item) => item.date),
   },
   {
     kind: 'weightEntry',

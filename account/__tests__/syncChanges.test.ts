@@ -17,6 +17,7 @@ const phone = (cloud: MemoryDocuments) => {
     nutrition: require('../../nutrition/store') as typeof import('../../nutrition/store'),
     backup: require('../backup') as typeof import('../backup'),
     local: require('../store') as typeof import('../store'),
+    workout: require('../../workout/store') as typeof import('../../workout/store'),
   }));
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
@@ -109,5 +110,41 @@ describe("a backup file's deletions", () => {
     await other.syncWith('ana');
     expect((await other.nutrition.readRecipeFeedback()).value ?? []).toEqual([]);
     expect(cloud.userDocument('ana')?.recipeFeedback).toEqual([]);
+  });
+});
+
+describe('lists merged from two phones', () => {
+  it('are kept in time order: sessions by when they ended, meal entries newest first', async () => {
+    const cloud = memoryDocuments();
+    const [a, b] = [phone(cloud), phone(cloud)];
+    const at = (hours: number) => new Date(NOW.getTime() + hours * 3_600_000).toISOString();
+    const finished = (id: string, hours: number) => ({
+      id,
+      planId: 'plan_1',
+      dayId: 'day_1',
+      startedAt: at(hours - 1),
+      endedAt: at(hours),
+      durationSec: 3600,
+      results: [],
+      adherenceScore: 1,
+    });
+    await a.sync.syncToCloud('ana', { documents: cloud.store });
+    await b.sync.syncToCloud('ana', { documents: cloud.store });
+    for (const [side, hours] of [
+      [a, 1],
+      [b, 2],
+      [a, 3],
+      [b, 4],
+    ] as const) {
+      await side.nutrition.addMealEntry({ ...meal(`m${hours}`), createdAt: at(hours) });
+      await side.workout.appendWorkoutSession(finished(`s${hours}`, hours));
+    }
+    await a.syncWith('ana');
+    await b.syncWith('ana');
+    await a.syncWith('ana');
+    for (const side of [a, b]) {
+      expect((await side.workout.readWorkoutSessions()).value?.map(({ id }) => id)).toEqual(['s1', 's2', 's3', 's4']);
+      expect((await side.nutrition.readMealEntries()).value?.map(({ id }) => id)).toEqual(['m4', 'm3', 'm2', 'm1']);
+    }
   });
 });
