@@ -339,13 +339,18 @@ function lostAgreed(device: DeviceData, kind: TombstoneKind, synced: Record<stri
   return Object.keys(synced).some((key) => key.startsWith(prefix) && !entries.has(key.slice(prefix.length)));
 }
 
-/** The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. */
-function writesFor(result: KindResult, cloud: Entries, offsetMs: number): RecordWrite[] {
+/**
+ * The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. A
+ * record past the retention period becomes a deletion dated `serverNow`, which the cloud's cleanup clears
+ * once the server's own time says so: nothing is removed outright on this device's word.
+ */
+function writesFor(result: KindResult, cloud: Entries, offsetMs: number, serverNow: number): RecordWrite[] {
   const writes: RecordWrite[] = [];
   for (const [id, entry] of result.merged) {
     const theirs = cloud.get(id);
     if (!entry) {
-      if (theirs) writes.push({ id: documentId(id), data: null });
+      if (theirs && !isDeleted(theirs))
+        writes.push({ id: documentId(id), data: { deletedAt: new Date(serverNow).toISOString() } });
       continue;
     }
     if (theirs && result.print(theirs) === result.print(entry) && isDeleted(theirs) === isDeleted(entry)) continue;
@@ -423,6 +428,7 @@ function tombstonesAfter(
   read: readonly Tombstone[],
   results: Map<TombstoneKind, KindResult>,
   replace: boolean,
+  offsetMs: number,
 ): Tombstone[] | undefined {
   const deletedAt = (list: readonly Tombstone[]) =>
     new Map(list.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone.deletedAt]));
@@ -439,7 +445,7 @@ function tombstonesAfter(
       else byKey.delete(key);
     }
   }
-  const next = withoutExpired([...byKey.values()], new Date());
+  const next = withoutExpired([...byKey.values()], onServerTime(offsetMs));
   // No deletion to keep on a device that kept none is nothing to write.
   return next.length === 0 && current === undefined ? current : next;
 }
@@ -562,7 +568,7 @@ function mergeDocument(
   unreadable.set('recipeFeedback', feedback.unreadable);
   unreadable.set(SHOPPING_KIND, shopping.unreadable);
   const lists = new Map<TombstoneKind, KindResult>();
-  const cutoff = tombstoneCutoff(new Date());
+  const cutoff = tombstoneCutoff(onServerTime(offsetMs));
   for (const kind of ['recipeFeedback', SHOPPING_KIND] as const) {
     lists.set(
       kind,
@@ -613,6 +619,9 @@ async function readCollections(
 }
 
 const hasLegacy = (doc: Fields) => LEGACY_FIELDS.slice(0, 3).some((field) => Array.isArray(doc[field]));
+
+/** The time now on the server's clock, by the device clock and its measured offset from it. */
+const onServerTime = (offsetMs: number): Date => new Date(Date.now() + offsetMs);
 
 /** The server's time now and the device clock's offset from it (server minus device), measured over the call. */
 async function measureClock(documents: DocumentStore, uid: string): Promise<{ serverNow: number; offsetMs: number }> {
@@ -679,6 +688,8 @@ type DeviceBase = {
   /** The account the device was bound to; the write-back lands only while it still is. */
   uid: string | null;
   tombstones: readonly Tombstone[];
+  /** The device clock's measured offset from the server's, which every retention cutoff is taken on. */
+  offsetMs: number;
   /** Set when the write-back was refused because another account was bound meanwhile. */
   refused?: boolean;
 };
@@ -732,7 +743,7 @@ function deviceChanges(
   }
   changes.push(
     keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) =>
-      tombstonesAfter(current, base.tombstones, merge.lists, replace),
+      tombstonesAfter(current, base.tombstones, merge.lists, replace, base.offsetMs),
     ),
   );
   changes.push(
@@ -771,8 +782,9 @@ async function cleanCloud(
   documents: DocumentStore,
   uid: string,
   cleanedAt: string | undefined,
+  serverNow: number,
 ): Promise<string | undefined> {
-  const now = new Date();
+  const now = new Date(serverNow);
   const cutoff = tombstoneCutoff(now);
   if (cutoff === null || (cleanedAt && now.getTime() - Date.parse(cleanedAt) < DAY_MS)) return cleanedAt;
   for (const kind of LIST_KINDS) {
@@ -838,7 +850,7 @@ async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> 
       : null;
   const collections = await readCollections(documents, uid, firstDoc, cursorFor);
   keepsRight(right);
-  const cutoff = tombstoneCutoff(new Date());
+  const cutoff = tombstoneCutoff(onServerTime(offsetMs));
   const lists = new Map<TombstoneKind, KindResult>();
   for (const kind of LIST_KINDS) {
     const read = collections.get(kind.kind);
@@ -854,7 +866,7 @@ async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> 
       cutoff,
     );
     lists.set(kind.kind, result);
-    const writes = writesFor(result, read.documents, offsetMs);
+    const writes = writesFor(result, read.documents, offsetMs, serverNow);
     if (writes.length > 0) await documents.writeRecords(uid, kind.collection as RecordCollection, writes);
     keepsRight(right);
   }
@@ -869,9 +881,9 @@ async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> 
   const settled = merge as Merge | undefined;
   if (!settled) throw new Error('cloud_merge_failed');
   keepsRight(right);
-  const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined);
-  const state: SyncState = { uid, cursor: serverNow, synced: syncedAfter(synced, settled), cleanedAt };
-  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones };
+  const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined, serverNow);
+  const state: SyncState = { uid, cursor: serverNow, synced: syncedAfter(synced, settled), cleanedAt, offsetMs };
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs };
   await writeBack(deviceChanges(settled, replace, base, () => state), base, right, 'syncToCloud');
   return { status: 'synced' };
 }
@@ -888,7 +900,7 @@ function mergeRestore(
   offsetMs: number,
   profile: ProfileChoice | undefined,
 ): { merge: Merge; seen: Record<string, string> } {
-  const cutoff = tombstoneCutoff(new Date());
+  const cutoff = tombstoneCutoff(onServerTime(offsetMs));
   const lists = new Map<TombstoneKind, KindResult>();
   const seen: Record<string, string> = {};
   for (const kind of LIST_KINDS) {
@@ -954,8 +966,9 @@ async function runRestore(uid: string, options: SyncOptions): Promise<'restored'
     cursor: serverNow,
     synced: { ...synced, ...cloudSeen },
     cleanedAt: sameAccount ? bound.cleanedAt : undefined,
+    offsetMs,
   };
-  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones };
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs };
   await writeBack(deviceChanges(merge, replace, base, () => state), base, right, 'restoreFromCloud');
   return 'restored';
 }
@@ -1044,10 +1057,12 @@ async function runBackupRestore(backup: Backup): Promise<BackupRestore> {
     backup.records,
     (kind, id) => device.lists.get(kind)?.items.has(id) === true,
   );
-  const { merge } = mergeRestore(device, doc, collections, {}, 0, undefined);
+  // The file's times and the device's are both device clocks: they are compared as they are.
+  const offsetMs = 0;
+  const { merge } = mergeRestore(device, doc, collections, {}, offsetMs, undefined);
   const binding: SyncState | undefined =
     !bound && backup.account !== null ? { uid: backup.account, cursor: null, synced: {} } : undefined;
-  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones };
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs };
   const ok = await changeKeys(deviceChanges(merge, false, base, () => binding), 'restoreFromBackup', right);
   return ok ? 'restored' : 'failed';
 }

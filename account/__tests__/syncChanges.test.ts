@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { TOMBSTONES_KEY } from '../../core/tombstones';
 import { RECIPE_FEEDBACK_KEY } from '../../nutrition/store';
 import { freshStoreForEachTest, type PhoneStorage, simulatedPhone } from '../../test/deviceStore';
@@ -18,6 +20,7 @@ const phone = (cloud: MemoryDocuments) => {
     backup: require('../backup') as typeof import('../backup'),
     local: require('../store') as typeof import('../store'),
     workout: require('../../workout/store') as typeof import('../../workout/store'),
+    retention: require('../retention') as typeof import('../retention'),
   }));
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
@@ -146,5 +149,46 @@ describe('lists merged from two phones', () => {
       expect((await side.workout.readWorkoutSessions()).value?.map(({ id }) => id)).toEqual(['s1', 's2', 's3', 's4']);
       expect((await side.nutrition.readMealEntries()).value?.map(({ id }) => id)).toEqual(['m4', 'm3', 'm2', 'm1']);
     }
+  });
+});
+
+describe('a phone whose clock runs ahead', () => {
+  const SKEW_MS = 3 * DAY_MS;
+  const ended = (id: string, daysAgo: number) => {
+    const at = new Date(NOW.getTime() - daysAgo * DAY_MS).toISOString();
+    return {
+      id,
+      planId: 'plan_1',
+      dayId: 'day_1',
+      startedAt: at,
+      endedAt: at,
+      durationSec: 60,
+      results: [],
+      adherenceScore: 1,
+    };
+  };
+
+  beforeEach(() => {
+    Constants.expoConfig!.extra = { overrides: { retentionDays: 30 } };
+  });
+  afterEach(() => {
+    Constants.expoConfig!.extra = {};
+  });
+
+  it('deletes nothing of the period by signing in, and leaves a dated deletion for a record past it', async () => {
+    const cloud = memoryDocuments({ serverTime: () => Date.now() - SKEW_MS });
+    cloud.putRecordDocument('ana', 'workoutSessions', 'recent', { record: ended('recent', 28) });
+    cloud.putRecordDocument('ana', 'workoutSessions', 'old', { record: ended('old', 40) });
+    jest.setSystemTime(NOW.getTime() + SKEW_MS);
+    const ahead = phone(cloud);
+    await ahead.syncWith('ana');
+    expect(cloud.recordDocuments('ana', 'workoutSessions')).toEqual({
+      recent: { record: ended('recent', 28) },
+      old: { deletedAt: NOW.toISOString() },
+    });
+    expect((await ahead.workout.readWorkoutSessions()).value?.map(({ id }) => id)).toEqual(['recent']);
+    // The phone's own cleanup goes by the server's clock too.
+    await ahead.retention.runRetentionCleanup();
+    expect((await ahead.workout.readWorkoutSessions()).value?.map(({ id }) => id)).toEqual(['recent']);
   });
 });
