@@ -8,7 +8,7 @@ import {
   NutritionProfileSchema,
   RecipeFeedbackListSchema,
   ShoppingListSchema,
-  WaterDaysSchema,
+  WaterEntriesSchema,
 } from '../nutrition/model';
 import {
   MEAL_ENTRIES_KEY,
@@ -20,6 +20,8 @@ import {
   SHOPPING_LIST_KEY,
   WATER_KEY,
 } from '../nutrition/store';
+import type { WaterEntry } from '../nutrition/model';
+import { waterEntryId } from '../nutrition/water';
 import { UserProfileSchema, WeightLogSchema } from '../profile/model';
 import { byWeightDate, PROFILE_KEY, WEIGHT_LOG_KEY } from '../profile/store';
 import { AdaptationEntrySchema, WorkoutPlanSchema, WorkoutSessionSchema } from '../workout/model';
@@ -110,8 +112,10 @@ export const LIST_KINDS: readonly ListKind[] = [
   {
     kind: 'waterDay',
     key: WATER_KEY,
-    schema: WaterDaysSchema as KeySchema<Fields[]>,
-    idOf: (item) => String(item.date),
+    schema: WaterEntriesSchema as KeySchema<Fields[]>,
+    // Each addition is a record of its own, so additions on two phones add up; a day's whole amount
+    // stored before then is one entry under its date.
+    idOf: (item) => waterEntryId(item as unknown as WaterEntry),
     collection: 'waterDays',
     order: byTime((item) => item.date),
   },

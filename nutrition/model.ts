@@ -100,8 +100,13 @@ export type MealEntry = {
   updatedAt?: string;
 };
 
-/** The water drunk on one local date (YYYY-MM-DD); `updatedAt` is when its amount last changed. */
-export type WaterDay = { date: string; ml: number; updatedAt?: string };
+/**
+ * One addition of water on a local date (YYYY-MM-DD), a taking away when `ml` is negative, made at
+ * `updatedAt`; a day's amount is the sum of its entries, so additions made on two phones add up. An entry
+ * stored before additions were kept one by one holds its day's whole amount and has no id: it counts as
+ * that day's one entry, under the date.
+ */
+export type WaterEntry = { id?: string; date: string; ml: number; updatedAt?: string };
 
 export type RecipeIngredient = { name: string; quantity: string };
 
@@ -244,8 +249,13 @@ export const MealEntryListSchema: KeySchema<MealEntry[]> = listOf(
 );
 
 /** A day without a date, or with an amount that is not a number, cannot be counted, so it is left out. */
-export const WaterDaysSchema: KeySchema<WaterDay[]> = listOf(
-  recordOf({ date: v.string(), ml: v.number(), updatedAt: v.fallback(v.optional(v.string()), undefined) }),
+export const WaterEntriesSchema: KeySchema<WaterEntry[]> = listOf(
+  recordOf({
+    id: optionalText(),
+    date: v.string(),
+    ml: v.number(),
+    updatedAt: v.fallback(v.optional(v.string()), undefined),
+  }),
 );
 
 const unknownList = () => v.fallback(v.optional(v.array(v.unknown())), undefined);

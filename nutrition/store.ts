@@ -32,8 +32,8 @@ import {
   type ShoppingItem,
   type ShoppingList,
   ShoppingListSchema,
-  type WaterDay,
-  WaterDaysSchema,
+  type WaterEntry,
+  WaterEntriesSchema,
 } from './model';
 import { withEntryChanged, withEntryRestored } from './mealEntries';
 import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
@@ -219,13 +219,19 @@ export const editMealEntry = (id: string, change: (entry: MealEntry) => MealEntr
     withChangesStamped(entries, withEntryChanged(entries, id, change), mealEntryId, new Date().toISOString()),
   );
 
-export const readWaterDays = (): Promise<KeyRead<WaterDay[]>> => readKey(WATER_KEY, WaterDaysSchema, 'readWaterDays');
+export const readWaterEntries = (): Promise<KeyRead<WaterEntry[]>> =>
+  readKey(WATER_KEY, WaterEntriesSchema, 'readWaterEntries');
 
-export const saveWaterDays = replaceWith(WATER_KEY, WaterDaysSchema, 'saveWaterDays');
+export const saveWaterEntries = replaceWith(WATER_KEY, WaterEntriesSchema, 'saveWaterEntries');
 
-/** Adds water to a day's amount, or takes it away when `ml` is negative. */
-export const addWater = (date: string, ml: number): Promise<Change<WaterDay[]>> =>
-  changeKey(WATER_KEY, WaterDaysSchema, 'addWater', (days = []) => withWater(days, date, ml, new Date().toISOString()));
+/** Adds water to a day's amount, or takes it away when `ml` is negative, as an entry of its own. */
+export const addWater = (date: string, ml: number): Promise<Change<WaterEntry[]>> =>
+  changeKey(WATER_KEY, WaterEntriesSchema, 'addWater', (entries = []) => {
+    const now = new Date();
+    // Two phones can add water in the same millisecond: the random part keeps their entries apart.
+    const id = `water_${now.getTime()}_${Math.random().toString(36).slice(2, 10)}`;
+    return withWater(entries, date, ml, now.toISOString(), id);
+  });
 
 /**
  * Drops the meal-log entries that `keep` refuses and keeps their deletion, in one write; nothing written

@@ -232,6 +232,8 @@ const LATER_ENTRY = { ...ENTRY, id: 'meal_2', createdAt: '2026-03-10T12:00:00.00
 const EARLIER_ENTRY = { ...ENTRY, id: 'meal_0', createdAt: '2026-03-01T12:00:00.000Z' };
 const LIST = { date: '2026-03-01', items: [{ name: 'milk', checked: false }] };
 const NEW_LIST = { date: '2026-03-10', items: [] };
+// An addition of water is an entry of its own, under an id made when it was added.
+const WATER_ADDED = { id: expect.stringMatching(/^water_/), date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() };
 
 const OPERATIONS: Case[] = [
   [
@@ -290,10 +292,7 @@ const OPERATIONS: Case[] = [
     WATER_KEY,
     () => addWater('2026-03-10', 250),
     [{ date: '2026-03-09', ml: 2000 }],
-    [
-      { date: '2026-03-09', ml: 2000 },
-      { date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() },
-    ],
+    [{ date: '2026-03-09', ml: 2000 }, WATER_ADDED],
   ],
 ];
 
@@ -311,7 +310,7 @@ const FROM_NOTHING: Record<string, unknown> = {
   saveRecipeGuide: { 'tofu-bowl': guide('tofu-bowl') },
   restoreMealEntry: [ENTRY],
   editMealEntry: [],
-  addWater: [{ date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() }],
+  addWater: [WATER_ADDED],
 };
 
 describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
