@@ -289,8 +289,31 @@ export function changeKeys(changes: readonly KeyChange[], location: string, righ
     if (queuedIn !== generation) return false;
     if (writes.length === 0) return true;
     if (writes.length === 1) return storeCallDone(location, () => deviceStorage.setItem(...writes[0]));
-    return storeCallDone(location, () => deviceStorage.multiSet(writes));
+    const before = new Map(keys.map((key, index) => [key, raws[index]]));
+    return writeBatch(writes, before, location);
   });
+}
+
+/**
+ * Writes a batch whole or not at all. The web's store writes a batch one key after another, so one that
+ * failed part way (storage full) is put back to the texts it replaced, the keys it made removed again.
+ */
+async function writeBatch(
+  writes: [string, string][],
+  before: Map<string, RawRead>,
+  location: string,
+): Promise<boolean> {
+  if (await storeCallDone(location, () => deviceStorage.multiSet(writes))) return true;
+  const kept: [string, string][] = [];
+  const made: string[] = [];
+  for (const [key] of writes) {
+    const raw = before.get(key);
+    if (raw?.status === 'text') kept.push([key, raw.text]);
+    else made.push(key);
+  }
+  if (kept.length > 0) await storeCallDone(location, () => deviceStorage.multiSet(kept));
+  if (made.length > 0) await storeCallDone(location, () => deviceStorage.multiRemove(made));
+  return false;
 }
 
 /** Removes a key in its queue; false when the store failed. */
