@@ -92,8 +92,9 @@ describe('a sync', () => {
     cloud.resetCounts();
     await appendWorkoutSession(session('new'));
     await syncToCloud('ana', { documents: cloud.store });
-    // The clock (one write, one read), the account document twice, the six collections' changes, the new session.
-    expect(cloud.counts.reads).toBeLessThanOrEqual(9);
+    // The clock (one write, one read), the account document twice, the six collections' changes, and the
+    // new session's and its adaptation entry's documents, each read in the transaction that writes it.
+    expect(cloud.counts.reads).toBeLessThanOrEqual(11);
     expect(cloud.counts.writes).toBeLessThanOrEqual(4);
     expect(cloudSessionIds(cloud, 'ana')).toHaveLength(366);
   });
