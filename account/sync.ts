@@ -378,18 +378,24 @@ function unchangedSinceRead(result: KindResult, id: string, now: Fields | undefi
  * The device's list after the merge, a three-way merge of what the sync read (`result.device`), what the
  * device holds now (`current`) and what the merge made: a record the merge changed takes the merged
  * value only where the device still holds what the sync read; a record added, changed or removed on the
- * device while the sync ran stays as it is now, for the next sync to carry. `replace` keeps only the
- * merged records, for a device starting from the account's data.
+ * device while the sync ran stays as it is now, for the next sync to carry. `replace`, for a device
+ * starting from the account's data, keeps the merged records and, of the device's, only those it says
+ * were made while the work ran (after the user's choice).
  */
 function listAfter(
   current: Fields[] | undefined,
   result: KindResult,
   idOf: (item: Fields) => string,
-  replace: boolean,
+  replace: Replacing,
 ): Fields[] | undefined {
   if (replace) {
-    const records = [...result.merged.values()].flatMap((entry) => (entry && !isDeleted(entry) ? [entry.record] : []));
-    return records.length === 0 && current === undefined ? current : records;
+    const records = [...result.merged.values()].flatMap((entry) =>
+      entry && !isDeleted(entry) && !replace.removedMeanwhile(idOf(entry.record)) ? [entry.record] : [],
+    );
+    const merged = new Set(records.map(idOf));
+    const made = (current ?? []).filter((item) => !merged.has(idOf(item)) && replace.madeMeanwhile(idOf(item)));
+    const next = [...records, ...made];
+    return next.length === 0 && current === undefined ? current : next;
   }
   const list = current ?? [];
   const held = new Set(list.map(idOf));
@@ -427,20 +433,23 @@ function tombstonesAfter(
   current: Tombstone[] | undefined,
   read: readonly Tombstone[],
   results: Map<TombstoneKind, KindResult>,
-  replace: boolean,
+  replace: Replacing,
   offsetMs: number,
 ): Tombstone[] | undefined {
   const deletedAt = (list: readonly Tombstone[]) =>
     new Map(list.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone.deletedAt]));
   const readAt = deletedAt(read);
   const nowAt = deletedAt(current ?? []);
-  const byKey = new Map(
-    (replace ? [] : (current ?? [])).map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]),
+  // Starting from the account's data keeps only the deletions made while the work ran.
+  const kept = (current ?? []).filter(
+    (tombstone) => !replace || replace.deletedMeanwhile(tombstoneKey(tombstone.kind, tombstone.id), tombstone),
   );
+  const byKey = new Map(kept.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]));
   for (const [kind, result] of results) {
     for (const [id, entry] of result.merged) {
       const key = tombstoneKey(kind, id);
       if (!replace && nowAt.get(key) !== readAt.get(key)) continue;
+      if (replace && byKey.has(key)) continue;
       if (entry && isDeleted(entry)) byKey.set(key, { kind, id, deletedAt: entry.deletedAt });
       else byKey.delete(key);
     }
@@ -683,8 +692,46 @@ function withWeightFollowingLog(merge: Merge, device: DeviceData): Merge {
   return { ...merge, singles };
 }
 
+/**
+ * A device starting from the account's data, which drops its own: what of it was made while the work ran
+ * (after the user's choice), and so stays. Null when the device's data is not being replaced.
+ */
+type Replacing = {
+  madeMeanwhile: (id: string) => boolean;
+  deletedMeanwhile: (key: string, tombstone: Tombstone) => boolean;
+  /** Whether the device now holds a deletion of the record of the kind made while the work ran. */
+  removedMeanwhile: (id: string) => boolean;
+} | null;
+
+/**
+ * What the device held as the work began (`held`; one whose data could not be read counts as holding all of
+ * it), against its deletions now.
+ */
+function replacing(
+  held: DeviceData | null,
+  kind: TombstoneKind | null,
+  tombstonesNow: () => readonly Tombstone[],
+): Replacing {
+  const before = new Map(
+    held?.tombstones.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone.deletedAt]),
+  );
+  const deletedMeanwhile = (key: string, tombstone: Tombstone) =>
+    held !== null && before.get(key) !== tombstone.deletedAt;
+  return {
+    madeMeanwhile: (id) => held !== null && kind !== null && held.lists.get(kind)?.items.has(id) !== true,
+    deletedMeanwhile,
+    removedMeanwhile: (id) =>
+      tombstonesNow().some(
+        (tombstone) =>
+          tombstone.kind === kind && tombstone.id === id && deletedMeanwhile(tombstoneKey(kind, id), tombstone),
+      ),
+  };
+}
+
 /** What the device held when the work began that the write-back is weighed against. */
 type DeviceBase = {
+  /** For a device starting from the account's data, what it held as the work began (null: unreadable). */
+  replaced?: DeviceData | null;
   /** The account the device was bound to; the write-back lands only while it still is. */
   uid: string | null;
   tombstones: readonly Tombstone[];
@@ -704,14 +751,24 @@ function deviceChanges(
   base: DeviceBase,
   state: () => SyncState | undefined,
 ): KeyChange[] {
-  const changes: KeyChange[] = [];
+  // The deletions go first, so that a device starting from the account's data can tell, list by list, what
+  // the user deleted while the work ran.
+  let tombstonesNow: readonly Tombstone[] = [];
+  const replacingOf = (kind: TombstoneKind | null) =>
+    replace ? replacing(base.replaced ?? null, kind, () => tombstonesNow) : null;
+  const changes: KeyChange[] = [
+    keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) => {
+      tombstonesNow = current ?? [];
+      return tombstonesAfter(current, base.tombstones, merge.lists, replacingOf(null), base.offsetMs);
+    }),
+  ];
   for (const kind of LIST_KINDS) {
     const result = merge.lists.get(kind.kind);
     // A list the merge kept as the device held it is not read or written again.
     if (!result || (!replace && isDevicesOwn(result))) continue;
     changes.push(
       keyChange(kind.key, kind.schema, (current) => {
-        const next = listAfter(current, result, kind.idOf, replace);
+        const next = listAfter(current, result, kind.idOf, replacingOf(kind.kind));
         return next === current || !next || !kind.order ? next : [...next].sort(kind.order);
       }),
     );
@@ -720,7 +777,12 @@ function deviceChanges(
   if (shopping) {
     changes.push(
       keyChange(SHOPPING.key, SHOPPING.schema, (current) => {
-        const items = listAfter(current ? (itemsOf(current) as Fields[]) : undefined, shopping, shoppingIdOf, replace);
+        const items = listAfter(
+          current ? (itemsOf(current) as Fields[]) : undefined,
+          shopping,
+          shoppingIdOf,
+          replacingOf(SHOPPING_KIND),
+        );
         if (items === undefined) return replace ? undefined : current;
         if (current && items === itemsOf(current) && (current.date || !merge.shoppingDate)) return current;
         return { ...current, date: (current?.date as string | undefined) || merge.shoppingDate, items };
@@ -741,11 +803,6 @@ function deviceChanges(
       }),
     );
   }
-  changes.push(
-    keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) =>
-      tombstonesAfter(current, base.tombstones, merge.lists, replace, base.offsetMs),
-    ),
-  );
   changes.push(
     keyChange(SYNC_STATE_KEY, SyncStateSchema, (current) => {
       if ((current?.uid ?? null) !== base.uid) {
@@ -829,6 +886,8 @@ async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> 
   }
   const replace = !sameAccount && options.data === 'account';
   const device = replace ? emptyDevice() : await readDevice();
+  // What the device held as the user chose to drop it: anything made after that is kept.
+  const replaced = replace ? await readDevice().catch(() => null) : undefined;
   const synced = sameAccount ? bound.synced : {};
   const firstDoc = (await documents.readUserDocument(uid)) ?? {};
   keepsRight(right);
@@ -883,8 +942,13 @@ async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> 
   keepsRight(right);
   const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined, serverNow);
   const state: SyncState = { uid, cursor: serverNow, synced: syncedAfter(synced, settled), cleanedAt, offsetMs };
-  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs };
-  await writeBack(deviceChanges(settled, replace, base, () => state), base, right, 'syncToCloud');
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs, replaced };
+  await writeBack(
+    deviceChanges(settled, replace, base, () => state),
+    base,
+    right,
+    'syncToCloud',
+  );
   return { status: 'synced' };
 }
 
@@ -943,6 +1007,8 @@ async function runRestore(uid: string, options: SyncOptions): Promise<'restored'
   if (bound && !sameAccount && !options.data) throw new Error(DEVICE_HOLDS_ANOTHER_ACCOUNT);
   const replace = !sameAccount && options.data === 'account';
   const device = replace ? emptyDevice() : await readDevice();
+  // What the device held as the user chose to drop it: anything made after that is kept.
+  const replaced = replace ? await readDevice().catch(() => null) : undefined;
   const doc = (await documents.readUserDocument(uid)) ?? {};
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const collections = await readCollections(documents, uid, doc, () => null);
@@ -968,8 +1034,13 @@ async function runRestore(uid: string, options: SyncOptions): Promise<'restored'
     cleanedAt: sameAccount ? bound.cleanedAt : undefined,
     offsetMs,
   };
-  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs };
-  await writeBack(deviceChanges(merge, replace, base, () => state), base, right, 'restoreFromCloud');
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs, replaced };
+  await writeBack(
+    deviceChanges(merge, replace, base, () => state),
+    base,
+    right,
+    'restoreFromCloud',
+  );
   return 'restored';
 }
 
@@ -1063,7 +1134,11 @@ async function runBackupRestore(backup: Backup): Promise<BackupRestore> {
   const binding: SyncState | undefined =
     !bound && backup.account !== null ? { uid: backup.account, cursor: null, synced: {} } : undefined;
   const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs };
-  const ok = await changeKeys(deviceChanges(merge, false, base, () => binding), 'restoreFromBackup', right);
+  const ok = await changeKeys(
+    deviceChanges(merge, false, base, () => binding),
+    'restoreFromBackup',
+    right,
+  );
   return ok ? 'restored' : 'failed';
 }
 

@@ -216,3 +216,22 @@ describe('a list replaced after it could not be read', () => {
     expect(cloudIds(cloud, 'ana', 'workoutSessions')).toEqual(['s1', 's2', 's3']);
   });
 });
+
+describe("starting from the account's data", () => {
+  it('drops what the device held at the choice, and keeps what the user made while it ran', async () => {
+    const cloud = memoryDocuments();
+    cloud.putRecordDocument('bo', 'workoutSessions', 'bo_1', { record: session('bo_1') });
+    await appendWorkoutSession(session('ana_1'));
+    await syncToCloud('ana', { documents: cloud.store });
+    const held = heldDocuments(cloud.store);
+    const hold = held.hold('readRecords');
+    const sync = syncToCloud('bo', { documents: held.documents, data: 'account' });
+    await hold.reached;
+    await appendWorkoutSession(session('made_meanwhile'));
+    hold.release();
+    await expect(sync).resolves.toEqual({ status: 'synced' });
+    expect(await ids(WORKOUT_SESSIONS_KEY, 'id')).toEqual(['bo_1', 'made_meanwhile']);
+    await syncToCloud('bo', { documents: cloud.store });
+    expect(cloudIds(cloud, 'bo', 'workoutSessions')).toEqual(['bo_1', 'made_meanwhile']);
+  });
+});
