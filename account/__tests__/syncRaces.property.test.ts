@@ -16,7 +16,8 @@ import type { SyncOptions } from '../sync';
  * an account's cloud unless a user deleted it; a deletion a sync carried never comes back to that account;
  * nothing of one account reaches the other without the user's choice; a sync that failed changed nothing
  * on the phone. Once every phone has synced twice round, each phone holds what its account's cloud holds.
- * SYNC_SEED=<n> replays one sequence; SYNC_SEEDS=<count> and SYNC_STEPS=<count> run more.
+ * SYNC_SEED=<n> replays one sequence (SYNC_LOG=1 fails it at the end, to print what it did);
+ * SYNC_SEEDS=<count> and SYNC_STEPS=<count> run more.
  */
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
@@ -28,7 +29,7 @@ const RETENTION_DAYS = 30;
 const PHONES = ['p1', 'p2', 'p3'] as const;
 const ACCOUNTS = ['ana', 'bo'] as const;
 const STEPS = Number(process.env.SYNC_STEPS ?? 40);
-const RUNS = Number(process.env.SYNC_SEEDS ?? 12);
+const RUNS = Number(process.env.SYNC_SEEDS ?? 25);
 
 type PhoneName = (typeof PHONES)[number];
 type Account = (typeof ACCOUNTS)[number];
@@ -198,8 +199,7 @@ async function run(seed: number, steps: number): Promise<void> {
     }
     const after = await phoneRecords(phone.storage);
     for (const id of after) {
-      if (carriedBefore.has(id) && !pending.get(phone.name)?.has(id))
-        fail(`${id}, deleted, is back on ${phone.name}`);
+      if (carriedBefore.has(id) && !pending.get(phone.name)?.has(id)) fail(`${id}, deleted, is back on ${phone.name}`);
     }
     if (replaced || wiped) return;
     const inCloud = cloudRecords(cloud, uid);
