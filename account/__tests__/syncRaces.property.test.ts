@@ -126,6 +126,20 @@ async function run(seed: number, steps: number): Promise<void> {
   const seenInCloud = new Map<Account, Set<string>>(ACCOUNTS.map((account) => [account, new Set()]));
   const files: Backup[] = [];
   const merging = new Map<PhoneName, Account>();
+  // The records made on each phone since its data was last removed.
+  const sinceWipe = new Map<PhoneName, Set<string>>(PHONES.map((name) => [name, new Set()]));
+  // Whether the sync or restore held now had begun when its phone was wiped.
+  let heldBegun = false;
+  let wipedAfterBegun = false;
+
+  /** A sync or restore that began before a wipe of its phone writes nothing after it. */
+  const checkWipedDuring = async (phone: Phone) => {
+    if (!wipedAfterBegun) return;
+    wipedAfterBegun = false;
+    if (await bound(phone)) fail(`${phone.name}, wiped while a sync ran, is bound again`);
+    for (const id of await phoneRecords(phone.storage))
+      if (!sinceWipe.get(phone.name)?.has(id)) fail(`${id} came back to ${phone.name} after its data was removed`);
+  };
   let counter = 0;
   const log: string[] = [];
 
@@ -190,6 +204,7 @@ async function run(seed: number, steps: number): Promise<void> {
     const { outcome, replaced } = await work;
     merging.delete(phone.name);
     log.push(`    sync ${outcome}`);
+    await checkWipedDuring(phone);
     if (outcome !== 'synced') return;
     if ((await bound(phone)) !== uid) return;
     // Starting from the account's data dropped the phone's own deletions with the rest of its data.
@@ -241,6 +256,7 @@ async function run(seed: number, steps: number): Promise<void> {
       origin.set(id, await bound(phone));
       const into = merging.get(phone.name);
       if (into) allowed.get(into)?.add(id);
+      sinceWipe.get(phone.name)?.add(id);
       madeAt.set(id, trueNow);
     };
     const held = [...(await phoneRecords(phone.storage))];
@@ -325,6 +341,8 @@ async function run(seed: number, steps: number): Promise<void> {
       case 'wipe':
         if (await local.clearLocalData({ keepSignIn: true })) {
           forgive(phone);
+          sinceWipe.set(phone.name, new Set());
+          if (heldBegun) wipedAfterBegun = true;
           onWipe();
         }
         break;
@@ -391,10 +409,12 @@ async function run(seed: number, steps: number): Promise<void> {
         if (!uid) break;
         const held = heldDocuments(cloud.store);
         const hold = held.hold(random.pick(HOLD_POINTS));
+        void hold.reached.then(() => (heldBegun = true));
         await syncChecked(phone, uid, held.documents, async () => {
           await Promise.race([hold.reached, new Promise((resolve) => setImmediate(resolve))]);
           for (let count = 1 + Math.floor(random.next() * 3); count > 0; count -= 1) await userAction(phone);
           hold.release();
+          heldBegun = false;
         });
         break;
       }
@@ -408,11 +428,14 @@ async function run(seed: number, steps: number): Promise<void> {
           (options) => phone.modules.sync.restoreFromCloud(uid, options),
           held.documents,
         );
+        void hold.reached.then(() => (heldBegun = true));
         await Promise.race([hold.reached, new Promise((resolve) => setImmediate(resolve))]);
         await userAction(phone);
         hold.release();
         log.push(`    restore ${(await restore).outcome}`);
         merging.delete(phone.name);
+        heldBegun = false;
+        await checkWipedDuring(phone);
         break;
       }
       case 'failedSync': {
