@@ -353,7 +353,16 @@ function writesFor(result: KindResult, cloud: Entries, offsetMs: number, serverN
         writes.push({ id: documentId(id), data: { deletedAt: new Date(serverNow).toISOString() } });
       continue;
     }
-    if (theirs && result.print(theirs) === result.print(entry) && isDeleted(theirs) === isDeleted(entry)) continue;
+    // A deletion of the device's own is sent over an older one the cloud holds: a phone's edit landing in
+    // between would otherwise outlive the later deletion.
+    const sameDeletion = !isDeleted(entry) || entry === theirs;
+    if (
+      theirs &&
+      result.print(theirs) === result.print(entry) &&
+      isDeleted(theirs) === isDeleted(entry) &&
+      sameDeletion
+    )
+      continue;
     const landed = theirs === entry ? entry : onServerClock(entry, offsetMs);
     writes.push({
       id: documentId(id),

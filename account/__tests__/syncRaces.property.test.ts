@@ -214,7 +214,8 @@ async function run(seed: number, steps: number): Promise<void> {
     }
     const after = await phoneRecords(phone.storage);
     for (const id of after) {
-      if (carriedBefore.has(id) && !pending.get(phone.name)?.has(id)) fail(`${id}, deleted, is back on ${phone.name}`);
+      // A deletion carried before the sync began, and still standing (no edit since), has reached the phone.
+      if (carriedBefore.has(id) && carried.get(uid)?.has(id) && !pending.get(phone.name)?.has(id)) fail(`${id}, deleted, is back on ${phone.name}`);
     }
     if (replaced || wiped) return;
     const inCloud = cloudRecords(cloud, uid);
