@@ -4,6 +4,7 @@ import { TOMBSTONES_KEY } from '../../core/tombstones';
 import { RECIPE_FEEDBACK_KEY } from '../../nutrition/store';
 import { freshStoreForEachTest, type PhoneStorage, simulatedPhone } from '../../test/deviceStore';
 import { memoryDocuments, type MemoryDocuments } from '../__fixtures__/memoryDocuments';
+import { sessionAt } from '../__fixtures__/session';
 
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
@@ -42,6 +43,16 @@ const meal = (id: string) => ({
 });
 
 const later = (days: number) => jest.setSystemTime(NOW.getTime() + days * DAY_MS);
+
+/** A phone that liked a recipe, synced, and un-liked it a day later. */
+async function likedThenUnliked(cloud: MemoryDocuments) {
+  const first = phone(cloud);
+  await first.nutrition.setRecipeFeedback('tofu-bowl', true);
+  await first.syncWith('ana');
+  later(1);
+  await first.nutrition.setRecipeFeedback('tofu-bowl', null);
+  return first;
+}
 
 describe('an edit on one phone', () => {
   it('reaches the other phone: a meal entry is compared by what it holds', async () => {
@@ -83,11 +94,7 @@ describe('a like or a shopping item made again after a deletion elsewhere', () =
 
   it('gives way to the deletion when it is an old record without a time of change', async () => {
     const cloud = memoryDocuments();
-    const first = phone(cloud);
-    await first.nutrition.setRecipeFeedback('tofu-bowl', true);
-    await first.syncWith('ana');
-    later(1);
-    await first.nutrition.setRecipeFeedback('tofu-bowl', null);
+    const first = await likedThenUnliked(cloud);
     await first.syncWith('ana');
     const old = phone(cloud);
     await old.storage.setItem(RECIPE_FEEDBACK_KEY, JSON.stringify([{ recipeId: 'tofu-bowl', liked: true }]));
@@ -99,11 +106,7 @@ describe('a like or a shopping item made again after a deletion elsewhere', () =
 describe("a backup file's deletions", () => {
   it('are kept on a phone that holds no list of that kind, so the deleted records do not come back', async () => {
     const cloud = memoryDocuments();
-    const first = phone(cloud);
-    await first.nutrition.setRecipeFeedback('tofu-bowl', true);
-    await first.syncWith('ana');
-    later(1);
-    await first.nutrition.setRecipeFeedback('tofu-bowl', null);
+    const first = await likedThenUnliked(cloud);
     const file = first.backup.buildBackup((await first.local.exportLocalData()) ?? {}, new Date());
     const other = phone(cloud);
     expect(await other.sync.restoreFromBackup(file)).toBe('restored');
@@ -121,16 +124,7 @@ describe('lists merged from two phones', () => {
     const cloud = memoryDocuments();
     const [a, b] = [phone(cloud), phone(cloud)];
     const at = (hours: number) => new Date(NOW.getTime() + hours * 3_600_000).toISOString();
-    const finished = (id: string, hours: number) => ({
-      id,
-      planId: 'plan_1',
-      dayId: 'day_1',
-      startedAt: at(hours - 1),
-      endedAt: at(hours),
-      durationSec: 3600,
-      results: [],
-      adherenceScore: 1,
-    });
+    const finished = (id: string, hours: number) => ({ ...sessionAt(id, at(hours)), startedAt: at(hours - 1) });
     await a.sync.syncToCloud('ana', { documents: cloud.store });
     await b.sync.syncToCloud('ana', { documents: cloud.store });
     for (const [side, hours] of [
@@ -154,19 +148,8 @@ describe('lists merged from two phones', () => {
 
 describe('a phone whose clock runs ahead', () => {
   const SKEW_MS = 3 * DAY_MS;
-  const ended = (id: string, daysAgo: number) => {
-    const at = new Date(NOW.getTime() - daysAgo * DAY_MS).toISOString();
-    return {
-      id,
-      planId: 'plan_1',
-      dayId: 'day_1',
-      startedAt: at,
-      endedAt: at,
-      durationSec: 60,
-      results: [],
-      adherenceScore: 1,
-    };
-  };
+  const ended = (id: string, daysAgo: number) =>
+    sessionAt(id, new Date(NOW.getTime() - daysAgo * DAY_MS).toISOString());
 
   beforeEach(() => {
     Constants.expoConfig!.extra = { overrides: { retentionDays: 30 } };

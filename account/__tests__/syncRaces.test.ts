@@ -14,6 +14,7 @@ import { appendWorkoutSession, WORKOUT_SESSIONS_KEY } from '../../workout/store'
 import { freshStoreForEachTest, readStoredJson, storedTexts, storeTexts } from '../../test/deviceStore';
 import { heldDocuments } from '../__fixtures__/heldDocuments';
 import { memoryDocuments } from '../__fixtures__/memoryDocuments';
+import { sessionAt } from '../__fixtures__/session';
 import { clearLocalData } from '../store';
 import { SYNC_STATE_KEY } from '../syncState';
 import { readDeviceAccount, restoreFromCloud, SYNC_CANCELLED, SYNC_RECORDS_UNREADABLE, syncToCloud } from '../sync';
@@ -22,16 +23,7 @@ jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 
-const session = (id: string) => ({
-  id,
-  planId: 'plan_1',
-  dayId: 'day_1',
-  startedAt: NOW.toISOString(),
-  endedAt: NOW.toISOString(),
-  durationSec: 60,
-  results: [],
-  adherenceScore: 1,
-});
+const session = (id: string) => sessionAt(id, NOW.toISOString());
 
 const meal = (id: string) => ({
   id,

@@ -1,4 +1,5 @@
-import { simulatedPhone, phoneTexts } from '../deviceStore';
+import { ANA_SESSION } from '../../account/__fixtures__/session';
+import { phoneTexts, simulatedPhone } from '../deviceStore';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module world of its own loads synchronously */
 const loadPhone = () =>
@@ -7,16 +8,7 @@ const loadPhone = () =>
   }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const session = (id: string) => ({
-  id,
-  planId: 'plan_1',
-  dayId: 'day_1',
-  startedAt: '2026-03-09T09:00:00.000Z',
-  endedAt: '2026-03-09T09:30:00.000Z',
-  durationSec: 1800,
-  results: [],
-  adherenceScore: 1,
-});
+const session = (id: string) => ({ ...ANA_SESSION, id });
 
 it("gives each simulated phone a device store of its own, which the other phone's changes never reach", async () => {
   const [a, b] = [loadPhone(), loadPhone()];
