@@ -121,11 +121,6 @@ function oneAtATime<R>(key: string, documents: DocumentStore | undefined, run: (
   return done;
 }
 
-/** Resolves once every sync and restore asked for on the device so far has ended, however it ended. */
-export async function whenDeviceWorkEnded(): Promise<void> {
-  await lastWork?.done.catch(() => undefined);
-}
-
 /** The account document's member of the old layout, which held every record. */
 const LEGACY_FIELDS = ['workoutSessions', 'adaptationLog', 'mealLogs', 'updatedAt'];
 const LAYOUT = 2;
