@@ -42,12 +42,15 @@ export function failFor(method: KeyedMethod, keys: readonly string[] = []) {
   storeMethod(method).mockImplementation((key: string, ...rest: unknown[]) =>
     fails(key) ? storeFailure() : works(key, ...rest),
   );
-  // A key whose writes fail fails a batch that writes it too: the batch lands whole or not at all.
+  // A key whose writes fail fails a batch that writes it too, as the web's store does: one key after
+  // another, those before it written, so the store must put them back itself.
   if (method === 'setItem') {
-    const batchWorks = originals.multiSet as (pairs: [string, string][]) => Promise<unknown>;
-    storeMethod('multiSet').mockImplementation((pairs: [string, string][]) =>
-      pairs.some(([key]) => fails(key)) ? storeFailure() : batchWorks(pairs),
-    );
+    storeMethod('multiSet').mockImplementation(async (pairs: [string, string][]) => {
+      for (const pair of pairs) {
+        if (fails(pair[0])) return storeFailure();
+        await workingMultiSet([pair]);
+      }
+    });
   }
 }
 
