@@ -32,6 +32,7 @@ import {
   DEVICE_HOLDS_ANOTHER_ACCOUNT,
   removeAccountDataFromDevice,
   restoreFromCloud,
+  SYNC_RECORDS_UNREADABLE,
   type SyncOptions,
   syncToCloud,
 } from './sync';
@@ -59,6 +60,12 @@ export const SYNC_BEFORE_REMOVAL_MS = 15_000;
 
 /** Records the cloud refuses stay on this device only; said on every sync that still holds them back. */
 const setAsideLine = (count: number) => `${recordCount(count)} could not be synced.`;
+// Trying again would meet the same text: only removing this device's data (which the account keeps) clears it.
+const UNREADABLE_SYNC_RECORDS =
+  "Sync stopped: this device's sync records could not be read, so nothing was sent or changed.";
+
+const isUnreadableSyncRecords = (error: unknown) =>
+  error instanceof Error && error.message === SYNC_RECORDS_UNREADABLE;
 
 /** A sync waiting for the user's answer, with the choices already made and the account change it belongs to. */
 type PendingSync = { question: SyncQuestion; uid: string; options: SyncOptions; texts: SyncTexts; change: number };
@@ -114,8 +121,8 @@ export function ProfileScreen() {
         setProfile(stored);
         setStatus(outcome.setAside > 0 ? `${texts.done} ${setAsideLine(outcome.setAside)}` : texts.done);
         return stored;
-      } catch {
-        if (stillCurrent()) setStatus(texts.failed);
+      } catch (error) {
+        if (stillCurrent()) setStatus(isUnreadableSyncRecords(error) ? UNREADABLE_SYNC_RECORDS : texts.failed);
         return null;
       }
     },
@@ -253,7 +260,9 @@ export function ProfileScreen() {
       outcome =
         error instanceof Error && error.message === DEVICE_HOLDS_ANOTHER_ACCOUNT
           ? 'This device holds another account\'s data. Choose what to keep with "Sync now" first.'
-          : 'Cloud restore failed. Try again.';
+          : isUnreadableSyncRecords(error)
+            ? UNREADABLE_SYNC_RECORDS
+            : 'Cloud restore failed. Try again.';
     }
     // Shown as the store now reads it; a failed restore has left the device as it was.
     const stored = await getUserProfile();

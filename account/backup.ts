@@ -133,7 +133,13 @@ const SUMMARY: readonly SummaryLine[] = [
     key: SHOPPING_LIST_KEY,
     line: listed('shopping item', 'shopping items', (value) => (isRecord(value) ? listLength(value.items) : 0)),
   },
-  { key: WATER_KEY, line: listed('day of water', 'days of water') },
+  {
+    key: WATER_KEY,
+    // Water is kept as additions, several a day: the line counts the days.
+    line: listed('day of water', 'days of water', (value) =>
+      Array.isArray(value) ? new Set(value.flatMap((entry) => (isRecord(entry) ? [entry.date] : []))).size : 0,
+    ),
+  },
   { key: TOMBSTONES_KEY, line: listed('deletion kept', 'deletions kept') },
 ];
 

@@ -52,9 +52,30 @@ export type DocumentStore = {
   readRecords: (uid: string, collection: RecordCollection, changedAfter: number | null) => Promise<RecordDocument[]>;
   /** The tombstones deleted before the given time, for the cleanup of the cloud's copy. */
   readTombstones: (uid: string, collection: RecordCollection, deletedBefore: string) => Promise<RecordDocument[]>;
-  /** Writes the records in batches; each one landed is stamped with the server's time. */
+  /**
+   * Writes the records in batches, each one read and written in one transaction, so that a write lands
+   * only over a copy that changed no later than it (`landsOver`): of two phones syncing at once, the older
+   * value never overwrites the newer. Each one landed is stamped with the server's time.
+   */
   writeRecords: (uid: string, collection: RecordCollection, writes: readonly RecordWrite[]) => Promise<void>;
 };
+
+/** When a record document's content last changed, by the stamp it carries; -Infinity when it carries none. */
+function contentChangedAt(data: Record<string, unknown>): number {
+  const record = data.record;
+  const stamp =
+    typeof data.deletedAt === 'string'
+      ? data.deletedAt
+      : record !== null && typeof record === 'object' && 'updatedAt' in record
+        ? (record as { updatedAt: unknown }).updatedAt
+        : undefined;
+  const time = typeof stamp === 'string' ? Date.parse(stamp) : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/** Whether a write (null: a removal) may replace the stored copy: only one that changed no earlier does. */
+export const landsOver = (stored: Record<string, unknown> | null, write: Record<string, unknown> | null): boolean =>
+  stored === null || write === null || contentChangedAt(write) >= contentChangedAt(stored);
 
 let app: FirebaseApp | null = null;
 let auth: Promise<Auth> | null = null;
@@ -178,13 +199,17 @@ export async function openCloudDocuments(client?: Firestore): Promise<DocumentSt
       ),
     writeRecords: async (uid, collection, writes) => {
       for (let start = 0; start < writes.length; start += BATCH_LIMIT) {
-        const batch = sdk.writeBatch(firestore);
-        for (const { id, data } of writes.slice(start, start + BATCH_LIMIT)) {
-          const ref = sdk.doc(records(uid, collection), id);
-          if (data === null) batch.delete(ref);
-          else batch.set(ref, { ...data, [CHANGED_AT]: sdk.serverTimestamp() });
-        }
-        await batch.commit();
+        const chunk = writes.slice(start, start + BATCH_LIMIT);
+        const refs = chunk.map(({ id }) => sdk.doc(records(uid, collection), id));
+        await sdk.runTransaction(firestore, async (transaction) => {
+          const held = await Promise.all(refs.map((ref) => transaction.get(ref)));
+          chunk.forEach(({ data }, index) => {
+            const stored = held[index].exists() ? withoutStamp(held[index].data(), CHANGED_AT) : null;
+            if (!landsOver(stored, data)) return;
+            if (data === null) transaction.delete(refs[index]);
+            else transaction.set(refs[index], { ...data, [CHANGED_AT]: sdk.serverTimestamp() });
+          });
+        });
       }
     },
   };

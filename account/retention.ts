@@ -1,6 +1,7 @@
 import { getConfig } from '../core/config';
 import { pruneMealLogs } from '../nutrition/store';
 import { pruneAdaptationLog, pruneWorkoutSessions } from '../workout/store';
+import { readSyncState } from './syncState';
 
 const DAY_MS = 86_400_000;
 
@@ -12,7 +13,10 @@ export async function runRetentionCleanup(): Promise<void> {
   const { retentionDays } = getConfig();
   // The period comes from the build unchecked; anything but a number could make every record look old.
   if (typeof retentionDays !== 'number' || !Number.isFinite(retentionDays)) return;
-  const cutoff = Date.now() - retentionDays * DAY_MS;
+  // On the server's clock, as the last sync measured it, so a phone whose clock runs ahead drops nothing early.
+  const state = await readSyncState();
+  const offsetMs = state.status === 'stored' ? (state.value.offsetMs ?? 0) : 0;
+  const cutoff = Date.now() + offsetMs - retentionDays * DAY_MS;
   // A time that does not parse reads as NaN, which is never recent; a bare YYYY-MM-DD is midnight UTC.
   const isRecent = (time: string) => Date.parse(time) >= cutoff;
 

@@ -8,7 +8,16 @@ import {
 } from '../core/cloudLimits';
 import { createPacer } from '../core/pacing';
 import { isRecord } from '../core/records';
-import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
+import {
+  changeKeys,
+  holdsWriteRight,
+  type KeyChange,
+  keyChange,
+  readKey,
+  REFUSE_BATCH,
+  takeWriteRight,
+  type WriteRight,
+} from '../core/storage';
 import {
   readTombstones,
   type Tombstone,
@@ -69,6 +78,58 @@ export type SyncOptions = { documents?: DocumentStore; data?: DataChoice; profil
 /** A restore refuses to mix the account's data with another account's on the device until the user chose. */
 export const DEVICE_HOLDS_ANOTHER_ACCOUNT = 'device_holds_another_account';
 
+/** The sync ended without writing to the device: the device was wiped, or bound to another account, meanwhile. */
+export const SYNC_CANCELLED = 'sync_cancelled';
+
+/**
+ * The device's sync state or its deletions could not be read: the sync or restore stops and writes
+ * nothing, since the state could hide another account's binding and the deletions records that must not
+ * come back. The unreadable text stays as it is, and is kept aside before any change replaces it.
+ */
+export const SYNC_RECORDS_UNREADABLE = 'sync_records_unreadable';
+
+/** The device's binding to an account, or null for none; throws when it cannot be read. */
+async function readBinding(): Promise<SyncState | null> {
+  const read = await readSyncState();
+  if (read.status === 'failed') throw new Error('local_read_failed');
+  if (read.status === 'unreadable') throw new Error(SYNC_RECORDS_UNREADABLE);
+  return read.status === 'stored' ? read.value : null;
+}
+
+/** Stops work that lost its right to write to a wipe of the device, before it sends or writes more. */
+function keepsRight(right: WriteRight): void {
+  if (!holdsWriteRight(right)) throw new Error(SYNC_CANCELLED);
+}
+
+/** Writes a merge's device changes in one batch; throws SYNC_CANCELLED when the device moved on meanwhile. */
+async function writeBack(changes: KeyChange[], base: DeviceBase, right: WriteRight, location: string): Promise<void> {
+  if (await changeKeys(changes, location, right)) return;
+  if (base.refused || !holdsWriteRight(right)) throw new Error(SYNC_CANCELLED);
+  throw new Error('local_write_failed');
+}
+
+type DeviceWork = { key: string; documents: DocumentStore | undefined; done: Promise<unknown>; settled: boolean };
+
+// The last sync or restore asked for on this device; each runs once the one before it has ended.
+let lastWork: DeviceWork | null = null;
+
+const workKey = (kind: 'sync' | 'restore', uid: string, options: SyncOptions) =>
+  JSON.stringify([kind, uid, options.data ?? null, options.profile ?? null]);
+
+/** Runs the work once the device's earlier sync or restore has ended; the same work still to end is joined. */
+function oneAtATime<R>(key: string, documents: DocumentStore | undefined, run: () => Promise<R>): Promise<R> {
+  const last = lastWork;
+  if (last && !last.settled && last.key === key && last.documents === documents) return last.done as Promise<R>;
+  const done = (last?.done ?? Promise.resolve()).then(run, run);
+  const work: DeviceWork = { key, documents, done, settled: false };
+  lastWork = work;
+  const settle = () => {
+    work.settled = true;
+  };
+  done.then(settle, settle);
+  return done;
+}
+
 /** The account document's member of the old layout, which held every record. */
 const LEGACY_FIELDS = ['workoutSessions', 'adaptationLog', 'mealLogs', 'updatedAt'];
 const LAYOUT = 2;
@@ -102,6 +163,8 @@ async function readDevice(): Promise<DeviceData> {
   if ([...lists, ...singles, shopping, tombstones].some((read) => read.status === 'failed')) {
     throw new Error('local_read_failed');
   }
+  // Read as none, an unreadable list of deletions would let every deleted record come back.
+  if (tombstones.status === 'unreadable') throw new Error(SYNC_RECORDS_UNREADABLE);
   const data: DeviceData = {
     lists: new Map(),
     singles: new Map(),
@@ -136,12 +199,15 @@ const emptyDevice = (): DeviceData => ({
   tombstones: [],
 });
 
-/** The device's entries of a kind: its records, then its deletions of records it no longer holds. */
+/**
+ * The device's entries of a kind: its records, then its deletions of records it no longer holds, kept
+ * whether or not the device holds a list of the kind (a file restore can leave deletions of a list the
+ * device never had).
+ */
 function deviceEntries(device: DeviceData, kind: TombstoneKind): Entries {
   const list = device.lists.get(kind);
   const entries: Entries = new Map();
-  if (!list?.stored) return entries;
-  for (const [id, record] of list.items) entries.set(id, { record });
+  for (const [id, record] of list?.items ?? []) entries.set(id, { record });
   for (const tombstone of device.tombstones) {
     if (tombstone.kind === kind && !entries.has(tombstone.id))
       entries.set(tombstone.id, { deletedAt: tombstone.deletedAt });
@@ -266,16 +332,41 @@ function mergeKind(
   return { merged, device, cloud, print };
 }
 
-/** The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. */
-function writesFor(result: KindResult, cloud: Entries, offsetMs: number): RecordWrite[] {
+/**
+ * Whether the device lacks records of the kind that the last sync agreed on, without a deletion of them:
+ * its list was replaced (unreadable text kept aside, then a new record), and only a full read of the kind
+ * brings the rest back.
+ */
+function lostAgreed(device: DeviceData, kind: TombstoneKind, synced: Record<string, string>): boolean {
+  const entries = deviceEntries(device, kind);
+  const prefix = tombstoneKey(kind, '');
+  return Object.keys(synced).some((key) => key.startsWith(prefix) && !entries.has(key.slice(prefix.length)));
+}
+
+/**
+ * The cloud writes a kind's merge calls for: what differs from the cloud's copy, on the server's clock. A
+ * record past the retention period becomes a deletion dated `serverNow`, which the cloud's cleanup clears
+ * once the server's own time says so: nothing is removed outright on this device's word.
+ */
+function writesFor(result: KindResult, cloud: Entries, offsetMs: number, serverNow: number): RecordWrite[] {
   const writes: RecordWrite[] = [];
   for (const [id, entry] of result.merged) {
     const theirs = cloud.get(id);
     if (!entry) {
-      if (theirs) writes.push({ id: documentId(id), data: null });
+      if (theirs && !isDeleted(theirs))
+        writes.push({ id: documentId(id), data: { deletedAt: new Date(serverNow).toISOString() } });
       continue;
     }
-    if (theirs && result.print(theirs) === result.print(entry) && isDeleted(theirs) === isDeleted(entry)) continue;
+    // A deletion of the device's own is sent over an older one the cloud holds: a phone's edit landing in
+    // between would otherwise outlive the later deletion.
+    const sameDeletion = !isDeleted(entry) || entry === theirs;
+    if (
+      theirs &&
+      result.print(theirs) === result.print(entry) &&
+      isDeleted(theirs) === isDeleted(entry) &&
+      sameDeletion
+    )
+      continue;
     const landed = theirs === entry ? entry : onServerClock(entry, offsetMs);
     writes.push({
       id: documentId(id),
@@ -286,32 +377,46 @@ function writesFor(result: KindResult, cloud: Entries, offsetMs: number): Record
 }
 
 /**
- * The device's list after the merge: each merged record in place of the one the device held (or added),
- * each deleted or expired one removed. A record the device changed while the sync ran stays as it is now.
- * `replace` keeps only the merged records, for a device starting from the account's data.
+ * Whether the device's side of a record is now what the sync read of it: the same record, the same
+ * deletion, or nothing. A record held now is compared by content; one held neither then nor now is the same
+ * whatever the deletions say, since the kind's deletions are weighed by `tombstonesAfter`.
+ */
+function unchangedSinceRead(result: KindResult, id: string, now: Fields | undefined): boolean {
+  const read = result.device.get(id);
+  if (!now) return !read || isDeleted(read);
+  return read !== undefined && !isDeleted(read) && result.print(read) === result.print({ record: now });
+}
+
+/**
+ * The device's list after the merge, a three-way merge of what the sync read (`result.device`), what the
+ * device holds now (`current`) and what the merge made: a record the merge changed takes the merged
+ * value only where the device still holds what the sync read; a record added, changed or removed on the
+ * device while the sync ran stays as it is now, for the next sync to carry. `replace`, for a device
+ * starting from the account's data, keeps the merged records and, of the device's, only those it says
+ * were made while the work ran (after the user's choice).
  */
 function listAfter(
   current: Fields[] | undefined,
   result: KindResult,
   idOf: (item: Fields) => string,
-  replace: boolean,
+  replace: Replacing,
 ): Fields[] | undefined {
-  const changedMeanwhile = (id: string, item: Fields) => {
-    const read = result.device.get(id);
-    return !read || isDeleted(read) || result.print(read) !== result.print({ record: item });
-  };
   if (replace) {
-    const records = [...result.merged.values()].flatMap((entry) => (entry && !isDeleted(entry) ? [entry.record] : []));
-    return records.length === 0 && current === undefined ? current : records;
+    const records = [...result.merged.values()].flatMap((entry) =>
+      entry && !isDeleted(entry) && !replace.removedMeanwhile(idOf(entry.record)) ? [entry.record] : [],
+    );
+    const merged = new Set(records.map(idOf));
+    const made = (current ?? []).filter((item) => !merged.has(idOf(item)) && replace.madeMeanwhile(idOf(item)));
+    const next = [...records, ...made];
+    return next.length === 0 && current === undefined ? current : next;
   }
   const list = current ?? [];
+  const held = new Set(list.map(idOf));
   let changed = false;
-  const seen = new Set<string>();
   const next: Fields[] = [];
   for (const item of list) {
     const id = idOf(item);
-    seen.add(id);
-    if (!result.merged.has(id) || changedMeanwhile(id, item)) {
+    if (!result.merged.has(id) || !unchangedSinceRead(result, id, item)) {
       next.push(item);
       continue;
     }
@@ -324,7 +429,7 @@ function listAfter(
     if (entry && !isDeleted(entry)) next.push(entry.record);
   }
   for (const [id, entry] of result.merged) {
-    if (seen.has(id) || !entry || isDeleted(entry)) continue;
+    if (held.has(id) || !entry || isDeleted(entry) || !unchangedSinceRead(result, id, undefined)) continue;
     changed = true;
     next.push(entry.record);
   }
@@ -332,23 +437,37 @@ function listAfter(
   return next;
 }
 
-/** The device's deletions after the merge: its own, the merge's, none past the retention period. */
+/**
+ * The device's deletions after the merge: its own, the merge's, none past the retention period. A
+ * deletion made or undone on the device while the sync ran (one that differs from what the sync read,
+ * `read`) stays as it is now.
+ */
 function tombstonesAfter(
   current: Tombstone[] | undefined,
+  read: readonly Tombstone[],
   results: Map<TombstoneKind, KindResult>,
-  replace: boolean,
+  replace: Replacing,
+  offsetMs: number,
 ): Tombstone[] | undefined {
-  const byKey = new Map(
-    (replace ? [] : (current ?? [])).map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]),
+  const deletedAt = (list: readonly Tombstone[]) =>
+    new Map(list.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone.deletedAt]));
+  const readAt = deletedAt(read);
+  const nowAt = deletedAt(current ?? []);
+  // Starting from the account's data keeps only the deletions made while the work ran.
+  const kept = (current ?? []).filter(
+    (tombstone) => !replace || replace.deletedMeanwhile(tombstoneKey(tombstone.kind, tombstone.id), tombstone),
   );
+  const byKey = new Map(kept.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone]));
   for (const [kind, result] of results) {
     for (const [id, entry] of result.merged) {
       const key = tombstoneKey(kind, id);
+      if (!replace && nowAt.get(key) !== readAt.get(key)) continue;
+      if (replace && byKey.has(key)) continue;
       if (entry && isDeleted(entry)) byKey.set(key, { kind, id, deletedAt: entry.deletedAt });
       else byKey.delete(key);
     }
   }
-  const next = withoutExpired([...byKey.values()], new Date());
+  const next = withoutExpired([...byKey.values()], onServerTime(offsetMs));
   // No deletion to keep on a device that kept none is nothing to write.
   return next.length === 0 && current === undefined ? current : next;
 }
@@ -471,7 +590,7 @@ function mergeDocument(
   unreadable.set('recipeFeedback', feedback.unreadable);
   unreadable.set(SHOPPING_KIND, shopping.unreadable);
   const lists = new Map<TombstoneKind, KindResult>();
-  const cutoff = tombstoneCutoff(new Date());
+  const cutoff = tombstoneCutoff(onServerTime(offsetMs));
   for (const kind of ['recipeFeedback', SHOPPING_KIND] as const) {
     lists.set(
       kind,
@@ -522,6 +641,9 @@ async function readCollections(
 }
 
 const hasLegacy = (doc: Fields) => LEGACY_FIELDS.slice(0, 3).some((field) => Array.isArray(doc[field]));
+
+/** The time now on the server's clock, by the device clock and its measured offset from it. */
+const onServerTime = (offsetMs: number): Date => new Date(Date.now() + offsetMs);
 
 /** The server's time now and the device clock's offset from it (server minus device), measured over the call. */
 async function measureClock(documents: DocumentStore, uid: string): Promise<{ serverNow: number; offsetMs: number }> {
@@ -583,16 +705,83 @@ function withWeightFollowingLog(merge: Merge, device: DeviceData): Merge {
   return { ...merge, singles };
 }
 
-/** The device's writes for a merge, in one batch, with the sync state it leaves. */
-function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | undefined): KeyChange[] {
-  const changes: KeyChange[] = [];
+/**
+ * A device starting from the account's data, which drops its own: what of it was made while the work ran
+ * (after the user's choice), and so stays. Null when the device's data is not being replaced.
+ */
+type Replacing = {
+  madeMeanwhile: (id: string) => boolean;
+  deletedMeanwhile: (key: string, tombstone: Tombstone) => boolean;
+  /** Whether the device now holds a deletion of the record of the kind made while the work ran. */
+  removedMeanwhile: (id: string) => boolean;
+} | null;
+
+/**
+ * What the device held as the work began (`held`; one whose data could not be read counts as holding all of
+ * it), against its deletions now.
+ */
+function replacing(
+  held: DeviceData | null,
+  kind: TombstoneKind | null,
+  tombstonesNow: () => readonly Tombstone[],
+): Replacing {
+  const before = new Map(
+    held?.tombstones.map((tombstone) => [tombstoneKey(tombstone.kind, tombstone.id), tombstone.deletedAt]),
+  );
+  const deletedMeanwhile = (key: string, tombstone: Tombstone) =>
+    held !== null && before.get(key) !== tombstone.deletedAt;
+  return {
+    madeMeanwhile: (id) => held !== null && kind !== null && held.lists.get(kind)?.items.has(id) !== true,
+    deletedMeanwhile,
+    removedMeanwhile: (id) =>
+      tombstonesNow().some(
+        (tombstone) =>
+          tombstone.kind === kind && tombstone.id === id && deletedMeanwhile(tombstoneKey(kind, id), tombstone),
+      ),
+  };
+}
+
+/** What the device held when the work began that the write-back is weighed against. */
+type DeviceBase = {
+  /** For a device starting from the account's data, what it held as the work began (null: unreadable). */
+  replaced?: DeviceData | null;
+  /** The account the device was bound to; the write-back lands only while it still is. */
+  uid: string | null;
+  tombstones: readonly Tombstone[];
+  /** The device clock's measured offset from the server's, which every retention cutoff is taken on. */
+  offsetMs: number;
+  /** Set when the write-back was refused because another account was bound meanwhile. */
+  refused?: boolean;
+};
+
+/**
+ * The device's writes for a merge, in one batch, with the sync state it leaves. The binding is a
+ * compare-and-set: when the device's account is no longer the one the work read, nothing is written.
+ */
+function deviceChanges(
+  merge: Merge,
+  replace: boolean,
+  base: DeviceBase,
+  state: () => SyncState | undefined,
+): KeyChange[] {
+  // The deletions go first, so that a device starting from the account's data can tell, list by list, what
+  // the user deleted while the work ran.
+  let tombstonesNow: readonly Tombstone[] = [];
+  const replacingOf = (kind: TombstoneKind | null) =>
+    replace ? replacing(base.replaced ?? null, kind, () => tombstonesNow) : null;
+  const changes: KeyChange[] = [
+    keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) => {
+      tombstonesNow = current ?? [];
+      return tombstonesAfter(current, base.tombstones, merge.lists, replacingOf(null), base.offsetMs);
+    }),
+  ];
   for (const kind of LIST_KINDS) {
     const result = merge.lists.get(kind.kind);
     // A list the merge kept as the device held it is not read or written again.
     if (!result || (!replace && isDevicesOwn(result))) continue;
     changes.push(
       keyChange(kind.key, kind.schema, (current) => {
-        const next = listAfter(current, result, kind.idOf, replace);
+        const next = listAfter(current, result, kind.idOf, replacingOf(kind.kind));
         return next === current || !next || !kind.order ? next : [...next].sort(kind.order);
       }),
     );
@@ -601,7 +790,12 @@ function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | 
   if (shopping) {
     changes.push(
       keyChange(SHOPPING.key, SHOPPING.schema, (current) => {
-        const items = listAfter(current ? (itemsOf(current) as Fields[]) : undefined, shopping, shoppingIdOf, replace);
+        const items = listAfter(
+          current ? (itemsOf(current) as Fields[]) : undefined,
+          shopping,
+          shoppingIdOf,
+          replacingOf(SHOPPING_KIND),
+        );
         if (items === undefined) return replace ? undefined : current;
         if (current && items === itemsOf(current) && (current.date || !merge.shoppingDate)) return current;
         return { ...current, date: (current?.date as string | undefined) || merge.shoppingDate, items };
@@ -623,9 +817,14 @@ function deviceChanges(merge: Merge, replace: boolean, state: () => SyncState | 
     );
   }
   changes.push(
-    keyChange(TOMBSTONES_KEY, TombstoneListSchema, (current) => tombstonesAfter(current, merge.lists, replace)),
+    keyChange(SYNC_STATE_KEY, SyncStateSchema, (current) => {
+      if ((current?.uid ?? null) !== base.uid) {
+        base.refused = true;
+        return REFUSE_BATCH;
+      }
+      return state() ?? current;
+    }),
   );
-  changes.push(keyChange(SYNC_STATE_KEY, SyncStateSchema, (current) => state() ?? current));
   return changes;
 }
 
@@ -749,8 +948,9 @@ async function cleanCloud(
   documents: DocumentStore,
   uid: string,
   cleanedAt: string | undefined,
+  serverNow: number,
 ): Promise<string | undefined> {
-  const now = new Date();
+  const now = new Date(serverNow);
   const cutoff = tombstoneCutoff(now);
   if (cutoff === null || (cleanedAt && now.getTime() - Date.parse(cleanedAt) < DAY_MS)) return cleanedAt;
   for (const kind of LIST_KINDS) {
@@ -772,12 +972,19 @@ async function cleanCloud(
  * one account at a time: with another account's, nothing is sent until `options.data` says what to do.
  * A profile filled in before the device's first sync does not replace the account's own complete one
  * without `options.profile`. A device that could not be read fails the sync before anything is sent.
+ * One sync or restore runs at a time on the device: a call made while the same sync runs (a second "Sync
+ * now") joins it, any other waits for it. The device's side is written back by a three-way merge, in the
+ * keys' queues, against what the device holds then, so a change made while the sync ran survives it; a
+ * wipe of the device, or another account bound meanwhile, makes it write nothing (SYNC_CANCELLED).
  */
-export async function syncToCloud(uid: string, options: SyncOptions = {}): Promise<SyncOutcome> {
+export function syncToCloud(uid: string, options: SyncOptions = {}): Promise<SyncOutcome> {
+  return oneAtATime(workKey('sync', uid, options), options.documents, () => runSync(uid, options));
+}
+
+async function runSync(uid: string, options: SyncOptions): Promise<SyncOutcome> {
+  const right = takeWriteRight();
   const documents = await openDocuments(options);
-  const stateRead = await readSyncState();
-  if (stateRead.status === 'failed') throw new Error('local_read_failed');
-  const bound = stateRead.status === 'stored' ? stateRead.value : null;
+  const bound = await readBinding();
   const sameAccount = bound?.uid === uid;
   if (bound && !sameAccount && !options.data) {
     return {
@@ -788,8 +995,11 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   }
   const replace = !sameAccount && options.data === 'account';
   const device = replace ? emptyDevice() : await readDevice();
+  // What the device held as the user chose to drop it: anything made after that is kept.
+  const replaced = replace ? await readDevice().catch(() => null) : undefined;
   const synced = sameAccount ? bound.synced : {};
   const firstDoc = (await documents.readUserDocument(uid)) ?? {};
+  keepsRight(right);
   const deviceProfile = device.singles.get('profile');
   if (
     !bound &&
@@ -803,9 +1013,12 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const legacy = hasLegacy(firstDoc);
   const cursorFor = (kind: ListKind) =>
-    sameAccount && !legacy && device.lists.get(kind.kind)?.stored ? bound.cursor : null;
+    sameAccount && !legacy && device.lists.get(kind.kind)?.stored && !lostAgreed(device, kind.kind, synced)
+      ? bound.cursor
+      : null;
   const collections = await readCollections(documents, uid, firstDoc, cursorFor);
-  const cutoff = tombstoneCutoff(new Date());
+  keepsRight(right);
+  const cutoff = tombstoneCutoff(onServerTime(offsetMs));
   const lists = new Map<TombstoneKind, KindResult>();
   const refused = new Set<string>();
   for (const kind of LIST_KINDS) {
@@ -822,8 +1035,9 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
       cutoff,
     );
     lists.set(kind.kind, result);
-    const writes = sendableWrites(kind.kind, writesFor(result, read.documents, offsetMs), serverNow, refused);
+    const writes = sendableWrites(kind.kind, writesFor(result, read.documents, offsetMs, serverNow), serverNow, refused);
     if (writes.length > 0) await documents.writeRecords(uid, kind.collection as RecordCollection, writes);
+    keepsRight(right);
   }
   let merge: Merge | undefined;
   let refusedMembers = new Set<string>();
@@ -837,22 +1051,23 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   });
   const settled = merge as Merge | undefined;
   if (!settled) throw new Error('cloud_merge_failed');
-  const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined);
+  keepsRight(right);
+  const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined, serverNow);
   for (const key of refusedMembers) refused.add(key);
   const state: SyncState = {
     uid,
     cursor: serverNow,
     synced: withoutRefused(syncedAfter(synced, settled), refused),
     cleanedAt,
+    offsetMs,
   };
-  if (
-    !(await changeKeys(
-      deviceChanges(settled, replace, () => state),
-      'syncToCloud',
-    ))
-  ) {
-    throw new Error('local_write_failed');
-  }
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs, replaced };
+  await writeBack(
+    deviceChanges(settled, replace, base, () => state),
+    base,
+    right,
+    'syncToCloud',
+  );
   if (refused.size > 0) trackEvent('sync_set_aside', { count: refused.size });
   return { status: 'synced', setAside: refused.size };
 }
@@ -869,7 +1084,7 @@ function mergeRestore(
   offsetMs: number,
   profile: ProfileChoice | undefined,
 ): { merge: Merge; seen: Record<string, string> } {
-  const cutoff = tombstoneCutoff(new Date());
+  const cutoff = tombstoneCutoff(onServerTime(offsetMs));
   const lists = new Map<TombstoneKind, KindResult>();
   const seen: Record<string, string> = {};
   for (const kind of LIST_KINDS) {
@@ -897,21 +1112,27 @@ function mergeRestore(
  * cloud's records land with their own stamps. Everything is written in one batch, so a failure throws and
  * leaves the device as it was. 'nothing' when the account holds no data and nothing was chosen. With another
  * account's data on the device it throws DEVICE_HOLDS_ANOTHER_ACCOUNT, and touches nothing, unless
- * `options.data` says what to do.
+ * `options.data` says what to do. It runs one at a time with the syncs, and writes back as a sync does.
  */
-export async function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
+export function restoreFromCloud(uid: string, options: SyncOptions = {}): Promise<'restored' | 'nothing'> {
+  return oneAtATime(workKey('restore', uid, options), options.documents, () => runRestore(uid, options));
+}
+
+async function runRestore(uid: string, options: SyncOptions): Promise<'restored' | 'nothing'> {
+  const right = takeWriteRight();
   const documents = await openDocuments(options);
-  const stateRead = await readSyncState();
-  if (stateRead.status === 'failed') throw new Error('local_read_failed');
-  const bound = stateRead.status === 'stored' ? stateRead.value : null;
+  const bound = await readBinding();
   const sameAccount = bound?.uid === uid;
   // Another account's data on the device is never mixed with this one's without the user's choice.
   if (bound && !sameAccount && !options.data) throw new Error(DEVICE_HOLDS_ANOTHER_ACCOUNT);
   const replace = !sameAccount && options.data === 'account';
   const device = replace ? emptyDevice() : await readDevice();
+  // What the device held as the user chose to drop it: anything made after that is kept.
+  const replaced = replace ? await readDevice().catch(() => null) : undefined;
   const doc = (await documents.readUserDocument(uid)) ?? {};
   const { serverNow, offsetMs } = await measureClock(documents, uid);
   const collections = await readCollections(documents, uid, doc, () => null);
+  keepsRight(right);
   const hasRecords = [...collections.values()].some((read) => read.documents.size > 0 || read.legacy.size > 0);
   // The user's choice about another account's data is carried out even when this account holds none yet.
   if (!options.data && !hasRecords && Object.keys(doc).length === 0) return 'nothing';
@@ -931,14 +1152,15 @@ export async function restoreFromCloud(uid: string, options: SyncOptions = {}): 
     cursor: serverNow,
     synced: { ...synced, ...cloudSeen },
     cleanedAt: sameAccount ? bound.cleanedAt : undefined,
+    offsetMs,
   };
-  if (
-    !(await changeKeys(
-      deviceChanges(merge, replace, () => state),
-      'restoreFromCloud',
-    ))
-  )
-    throw new Error('local_write_failed');
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs, replaced };
+  await writeBack(
+    deviceChanges(merge, replace, base, () => state),
+    base,
+    right,
+    'restoreFromCloud',
+  );
   return 'restored';
 }
 
@@ -1019,13 +1241,21 @@ export type BackupRestore = 'restored' | 'other_account' | 'failed';
  * none, makes the device that account's, so that a later sign-in to another account asks first. All of it
  * lands in one write, or none of it.
  */
-export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> {
-  const stateRead = await readSyncState();
-  if (stateRead.status === 'failed') return 'failed';
-  const bound = stateRead.status === 'stored' ? stateRead.value : null;
-  if (bound && backup.account !== null && bound.uid !== backup.account) return 'other_account';
+export function restoreFromBackup(backup: Backup): Promise<BackupRestore> {
+  backupRestores += 1;
+  return oneAtATime(JSON.stringify(['backup', backupRestores]), undefined, () => runBackupRestore(backup));
+}
+
+// Each file restore is work of its own, never joined with another.
+let backupRestores = 0;
+
+async function runBackupRestore(backup: Backup): Promise<BackupRestore> {
+  const right = takeWriteRight();
+  let bound: SyncState | null;
   let device: DeviceData;
   try {
+    bound = await readBinding();
+    if (bound && backup.account !== null && bound.uid !== backup.account) return 'other_account';
     device = await readDevice();
   } catch {
     return 'failed';
@@ -1034,12 +1264,16 @@ export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> 
     backup.records,
     (kind, id) => device.lists.get(kind)?.items.has(id) === true,
   );
-  const { merge } = mergeRestore(device, doc, collections, {}, 0, undefined);
+  // The file's times and the device's are both device clocks: they are compared as they are.
+  const offsetMs = 0;
+  const { merge } = mergeRestore(device, doc, collections, {}, offsetMs, undefined);
   const binding: SyncState | undefined =
     !bound && backup.account !== null ? { uid: backup.account, cursor: null, synced: {} } : undefined;
+  const base: DeviceBase = { uid: bound?.uid ?? null, tombstones: device.tombstones, offsetMs };
   const ok = await changeKeys(
-    deviceChanges(merge, false, () => binding),
+    deviceChanges(merge, false, base, () => binding),
     'restoreFromBackup',
+    right,
   );
   return ok ? 'restored' : 'failed';
 }

@@ -8,7 +8,7 @@ import {
   NutritionProfileSchema,
   RecipeFeedbackListSchema,
   ShoppingListSchema,
-  WaterDaysSchema,
+  WaterEntriesSchema,
 } from '../nutrition/model';
 import {
   MEAL_ENTRIES_KEY,
@@ -20,6 +20,8 @@ import {
   SHOPPING_LIST_KEY,
   WATER_KEY,
 } from '../nutrition/store';
+import type { WaterEntry } from '../nutrition/model';
+import { waterEntryId } from '../nutrition/water';
 import { UserProfileSchema, WeightLogSchema } from '../profile/model';
 import { byWeightDate, PROFILE_KEY, WEIGHT_LOG_KEY } from '../profile/store';
 import { AdaptationEntrySchema, WorkoutPlanSchema, WorkoutSessionSchema } from '../workout/model';
@@ -48,6 +50,18 @@ export type ListKind = {
 };
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** Oldest first by the time `at` reads (one that does not parse first of all); ties keep their order. */
+const byTime =
+  (at: (item: Fields) => unknown) =>
+  (a: Fields, b: Fields): number => {
+    const time = (item: Fields) => {
+      const parsed = Date.parse(String(at(item)));
+      return Number.isNaN(parsed) ? -Infinity : parsed;
+    };
+    const [left, right] = [time(a), time(b)];
+    return left === right ? 0 : left < right ? -1 : 1;
+  };
 const idField = (item: Fields) => String(item.id);
 
 // The device lists read the same items as their stores do; fields are kept as they are.
@@ -63,6 +77,8 @@ export const LIST_KINDS: readonly ListKind[] = [
     legacyField: 'workoutSessions',
     // A session without an end time is kept however old it is.
     keptFrom: (item) => text(item.endedAt),
+    // In the order they were finished, as the coach reads the last ones.
+    order: byTime((item) => item.endedAt ?? item.startedAt),
   },
   {
     kind: 'adaptation',
@@ -72,6 +88,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     collection: 'adaptations',
     legacyField: 'adaptationLog',
     keptFrom: (item) => text(item.decidedAt) ?? '',
+    order: byTime((item) => item.decidedAt),
   },
   {
     kind: 'mealLog',
@@ -81,6 +98,7 @@ export const LIST_KINDS: readonly ListKind[] = [
     collection: 'mealLogs',
     legacyField: 'mealLogs',
     keptFrom: (item) => text(item.date) ?? '',
+    order: byTime((item) => item.date),
   },
   {
     kind: 'mealEntry',
@@ -88,13 +106,18 @@ export const LIST_KINDS: readonly ListKind[] = [
     schema: MealEntryListSchema as KeySchema<Fields[]>,
     idOf: idField,
     collection: 'mealEntries',
+    // Newest first, as the meals screen lists them.
+    order: (a, b) => byTime((item) => item.createdAt)(b, a),
   },
   {
     kind: 'waterDay',
     key: WATER_KEY,
-    schema: WaterDaysSchema as KeySchema<Fields[]>,
-    idOf: (item) => String(item.date),
+    schema: WaterEntriesSchema as KeySchema<Fields[]>,
+    // Each addition is a record of its own, so additions on two phones add up; a day's whole amount
+    // stored before then is one entry under its date.
+    idOf: (item) => waterEntryId(item as unknown as WaterEntry),
     collection: 'waterDays',
+    order: byTime((item) => item.date),
   },
   {
     kind: 'weightEntry',

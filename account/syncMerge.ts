@@ -56,9 +56,10 @@ export function fingerprint(entry: Entry): string {
   return print;
 }
 
-// Sessions, adaptation entries, meal logs and typed meal entries are written once and never edited, so
-// whether one is held is all a merge needs to know of it, without reading through its fields.
-const WRITTEN_ONCE = new Set(['workoutSession', 'adaptation', 'mealLog', 'mealEntry']);
+// Sessions, adaptation entries and meal logs are written once and never edited, so whether one is held is
+// all a merge needs to know of it, without reading through its fields. Every other kind can be edited, and
+// is compared by its content.
+const WRITTEN_ONCE = new Set(['workoutSession', 'adaptation', 'mealLog']);
 
 /** The fingerprint of an entry of the given kind. */
 export const fingerprintOf =

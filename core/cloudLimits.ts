@@ -146,6 +146,7 @@ const RECORD_FITS: Record<string, (record: Fields) => boolean> = {
   waterDay: (record) =>
     fieldsFit(record, CLOUD_LIMITS.waterFields) &&
     isSaneId(record.date) &&
+    (record.id === undefined || isSaneId(record.id)) &&
     textFits(record.date, CLOUD_LIMITS.time) &&
     isNumber(record.ml) &&
     optionalTextFits(record.updatedAt, CLOUD_LIMITS.time),

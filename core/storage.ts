@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
+import { deviceStorage } from './deviceStorage';
 import { trackEvent } from './events';
 import { isRecord, parseJsonOrNull } from './records';
 
@@ -46,7 +46,7 @@ function readRaw(key: string, location: string): Promise<RawRead> {
   return storeCall(
     location,
     async (): Promise<RawRead> => {
-      const text = await AsyncStorage.getItem(key);
+      const text = await deviceStorage.getItem(key);
       return text === null ? { status: 'missing' } : { status: 'text', text };
     },
     { status: 'failed' },
@@ -158,8 +158,22 @@ function announced(keys: readonly string[], done: boolean): boolean {
   return done;
 }
 
+/**
+ * The right to write of work that reads, awaits and writes later (a sync, a restore): taken when the work
+ * starts and lost to any wipe of the device store after it, checked again when its write runs in the
+ * queues, so a sync that started before "Delete all local data" writes nothing after it.
+ */
+export type WriteRight = { readonly generation: number };
+
+export const takeWriteRight = (): WriteRight => ({ generation });
+
+export const holdsWriteRight = (right: WriteRight): boolean => right.generation === generation;
+
+/** What a change in `changeKeys` returns to stop the whole batch: nothing of it is written. */
+export const REFUSE_BATCH: unique symbol = Symbol('refuse batch');
+
 const write = (key: string, value: unknown, location: string): Promise<boolean> =>
-  storeCallDone(location, () => AsyncStorage.setItem(key, JSON.stringify(value)));
+  storeCallDone(location, () => deviceStorage.setItem(key, JSON.stringify(value)));
 
 const QuarantineList = v.array(v.object({ key: v.string(), text: v.string(), savedAt: v.string() }));
 
@@ -248,10 +262,10 @@ function runChange<T>(
   });
 }
 
-/** One key's part in `changeKeys`; `change` returning undefined for a stored value leaves the key holding nothing. */
 /** How the key read when its change ran: the change sees no value for the last two. */
 export type ChangeRead = 'stored' | 'missing' | 'unreadable';
 
+/** One key's part in `changeKeys`; `change` returning undefined for a stored value leaves the key holding nothing. */
 export type KeyChange = {
   key: string;
   schema: KeySchema<unknown>;
@@ -261,17 +275,18 @@ export type KeyChange = {
 export const keyChange = <T>(
   key: string,
   schema: KeySchema<T>,
-  change: (current: T | undefined, read: ChangeRead) => T | undefined,
+  change: (current: T | undefined, read: ChangeRead) => T | undefined | typeof REFUSE_BATCH,
 ): KeyChange => ({ key, schema, change: change as (current: unknown, read: ChangeRead) => unknown });
 
 /**
  * Changes several keys at once, as `changeKey` changes one: each change runs in its key's queue, on what is
  * stored when it runs, in the order given. Every new value must fit its schema; text that did not is kept
  * aside first. All of it is written in one batch, so either every key lands or none does; false, and
- * nothing written, when any read failed, any value does not fit, or the store failed.
+ * nothing written, when any read failed, any value does not fit, a change returned `REFUSE_BATCH`, the
+ * store failed, or `right` was lost to a wipe.
  */
-export function changeKeys(changes: readonly KeyChange[], location: string): Promise<boolean> {
-  const queuedIn = generation;
+export function changeKeys(changes: readonly KeyChange[], location: string, right?: WriteRight): Promise<boolean> {
+  const queuedIn = right?.generation ?? generation;
   const keys = changes.map((change) => change.key);
   return enqueueAll(keys, async () => {
     if (queuedIn !== generation) return false;
@@ -284,6 +299,7 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
       if (read.status === 'failed') return false;
       const current = read.status === 'stored' ? read.value : undefined;
       const next = change(current, read.status);
+      if (next === REFUSE_BATCH) return false;
       if (read.status === 'stored' && next === current) continue;
       // Nothing made of nothing readable leaves the key as it is, unreadable text included.
       if (next === undefined && current === undefined) continue;
@@ -304,9 +320,32 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
     if (writes.length === 0) return true;
     const written = writes.map(([key]) => key);
     if (writes.length === 1)
-      return announced(written, await storeCallDone(location, () => AsyncStorage.setItem(...writes[0])));
-    return announced(written, await storeCallDone(location, () => AsyncStorage.multiSet(writes)));
+      return announced(written, await storeCallDone(location, () => deviceStorage.setItem(...writes[0])));
+    const before = new Map(keys.map((key, index) => [key, raws[index]]));
+    return announced(written, await writeBatch(writes, before, location));
   });
+}
+
+/**
+ * Writes a batch whole or not at all. The web's store writes a batch one key after another, so one that
+ * failed part way (storage full) is put back to the texts it replaced, the keys it made removed again.
+ */
+async function writeBatch(
+  writes: [string, string][],
+  before: Map<string, RawRead>,
+  location: string,
+): Promise<boolean> {
+  if (await storeCallDone(location, () => deviceStorage.multiSet(writes))) return true;
+  const kept: [string, string][] = [];
+  const made: string[] = [];
+  for (const [key] of writes) {
+    const raw = before.get(key);
+    if (raw?.status === 'text') kept.push([key, raw.text]);
+    else made.push(key);
+  }
+  if (kept.length > 0) await storeCallDone(location, () => deviceStorage.multiSet(kept));
+  if (made.length > 0) await storeCallDone(location, () => deviceStorage.multiRemove(made));
+  return false;
 }
 
 /**
@@ -325,20 +364,20 @@ export function removeKey<T>(key: string, schema: KeySchema<T>, location: string
       if (!(await quarantine(key, raw.text, location))) return false;
     }
     if (queuedIn !== generation) return false;
-    return announced([key], await storeCallDone(location, () => AsyncStorage.removeItem(key)));
+    return announced([key], await storeCallDone(location, () => deviceStorage.removeItem(key)));
   });
 }
 
 /** Every key of the device store, in the order the store lists them; null when the store failed. */
 export function listAllKeys(location: string): Promise<string[] | null> {
-  return storeCall(location, async () => [...(await AsyncStorage.getAllKeys())], null);
+  return storeCall(location, async () => [...(await deviceStorage.getAllKeys())], null);
 }
 
 /** The stored texts of the given keys, read in one batch; null when the store failed. */
 export function readAllEntries(keys: readonly string[], location: string): Promise<[string, string | null][] | null> {
   return storeCall(
     location,
-    async () => (await AsyncStorage.multiGet(keys)).map(([key, text]): [string, string | null] => [key, text]),
+    async () => (await deviceStorage.multiGet(keys)).map(([key, text]): [string, string | null] => [key, text]),
     null,
   );
 }
@@ -351,7 +390,7 @@ export function readAllEntries(keys: readonly string[], location: string): Promi
 export function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
   generation += 1;
   const wipe = Promise.all([wiping, ...queues.values()]).then(async () =>
-    announced(keys, await storeCallDone(location, () => AsyncStorage.multiRemove(keys))),
+    announced(keys, await storeCallDone(location, () => deviceStorage.multiRemove(keys))),
   );
   wiping = wipe;
   return wipe;

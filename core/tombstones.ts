@@ -9,8 +9,9 @@ export const TOMBSTONES_KEY = 'korvanta.tombstones.v1';
 
 /**
  * The kinds of records the device keeps one by one, each of which a deletion may be kept for; `mealEntry`
- * is a typed meal entry, `waterDay` a day's water and `weightEntry` a body-weight reading (neither ever
- * deleted, both synced by their date).
+ * is a typed meal entry, `waterDay` one addition of water (synced by its id, or by its date when it holds
+ * a day's whole amount from before) and `weightEntry` a body-weight reading (synced by its date); neither
+ * is ever deleted.
  */
 export const TOMBSTONE_KINDS = [
   'workoutSession',

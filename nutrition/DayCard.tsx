@@ -22,7 +22,7 @@ import {
 import { CaloriesWeekChart, type ChartDay } from './CaloriesWeekChart';
 import { byMealType, MEAL_TYPE_LABELS } from './mealEntries';
 import { MealEntryRow } from './MealEntryRow';
-import type { MacroEstimate, MealEntry, NutritionTargets, WaterDay } from './model';
+import type { MacroEstimate, MealEntry, NutritionTargets, WaterEntry } from './model';
 import { SmallButton } from './SmallButton';
 import { WATER_STEP_ML, waterLine, waterOn } from './water';
 
@@ -35,7 +35,7 @@ type Props = {
   entries: MealEntry[];
   entriesUnread: boolean;
   targets: NutritionTargets | null;
-  waterDays: WaterDay[];
+  waterEntries: WaterEntry[];
   /** The day's water goal in ml; null without one. */
   waterGoal: number | null;
   /** The failure line of the last change made from the card, or ''. */
@@ -75,7 +75,7 @@ export function DayCard(props: Props) {
   const { entries, targets, waterGoal, message, onStep, onWater } = props;
   const today = getDateKey(new Date());
   const day = shiftDay(today, props.dayOffset);
-  const waterMl = waterOn(props.waterDays, day);
+  const waterMl = waterOn(props.waterEntries, day);
   const shown = entriesOfDay(entries, day);
   const totals = dayTotals(entries, day);
   const progress = progressOf(totals, targets);

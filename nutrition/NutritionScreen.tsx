@@ -58,7 +58,7 @@ import {
   type NutritionPrefs,
   type NutritionProfile,
   type RecipeFeedback,
-  type WaterDay,
+  type WaterEntry,
 } from './model';
 import type { ListPref } from './profileChanges';
 import { RecentMeals } from './RecentMeals';
@@ -74,7 +74,7 @@ import {
   readMealEntries,
   readNutritionProfile,
   readRecipeFeedback,
-  readWaterDays,
+  readWaterEntries,
   refreshFromUserProfile,
   restoreMealEntry,
   saveNutritionPrefs,
@@ -138,7 +138,7 @@ export function NutritionScreen() {
   const [mealMessage, setMealMessage] = useState('');
   const [addedLine, setAddedLine] = useState('');
   const [mealType, setMealType] = useState<MealType>(() => mealTypeAt(new Date()));
-  const [waterDays, setWaterDays] = useState<WaterDay[]>([]);
+  const [waterEntries, setWaterEntries] = useState<WaterEntry[]>([]);
   const [waterGoal, setWaterGoal] = useState<number | null>(null);
   // Days back from today, so a screen left open past midnight moves on with the calendar.
   const [dayOffset, setDayOffset] = useState(0);
@@ -162,7 +162,7 @@ export function NutritionScreen() {
         readNutritionProfile(),
         readRecipeFeedback(),
         readMealEntries(),
-        readWaterDays(),
+        readWaterEntries(),
       ]);
       if (!current()) return;
       const held = stored.value ?? createDefaultNutritionProfile();
@@ -173,7 +173,7 @@ export function NutritionScreen() {
       setFeedback(storedFeedback.value ?? []);
       setEntries(storedEntries.value ?? []);
       setEntriesUnread(storedEntries.status === 'failed');
-      setWaterDays(storedWater.value ?? []);
+      setWaterEntries(storedWater.value ?? []);
       setWaterGoal(waterGoalMl(user.value?.weightKg, user.value?.heightCm));
       setLoading(false);
     })();
@@ -334,7 +334,7 @@ export function NutritionScreen() {
     const changed = await addWater(day, ml);
     if (!isMounted()) return;
     setDayMessage(changed.ok ? '' : WATER_SAVE_FAILED_MESSAGE);
-    if (changed.ok) setWaterDays(changed.value);
+    if (changed.ok) setWaterEntries(changed.value);
   };
 
   const { prefs } = profile;
@@ -359,7 +359,7 @@ export function NutritionScreen() {
         entries={entries}
         entriesUnread={entriesUnread}
         targets={profile.targets}
-        waterDays={waterDays}
+        waterEntries={waterEntries}
         waterGoal={waterGoal}
         message={dayMessage}
         onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}

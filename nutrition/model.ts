@@ -58,7 +58,8 @@ export type NutritionProfile = {
 /** Kept, synced and restored but never built by the app; only `updatedAt` is read. */
 export type MealPlan = { updatedAt?: string; [field: string]: unknown };
 
-export type ShoppingItem = { name: string; quantity?: string; checked: boolean };
+/** `updatedAt`, in items and likes: when the user last added or changed it; missing in older ones. */
+export type ShoppingItem = { name: string; quantity?: string; checked: boolean; updatedAt?: string };
 
 /**
  * `date` is the local calendar date of creation (lists made by earlier versions hold the UTC date, shown as
@@ -69,7 +70,7 @@ export type ShoppingList = { date: string; items: ShoppingItem[] };
 /** Kept, synced and pruned but never created here; only these fields are read. */
 export type MealLogEntry = { date: string; mealType?: string; recipeId?: string; [field: string]: unknown };
 
-export type RecipeFeedback = { recipeId: string; liked: boolean };
+export type RecipeFeedback = { recipeId: string; liked: boolean; updatedAt?: string };
 
 export type MacroEstimate = {
   caloriesKcal?: number;
@@ -92,10 +93,17 @@ export type MealEntry = {
   /** The recipe a serving was logged from, with the servings eaten. */
   recipeId?: string;
   servings?: number;
+  /** When the entry was last edited; missing in entries never edited. */
+  updatedAt?: string;
 };
 
-/** The water drunk on one local date (YYYY-MM-DD); `updatedAt` is when its amount last changed. */
-export type WaterDay = { date: string; ml: number; updatedAt?: string };
+/**
+ * One addition of water on a local date (YYYY-MM-DD), a taking away when `ml` is negative, made at
+ * `updatedAt`; a day's amount is the sum of its entries, so additions made on two phones add up. An entry
+ * stored before additions were kept one by one holds its day's whole amount and has no id: it counts as
+ * that day's one entry, under the date.
+ */
+export type WaterEntry = { id?: string; date: string; ml: number; updatedAt?: string };
 
 export type RecipeIngredient = { name: string; quantity: string };
 
@@ -186,6 +194,7 @@ const ShoppingItemSchema: KeySchema<ShoppingItem> = recordOf({
   name: v.string(),
   quantity: optionalText(),
   checked: v.fallback(v.boolean(), false),
+  updatedAt: optionalText(),
 });
 
 export const ShoppingListSchema: KeySchema<ShoppingList> = recordOf({
@@ -200,7 +209,7 @@ export const MealLogListSchema: KeySchema<MealLogEntry[]> = listOf(
 
 /** An entry whose `liked` is not true counts as a dislike, as it always has. */
 export const RecipeFeedbackListSchema: KeySchema<RecipeFeedback[]> = listOf(
-  recordOf({ recipeId: v.string(), liked: v.fallback(v.boolean(), false) }),
+  recordOf({ recipeId: v.string(), liked: v.fallback(v.boolean(), false), updatedAt: optionalText() }),
 );
 
 /**
@@ -232,12 +241,18 @@ export const MealEntryListSchema: KeySchema<MealEntry[]> = listOf(
     source: v.fallback(v.optional(v.picklist(ESTIMATE_SOURCES)), undefined),
     recipeId: optionalText(),
     servings: optionalNumber(),
+    updatedAt: optionalText(),
   }),
 );
 
 /** A day without a date, or with an amount that is not a number, cannot be counted, so it is left out. */
-export const WaterDaysSchema: KeySchema<WaterDay[]> = listOf(
-  recordOf({ date: v.string(), ml: v.number(), updatedAt: v.fallback(v.optional(v.string()), undefined) }),
+export const WaterEntriesSchema: KeySchema<WaterEntry[]> = listOf(
+  recordOf({
+    id: optionalText(),
+    date: v.string(),
+    ml: v.number(),
+    updatedAt: v.fallback(v.optional(v.string()), undefined),
+  }),
 );
 
 const unknownList = () => v.fallback(v.optional(v.array(v.unknown())), undefined);

@@ -10,6 +10,7 @@ import {
   readKeyOr,
   replaceKey,
 } from '../core/storage';
+import { withChangesStamped } from '../core/changeStamps';
 import { type RemovedItem, removedItems, withItemsRestored } from '../core/removedItems';
 import { deletionChange, pruneWithTombstones, restoreWithTombstones } from '../core/tombstones';
 import type { UserProfile } from '../profile/model';
@@ -33,8 +34,8 @@ import {
   type ShoppingItem,
   type ShoppingList,
   ShoppingListSchema,
-  type WaterDay,
-  WaterDaysSchema,
+  type WaterEntry,
+  WaterEntriesSchema,
 } from './model';
 import { withEntryChanged, withEntryPlaced, withEntryRestored } from './mealEntries';
 import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
@@ -136,7 +137,7 @@ async function changeFeedback(
     [
       keyChange(RECIPE_FEEDBACK_KEY, RecipeFeedbackListSchema, (list = []) => {
         seen(list);
-        value = withFeedback(list, recipeId, liked);
+        value = withChangesStamped(list, withFeedback(list, recipeId, liked), feedbackId, new Date().toISOString());
         removed = liked === null && value !== list;
         return value;
       }),
@@ -178,7 +179,7 @@ export const restoreRecipeFeedback = (
     'restoreRecipeFeedback',
     'recipeFeedback',
     removed.map(({ item }) => item.recipeId),
-    (list = []) => withItemsRestored(list, removed, (entry) => entry.recipeId),
+    (list = []) => withItemsRestored(list, removed, feedbackId),
   );
 
 /**
@@ -221,16 +222,22 @@ export const restoreMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>>
  */
 export const editMealEntry = (id: string, change: (entry: MealEntry) => MealEntry): Promise<Change<MealEntry[]>> =>
   changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'editMealEntry', (entries = []) =>
-    withEntryChanged(entries, id, change),
+    withChangesStamped(entries, withEntryChanged(entries, id, change), mealEntryId, new Date().toISOString()),
   );
 
-export const readWaterDays = (): Promise<KeyRead<WaterDay[]>> => readKey(WATER_KEY, WaterDaysSchema, 'readWaterDays');
+export const readWaterEntries = (): Promise<KeyRead<WaterEntry[]>> =>
+  readKey(WATER_KEY, WaterEntriesSchema, 'readWaterEntries');
 
-export const saveWaterDays = replaceWith(WATER_KEY, WaterDaysSchema, 'saveWaterDays');
+export const saveWaterEntries = replaceWith(WATER_KEY, WaterEntriesSchema, 'saveWaterEntries');
 
-/** Adds water to a day's amount, or takes it away when `ml` is negative. */
-export const addWater = (date: string, ml: number): Promise<Change<WaterDay[]>> =>
-  changeKey(WATER_KEY, WaterDaysSchema, 'addWater', (days = []) => withWater(days, date, ml, new Date().toISOString()));
+/** Adds water to a day's amount, or takes it away when `ml` is negative, as an entry of its own. */
+export const addWater = (date: string, ml: number): Promise<Change<WaterEntry[]>> =>
+  changeKey(WATER_KEY, WaterEntriesSchema, 'addWater', (entries = []) => {
+    const now = new Date();
+    // Two phones can add water in the same millisecond: the random part keeps their entries apart.
+    const id = `water_${now.getTime()}_${Math.random().toString(36).slice(2, 10)}`;
+    return withWater(entries, date, ml, now.toISOString(), id);
+  });
 
 /**
  * Drops the meal-log entries that `keep` refuses and keeps their deletion, in one write; nothing written
@@ -241,6 +248,9 @@ export const pruneMealLogs = (keep: (entry: MealLogEntry) => boolean): Promise<C
 
 /** A meal-log entry is one meal of a day: the day, the meal and the recipe name it. */
 export const mealLogId = (entry: MealLogEntry): string => [entry.date, entry.mealType, entry.recipeId].join('-');
+
+const feedbackId = (entry: RecipeFeedback) => entry.recipeId;
+const mealEntryId = (entry: MealEntry) => entry.id;
 
 /** A shopping item is its name, in any case. */
 export const shoppingItemId = (item: ShoppingItem): string => item.name.toLowerCase();
@@ -277,7 +287,9 @@ export async function updateShoppingList(change: (list: ShoppingList) => Shoppin
     [
       keyChange(SHOPPING_LIST_KEY, ShoppingListSchema, (stored) => {
         const before = listOrNew(stored);
-        value = change(before);
+        const changed = change(before);
+        const items = withChangesStamped(before.items, changed.items, shoppingItemId, new Date().toISOString());
+        value = items === changed.items ? changed : { ...changed, items };
         const kept = new Set(value.items.map(shoppingItemId));
         removed = before.items.map(shoppingItemId).filter((id) => !kept.has(id));
         return value;

@@ -1,5 +1,5 @@
 import { referenceWeightKg } from '../profile/metrics';
-import type { WaterDay } from './model';
+import type { WaterEntry } from './model';
 
 export const WATER_STEP_ML = 250;
 export const WATER_SAVE_FAILED_MESSAGE = 'Unable to save your water.';
@@ -16,19 +16,25 @@ export function waterGoalMl(weightKg: number | null | undefined, heightCm: numbe
   return Math.min(MOST_ML, Math.round((referenceWeightKg(weightKg, heightCm) * ML_PER_KG) / 50) * 50);
 }
 
-export const waterOn = (days: readonly WaterDay[], date: string): number =>
-  Math.max(0, days.find((day) => day.date === date)?.ml ?? 0);
+/** The day's amount: the sum of its entries, never below nothing. */
+export const waterOn = (entries: readonly WaterEntry[], date: string): number =>
+  Math.max(
+    0,
+    entries.reduce((sum, entry) => (entry.date === date && Number.isFinite(entry.ml) ? sum + entry.ml : sum), 0),
+  );
+
+/** The entry's id: its own, or the date of a day's whole amount stored before entries had one. */
+export const waterEntryId = (entry: WaterEntry): string => entry.id ?? entry.date;
 
 /**
- * The days with `ml` added to that date's amount (taken away when negative, never below nothing), stamped
- * `at`, so that a sync with another phone keeps the day's latest amount.
+ * The entries with one more, `id`, made at `at`, that adds `ml` to the day (takes it away when negative,
+ * never below nothing); the very entries when the day's amount stays as it is.
  */
-export function withWater(days: WaterDay[], date: string, ml: number, at: string): WaterDay[] {
-  const current = waterOn(days, date);
-  const next = Math.max(0, current + ml);
-  if (next === current) return days;
-  if (!days.some((day) => day.date === date)) return [...days, { date, ml: next, updatedAt: at }];
-  return days.map((day) => (day.date === date ? { ...day, ml: next, updatedAt: at } : day));
+export function withWater(entries: WaterEntry[], date: string, ml: number, at: string, id: string): WaterEntry[] {
+  const current = waterOn(entries, date);
+  const change = Math.max(0, current + ml) - current;
+  if (change === 0) return entries;
+  return [...entries, { id, date, ml: change, updatedAt: at }];
 }
 
 /** "750 / 2450 ml", or "750 ml" without a goal. */

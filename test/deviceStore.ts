@@ -42,12 +42,15 @@ export function failFor(method: KeyedMethod, keys: readonly string[] = []) {
   storeMethod(method).mockImplementation((key: string, ...rest: unknown[]) =>
     fails(key) ? storeFailure() : works(key, ...rest),
   );
-  // A key whose writes fail fails a batch that writes it too: the batch lands whole or not at all.
+  // A key whose writes fail fails a batch that writes it too, as the web's store does: one key after
+  // another, those before it written, so the store must put them back itself.
   if (method === 'setItem') {
-    const batchWorks = originals.multiSet as (pairs: [string, string][]) => Promise<unknown>;
-    storeMethod('multiSet').mockImplementation((pairs: [string, string][]) =>
-      pairs.some(([key]) => fails(key)) ? storeFailure() : batchWorks(pairs),
-    );
+    storeMethod('multiSet').mockImplementation(async (pairs: [string, string][]) => {
+      for (const pair of pairs) {
+        if (fails(pair[0])) return storeFailure();
+        await workingMultiSet([pair]);
+      }
+    });
   }
 }
 
@@ -87,4 +90,36 @@ export function freshStoreForEachTest(now: Date) {
     restoreStore();
     jest.useRealTimers();
   });
+}
+
+/** The device store a simulated phone holds: the library's in-memory store, an instance of its own. */
+export type PhoneStorage = typeof AsyncStorage;
+
+const DEVICE_STORAGE = '../core/deviceStorage';
+
+/**
+ * A simulated phone: the app's modules that `load` requires, loaded afresh in a module world of their
+ * own, over a device store of their own. Each phone has its own store queues, its own running sync and
+ * its own keys, so a test of two phones is a test of two devices; phones sharing one store (or the one
+ * in-memory store a test file's own imports use) would read each other's keys.
+ * `load` must require every module the phone uses: modules a world loads later come from the test file's.
+ */
+export function simulatedPhone<T>(load: () => T): { modules: T; storage: PhoneStorage } {
+  let storage!: PhoneStorage;
+  let modules!: T;
+  jest.isolateModules(() => {
+    storage = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+    jest.doMock(DEVICE_STORAGE, () => ({ deviceStorage: storage }));
+    modules = load();
+  });
+  // The test file's own modules keep the shared store.
+  jest.dontMock(DEVICE_STORAGE);
+  if (storage === AsyncStorage) throw new Error('the phone was given the shared device store');
+  return { modules, storage };
+}
+
+/** Every stored text of a phone's device store, by key. */
+export async function phoneTexts(storage: PhoneStorage): Promise<Record<string, string>> {
+  const entries = await storage.multiGet(await storage.getAllKeys());
+  return Object.fromEntries(entries.filter((entry): entry is [string, string] => entry[1] !== null));
 }

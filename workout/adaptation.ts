@@ -55,7 +55,7 @@ export function countedEntries<E extends Decision>(entries: readonly E[], sessio
 }
 
 /**
- * Looks at the last three sessions, whatever plan they ran under, once three have been finished since the
+ * Looks at the last three sessions by when they ended, whatever plan they ran under, once three have been finished since the
  * last decision that stands (see countedEntries); before that there is nothing to judge the volume by.
  */
 export function evaluateAdaptation(
@@ -67,7 +67,9 @@ export function evaluateAdaptation(
   const since = last ? Date.parse(last.decidedAt) : Number.NEGATIVE_INFINITY;
   const fresh = sessions.filter((session) => finishedAt(session) > since);
   if (fresh.length < ADAPTATION_WINDOW) return null;
-  const recent = fresh.slice(-ADAPTATION_WINDOW);
+  // By when they ended, not by their place in the list: a merge with another phone's sessions can leave
+  // an older one after a newer one.
+  const recent = [...fresh].sort((a, b) => finishedAt(a) - finishedAt(b)).slice(-ADAPTATION_WINDOW);
   const scoreSum = recent.reduce((sum, session) => sum + session.adherenceScore, 0);
   const verdict =
     scoreSum > HIGH_ADHERENCE * recent.length + SCORE_TOLERANCE

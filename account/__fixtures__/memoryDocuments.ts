@@ -1,4 +1,4 @@
-import type { DocumentStore, RecordCollection, RecordDocument } from '../cloud';
+import { type DocumentStore, landsOver, type RecordCollection, type RecordDocument } from '../cloud';
 
 /** What the in-memory cloud was asked to do: documents read and documents written (or removed). */
 export type OperationCounts = { reads: number; writes: number };
@@ -75,6 +75,8 @@ export function memoryDocuments(options: { serverTime?: () => number } = {}) {
     writeRecords: async (uid, collection, writes) => {
       const held = collectionOf(uid, collection);
       for (const { id, data } of writes) {
+        counts.reads += 1;
+        if (!landsOver(held.get(id)?.data ?? null, data)) continue;
         counts.writes += 1;
         if (data === null) held.delete(id);
         else {

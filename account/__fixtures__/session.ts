@@ -9,3 +9,6 @@ export const ANA_SESSION = {
   results: [],
   adherenceScore: 1,
 };
+
+/** A finished session of that id that started and ended at `at`. */
+export const sessionAt = (id: string, at: string) => ({ ...ANA_SESSION, id, startedAt: at, endedAt: at });

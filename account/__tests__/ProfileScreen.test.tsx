@@ -30,6 +30,7 @@ jest.mock('../cloud', () => ({
 }));
 jest.mock('../sync', () => ({
   DEVICE_HOLDS_ANOTHER_ACCOUNT: 'device_holds_another_account',
+  SYNC_RECORDS_UNREADABLE: 'sync_records_unreadable',
   syncToCloud: jest.fn(),
   restoreFromCloud: jest.fn(),
   removeAccountDataFromDevice: jest.fn(),
@@ -200,6 +201,11 @@ describe('the profile tab', () => {
   it.each([
     ['a success', () => Promise.resolve(SYNCED), 'Cloud sync complete.'],
     ['a failure', () => Promise.reject(new Error('offline')), 'Cloud sync failed. Try again.'],
+    [
+      'sync records it cannot read',
+      () => Promise.reject(new Error('sync_records_unreadable')),
+      "Sync stopped: this device's sync records could not be read, so nothing was sent or changed.",
+    ],
   ])('"Sync now" reports %s', async (_case, outcome, message) => {
     await renderScreen(ANA);
     const sync = deferred<SyncOutcome>();
@@ -224,6 +230,12 @@ describe('the profile tab', () => {
       "another account's data on the device",
       () => Promise.reject(new Error('device_holds_another_account')),
       'This device holds another account\'s data. Choose what to keep with "Sync now" first.',
+      'Goal: Maintenance',
+    ],
+    [
+      'sync records it cannot read',
+      () => Promise.reject(new Error('sync_records_unreadable')),
+      "Sync stopped: this device's sync records could not be read, so nothing was sent or changed.",
       'Goal: Maintenance',
     ],
   ])('"Restore from cloud" with %s', async (_case, outcome, message, goal) => {

@@ -81,7 +81,7 @@ describe('merging a backup into the device', () => {
     ).toEqual(['pasta-veg', ANA_SESSION.id]);
   });
 
-  it("adds the file's weights and water days the device lacks, its own kept as they are, weights in date order", async () => {
+  it("adds the file's weights and water days the device lacks, its own kept as they are, both in date order", async () => {
     await storeEntries({
       [WEIGHT_LOG_KEY]: [{ id: 'w2', date: '2026-03-09', kg: 61 }],
       [WATER_KEY]: [{ date: '2026-03-09', ml: 500 }],
@@ -103,8 +103,8 @@ describe('merging a backup into the device', () => {
       { id: 'w2', date: '2026-03-09', kg: 61 },
     ]);
     expect(JSON.parse(after[WATER_KEY])).toEqual([
-      { date: '2026-03-09', ml: 500 },
       { date: '2026-03-08', ml: 750 },
+      { date: '2026-03-09', ml: 500 },
     ]);
   });
 

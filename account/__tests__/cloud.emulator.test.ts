@@ -26,7 +26,7 @@ import {
 } from '../../nutrition/store';
 import { ADAPTATION_LOG_KEY, appendWorkoutSession, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
 import type { WorkoutSession } from '../../workout/model';
-import { readStoredJson, storeEntries } from '../../test/deviceStore';
+import { readStoredJson, simulatedPhone, storeEntries } from '../../test/deviceStore';
 
 // Started by scripts/test-cloud.mjs; the plain jest run has no emulators and skips these.
 const AUTH = process.env.KORVANTA_AUTH_EMULATOR;
@@ -109,6 +109,8 @@ function counted(store: DocumentStore) {
       return docs;
     },
     writeRecords: async (uid, collection, writes) => {
+      // Each document is read in the transaction that writes it.
+      counts.reads += writes.length;
       counts.writes += writes.length;
       await store.writeRecords(uid, collection, writes);
     },
@@ -205,6 +207,24 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
     await signOutAccount();
   });
 
+  it.each([
+    ['the newer lands first', [1, 0]],
+    ['the older lands first', [0, 1]],
+    ['both land at once', null],
+  ] as const)("keeps the newer of two phones' writes of one weight reading when %s", async (_, order) => {
+    const { uid } = await createAccount(newEmail('newer'), PASSWORD);
+    const documents = await openCloudDocuments();
+    const reading = (kg: number, updatedAt: string) => [
+      { id: '2026-03-09', data: { record: { id: 'w-2026-03-09', date: '2026-03-09', kg, updatedAt } } },
+    ];
+    const writes = [reading(60, '2026-03-09T09:00:00.000Z'), reading(61, '2026-03-09T10:00:00.000Z')];
+    if (order) for (const index of order) await documents.writeRecords(uid, 'weightEntries', writes[index]);
+    else await Promise.all(writes.map((write) => documents.writeRecords(uid, 'weightEntries', write)));
+    const held = await documents.readRecords(uid, 'weightEntries', null);
+    expect(held.map(({ data }) => (data.record as { kg: number }).kg)).toEqual([61]);
+    await signOutAccount();
+  });
+
   it('finds nothing for a new account', async () => {
     const { uid } = await createAccount(newEmail('empty'), PASSWORD);
     expect(await restoreFromCloud(uid)).toBe('nothing');
@@ -235,24 +255,16 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
     firestoreSdk.connectFirestoreEmulator(otherDb, host, Number(port));
     const clients = [await openCloudDocuments(), await openCloudDocuments(otherDb)];
 
-    // Each phone's device side is a module world of its own, with its own device store.
+    // Each phone is a module world of its own over a device store of its own.
     const phones = clients.map((documents, index) => {
-      let phone!: {
-        sync: typeof import('../sync');
-        workout: typeof import('../../workout/store');
-        nutrition: typeof import('../../nutrition/store');
-      };
-      // A module world of its own loads synchronously, so with require().
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      jest.isolateModules(() => {
-        phone = {
-          sync: require('../sync'),
-          workout: require('../../workout/store'),
-          nutrition: require('../../nutrition/store'),
-        };
-      });
+      /* eslint-disable @typescript-eslint/no-require-imports -- a module world of its own loads synchronously */
+      const { modules } = simulatedPhone(() => ({
+        sync: require('../sync') as typeof import('../sync'),
+        workout: require('../../workout/store') as typeof import('../../workout/store'),
+        nutrition: require('../../nutrition/store') as typeof import('../../nutrition/store'),
+      }));
       /* eslint-enable @typescript-eslint/no-require-imports */
-      return { ...phone, name: 'ab'[index], documents };
+      return { ...modules, name: 'ab'[index], documents };
     });
     for (const phone of phones) {
       await phone.sync.syncToCloud(uid, { documents: phone.documents });
@@ -292,7 +304,7 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
       `a year of daily sessions: first sync ${first.counts.reads} reads, ${first.counts.writes} writes; ` +
         `one new session after it: ${next.counts.reads} reads, ${next.counts.writes} writes`,
     );
-    expect(next.counts.reads).toBeLessThanOrEqual(10);
+    expect(next.counts.reads).toBeLessThanOrEqual(12);
     expect(next.counts.writes).toBeLessThanOrEqual(5);
     await signOutAccount();
   });

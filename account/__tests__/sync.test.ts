@@ -15,6 +15,7 @@ import {
   updateShoppingList,
   WATER_KEY,
 } from '../../nutrition/store';
+import { waterOn } from '../../nutrition/water';
 import type { UserProfile } from '../../profile/model';
 import { chooseUnits, completeOnboarding, logBodyWeight, PROFILE_KEY, WEIGHT_LOG_KEY } from '../../profile/store';
 import { appendWorkoutSession, pruneWorkoutSessions, WORKOUT_SESSIONS_KEY } from '../../workout/store';
@@ -91,8 +92,9 @@ describe('a sync', () => {
     cloud.resetCounts();
     await appendWorkoutSession(session('new'));
     await syncToCloud('ana', { documents: cloud.store });
-    // The clock (one write, one read), the account document twice, the six collections' changes, the new session.
-    expect(cloud.counts.reads).toBeLessThanOrEqual(9);
+    // The clock (one write, one read), the account document twice, the six collections' changes, and the
+    // new session's and its adaptation entry's documents, each read in the transaction that writes it.
+    expect(cloud.counts.reads).toBeLessThanOrEqual(11);
     expect(cloud.counts.writes).toBeLessThanOrEqual(4);
     expect(cloudSessionIds(cloud, 'ana')).toHaveLength(366);
   });
@@ -268,7 +270,7 @@ describe('a restore', () => {
 });
 
 describe('water', () => {
-  it('reaches a new phone, and each day keeps the amount last changed on either phone', async () => {
+  it('reaches a new phone, and additions made on two phones add up', async () => {
     const cloud = memoryDocuments();
     const phones = simulatedDevices();
     await phones.use('a');
@@ -282,7 +284,7 @@ describe('water', () => {
       expect.objectContaining({ date: '2026-03-10', ml: 250 }),
     ]);
 
-    // Both phones change the same day; the later change wins on both.
+    // Both phones add to the same day: each addition counts on both.
     await phones.use('a');
     jest.setSystemTime(NOW.getTime() + 60_000);
     await addWater('2026-03-10', 250);
@@ -292,14 +294,28 @@ describe('water', () => {
     await syncToCloud('ana', { documents: cloud.store });
     await phones.use('a');
     await syncToCloud('ana', { documents: cloud.store });
-    expect(await readStoredJson(WATER_KEY)).toEqual([
-      expect.objectContaining({ date: '2026-03-09', ml: 500 }),
-      expect.objectContaining({ date: '2026-03-10', ml: 1000 }),
-    ]);
-    expect(cloud.recordDocuments('ana', 'waterDays')).toEqual({
-      '2026-03-09': { record: expect.objectContaining({ ml: 500 }) },
-      '2026-03-10': { record: expect.objectContaining({ ml: 1000 }) },
+    const byDay = (entries: { date: string; ml: number }[]) =>
+      entries.reduce<Record<string, number>>((days, { date, ml }) => ({ ...days, [date]: (days[date] ?? 0) + ml }), {});
+    expect(byDay(await readStoredJson(WATER_KEY))).toEqual({ '2026-03-09': 500, '2026-03-10': 1250 });
+    const inCloud = Object.values(cloud.recordDocuments('ana', 'waterDays')).map(({ record }) => record);
+    expect(byDay(inCloud as { date: string; ml: number }[])).toEqual({ '2026-03-09': 500, '2026-03-10': 1250 });
+  });
+
+  it('counts a day stored as one amount before additions were kept one by one, and adds to it', async () => {
+    const cloud = memoryDocuments();
+    cloud.putRecordDocument('ana', 'waterDays', '2026-03-10', {
+      record: { date: '2026-03-10', ml: 750, updatedAt: NOW.toISOString() },
     });
+    await storeEntries({ [WATER_KEY]: [{ date: '2026-03-09', ml: 500 }] });
+    await addWater('2026-03-10', 250);
+    await syncToCloud('ana', { documents: cloud.store });
+    expect(waterOn(await readStoredJson(WATER_KEY), '2026-03-09')).toBe(500);
+    expect(waterOn(await readStoredJson(WATER_KEY), '2026-03-10')).toBe(1000);
+    expect(Object.keys(cloud.recordDocuments('ana', 'waterDays')).sort()).toEqual([
+      '2026-03-09',
+      '2026-03-10',
+      expect.stringMatching(/^water_/),
+    ]);
   });
 });
 

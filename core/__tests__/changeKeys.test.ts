@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as v from 'valibot';
 
 import { changeKey, changeKeys, keyChange, QUARANTINE_KEY, readKey } from '../storage';
-import { failFor, freshStoreForEachTest, readStoredJson, storeTexts, writtenKeys } from '../../test/deviceStore';
+import {
+  failFor,
+  freshStoreForEachTest,
+  readStoredJson,
+  storeTexts,
+  workingSetItem,
+  writtenKeys,
+} from '../../test/deviceStore';
 
 const Count = v.object({ count: v.number() });
 const A = 'korvanta.test.a.v1';
@@ -31,6 +38,19 @@ describe('a change of several keys', () => {
     fault();
     expect(await changeKeys([bump(A), bump(B)], 'test')).toBe(false);
     expect(await AsyncStorage.getItem(A)).toBe('{"count":1}');
+  });
+
+  it('puts back what a batch that failed part way had written, as the web store can leave it', async () => {
+    await storeTexts({ [A]: '{"count":1}' });
+    // The web's batch writes one key after another: the first lands, the second finds the storage full.
+    jest.mocked(AsyncStorage.multiSet).mockImplementationOnce(async (pairs) => {
+      await workingSetItem(...(pairs[0] as [string, string]));
+      await workingSetItem(...(pairs[1] as [string, string]));
+      throw new Error('quota exceeded');
+    });
+    expect(await changeKeys([bump(A), bump(B)], 'test')).toBe(false);
+    expect(await AsyncStorage.getItem(A)).toBe('{"count":1}');
+    expect(await AsyncStorage.getItem(B)).toBeNull();
   });
 
   it('writes none of them when a new value does not fit its schema', async () => {

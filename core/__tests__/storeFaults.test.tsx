@@ -150,7 +150,13 @@ type UserAction = {
 type ShoppingList = { date: string; items: { name: string; quantity?: string; checked?: boolean }[] };
 const itemsOf = (value: unknown) => (value as ShoppingList | undefined)?.items ?? [];
 const listOf = <T,>(value: unknown) => (value as T[] | undefined) ?? [];
-const newItem = (name: string, quantity?: string) => ({ name, ...(quantity ? { quantity } : {}), checked: false });
+// A new item carries the time it was added, which the test does not fix.
+const newItem = (name: string, quantity?: string) => ({
+  name,
+  ...(quantity ? { quantity } : {}),
+  checked: false,
+  updatedAt: expect.any(String),
+});
 
 const showLunch = () => {
   choose('Lunch recipes');
@@ -199,7 +205,10 @@ const ACTIONS: Record<string, UserAction> = {
     keys: [FEEDBACK],
     failureLine: FEEDBACK_FAILED,
     landed: (after, before) =>
-      expect(after[FEEDBACK]).toEqual([...listOf(before[FEEDBACK]), { recipeId: expect.any(String), liked: true }]),
+      expect(after[FEEDBACK]).toEqual([
+        ...listOf(before[FEEDBACK]),
+        { recipeId: expect.any(String), liked: true, updatedAt: expect.any(String) },
+      ]),
   },
   'unlike a recipe in the list': {
     path: '/(tabs)/nutrition',
@@ -218,7 +227,8 @@ const ACTIONS: Record<string, UserAction> = {
     perform: () => press('Dislike'),
     keys: [FEEDBACK],
     failureLine: FEEDBACK_FAILED,
-    landed: (after) => expect(after[FEEDBACK]).toEqual([{ recipeId: 'tofu-bowl', liked: false }]),
+    landed: (after) =>
+      expect(after[FEEDBACK]).toEqual([{ recipeId: 'tofu-bowl', liked: false, updatedAt: expect.any(String) }]),
   },
   'remove a like': {
     path: '/nutrition/liked',
@@ -324,7 +334,10 @@ const ACTIONS: Record<string, UserAction> = {
     perform: () => fireEvent.press(screen.getByRole('checkbox', { name: 'tofu (200g)' })),
     keys: [SHOPPING],
     failureLine: SHOPPING_FAILED,
-    landed: (after) => expect(itemsOf(after[SHOPPING])).toEqual([{ name: 'tofu', quantity: '200g', checked: true }]),
+    landed: (after) =>
+      expect(itemsOf(after[SHOPPING])).toEqual([
+        { name: 'tofu', quantity: '200g', checked: true, updatedAt: expect.any(String) },
+      ]),
     needsRecord: true,
   },
   'remove an item of the shopping list': {

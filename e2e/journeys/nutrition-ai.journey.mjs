@@ -62,8 +62,11 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   await button('Remove broccoli').click();
   await text('broccoli (1 head)').waitFor({ state: 'detached' });
   const list = await storedJson(page, 'korvanta.nutrition.shopping.v1');
+  // Each item added or changed carries when; the list is compared without those times.
+  const items = list.items.map(({ updatedAt: _updatedAt, ...item }) => item);
+  assert(list.items.every((item) => typeof item.updatedAt === 'string'), 'each added item carries when it changed');
   assert(
-    JSON.stringify(list.items) ===
+    JSON.stringify(items) ===
       JSON.stringify([
         { name: 'tofu', quantity: '200g', checked: true },
         { name: 'brown rice', quantity: '150g', checked: false },

@@ -40,7 +40,13 @@ jest.mock('../mealEstimate', () => {
 // 13:00 on 10 March in Bucharest.
 const NOW = new Date('2026-03-10T11:00:00.000Z');
 
-const entry = (id: string, createdAt: string, label: string, caloriesKcal: number, fields: Partial<MealEntry> = {}): MealEntry => ({
+const entry = (
+  id: string,
+  createdAt: string,
+  label: string,
+  caloriesKcal: number,
+  fields: Partial<MealEntry> = {},
+): MealEntry => ({
   id,
   createdAt,
   label,
@@ -129,7 +135,14 @@ describe('the day card', () => {
     expect(await screen.findByText('500 / 2400 ml')).toBeOnTheScreen();
     press('−250 ml');
     expect(await screen.findByText('250 / 2400 ml')).toBeOnTheScreen();
-    expect(await readStoredJson(WATER_KEY)).toEqual([{ date: '2026-03-10', ml: 250, updatedAt: expect.any(String) }]);
+    // Each press is an entry of its own, so presses on two phones add up.
+    const entry = (ml: number) => ({
+      id: expect.stringMatching(/^water_/),
+      date: '2026-03-10',
+      ml,
+      updatedAt: expect.any(String),
+    });
+    expect(await readStoredJson(WATER_KEY)).toEqual([entry(250), entry(250), entry(-250)]);
   });
 
   const GENERAL = 'Targets are general estimates and can be adjusted based on feedback.';
@@ -249,6 +262,7 @@ describe('fixing a meal', () => {
       label: 'beef stew',
       estimate: { caloriesKcal: 520, proteinG: 32.5, carbsG: 40 },
       source: 'edited',
+      updatedAt: expect.any(String),
     });
   });
 
@@ -261,7 +275,13 @@ describe('fixing a meal', () => {
     expect(await screen.findByText('chicken breast')).toBeOnTheScreen();
     expect(estimateMealMacros).toHaveBeenCalledWith('chicken breast', '200 g');
     const [stored] = (await readStoredJson(MEAL_ENTRIES_KEY)) as MealEntry[];
-    expect(stored).toMatchObject({ id: SOUP.id, createdAt: SOUP.createdAt, mealType: 'lunch', quantity: '200 g', source: 'offline' });
+    expect(stored).toMatchObject({
+      id: SOUP.id,
+      createdAt: SOUP.createdAt,
+      mealType: 'lunch',
+      quantity: '200 g',
+      source: 'offline',
+    });
     expect(stored.estimate.caloriesKcal).toBeGreaterThan(0);
     expect(screen.getByText('Food-table estimate')).toBeOnTheScreen();
   });

@@ -25,6 +25,8 @@ import {
   SHOPPING_LIST_KEY,
 } from '../store';
 
+// When an item or a like was added or changed: the time the press landed, which the test does not fix.
+const CHANGED = expect.any(String);
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 const mockParams: { recipeId?: string } = {};
 // The focus notice runs the screen's reload once on mount; `refocus` runs it again, as a return would.
@@ -122,7 +124,7 @@ describe('the nutrition tab', () => {
     await waitFor(() => expect(tofuToggle()).toHaveTextContent('Saved'));
     expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([
       { recipeId: 'egg-toast', liked: true },
-      { recipeId: 'tofu-bowl', liked: true },
+      { recipeId: 'tofu-bowl', liked: true, updatedAt: CHANGED },
     ]);
     expect(trackEvent).toHaveBeenLastCalledWith('recipe_like', { recipeId: 'tofu-bowl' });
 
@@ -353,7 +355,7 @@ describe('the recipe screen', () => {
       date: '2026-03-01',
       items: [
         { name: 'Tofu', checked: false },
-        { name: '{"kind":"rice"}', checked: false },
+        { name: '{"kind":"rice"}', checked: false, updatedAt: CHANGED },
       ],
     });
   });
@@ -407,7 +409,7 @@ describe('the recipe screen', () => {
     expect(screen.getByRole('button', { name: 'Like' })).toBeOnTheScreen();
     expect(await readStoredJson(RECIPE_FEEDBACK_KEY)).toEqual([
       { recipeId: 'egg-toast', liked: true },
-      { recipeId: 'tofu-bowl', liked: false },
+      { recipeId: 'tofu-bowl', liked: false, updatedAt: CHANGED },
     ]);
   });
 
@@ -464,10 +466,10 @@ describe('the shopping screen', () => {
       expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
         date: '2026-03-09',
         items: [
-          { name: 'tofu', quantity: '200g', checked: true },
-          { name: 'brown rice', quantity: '150g', checked: false },
-          { name: 'broccoli', quantity: '100g', checked: false },
-          { name: 'rice', checked: false },
+          { name: 'tofu', quantity: '200g', checked: true, updatedAt: CHANGED },
+          { name: 'brown rice', quantity: '150g', checked: false, updatedAt: CHANGED },
+          { name: 'broccoli', quantity: '100g', checked: false, updatedAt: CHANGED },
+          { name: 'rice', checked: false, updatedAt: CHANGED },
         ],
       }),
     );
@@ -495,7 +497,7 @@ describe('the shopping screen', () => {
     await waitFor(() => expect(milks()).toEqual([true, true]));
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
       date: '2026-03-10',
-      items: [items[0], items[1], { name: 'milk', checked: true }],
+      items: [{ ...items[0], updatedAt: CHANGED }, items[1], { name: 'milk', checked: true, updatedAt: CHANGED }],
     });
   });
 
@@ -574,8 +576,8 @@ describe('presses that change stored records', () => {
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
       date: '2026-03-10',
       items: [
-        { name: 'tofu', quantity: '200g', checked: false },
-        { name: 'brown rice', quantity: '150g', checked: false },
+        { name: 'tofu', quantity: '200g', checked: false, updatedAt: CHANGED },
+        { name: 'brown rice', quantity: '150g', checked: false, updatedAt: CHANGED },
       ],
     });
   });

@@ -232,6 +232,8 @@ const LATER_ENTRY = { ...ENTRY, id: 'meal_2', createdAt: '2026-03-10T12:00:00.00
 const EARLIER_ENTRY = { ...ENTRY, id: 'meal_0', createdAt: '2026-03-01T12:00:00.000Z' };
 const LIST = { date: '2026-03-01', items: [{ name: 'milk', checked: false }] };
 const NEW_LIST = { date: '2026-03-10', items: [] };
+// An addition of water is an entry of its own, under an id made when it was added.
+const WATER_ADDED = { id: expect.stringMatching(/^water_/), date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() };
 
 const OPERATIONS: Case[] = [
   [
@@ -239,7 +241,7 @@ const OPERATIONS: Case[] = [
     RECIPE_FEEDBACK_KEY,
     () => setRecipeFeedback('tofu-bowl', true),
     LIKES,
-    [...LIKES, { recipeId: 'tofu-bowl', liked: true }],
+    [...LIKES, { recipeId: 'tofu-bowl', liked: true, updatedAt: NOW.toISOString() }],
   ],
   ['setRecipeFeedback neutral', RECIPE_FEEDBACK_KEY, () => setRecipeFeedback('egg-toast', null), LIKES, []],
   [
@@ -254,7 +256,7 @@ const OPERATIONS: Case[] = [
     SHOPPING_LIST_KEY,
     () => updateShoppingList((list) => toggleItem(list, LIST.items[0])),
     LIST,
-    { ...LIST, items: [{ name: 'milk', checked: true }] },
+    { ...LIST, items: [{ name: 'milk', checked: true, updatedAt: NOW.toISOString() }] },
   ],
   ['getOrCreateShoppingList', SHOPPING_LIST_KEY, getOrCreateShoppingList, LIST, LIST],
   [
@@ -283,23 +285,20 @@ const OPERATIONS: Case[] = [
     MEAL_ENTRIES_KEY,
     () => editMealEntry('meal_1', (entry) => ({ ...entry, label: 'lentil soup' })),
     [LATER_ENTRY, ENTRY],
-    [LATER_ENTRY, { ...ENTRY, label: 'lentil soup' }],
+    [LATER_ENTRY, { ...ENTRY, label: 'lentil soup', updatedAt: NOW.toISOString() }],
   ],
   [
     'addWater',
     WATER_KEY,
     () => addWater('2026-03-10', 250),
     [{ date: '2026-03-09', ml: 2000 }],
-    [
-      { date: '2026-03-09', ml: 2000 },
-      { date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() },
-    ],
+    [{ date: '2026-03-09', ml: 2000 }, WATER_ADDED],
   ],
 ];
 
 /** What each operation leaves when nothing readable was stored. */
 const FROM_NOTHING: Record<string, unknown> = {
-  'setRecipeFeedback like': [{ recipeId: 'tofu-bowl', liked: true }],
+  'setRecipeFeedback like': [{ recipeId: 'tofu-bowl', liked: true, updatedAt: NOW.toISOString() }],
   'setRecipeFeedback neutral': [],
   addMealEntry: [ENTRY],
   updateShoppingList: NEW_LIST,
@@ -311,7 +310,7 @@ const FROM_NOTHING: Record<string, unknown> = {
   saveRecipeGuide: { 'tofu-bowl': guide('tofu-bowl') },
   restoreMealEntry: [ENTRY],
   editMealEntry: [],
-  addWater: [{ date: '2026-03-10', ml: 250, updatedAt: NOW.toISOString() }],
+  addWater: [WATER_ADDED],
 };
 
 describe.each(OPERATIONS)('%s', (name, key, run, before, after) => {
@@ -379,8 +378,8 @@ describe('overlapping changes', () => {
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
       date: '2026-03-10',
       items: [
-        { name: 'tofu', quantity: '200g', checked: false },
-        { name: 'rice', checked: false },
+        { name: 'tofu', quantity: '200g', checked: false, updatedAt: NOW.toISOString() },
+        { name: 'rice', checked: false, updatedAt: NOW.toISOString() },
       ],
     });
     expect(Object.keys((await readStoredJson(RECIPE_GUIDE_KEY)) as object).sort()).toEqual([

@@ -60,6 +60,12 @@ describe('evaluateAdaptation', () => {
     }
   });
 
+  it('judges the three sessions that ended last, wherever a merge left them in the list', () => {
+    // Ended in the order 0.2, 1, 1, 0.9: the last three hold a high adherence, the last three places do not.
+    const [low, ...high] = sessionsAt(0.2, 1, 1, 0.9);
+    expect(evaluateAdaptation(PLAN, [high[0], high[1], low, high[2]])?.reason).toBe(MORE);
+  });
+
   // After a decision the next one waits for three sessions under the volume it set.
   it.each<[string, string | null, number[], number[]]>([
     ['one session after an increase', null, [1, 1, 1, 1], [3]],
