@@ -148,7 +148,9 @@ try {
   const history = { ...returning, ...heavyYear() };
   const historyChars = Object.values(history).reduce((sum, text) => sum + text.length, 0);
   const heading = { text: "Today's Workout" };
-  const week = { text: '-day streak' };
+  // The strip's days replace a placeholder once the sessions are read; its first day's label is the marker.
+  const marks = ['done', 'planned', 'missed', 'rest day', 'before your start'];
+  const week = { css: marks.map((mark) => `[role="img"][aria-label$=" ${mark}"]`).join(', '), text: '' };
   // Each case's ratio is to its `base`: the bare app for the starts, the same start with no history for a
   // heavy year. The history cases run in the phone window, at full speed and with the CPU slowed.
   const cases = [

@@ -109,6 +109,28 @@ describe('leaving lists alone', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
+  it('runs no store operation when nothing is past the period, however long the lists', async () => {
+    const days = Array.from({ length: 365 }, (_, day) => day);
+    await store(WORKOUT_SESSIONS_KEY, [
+      ...days.map((day) => session(`s${day}`, daysAgo(day))),
+      session('running', null),
+    ]);
+    await store(
+      MEAL_LOG_KEY,
+      days.map((day) => meal(`m${day}`, daysAgo(day))),
+    );
+    await store(ADAPTATION_LOG_KEY, [adaptation('at', daysAgo(365))]);
+    // Deletions that no longer read are left where they are, not kept aside and replaced.
+    await AsyncStorage.setItem(TOMBSTONES_KEY, '{"garbled');
+    jest.clearAllMocks();
+    await runRetentionCleanup();
+    // The store's operations read through getItem and write with setItem or multiSet; none of them ran.
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.multiSet).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(TOMBSTONES_KEY)).toBe('{"garbled');
+  });
+
   it.each([
     ['text', '30'],
     ['null', null],
