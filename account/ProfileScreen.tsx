@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HREFS, replaceStackWith } from '../core/hrefs';
+import { isStorageNearlyFull, measureStoredChars, STORAGE_WARNING } from '../core/storageUse';
 import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, unitsOf, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
@@ -65,6 +66,7 @@ export function ProfileScreen() {
   const [password, setPassword] = useState('');
   const [pending, setPending] = useState<PendingSync | null>(null);
   const [askingSignOut, setAskingSignOut] = useState(false);
+  const [storageNearlyFull, setStorageNearlyFull] = useState(false);
   // Counts account changes, so a sync can tell whether its account is still the one shown.
   const accountChanges = useRef(0);
 
@@ -75,6 +77,10 @@ export function ProfileScreen() {
       if (!isCurrent()) return;
       setProfile(stored);
       setLoading(false);
+    });
+    // Measured afresh on every focus: a restore or a year of sessions may have filled the store meanwhile.
+    void measureStoredChars('ProfileScreen').then((chars) => {
+      if (isCurrent()) setStorageNearlyFull(chars !== null && isStorageNearlyFull(chars));
     });
   }, []);
   const isMounted = useFocusReload(load);
@@ -244,6 +250,8 @@ export function ProfileScreen() {
       <SectionCard>
         <ThemedText type="headline">Your profile</ThemedText>
         <ThemedText style={styles.muted}>You can edit your onboarding details anytime.</ThemedText>
+        {/* At the top, where it is seen: the backup it asks for is under "Privacy settings". */}
+        <StatusLine text={storageNearlyFull ? STORAGE_WARNING : ''} failed />
       </SectionCard>
 
       <SectionCard>
