@@ -79,7 +79,7 @@ export function ProfileScreen() {
       setLoading(false);
     });
     // Measured afresh on every focus: a restore or a year of sessions may have filled the store meanwhile.
-    void measureStoredChars('ProfileScreen').then((chars) => {
+    void measureStoredChars().then((chars) => {
       if (isCurrent()) setStorageNearlyFull(chars !== null && isStorageNearlyFull(chars));
     });
   }, []);

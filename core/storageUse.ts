@@ -13,7 +13,8 @@ const WARNING_SHARE = 0.8;
 export const STORAGE_WARNING = 'Storage is almost full: save a backup and delete old history';
 
 /** The characters the device store holds, keys and values together; null when the store failed. */
-export async function measureStoredChars(location: string): Promise<number | null> {
+export async function measureStoredChars(): Promise<number | null> {
+  const location = 'measureStoredChars';
   const keys = await listAllKeys(location);
   if (keys === null) return null;
   const entries = await readAllEntries(keys, location);
