@@ -94,8 +94,7 @@ const median = (values) => {
 async function timeFirstDraw(browser, url, viewport, cpuSlowdown, { text, css }, storage = {}) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(
-    ({ target, seed }) => {
-      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    ({ target }) => {
       new PerformanceObserver((list) => {
         const entry = list.getEntries().find((candidate) => candidate.identifier === 'route');
         if (entry && window.__paintedAt === undefined) window.__paintedAt = entry.renderTime || entry.loadTime;
@@ -118,12 +117,20 @@ async function timeFirstDraw(browser, url, viewport, cpuSlowdown, { text, css },
         element.setAttribute('elementtiming', 'route');
       }).observe(document, { childList: true, subtree: true, characterData: true });
     },
-    { target: { text, css }, seed: storage },
+    { target: { text, css } },
   );
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  // The stored data is on the device before the start, as a returning user's is: written from a blank page
+  // of the same origin, so that writing it is not timed.
+  if (Object.keys(storage).length > 0) {
+    await page.goto(`${url}/__blank`);
+    await page.evaluate((seed) => {
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    }, storage);
   }
   await page.goto(url);
   await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 30000 });
