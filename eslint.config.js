@@ -1,12 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const FEATURES = ['profile', 'workout', 'nutrition', 'account'];
+const FEATURES = ['profile', 'workout', 'nutrition', 'reminders', 'account'];
 
 // The folders in layers: a folder imports only from the folders before it, so no two folders import each
 // other. The profile comes first among the features because the plan and the targets are built from it;
-// the account syncs, exports and prunes every other feature's records; the shell frames them all.
-const LAYERS = ['core', 'ui', 'profile', 'workout', 'nutrition', 'account', 'shell'];
+// the reminders follow the plan; the account syncs, exports and prunes every other feature's records (and
+// its Profile tab holds the reminder's setting); the shell frames them all.
+const LAYERS = ['core', 'ui', 'profile', 'workout', 'nutrition', 'reminders', 'account', 'shell'];
 
 const importsOf = (folders) => folders.flatMap((folder) => [`../${folder}/*`, `../../${folder}/*`]);
 

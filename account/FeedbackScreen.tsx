@@ -11,10 +11,23 @@ import { SectionCard } from '../ui/SectionCard';
 import { StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
+import { type FeedbackPost, postFeedback } from './feedback';
 
-const FAILED = 'Failed to send. Please try again.';
+const POSTED: Record<FeedbackPost, string> = {
+  sent: 'Thanks! Your feedback was sent.',
+  failed: 'Failed to send. Please try again.',
+  timed_out: 'Sending took too long, so it may not have arrived. Please try again.',
+};
+
+/** The build's feedback endpoint, or null when the build has none. */
+function feedbackWebhook(): string | null {
+  const webhook = getConfig().feedbackWebhook;
+  return typeof webhook === 'string' && webhook !== '' ? webhook : null;
+}
 
 export function FeedbackScreen() {
+  // Said before anything is typed: a build without an endpoint has nowhere to send it.
+  const webhook = feedbackWebhook();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
   const [status, setStatus] = useState('');
@@ -26,59 +39,46 @@ export function FeedbackScreen() {
       setStatus('Please type your feedback first.');
       return;
     }
-    const webhook = getConfig().feedbackWebhook;
-    if (typeof webhook !== 'string' || webhook === '') {
-      setStatus('Feedback is not configured.');
-      return;
-    }
+    if (!webhook) return;
     setSending(true);
     setStatus('');
-    try {
-      const response = await fetch(webhook, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ content }),
-      });
-      if (!isMounted()) return;
-      // Anything but a success keeps the message in the box for another try.
-      if (response.ok) {
-        setMessage('');
-        setStatus('Thanks! Your feedback was sent.');
-      } else {
-        setStatus(FAILED);
-      }
-    } catch {
-      if (isMounted()) setStatus(FAILED);
-    } finally {
-      if (isMounted()) setSending(false);
-    }
+    const posted = await postFeedback(webhook, content);
+    if (!isMounted()) return;
+    setSending(false);
+    // Anything but a success keeps the message in the box for another try.
+    if (posted === 'sent') setMessage('');
+    setStatus(POSTED[posted]);
   };
 
   return (
     <ScreenScaffold>
       <SectionCard>
         <ThemedText type="headline">Feedback</ThemedText>
-        <ThemedText style={styles.muted}>Tell us what to improve.</ThemedText>
+        <ThemedText style={styles.muted}>
+          {webhook ? 'Tell us what to improve.' : 'Feedback is not set up in this build.'}
+        </ThemedText>
       </SectionCard>
 
-      <SectionCard>
-        <ThemedText type="defaultSemiBold">Your message</ThemedText>
-        <TextInput
-          accessibilityLabel="Your message"
-          multiline
-          placeholder="Type your feedback here..."
-          placeholderTextColor={AppTheme.colors.textDim}
-          value={message}
-          onChangeText={setMessage}
-          style={styles.input}
-        />
-        <NeonButton
-          label={sending ? 'Sending...' : 'Send feedback'}
-          disabled={sending}
-          onPress={() => void handleSend()}
-        />
-        <StatusLine text={status} />
-      </SectionCard>
+      {webhook ? (
+        <SectionCard>
+          <ThemedText type="defaultSemiBold">Your message</ThemedText>
+          <TextInput
+            accessibilityLabel="Your message"
+            multiline
+            placeholder="Type your feedback here..."
+            placeholderTextColor={AppTheme.colors.textDim}
+            value={message}
+            onChangeText={setMessage}
+            style={styles.input}
+          />
+          <NeonButton
+            label={sending ? 'Sending...' : 'Send feedback'}
+            disabled={sending}
+            onPress={() => void handleSend()}
+          />
+          <StatusLine text={status} />
+        </SectionCard>
+      ) : null}
 
       <BackButton />
     </ScreenScaffold>

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getConfig } from '../core/config';
+import { longDate } from '../core/dates';
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
@@ -11,6 +13,7 @@ import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
 import { doneStatus as done, failedStatus as failed, NO_STATUS, StatusLine } from '../ui/StatusLine';
 import { ThemedText } from '../ui/ThemedText';
+import { getDateKey } from '../workout/calendar';
 import { AppTheme } from '../ui/theme';
 import { type Backup, backupFileName, backupSummary, backupText } from './backup';
 import { copyText, saveBackupFile } from './backupFile';
@@ -25,6 +28,12 @@ type Shown = { backup: Backup; text: string; name: string };
 const restorer = async () => ({ pickBackup, mergeBackup });
 
 const sizeText = (text: string) => `${Math.max(1, Math.round(text.length / 1024))} KB`;
+
+const DELETE_MESSAGE =
+  'Your profile, plans, sessions and nutrition records are removed from this device. This cannot be undone.';
+// Only a build with the cloud account signs anyone in or keeps a copy elsewhere.
+const DELETE_WITH_CLOUD_MESSAGE =
+  "Your profile, plans, sessions and nutrition records are removed from this device, and you are signed out. A copy in your account's cloud is not touched. This cannot be undone.";
 
 export function PrivacyScreen() {
   const router = useRouter();
@@ -94,8 +103,8 @@ export function PrivacyScreen() {
           <NeonButton label="Export local data" onPress={() => void handleExport()} />
           {shown ? (
             <View style={styles.exportBox}>
-              <ThemedText type="defaultSemiBold">{shown.name}</ThemedText>
-              <ThemedText style={styles.muted}>{sizeText(shown.text)}</ThemedText>
+              <ThemedText type="defaultSemiBold">{`Backup of ${longDate(getDateKey(new Date(shown.backup.exportedAt)))}`}</ThemedText>
+              <ThemedText style={styles.muted}>{`${shown.name} · ${sizeText(shown.text)}`}</ThemedText>
               {summary.length === 0 ? (
                 <ThemedText style={styles.muted}>Nothing is stored on this device yet.</ThemedText>
               ) : (
@@ -147,7 +156,7 @@ export function PrivacyScreen() {
       <ConfirmDialog
         visible={confirmingDelete}
         title="Delete all local data?"
-        message="Your profile, plans, sessions and nutrition records are removed from this device, and you are signed out. A copy in your account's cloud is not touched. This cannot be undone."
+        message={getConfig().firebase !== undefined ? DELETE_WITH_CLOUD_MESSAGE : DELETE_MESSAGE}
         actions={[
           { label: 'Cancel', variant: 'primary', onPress: () => setConfirmingDelete(false) },
           { label: 'Delete all', variant: 'danger', onPress: () => void handleDelete() },

@@ -2,12 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withinDeadline } from '../core/deadline';
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { isStorageNearlyFull, measureStoredChars, STORAGE_WARNING } from '../core/storageUse';
 import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, unitsOf, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
 import { UnitsChoice } from '../profile/UnitsChoice';
+import { ReminderCard } from '../reminders/ReminderCard';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -27,6 +29,7 @@ import {
 import { CredentialFields } from './CredentialFields';
 import { summarizeProfile } from './profileSummary';
 import {
+  countUnsyncedRecords,
   DEVICE_HOLDS_ANOTHER_ACCOUNT,
   removeAccountDataFromDevice,
   restoreFromCloud,
@@ -34,6 +37,7 @@ import {
   syncToCloud,
 } from './sync';
 import { type SyncChoice, SyncChoiceDialog, type SyncQuestion } from './SyncChoiceDialog';
+import { recordCount, themOf, UnsyncedRemovalDialog } from './UnsyncedRemovalDialog';
 
 type Credentials = (email: string, password: string) => Promise<unknown>;
 
@@ -51,6 +55,12 @@ const MANUAL_SYNC: SyncTexts = {
   failed: 'Cloud sync failed. Try again.',
 };
 
+/** How long "Sign out and remove data" waits for its sync before it counts what did not go up. */
+export const SYNC_BEFORE_REMOVAL_MS = 15_000;
+
+/** Records the cloud refuses stay on this device only; said on every sync that still holds them back. */
+const setAsideLine = (count: number) => `${recordCount(count)} could not be synced.`;
+
 /** A sync waiting for the user's answer, with the choices already made and the account change it belongs to. */
 type PendingSync = { question: SyncQuestion; uid: string; options: SyncOptions; texts: SyncTexts; change: number };
 
@@ -67,6 +77,8 @@ export function ProfileScreen() {
   const [pending, setPending] = useState<PendingSync | null>(null);
   const [askingSignOut, setAskingSignOut] = useState(false);
   const [storageNearlyFull, setStorageNearlyFull] = useState(false);
+  // How many records would leave the device unsynced, while the user decides about them.
+  const [unsyncedBeforeRemoval, setUnsyncedBeforeRemoval] = useState<number | null>(null);
   // Counts account changes, so a sync can tell whether its account is still the one shown.
   const accountChanges = useRef(0);
 
@@ -106,7 +118,7 @@ export function ProfileScreen() {
         const stored = await getUserProfile();
         if (!stillCurrent()) return null;
         setProfile(stored);
-        setStatus(texts.done);
+        setStatus(outcome.setAside > 0 ? `${texts.done} ${setAsideLine(outcome.setAside)}` : texts.done);
         return stored;
       } catch {
         if (stillCurrent()) setStatus(texts.failed);
@@ -132,6 +144,7 @@ export function ProfileScreen() {
       accountChanges.current += 1;
       // A question asked for the account that has gone is no longer the user's to answer.
       setPending(null);
+      setUnsyncedBeforeRemoval(null);
       if (uid) void runSync(uid, {}, AUTO_SYNC);
     })
       .then((stop) => {
@@ -193,8 +206,8 @@ export function ProfileScreen() {
   };
 
   // Removed before signing out, so that a removal that fails leaves the user signed in to try again.
-  const handleSignOutAndRemove = async () => {
-    setAskingSignOut(false);
+  const removeDataAndSignOut = async () => {
+    setUnsyncedBeforeRemoval(null);
     if (!(await removeAccountDataFromDevice())) {
       if (isMounted()) setStatus("This account's data could not be removed from this device. Try again.");
       return;
@@ -206,6 +219,34 @@ export function ProfileScreen() {
     }
     // As after deleting all local data: every open screen holds records that are no longer on the device.
     replaceStackWith(router, HREFS.welcome);
+  };
+
+  /**
+   * One sync first, so that what the device holds reaches the account; records it could not carry (offline,
+   * a record the cloud refuses, a question the sync asks) are counted and the user decides about them.
+   */
+  const handleSignOutAndRemove = async (uid: string) => {
+    setAskingSignOut(false);
+    const change = accountChanges.current;
+    const stillCurrent = () => isMounted() && change === accountChanges.current;
+    setStatus('Syncing before removing data...');
+    try {
+      // A network that never answers (the cloud's client waits for one) counts as offline.
+      await withinDeadline(syncToCloud(uid, {}), SYNC_BEFORE_REMOVAL_MS);
+    } catch {
+      // Offline or refused: whatever did not go up is counted below.
+    }
+    let unsynced: number;
+    try {
+      unsynced = await countUnsyncedRecords();
+    } catch {
+      if (stillCurrent()) setStatus("This device's data could not be read. Nothing was removed.");
+      return;
+    }
+    if (!stillCurrent()) return;
+    setStatus('');
+    if (unsynced > 0) setUnsyncedBeforeRemoval(unsynced);
+    else await removeDataAndSignOut();
   };
 
   const handleRestoreFromCloud = async (uid: string) => {
@@ -281,6 +322,8 @@ export function ProfileScreen() {
         />
       </SectionCard>
 
+      <ReminderCard />
+
       <SectionCard>
         <ThemedText type="subtitle">Shopping list</ThemedText>
         <NeonButton label="Open shopping list" onPress={() => router.navigate(HREFS.shopping)} />
@@ -349,11 +392,33 @@ export function ProfileScreen() {
         message="This account's data can stay on this device, or be removed from it. The account keeps what was synced."
         actions={[
           { label: 'Sign out and keep data', onPress: () => void handleSignOut() },
-          { label: 'Sign out and remove data', variant: 'danger', onPress: () => void handleSignOutAndRemove() },
+          {
+            label: 'Sign out and remove data',
+            variant: 'danger',
+            onPress: () => account && void handleSignOutAndRemove(account.uid),
+          },
           { label: 'Cancel', variant: 'ghost', onPress: () => setAskingSignOut(false) },
         ]}
         onDismiss={() => setAskingSignOut(false)}
       />
+      {unsyncedBeforeRemoval !== null && account ? (
+        <UnsyncedRemovalDialog
+          count={unsyncedBeforeRemoval}
+          message={`${recordCount(unsyncedBeforeRemoval)} on this device ${unsyncedBeforeRemoval === 1 ? 'is' : 'are'} not in this account's cloud. Removing this account's data from the device deletes ${themOf(unsyncedBeforeRemoval)} for good.`}
+          keep={{
+            label: 'Sync first',
+            onPress: () => {
+              setUnsyncedBeforeRemoval(null);
+              void runSync(account.uid, {}, MANUAL_SYNC);
+            },
+          }}
+          onRemove={() => void removeDataAndSignOut()}
+          onCancel={() => {
+            setUnsyncedBeforeRemoval(null);
+            setStatus('Still signed in. Nothing was removed.');
+          }}
+        />
+      ) : null}
     </ScreenScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import type { DataChoice, ProfileChoice, SyncOutcome } from './sync';
+import { recordCount, themOf, UnsyncedRemovalDialog } from './UnsyncedRemovalDialog';
 
 export type SyncQuestion = Exclude<SyncOutcome, { status: 'synced' }>;
 export type SyncChoice = { data: DataChoice } | { profile: ProfileChoice };
@@ -14,8 +15,6 @@ type Props = {
   /** The label of the choice that closes the question; "Not now" unless the screen says otherwise. */
   dismissLabel?: string;
 };
-
-const records = (count: number) => (count === 1 ? '1 record' : `${count} records`);
 
 /**
  * The question a sync asks before it merges what it may not merge on its own. Starting from the account's
@@ -41,18 +40,13 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss, dismissLabel =
 
   const { otherAccount, unsyncedRecords } = question;
   if (confirmingRemoval) {
-    const count = records(unsyncedRecords);
     return (
-      <ConfirmDialog
-        visible
-        title={`Remove ${count} not yet synced?`}
-        message={`${count} on this device ${unsyncedRecords === 1 ? 'has' : 'have'} not been synced to any account. Using the account's data removes ${unsyncedRecords === 1 ? 'it' : 'them'} from this device.`}
-        actions={[
-          { label: 'Merge instead', onPress: () => onChoose({ data: 'merge' }) },
-          { label: `Remove ${count}`, variant: 'danger', onPress: () => onChoose({ data: 'account' }) },
-          { label: 'Cancel', variant: 'ghost', onPress: onDismiss },
-        ]}
-        onDismiss={onDismiss}
+      <UnsyncedRemovalDialog
+        count={unsyncedRecords}
+        message={`${recordCount(unsyncedRecords)} on this device ${unsyncedRecords === 1 ? 'has' : 'have'} not been synced to any account. Using the account's data removes ${themOf(unsyncedRecords)} from this device.`}
+        keep={{ label: 'Merge instead', onPress: () => onChoose({ data: 'merge' }) }}
+        onRemove={() => onChoose({ data: 'account' })}
+        onCancel={onDismiss}
       />
     );
   }
@@ -65,7 +59,7 @@ export function SyncChoiceDialog({ question, onChoose, onDismiss, dismissLabel =
   const whatIsSynced =
     unsyncedRecords === 0
       ? "Everything on it is in that account's cloud."
-      : `${records(unsyncedRecords)} on it ${unsyncedRecords === 1 ? 'is' : 'are'} not in that account's cloud.`;
+      : `${recordCount(unsyncedRecords)} on it ${unsyncedRecords === 1 ? 'is' : 'are'} not in that account's cloud.`;
   return (
     <ConfirmDialog
       visible

@@ -2,7 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../core/config';
-import { HREFS, replaceStackWith } from '../core/hrefs';
+import { HREFS, replaceStackWith, STACK_ROOTS } from '../core/hrefs';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { NeonButton } from '../ui/NeonButton';
@@ -13,6 +13,19 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import { returningUserHref } from './returningUser';
 import { useFileRestore } from './useFileRestore';
+
+type StackState = { index?: number; routes: readonly { name: string; state?: unknown }[] } | undefined;
+
+/**
+ * Whether a screen the user has seen lies beneath this one. A first start puts the welcome screen at the
+ * bottom; a reload or a direct open puts the tab group beneath it as the stack's anchor, never drawn (it
+ * holds no navigation state of its own), and going back to it would only lead here again.
+ */
+export function hasScreenBeneath(state: StackState): boolean {
+  const index = state?.index ?? 0;
+  const beneath = index > 0 ? state?.routes[index - 1] : undefined;
+  return beneath !== undefined && (beneath.name !== STACK_ROOTS.tabs || beneath.state !== undefined);
+}
 
 // From the account screens' chunk, on press: the start draws without the backup, sync and picker modules.
 const loadRestorer = () => import('./accountScreens');
@@ -25,8 +38,7 @@ const loadRestorer = () => import('./accountScreens');
  */
 export function WelcomeScreen() {
   const router = useRouter();
-  // Whether a screen lies beneath this one in its stack, as drawn; a first start puts it at the bottom.
-  const canGoBack = (useNavigation().getState()?.index ?? 0) > 0;
+  const canGoBack = hasScreenBeneath(useNavigation().getState());
   // An account can only be brought to this device when the build can reach the cloud.
   const cloud = getConfig().firebase !== undefined;
   const isMounted = useIsMounted();
@@ -73,7 +85,6 @@ export function WelcomeScreen() {
           <StatusLine text={fileRestore.status.text} failed={fileRestore.status.failed} style={styles.status} />
         </View>
       </SectionCard>
-      {/* Shown only with a screen beneath to return to; a first start has none. */}
       {canGoBack ? (
         <View style={styles.back}>
           <BackButton />

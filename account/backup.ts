@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isRecord, parseJsonOrNull } from '../core/records';
+import { isRecord, MAX_JSON_DEPTH, nestsDeeperThan, parseJsonOrNull } from '../core/records';
 import { TOMBSTONES_KEY } from '../core/tombstones';
 import {
   MEAL_ENTRIES_KEY,
@@ -62,11 +62,6 @@ export function buildBackup(stored: LocalDataExport, exportedAt: Date): Backup {
 /** The file's text: indented, so that it reads in any text editor. */
 export const backupText = (backup: Backup): string => `${JSON.stringify(backup, null, 2)}\n`;
 
-const HeaderSchema = v.looseObject({
-  app: v.literal(BACKUP_APP),
-  format: v.pipe(v.number(), v.integer(), v.minValue(1)),
-});
-
 const BackupSchema = v.object({
   app: v.literal(BACKUP_APP),
   format: v.literal(BACKUP_FORMAT),
@@ -75,17 +70,31 @@ const BackupSchema = v.object({
   records: v.record(v.pipe(v.string(), v.startsWith(RECORD_PREFIX)), v.unknown()),
 });
 
-/** Why a file was not taken: not a backup of this app at all, or one of a later version's format. */
-export type BackupProblem = 'not_backup' | 'newer_format';
+/**
+ * Why a file was not taken: not a backup of this app at all, one of a later version's format, or one nested
+ * deeper than any backup the app writes.
+ */
+export type BackupProblem = 'not_backup' | 'newer_format' | 'too_deep';
+
+// A backup opens with its header, as `backupText` writes it: told from the text's first characters, so that
+// a file of another kind, however large, is refused without being read through.
+const HEADER = /^\s*\{\s*"app"\s*:\s*"korvanta"\s*,\s*"format"\s*:\s*(\d{1,9})\s*[,}]/;
+const HEADER_SPAN = 200;
 
 export type BackupRead = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
 /** A file's text read as a backup; the records inside are read by their stores' schemas as they are restored. */
 export function readBackup(text: string): BackupRead {
-  const json = parseJsonOrNull(text);
-  const header = v.safeParse(HeaderSchema, json);
-  if (!header.success) return { ok: false, problem: 'not_backup' };
-  if (header.output.format > BACKUP_FORMAT) return { ok: false, problem: 'newer_format' };
+  const header = HEADER.exec(text.slice(0, HEADER_SPAN));
+  if (!header || Number(header[1]) < 1) return { ok: false, problem: 'not_backup' };
+  if (Number(header[1]) > BACKUP_FORMAT) return { ok: false, problem: 'newer_format' };
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return { ok: false, problem: 'too_deep' };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: 'not_backup' };
+  }
   const read = v.safeParse(BackupSchema, json);
   return read.success ? { ok: true, backup: read.output } : { ok: false, problem: 'not_backup' };
 }

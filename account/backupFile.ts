@@ -5,8 +5,12 @@ import { Platform } from 'react-native';
 
 const JSON_TYPE = 'application/json';
 
-/** Far beyond any backup the app writes: a file this large was picked by mistake and is not read. */
-const MAX_BACKUP_BYTES = 50_000_000;
+/**
+ * Far beyond any backup the app writes (years of daily logging stay under a few megabytes): a file this
+ * large was picked by mistake and is not read.
+ */
+export const MAX_BACKUP_BYTES = 20_000_000;
+export const FILE_TOO_LARGE = 'file_too_large';
 
 /** How long the web download's object URL is kept, for a browser that fetches it after the click. */
 const DOWNLOAD_URL_KEPT_MS = 60_000;
@@ -57,7 +61,7 @@ export async function pickBackupText(): Promise<string | null> {
   if (picked.canceled) return null;
   const [asset] = picked.assets;
   if (!asset) return null;
-  if ((asset.size ?? 0) > MAX_BACKUP_BYTES) throw new Error('file_too_large');
+  if ((asset.size ?? 0) > MAX_BACKUP_BYTES) throw new Error(FILE_TOO_LARGE);
   if (asset.file) return asset.file.text();
   const { File } = await import('expo-file-system');
   return new File(asset.uri).text();

@@ -1,4 +1,12 @@
 import { trackEvent } from '../core/events';
+import {
+  CLOUD_LIMITS,
+  deletionFitsCloud,
+  isSaneDocumentId,
+  recordFitsCloud,
+  singleFitsCloud,
+} from '../core/cloudLimits';
+import { createPacer } from '../core/pacing';
 import { isRecord } from '../core/records';
 import { changeKeys, type KeyChange, keyChange, readKey } from '../core/storage';
 import {
@@ -45,13 +53,14 @@ export type DataChoice = 'merge' | 'account';
 export type ProfileChoice = 'device' | 'account';
 
 /**
- * What a sync did. `choose_data`: the device's data belongs to another account (`otherAccount`), so
- * nothing was sent; `unsyncedRecords` counts the records starting from the account's data would drop.
+ * What a sync did. `synced`: everything went both ways but the `setAside` records the cloud's rules
+ * refuse, which stay on the device only. `choose_data`: the device's data belongs to another account
+ * (`otherAccount`), so nothing was sent; `unsyncedRecords` counts the records starting from the account's data would drop.
  * `choose_profile`: a profile filled in on this device before its first sync meets the account's own
  * complete profile, and nothing was sent.
  */
 export type SyncOutcome =
-  | { status: 'synced' }
+  | { status: 'synced'; setAside: number }
   | { status: 'choose_data'; otherAccount: boolean; unsyncedRecords: number }
   | { status: 'choose_profile' };
 
@@ -635,6 +644,102 @@ function syncedAfter(before: Record<string, string>, merge: Merge): Record<strin
   return synced;
 }
 
+/**
+ * The writes of a kind the cloud's rules accept. A record they would refuse (too long a text, too many
+ * items, an id no document can bear) is left out and noted under its key of the sync state, so that it
+ * stays on the device, is not counted as synced, and the rest of the sync still lands.
+ */
+function sendableWrites(
+  kind: TombstoneKind,
+  writes: RecordWrite[],
+  serverNow: number,
+  refused: Set<string>,
+): RecordWrite[] {
+  return writes.filter((write) => {
+    const id = decodeURIComponent(write.id);
+    const data = write.data;
+    const fits =
+      data === null ||
+      (isSaneDocumentId(id) &&
+        (typeof data.deletedAt === 'string'
+          ? deletionFitsCloud(data.deletedAt, serverNow)
+          : recordFitsCloud(kind, data.record)));
+    if (!fits) refused.add(tombstoneKey(kind, id));
+    return fits;
+  });
+}
+
+/**
+ * The account's document with each member the cloud's rules would refuse set aside: a record of its own
+ * keeps the cloud's copy, a list item that does not fit (or does not fit in the list) is left out. Changes
+ * `next` in place; the keys of the sync state of what was set aside.
+ */
+function setAsideMembers(next: Fields, doc: Fields): Set<string> {
+  const refused = new Set<string>();
+  for (const kind of SINGLE_KINDS) {
+    const member = next[kind.field];
+    if (member === undefined || member === null || singleFitsCloud(kind.field, member)) continue;
+    refused.add(singleKey(kind.field));
+    if (doc[kind.field] === undefined) delete next[kind.field];
+    else next[kind.field] = doc[kind.field];
+  }
+  // An item set aside keeps the cloud's own copy, if it has one, so that no other device reads it as gone.
+  const sendable = (
+    kind: TombstoneKind,
+    items: unknown[],
+    before: unknown[],
+    idOf: (item: Fields) => string,
+    most: number,
+  ) => {
+    const cloudCopy = new Map(before.flatMap((item) => (isRecord(item) ? [[idOf(item), item] as const] : [])));
+    const kept: unknown[] = [];
+    for (const item of items) {
+      // What is not a record came from the cloud as it is (an item no schema reads) and stays there.
+      if (!isRecord(item)) {
+        kept.push(item);
+        continue;
+      }
+      const id = idOf(item);
+      if (kept.length < most && recordFitsCloud(kind, item)) {
+        kept.push(item);
+        continue;
+      }
+      refused.add(tombstoneKey(kind, id));
+      const copy = cloudCopy.get(id);
+      if (copy !== undefined && copy !== item && kept.length < most && recordFitsCloud(kind, copy)) kept.push(copy);
+    }
+    return kept;
+  };
+  if (Array.isArray(next.recipeFeedback)) {
+    next.recipeFeedback = sendable(
+      'recipeFeedback',
+      next.recipeFeedback,
+      Array.isArray(doc.recipeFeedback) ? doc.recipeFeedback : [],
+      (item) => String(item.recipeId),
+      CLOUD_LIMITS.recipeFeedback,
+    );
+  }
+  if (isRecord(next.shoppingList) && Array.isArray(next.shoppingList.items)) {
+    next.shoppingList = {
+      ...next.shoppingList,
+      items: sendable(
+        SHOPPING_KIND,
+        next.shoppingList.items,
+        itemsOf(doc.shoppingList),
+        (item) => (typeof item.name === 'string' ? shoppingIdOf(item) : ''),
+        CLOUD_LIMITS.shoppingItems,
+      ),
+    };
+  }
+  return refused;
+}
+
+/** The agreed fingerprints without those of records set aside: the device still holds them unsent. */
+function withoutRefused(synced: Record<string, string>, refused: Set<string>): Record<string, string> {
+  if (refused.size === 0) return synced;
+  return Object.fromEntries(Object.entries(synced).filter(([key]) => !refused.has(key)));
+}
+
 async function openDocuments(options: SyncOptions): Promise<DocumentStore> {
   return options.documents ?? openCloudDocuments();
 }
@@ -702,6 +807,7 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   const collections = await readCollections(documents, uid, firstDoc, cursorFor);
   const cutoff = tombstoneCutoff(new Date());
   const lists = new Map<TombstoneKind, KindResult>();
+  const refused = new Set<string>();
   for (const kind of LIST_KINDS) {
     const read = collections.get(kind.kind);
     if (!read || !kind.collection) continue;
@@ -716,21 +822,29 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
       cutoff,
     );
     lists.set(kind.kind, result);
-    const writes = writesFor(result, read.documents, offsetMs);
+    const writes = sendableWrites(kind.kind, writesFor(result, read.documents, offsetMs), serverNow, refused);
     if (writes.length > 0) await documents.writeRecords(uid, kind.collection as RecordCollection, writes);
   }
   let merge: Merge | undefined;
+  let refusedMembers = new Set<string>();
   await documents.updateUserDocument(uid, (current) => {
     const doc = current ?? {};
     const merged = mergeDocument(device, doc, synced, offsetMs, options.profile);
     merge = withWeightFollowingLog({ ...merged.merge, lists: new Map([...lists, ...merged.merge.lists]) }, device);
     const next = documentAfter(doc, merge, merged.unreadable, merged.cloud, offsetMs);
+    refusedMembers = setAsideMembers(next, doc);
     return JSON.stringify(next) === JSON.stringify(doc) ? null : next;
   });
   const settled = merge as Merge | undefined;
   if (!settled) throw new Error('cloud_merge_failed');
   const cleanedAt = await cleanCloud(documents, uid, sameAccount ? bound.cleanedAt : undefined);
-  const state: SyncState = { uid, cursor: serverNow, synced: syncedAfter(synced, settled), cleanedAt };
+  for (const key of refusedMembers) refused.add(key);
+  const state: SyncState = {
+    uid,
+    cursor: serverNow,
+    synced: withoutRefused(syncedAfter(synced, settled), refused),
+    cleanedAt,
+  };
   if (
     !(await changeKeys(
       deviceChanges(settled, replace, () => state),
@@ -739,7 +853,8 @@ export async function syncToCloud(uid: string, options: SyncOptions = {}): Promi
   ) {
     throw new Error('local_write_failed');
   }
-  return { status: 'synced' };
+  if (refused.size > 0) trackEvent('sync_set_aside', { count: refused.size });
+  return { status: 'synced', setAside: refused.size };
 }
 
 /**
@@ -839,15 +954,17 @@ export async function countUnsyncedRecords(): Promise<number> {
 
 /**
  * A backup's records as the account's document and its collections would hold them. Its deletions of
- * records the device holds (`held`) are left out: a restore only adds to what the device has.
+ * records the device holds (`held`) are left out: a restore only adds to what the device has. Each record
+ * is read by its schema, pausing now and then, so that years of records never hold up the screen.
  */
-function backupAsCloud(
+async function backupAsCloud(
   records: Backup['records'],
   held: (kind: TombstoneKind, id: string) => boolean,
-): {
+): Promise<{
   doc: Fields;
   collections: Map<TombstoneKind, { documents: Entries; legacy: Entries }>;
-} {
+}> {
+  const pace = createPacer();
   const read = v.safeParse(TombstoneListSchema, records[TOMBSTONES_KEY]);
   const deletions = read.success ? read.output : [];
   const deletedOf = (kind: TombstoneKind) =>
@@ -863,7 +980,9 @@ function backupAsCloud(
     for (const item of Array.isArray(items) ? items : []) {
       const record = parsedItem(kind.kind, item);
       if (record) documents.set(kind.idOf(record), { record });
+      await pace();
     }
+    leaveOutNamelessRecords(kind.kind, documents);
     collections.set(kind.kind, { documents, legacy: new Map() });
   }
   const doc: Fields = {
@@ -873,6 +992,18 @@ function backupAsCloud(
   if (records[RECIPE_FEEDBACK_KEY] !== undefined) doc.recipeFeedback = records[RECIPE_FEEDBACK_KEY];
   if (records[SHOPPING.key] !== undefined) doc.shoppingList = records[SHOPPING.key];
   return { doc, collections };
+}
+
+/**
+ * Leaves out a file's records whose id names no document (empty, ".", too long): on the device they would
+ * stand in for one another and could never be synced or deleted one by one.
+ */
+function leaveOutNamelessRecords(kind: TombstoneKind, entries: Entries): void {
+  for (const id of entries.keys()) {
+    if (isSaneDocumentId(id) && id.length <= CLOUD_LIMITS.id) continue;
+    entries.delete(id);
+    skipped(kind);
+  }
 }
 
 /** What a restore from a backup file did: merged it, refused another account's file, or failed and changed nothing. */
@@ -899,7 +1030,7 @@ export async function restoreFromBackup(backup: Backup): Promise<BackupRestore> 
   } catch {
     return 'failed';
   }
-  const { doc, collections } = backupAsCloud(
+  const { doc, collections } = await backupAsCloud(
     backup.records,
     (kind, id) => device.lists.get(kind)?.items.has(id) === true,
   );

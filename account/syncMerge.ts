@@ -1,4 +1,4 @@
-import { isRecord } from '../core/records';
+import { isRecord, MAX_JSON_DEPTH } from '../core/records';
 import { UNCHANGED_STAMP } from '../nutrition/store';
 import type { Fields } from './syncKinds';
 
@@ -7,14 +7,18 @@ export type Entry = { record: Fields } | { deletedAt: string };
 
 export const isDeleted = (entry: Entry): entry is { deletedAt: string } => 'deletedAt' in entry;
 
-/** JSON with the fields of every record in one order, so that equal records give equal text. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+/**
+ * JSON with the fields of every record in one order, so that equal records give equal text. A value nested
+ * deeper than any the app reads throws rather than overflow the stack.
+ */
+function canonical(value: unknown, depth = 0): string {
+  if (depth > MAX_JSON_DEPTH) throw new Error('record_too_deep');
+  if (Array.isArray(value)) return `[${value.map((item) => canonical(item, depth + 1)).join(',')}]`;
   if (isRecord(value)) {
     const fields = Object.keys(value)
       .filter((field) => value[field] !== undefined)
       .sort()
-      .map((field) => `${JSON.stringify(field)}:${canonical(value[field])}`);
+      .map((field) => `${JSON.stringify(field)}:${canonical(value[field], depth + 1)}`);
     return `{${fields.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
@@ -38,10 +42,18 @@ function hash(text: string): string {
  * What an entry holds, without its time of change: a record stamped anew with the same content, or
  * deleted twice, reads as unchanged.
  */
+// A merge asks for the fingerprint of one record several times; records are never changed in place (every
+// change makes a new object), so each is hashed once.
+const fingerprints = new WeakMap<object, string>();
+
 export function fingerprint(entry: Entry): string {
   if (isDeleted(entry)) return 'deleted';
+  const known = fingerprints.get(entry.record);
+  if (known !== undefined) return known;
   const { updatedAt: _updatedAt, ...content } = entry.record;
-  return hash(canonical(content));
+  const print = hash(canonical(content));
+  fingerprints.set(entry.record, print);
+  return print;
 }
 
 // Sessions, adaptation entries, meal logs and typed meal entries are written once and never edited, so

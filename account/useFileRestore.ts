@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useIsMounted } from '../core/useIsMounted';
 import { doneStatus, failedStatus, NO_STATUS } from '../ui/StatusLine';
+import { MAX_BACKUP_BYTES } from './backupFile';
 import type { FileRefusal } from './fileRestore';
 
 const NOTHING_CHANGED = 'Nothing was changed.';
@@ -9,6 +10,8 @@ const NOTHING_CHANGED = 'Nothing was changed.';
 const REFUSED: Record<FileRefusal, string> = {
   unreadable_file: `The file could not be read. ${NOTHING_CHANGED}`,
   not_backup: `This file is not a Korvanta backup. ${NOTHING_CHANGED}`,
+  too_large: `This file is larger than ${MAX_BACKUP_BYTES / 1_000_000} MB, more than any Korvanta backup. ${NOTHING_CHANGED}`,
+  too_deep: `The backup could not be restored. ${NOTHING_CHANGED}`,
   newer_format: `This backup was made by a newer version of Korvanta. Update the app to restore it. ${NOTHING_CHANGED}`,
   other_account: `This backup holds another account's data. ${NOTHING_CHANGED}`,
   failed: `The backup could not be restored. ${NOTHING_CHANGED} Try again.`,
@@ -46,7 +49,8 @@ export function useFileRestore(load: () => Promise<FileRestorer>, onRestored: ()
       return;
     }
     setRestoring(true);
-    const refusal = await restorer.mergeBackup(picked.backup);
+    // A merge that throws has changed nothing, and never leaves the button stuck at "Restoring…".
+    const refusal = await restorer.mergeBackup(picked.backup).catch((): FileRefusal => 'failed');
     if (!isMounted()) return;
     setRestoring(false);
     if (refusal) {

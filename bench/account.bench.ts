@@ -6,6 +6,7 @@ import { syncToCloud } from '../account/sync';
 import { PROFILE_KEY } from '../profile/store';
 import type { WorkoutSession } from '../workout/model';
 import { WORKOUT_SESSIONS_KEY } from '../workout/store';
+import { medianMs } from './timing';
 
 const RUNS = 7;
 const DAY = 86_400_000;
@@ -13,18 +14,7 @@ const MIB = 1024 * 1024;
 // Firestore's limit counts the document's field names and values; its JSON text is a close stand-in.
 const DOCUMENT_LIMIT = MIB;
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function medianMs(run: () => Promise<unknown> | unknown): Promise<number> {
-  const times: number[] = [];
-  for (let index = 0; index < RUNS; index++) {
-    const start = now();
-    await run();
-    times.push(now() - start);
-  }
-  return median(times);
-}
+const medianOf = (run: () => Promise<unknown> | unknown) => medianMs(RUNS, run);
 
 /** One session a day with 10 exercises of 4 sets, the heaviest record the app keeps. */
 function dailySessions(days: number): WorkoutSession[] {
@@ -64,16 +54,16 @@ it('measures the export, the first sync and the account document size', async ()
   await AsyncStorage.multiSet(entries);
   const storeText = JSON.stringify(Object.fromEntries(entries));
   // As the privacy screen shows it: every entry read, then the record written out indented.
-  const exportMs = await medianMs(async () => JSON.stringify(await exportLocalData(), null, 2));
-  const exportFloor = await medianMs(() => JSON.stringify(JSON.parse(storeText), null, 2));
+  const exportMs = await medianOf(async () => JSON.stringify(await exportLocalData(), null, 2));
+  const exportFloor = await medianOf(() => JSON.stringify(JSON.parse(storeText), null, 2));
 
   await AsyncStorage.clear();
   await AsyncStorage.setItem(WORKOUT_SESSIONS_KEY, yearText);
   // A first sync of a year of sessions, each run to a new account (the user's choice to merge) so that each uploads it all.
   let account = 0;
   const cloud = memoryDocuments();
-  const syncMs = await medianMs(() => syncToCloud(`bench-${(account += 1)}`, { documents: cloud.store, data: 'merge' }));
-  const syncFloor = await medianMs(() => JSON.stringify(JSON.parse(yearText)));
+  const syncMs = await medianOf(() => syncToCloud(`bench-${(account += 1)}`, { documents: cloud.store, data: 'merge' }));
+  const syncFloor = await medianOf(() => JSON.stringify(JSON.parse(yearText)));
 
   const perDay = JSON.stringify(dailySessions(2)[1]).length + 1;
   const documentText = JSON.stringify(cloud.userDocument('bench-1'));

@@ -47,3 +47,10 @@ export function getConfig(): AppConfig {
     features: { ...DEFAULT_FEATURES, ...overrideFeatures },
   } as AppConfig;
 }
+
+const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Whether the build can ask the AI: it holds a key, or a host of its own (a proxy that adds the key). */
+export function aiConfigured(config: AppConfig = getConfig()): boolean {
+  return isSet(config.geminiApiKey) || isSet(config.geminiBaseUrl);
+}

@@ -1,5 +1,6 @@
-import { DEFAULT_AI_TIMEOUT_MS, getConfig } from './config';
+import { aiConfigured, DEFAULT_AI_TIMEOUT_MS, getConfig } from './config';
 import { parseJsonOrNull } from './records';
+import { isSecureServiceUrl } from './serviceUrl';
 
 const GEMINI_HOST = 'https://generativelanguage.googleapis.com';
 const GENERATE_PATH = '/v1beta/models/gemini-2.5-flash:generateContent';
@@ -22,8 +23,6 @@ function answerText(body: unknown): string {
   return typeof text === 'string' ? text : '';
 }
 
-const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** The configured wait, or the default when the configuration holds anything but a positive number. */
 const timeoutOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : DEFAULT_AI_TIMEOUT_MS;
@@ -39,6 +38,8 @@ async function request(url: string, headers: Record<string, string>, prompt: str
       generationConfig: { temperature: 0.2, topP: 0.9, maxOutputTokens: 512 },
     }),
     signal,
+    // A redirect would carry the key to wherever it points; none is followed.
+    redirect: 'error',
   });
   if (!response.ok) {
     const body = await response.text().catch(() => '');
@@ -52,12 +53,15 @@ async function request(url: string, headers: Record<string, string>, prompt: str
  * replace; an answer that has not fully arrived within `aiTimeoutMs` is one, and its request is aborted.
  */
 export async function generateGeminiContent(prompt: string): Promise<string> {
-  const { geminiApiKey, geminiBaseUrl, aiTimeoutMs } = getConfig();
+  const config = getConfig();
+  const { geminiApiKey, geminiBaseUrl, aiTimeoutMs } = config;
   // A host of the build's own may be a proxy that adds the key, so that no key is built into the app.
-  if (!isSet(geminiApiKey) && !isSet(geminiBaseUrl)) throw new Error('missing_gemini_key');
+  if (!aiConfigured(config)) throw new Error('missing_gemini_key');
+  const url = endpoint(geminiBaseUrl);
+  if (!isSecureServiceUrl(url)) throw new Error('gemini_insecure_url');
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   // The key travels in a header rather than the query string, so it never shows up in a logged URL.
-  if (isSet(geminiApiKey)) headers['x-goog-api-key'] = geminiApiKey;
+  if (geminiApiKey) headers['x-goog-api-key'] = geminiApiKey;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced as well as aborted, so a client that ignores the abort still cannot keep the caller waiting.
@@ -68,7 +72,7 @@ export async function generateGeminiContent(prompt: string): Promise<string> {
     }, timeoutOf(aiTimeoutMs));
   });
   try {
-    return await Promise.race([request(endpoint(geminiBaseUrl), headers, prompt, controller.signal), timedOut]);
+    return await Promise.race([request(url, headers, prompt, controller.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }

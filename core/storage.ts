@@ -151,6 +151,36 @@ const enqueue = <R>(key: string, run: () => Promise<R>): Promise<R> => enqueueAl
 // Raised by a wipe of the device store: a change queued before the wipe writes nothing after it.
 let generation = 0;
 
+const watchers = new Set<{ keys: ReadonlySet<string>; listener: () => void }>();
+
+/**
+ * Calls `listener` after each write that lands on any of the keys: a change, a batch, a removal or a wipe,
+ * whoever made it (a screen, the sync, a restore). Returns the call that stops it.
+ */
+export function watchKeys(keys: readonly string[], listener: () => void): () => void {
+  const watcher = { keys: new Set(keys), listener };
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+// A listener's fault must not make a write that landed read as failed.
+function announceWritten(keys: readonly string[]): void {
+  for (const { keys: watched, listener } of watchers) {
+    if (!keys.some((key) => watched.has(key))) continue;
+    try {
+      listener();
+    } catch {
+      reportStorageError('watchKeys');
+    }
+  }
+}
+
+/** Passes a store call's outcome on, announcing the keys it wrote when it went through. */
+function announced(keys: readonly string[], done: boolean): boolean {
+  if (done) announceWritten(keys);
+  return done;
+}
+
 const write = (key: string, value: unknown, location: string): Promise<boolean> =>
   storeCallDone(location, () => AsyncStorage.setItem(key, JSON.stringify(value)));
 
@@ -237,7 +267,7 @@ function runChange<T>(
       if (!(await quarantine(key, raw.text, location))) return { ok: false };
     }
     if (queuedIn !== generation) return { ok: false };
-    return (await write(key, next, location)) ? { ok: true, value: next } : { ok: false };
+    return announced([key], await write(key, next, location)) ? { ok: true, value: next } : { ok: false };
   });
 }
 
@@ -295,17 +325,30 @@ export function changeKeys(changes: readonly KeyChange[], location: string): Pro
     }
     if (queuedIn !== generation) return false;
     if (writes.length === 0) return true;
-    if (writes.length === 1) return storeCallDone(location, () => AsyncStorage.setItem(...writes[0]));
-    return storeCallDone(location, () => AsyncStorage.multiSet(writes));
+    const written = writes.map(([key]) => key);
+    if (writes.length === 1)
+      return announced(written, await storeCallDone(location, () => AsyncStorage.setItem(...writes[0])));
+    return announced(written, await storeCallDone(location, () => AsyncStorage.multiSet(writes)));
   });
 }
 
-/** Removes a key in its queue; false when the store failed. */
-export function removeKey(key: string, location: string): Promise<boolean> {
+/**
+ * Removes a key in its queue; false when the store failed. Text that does not fit the key's schema is
+ * kept under the quarantine key first, as a change would keep it: nothing unreadable goes unseen.
+ */
+export function removeKey<T>(key: string, schema: KeySchema<T>, location: string): Promise<boolean> {
   const queuedIn = generation;
   return enqueue(key, async () => {
     if (queuedIn !== generation) return false;
-    return storeCallDone(location, () => AsyncStorage.removeItem(key));
+    const raw = await readRaw(key, location);
+    if (raw.status === 'failed') return false;
+    const read = parseRaw(raw, schema, true);
+    if (raw.status === 'text' && (read.status === 'unreadable' || (read.status === 'stored' && read.repaired))) {
+      if (queuedIn !== generation) return false;
+      if (!(await quarantine(key, raw.text, location))) return false;
+    }
+    if (queuedIn !== generation) return false;
+    return announced([key], await storeCallDone(location, () => AsyncStorage.removeItem(key)));
   });
 }
 
@@ -331,8 +374,8 @@ export function readAllEntries(keys: readonly string[], location: string): Promi
 export function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
   generation += 1;
   checkedReads.clear();
-  const wipe = Promise.all([wiping, ...queues.values()]).then(() =>
-    storeCallDone(location, () => AsyncStorage.multiRemove(keys)),
+  const wipe = Promise.all([wiping, ...queues.values()]).then(async () =>
+    announced(keys, await storeCallDone(location, () => AsyncStorage.multiRemove(keys))),
   );
   wiping = wipe;
   return wipe;

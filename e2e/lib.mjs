@@ -199,3 +199,32 @@ export function pastSession(daysAgo, results, adherenceScore = 1) {
 export function completeProfile(overrides = {}) {
   return { ...structuredClone(COMPLETE_PROFILE), ...overrides };
 }
+
+/**
+ * Logs the runner's sets one by one as planned, skipping the rests between, until "Finish workout" is the
+ * one action left (it is not pressed), or once `count` sets are logged.
+ */
+export async function logEverySet(page, count = Number.POSITIVE_INFINITY) {
+  const finish = visibleButton(page, 'Finish workout');
+  const complete = visibleButton(page, 'Complete Set');
+  const skip = visibleButton(page, 'Skip rest');
+  let logged = 0;
+  for (let presses = 0; presses < 200 && logged < count; presses++) {
+    await finish.or(complete).or(skip).first().waitFor();
+    if (await finish.count()) return;
+    if (await complete.count()) {
+      await complete.click();
+      logged += 1;
+    } else {
+      await skip.click();
+    }
+  }
+  if (logged < count) throw new Error('"Finish workout" never came');
+}
+
+/** The summary's title: "Workout complete", or "Finished early — 1 of 12 sets" below half the sets. */
+export const summaryTitle = (page) =>
+  page.getByText(/^(Workout complete|Finished early — \d+ of \d+ sets)$/).filter({ visible: true });
+/** A day as the app shows it ("Mon 4 Jan"), written by the browser's own date rules rather than the app's. */
+export const shownDate = (date = new Date()) =>
+  new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' }).format(date);

@@ -8,10 +8,11 @@ import { chromium } from 'playwright-core';
 
 import { exportWeb, findChromium, ROOT, serveStatic } from './lib.mjs';
 
-const only = process.argv[2];
+// One filter or several, comma-separated: a journey runs when its file name holds any of them.
+const only = process.argv[2]?.split(',').filter(Boolean) ?? [];
 const dir = join(ROOT, 'e2e', 'journeys');
 const files = readdirSync(dir)
-  .filter((file) => file.endsWith('.journey.mjs') && (!only || file.includes(only)))
+  .filter((file) => file.endsWith('.journey.mjs') && (only.length === 0 || only.some((part) => file.includes(part))))
   .sort();
 const journeys = [];
 for (const file of files) {

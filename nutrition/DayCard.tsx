@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { weekdayOf } from '../core/dates';
 import { NeonButton } from '../ui/NeonButton';
 import { SectionCard } from '../ui/SectionCard';
 import { ThemedText } from '../ui/ThemedText';
@@ -17,7 +18,6 @@ import {
   shiftDay,
   totalsOf,
   weekCalories,
-  weekdayOf,
 } from './dayTotals';
 import { CaloriesWeekChart, type ChartDay } from './CaloriesWeekChart';
 import { byMealType, MEAL_TYPE_LABELS } from './mealEntries';
@@ -41,7 +41,7 @@ type Props = {
   /** The failure line of the last change made from the card, or ''. */
   message: string;
   onStep: (offset: number) => void;
-  /** Takes the user to the form that logs a meal. */
+  /** Takes the user to the form that logs a meal to the card's day. */
   onLogMeal: () => void;
   onWater: (day: string, ml: number) => void;
   onDelete: (entry: MealEntry) => void;
@@ -147,7 +147,7 @@ export function DayCard(props: Props) {
             </View>
           ))
         )}
-        {day === today ? <NeonButton label="Log a meal" variant="ghost" onPress={props.onLogMeal} /> : null}
+        <NeonButton label="Log a meal" variant="ghost" onPress={props.onLogMeal} />
       </View>
 
       <View style={[styles.chartHeader, styles.divided]}>

@@ -1,3 +1,4 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { ThemedText } from '../ui/ThemedText';
 import { AppTheme } from '../ui/theme';
 import {
   estimateLine,
+  MEAL_NAME_MISSING_MESSAGE,
   type NumberTexts,
   numberTextsOf,
   NUMBERS_INVALID_MESSAGE,
@@ -15,6 +17,7 @@ import {
   remarkOf,
   SOURCE_LABELS,
   sourceOf,
+  typedMeal,
 } from './mealEntries';
 import type { Macro, MacroEstimate, MealEntry } from './model';
 import { SmallButton } from './SmallButton';
@@ -56,7 +59,8 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
       <View style={styles.row}>
         <View style={styles.main}>
           <ThemedText type="defaultSemiBold">{name}</ThemedText>
-          <ThemedText style={styles.muted}>{entry.quantity || MISSING_TEXT}</ThemedText>
+          {/* An empty quantity is one the name holds ("2 eggs and toast"). */}
+          {entry.quantity ? <ThemedText style={styles.muted}>{entry.quantity}</ThemedText> : null}
           <ThemedText>{estimateLine(entry.estimate)}</ThemedText>
           <ThemedText style={[styles.small, source === 'rough' && styles.rough]}>{SOURCE_LABELS[source]}</ThemedText>
           {remark ? <ThemedText style={styles.small}>{remark}</ThemedText> : null}
@@ -77,10 +81,9 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
   }
 
   const typedNames = (): [string, string] | null => {
-    const label = form.label.trim();
-    const quantity = form.quantity.trim();
-    if (label && quantity) return [label, quantity];
-    setMessage('Please add meal name and quantity.');
+    const typed = typedMeal(form.label, form.quantity);
+    if (typed) return [typed.label, typed.quantity];
+    setMessage(MEAL_NAME_MISSING_MESSAGE);
     return null;
   };
 
@@ -125,6 +128,7 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
         accessibilityLabel="Edit meal name"
         value={form.label}
         onChangeText={(label) => setForm((held) => held && { ...held, label })}
+        maxLength={CLOUD_LIMITS.mealLabel}
         onSubmit={submit}
       />
       <Field
@@ -132,6 +136,7 @@ export function MealEntryRow({ entry, onDelete, onSaveByHand, onEstimateAgain }:
         accessibilityLabel="Edit quantity"
         value={form.quantity}
         onChangeText={(quantity) => setForm((held) => held && { ...held, quantity })}
+        maxLength={CLOUD_LIMITS.mealQuantity}
         onSubmit={submit}
       />
       <View style={styles.numbers}>

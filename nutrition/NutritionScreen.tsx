@@ -1,12 +1,16 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
+import { aiConfigured } from '../core/config';
+import { shortDate } from '../core/dates';
 import { trackEvent } from '../core/events';
 import type { Change } from '../core/storage';
 import { HREFS, recipeHref } from '../core/hrefs';
 import { joinListText, splitListText } from '../core/listText';
 import { useFocusReload } from '../core/useFocusReload';
+import { getDateKey } from '../workout/calendar';
 import { DIET_OPTIONS, optionLabel } from '../profile/onboarding/options';
 import { readUserProfile } from '../profile/store';
 import { Chip } from '../ui/Chip';
@@ -23,17 +27,24 @@ import { AppTheme } from '../ui/theme';
 import { UndoBar } from '../ui/UndoBar';
 import { useUndoableRemoval } from '../ui/useUndoableRemoval';
 import { DayCard } from './DayCard';
+import { shiftDay } from './dayTotals';
 import { estimateMeal } from './estimator';
 import {
   createMealEntry,
   editedByHand,
   estimatedAgain,
+  loggedAgain,
+  loggedMoment,
   MEAL_DELETE_FAILED_MESSAGE,
   MEAL_GONE_MESSAGE,
+  MEAL_NAME_MISSING_MESSAGE,
   MEAL_RESTORE_FAILED_MESSAGE,
   MEAL_SAVE_FAILED_MESSAGE,
   MEAL_TYPE_LABELS,
   mealTypeAt,
+  type RecentMeal,
+  recentMeals,
+  typedMeal,
 } from './mealEntries';
 import {
   BUDGET_LABELS,
@@ -50,6 +61,7 @@ import {
   type WaterDay,
 } from './model';
 import type { ListPref } from './profileChanges';
+import { RecentMeals } from './RecentMeals';
 import { recipeLine, recipesForMealType } from './recipeList';
 import { FEEDBACK_FAILED_MESSAGE, isSaved, toggledFeedback } from './recipeLikes';
 import type { Recipe } from './recipes';
@@ -73,6 +85,10 @@ import { WATER_SAVE_FAILED_MESSAGE, waterGoalMl } from './water';
 const COOK_TIMES = [15, 30, 45, 60];
 const MEALS_PER_DAY = [3, 4, 5];
 
+// How long "Added to today's lunch." stays, unless the next edit clears it first.
+const ADDED_LINE_MS = 4000;
+const RECENT_MEALS = 5;
+
 const PREFS_LOAD_FAILED_MESSAGE = 'Unable to load your preferences.';
 const PREFS_SAVE_FAILED_MESSAGE = 'Unable to save your preferences.';
 
@@ -90,11 +106,20 @@ const listTextsOf = ({ prefs }: NutritionProfile): ListTexts => ({
   preferredFoods: joinListText(prefs.preferredFoods),
 });
 
+/** Where a meal added to `day` went: "today's lunch", "yesterday's lunch", or "lunch on Sun 3 Jan". */
+function addedLineOf(day: string, today: string, mealType: MealType): string {
+  const meal = MEAL_TYPE_LABELS[mealType].toLowerCase();
+  if (day === today) return `Added to today's ${meal}.`;
+  if (day === shiftDay(today, -1)) return `Added to yesterday's ${meal}.`;
+  return `Added to ${meal} on ${shortDate(day)}.`;
+}
+
 export function NutritionScreen() {
   const router = useRouter();
   // After a load that could not read the profile, the list fields show defaults rather than what is stored.
   const profileUnread = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
+  const mealNameRef = useRef<TextInput>(null);
 
   const [profile, setProfile] = useState<NutritionProfile | null>(null);
   const [feedback, setFeedback] = useState<RecipeFeedback[]>([]);
@@ -103,10 +128,8 @@ export function NutritionScreen() {
   const [loading, setLoading] = useState(true);
   const [listTexts, setListTexts] = useState<ListTexts>({ allergies: '', dislikes: '', preferredFoods: '' });
   const [prefsMessage, setPrefsMessage] = useState('');
-  const [excludedText, setExcludedText] = useState('');
   const [chosenType, setChosenType] = useState<MealType | null>(null);
   const [shownType, setShownType] = useState<MealType | null>(null);
-  const [generation, setGeneration] = useState(0);
   const [typeMessage, setTypeMessage] = useState('');
   const [feedbackMessage, setFeedbackMessage] = useState('');
   const [mealName, setMealName] = useState('');
@@ -120,6 +143,12 @@ export function NutritionScreen() {
   // Days back from today, so a screen left open past midnight moves on with the calendar.
   const [dayOffset, setDayOffset] = useState(0);
   const [dayMessage, setDayMessage] = useState('');
+
+  useEffect(() => {
+    if (!addedLine) return;
+    const timer = setTimeout(() => setAddedLine(''), ADDED_LINE_MS);
+    return () => clearTimeout(timer);
+  }, [addedLine]);
 
   // Reloaded on every focus, so a restore or a deletion made on another screen meanwhile is what this
   // screen holds from then on. Every change goes through the store, which applies it to what is stored.
@@ -165,11 +194,11 @@ export function NutritionScreen() {
   const deleted = deletion.removed?.held ?? null;
 
   const recipes = useMemo(
-    () => (profile && shownType ? recipesForMealType({ profile, feedback, mealType: shownType, excludedText }) : []),
-    // A new press of "Generate recipes" draws a new random order even when nothing else changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [profile, feedback, excludedText, shownType, generation],
+    () => (profile && shownType ? recipesForMealType({ profile, feedback, mealType: shownType }) : []),
+    [profile, feedback, shownType],
   );
+  // Not sorted again on every key typed.
+  const recent = useMemo(() => recentMeals(entries, RECENT_MEALS), [entries]);
 
   if (loading || !profile) {
     return (
@@ -210,7 +239,6 @@ export function NutritionScreen() {
     }
     setTypeMessage('');
     setShownType(chosenType);
-    setGeneration((count) => count + 1);
   };
 
   const openRecipe = (recipe: Recipe) => {
@@ -227,33 +255,57 @@ export function NutritionScreen() {
     if (changed.ok) setFeedback(changed.value);
   };
 
-  const addMeal = async () => {
-    // Enter in a field reaches here as well while an estimate is on its way.
-    if (busy) return;
-    const label = mealName.trim();
-    const portion = quantity.trim();
-    if (!label || !portion) {
-      setMealMessage('Please add meal name and quantity.');
-      return;
-    }
-    setMealMessage('');
-    setAddedLine('');
-    setBusy(true);
-    const estimate = await estimateMeal(label, portion);
-    const added = await addMealEntry(createMealEntry({ label, quantity: portion, estimate, mealType }, new Date()));
-    if (!isMounted()) return;
-    setBusy(false);
+  /** Stores a new entry of the card's day; true once it is stored. */
+  const storeMeal = async (entryOf: (now: Date, loggedAt: Date) => MealEntry, day: string): Promise<boolean> => {
+    const now = new Date();
+    const added = await addMealEntry(entryOf(now, loggedMoment(day, now)));
+    if (!isMounted()) return false;
     if (!added.ok) {
       setMealMessage(MEAL_SAVE_FAILED_MESSAGE);
-      return;
+      return false;
     }
     setEntries(added.value);
     setEntriesUnread(false);
-    // The meal is today's: the card shows it where it went.
-    setDayOffset(0);
-    setAddedLine(`Added to today's ${MEAL_TYPE_LABELS[mealType].toLowerCase()}.`);
+    setAddedLine(addedLineOf(day, getDateKey(now), mealType));
+    return true;
+  };
+
+  const addMeal = async () => {
+    // Enter in a field reaches here as well while an estimate is on its way.
+    if (busy) return;
+    const typed = typedMeal(mealName, quantity);
+    if (!typed) {
+      setMealMessage(MEAL_NAME_MISSING_MESSAGE);
+      return;
+    }
+    // The day on the card when "Add meal" was pressed, even if the card moves on while the estimate runs.
+    const day = shownDay;
+    setMealMessage('');
+    setAddedLine('');
+    setBusy(true);
+    const estimate = await estimateMeal(typed.label, typed.quantity);
+    const stored = await storeMeal((now, loggedAt) => createMealEntry({ ...typed, estimate, mealType }, now, loggedAt), day);
+    if (!isMounted()) return;
+    setBusy(false);
+    if (!stored) return;
     setMealName('');
     setQuantity('');
+  };
+
+  const logAgain = async (meal: RecentMeal) => {
+    if (busy) return;
+    setMealMessage('');
+    setAddedLine('');
+    setBusy(true);
+    await storeMeal((now, loggedAt) => loggedAgain(meal, mealType, now, loggedAt), shownDay);
+    if (isMounted()) setBusy(false);
+  };
+
+  /** A typed change to the form: the line of the last meal added has been read. */
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setAddedLine('');
+    setMealMessage('');
   };
 
   /** Holds the entries a change stored; the failure line when it stored nothing or the entry is gone. */
@@ -286,6 +338,8 @@ export function NutritionScreen() {
   };
 
   const { prefs } = profile;
+  const today = getDateKey(new Date());
+  const shownDay = shiftDay(today, dayOffset);
 
   return (
     <ScreenScaffold
@@ -309,8 +363,11 @@ export function NutritionScreen() {
         waterGoal={waterGoal}
         message={dayMessage}
         onStep={(offset) => setDayOffset((held) => Math.min(0, held + offset))}
-        // The meal log is the last card.
-        onLogMeal={() => scrollRef.current?.scrollToEnd({ animated: true })}
+        // The meal log is the last card; its name field is where logging starts.
+        onLogMeal={() => {
+          scrollRef.current?.scrollToEnd({ animated: true });
+          mealNameRef.current?.focus();
+        }}
         onWater={(day, ml) => void changeWater(day, ml)}
         onDelete={(entry) => void deletion.remove(entry)}
         onSaveByHand={saveByHand}
@@ -361,13 +418,6 @@ export function NutritionScreen() {
             onSubmit={generate}
           />
         ))}
-        <Field
-          label="Excluded ingredients"
-          placeholder="e.g. tomatoes, mushrooms"
-          value={excludedText}
-          onChangeText={setExcludedText}
-          onSubmit={generate}
-        />
         {prefsMessage ? <ThemedText style={styles.error}>{prefsMessage}</ThemedText> : null}
 
         <View style={styles.inner}>
@@ -419,20 +469,29 @@ export function NutritionScreen() {
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="subtitle">Meal log</ThemedText>
-        <ThemedText style={styles.muted}>Log what you ate and get AI‑estimated macros.</ThemedText>
+        {/* The day a meal added here goes to, as the day card above shows it; a day gone by by its date. */}
+        <ThemedText type="subtitle">{`Meal log · ${shownDay === today ? 'Today' : shortDate(shownDay)}`}</ThemedText>
+        <ThemedText style={styles.muted}>
+          {aiConfigured()
+            ? 'Log what you ate and get AI‑estimated macros.'
+            : 'Log what you ate; the app estimates the macros.'}
+        </ThemedText>
         <Field
           label="Meal name"
-          placeholder="e.g. chicken salad"
+          placeholder="e.g. 2 eggs and toast"
           value={mealName}
-          onChangeText={setMealName}
+          onChangeText={edit(setMealName)}
+          maxLength={CLOUD_LIMITS.mealLabel}
           onSubmit={() => void addMeal()}
+          inputRef={mealNameRef}
         />
         <Field
-          label="Quantity"
+          label="Quantity (optional)"
+          accessibilityLabel="Quantity"
           placeholder="e.g. 1 bowl / 250g"
           value={quantity}
-          onChangeText={setQuantity}
+          onChangeText={edit(setQuantity)}
+          maxLength={CLOUD_LIMITS.mealQuantity}
           onSubmit={() => void addMeal()}
         />
         <ThemedText style={styles.groupTitle}>Meal</ThemedText>
@@ -442,13 +501,17 @@ export function NutritionScreen() {
               key={type}
               label={MEAL_TYPE_LABELS[type]}
               selected={mealType === type}
-              onPress={() => setMealType(type)}
+              onPress={() => {
+                setMealType(type);
+                setAddedLine('');
+              }}
             />
           ))}
         </ChipSet>
         {mealMessage ? <ThemedText style={styles.error}>{mealMessage}</ThemedText> : null}
         <NeonButton label={busy ? 'Estimating...' : 'Add meal'} disabled={busy} onPress={() => void addMeal()} />
         <StatusLine text={addedLine} />
+        <RecentMeals meals={recent} disabled={busy} onLog={(meal) => void logAgain(meal)} />
       </SectionCard>
     </ScreenScaffold>
   );

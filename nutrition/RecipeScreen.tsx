@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { aiConfigured } from '../core/config';
 import { MISSING_TEXT } from '../core/displayText';
 import { trackEvent } from '../core/events';
 import { generateGeminiJson } from '../core/gemini';
@@ -24,8 +25,8 @@ import {
   stepsOnShow,
 } from './guide';
 import { estimateServing } from './estimator';
-import { MEAL_SAVE_FAILED_MESSAGE, recipeServingEntry } from './mealEntries';
-import type { RecipeGuide, ShoppingList } from './model';
+import { estimateLine, estimateSource, MEAL_SAVE_FAILED_MESSAGE, recipeServingEntry, SOURCE_LABELS } from './mealEntries';
+import type { MacroEstimate, RecipeGuide, ShoppingList } from './model';
 import { FEEDBACK_FAILED_MESSAGE, feedbackOf } from './recipeLikes';
 import { recipeLine } from './recipeList';
 import { getRecipeById, type Recipe, recipeMealType } from './recipes';
@@ -67,6 +68,16 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
   const [shoppingMessage, setShoppingMessage] = useState('');
   const [logging, setLogging] = useState(false);
   const [eatenMessage, setEatenMessage] = useState(NO_STATUS);
+  const [serving, setServing] = useState<MacroEstimate | null>(null);
+  // One estimate of a serving per opening: the one shown is the one "I ate this" logs.
+  const servingEstimate = useRef<Promise<MacroEstimate> | null>(null);
+  const estimateOneServing = useCallback(() => (servingEstimate.current ??= estimateServing(recipe)), [recipe]);
+
+  useEffect(() => {
+    void estimateOneServing().then((estimate) => {
+      if (isMounted()) setServing(estimate);
+    });
+  }, [estimateOneServing, isMounted]);
 
   useEffect(() => {
     (async () => {
@@ -79,6 +90,8 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
         if (isMounted()) setGuide(stored);
         return;
       }
+      // Without an AI the built-in steps are the guide: there is nothing to wait for and nothing failed.
+      if (!aiConfigured()) return;
       if (isMounted()) {
         setGenerating(true);
         setGuideMessage('');
@@ -138,7 +151,7 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
   const logServing = async () => {
     setLogging(true);
     setEatenMessage(NO_STATUS);
-    const estimate = await estimateServing(recipe);
+    const estimate = await estimateOneServing();
     // Stored even when the screen has closed meanwhile: the user said they ate it.
     const added = await addMealEntry(recipeServingEntry(recipe, estimate, new Date()));
     if (!isMounted()) return;
@@ -165,6 +178,14 @@ function RecipeView({ recipe }: { recipe: Recipe }) {
         <ThemedText style={styles.muted}>
           {`${recipe.servings > 1 ? `Makes ${recipe.servings} servings.` : 'Makes one serving.'} One serving goes into today's ${recipeMealType(recipe)}.`}
         </ThemedText>
+        {serving ? (
+          <View>
+            <ThemedText>{`Per serving: ${estimateLine(serving)}`}</ThemedText>
+            <ThemedText style={styles.small}>{SOURCE_LABELS[estimateSource(serving)]}</ThemedText>
+          </View>
+        ) : (
+          <ThemedText style={styles.muted}>Estimating a serving…</ThemedText>
+        )}
         <NeonButton label={logging ? 'Estimating...' : 'I ate this'} disabled={logging} onPress={() => void logServing()} />
         <StatusLine text={eatenMessage.text} failed={eatenMessage.failed} />
       </SectionCard>

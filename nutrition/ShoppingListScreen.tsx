@@ -1,6 +1,8 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { longDate } from '../core/dates';
 import { MISSING_TEXT } from '../core/displayText';
 import { useFocusReload } from '../core/useFocusReload';
 import { Field } from '../ui/Field';
@@ -37,6 +39,7 @@ export function ShoppingListScreen() {
   const [loadFailed, setLoadFailed] = useState(false);
   const [message, setMessage] = useState('');
   const [addText, setAddText] = useState('');
+  const [addRefused, setAddRefused] = useState('');
   const [likedIds, setLikedIds] = useState<string[]>([]);
 
   // Reloaded on every focus, so items added on the recipe screen show on return.
@@ -90,10 +93,17 @@ export function ShoppingListScreen() {
   const addManually = async () => {
     const typed = addText;
     if (!typed.trim()) return;
+    // Checked against the list as stored when the change runs; a refused name stays in the field.
+    let refused = '';
+    const stored = await change((current) => {
+      const added = addManualItem(current, typed);
+      refused = added.refused;
+      return added.list;
+    });
+    if (!stored || !isMounted()) return;
+    setAddRefused(refused);
     // The field is emptied only once the item is stored, and only if nothing new was typed meanwhile.
-    if ((await change((stored) => addManualItem(stored, typed))) && isMounted()) {
-      setAddText((text) => (text === typed ? '' : text));
-    }
+    if (!refused) setAddText((text) => (text === typed ? '' : text));
   };
 
   const liked = recipesWithIds(likedIds);
@@ -112,7 +122,7 @@ export function ShoppingListScreen() {
       }>
       <SectionCard>
         <ThemedText type="headline">Shopping list</ThemedText>
-        <ThemedText style={styles.muted}>{`Date: ${list.date || MISSING_TEXT}`}</ThemedText>
+        <ThemedText style={styles.muted}>{`Started ${list.date ? longDate(list.date) : MISSING_TEXT}`}</ThemedText>
       </SectionCard>
 
       <SectionCard>
@@ -136,7 +146,12 @@ export function ShoppingListScreen() {
           label="Add manually"
           placeholder="e.g. rice"
           value={addText}
-          onChangeText={setAddText}
+          onChangeText={(text) => {
+            setAddText(text);
+            setAddRefused('');
+          }}
+          error={addRefused}
+          maxLength={CLOUD_LIMITS.shoppingName}
           onSubmit={() => void addManually()}
         />
         <NeonButton label="Add" onPress={() => void addManually()} />

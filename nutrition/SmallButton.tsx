@@ -51,5 +51,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.9 },
-  label: { fontSize: 12, lineHeight: 16, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
+  // As written, so that "+250 ml" keeps its unit.
+  label: { fontSize: 13, lineHeight: 16, fontWeight: '700', letterSpacing: 0.4 },
 });

@@ -1,3 +1,4 @@
+import { shortDate } from '../core/dates';
 import { getDateKey } from '../workout/calendar';
 import { type Macro, type MealEntry, MACROS, type NutritionTargets, type TargetRange } from './model';
 
@@ -92,23 +93,11 @@ export function shiftDay(day: string, offset: number): string {
   return getDateKey(new Date(year, month - 1, date + offset, 12));
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const partsOf = (day: string) => {
-  const [year, month, date] = day.split('-').map(Number);
-  return { month, date, weekday: new Date(year, month - 1, date, 12).getDay() };
-};
-
-/** "Mon" */
-export const weekdayOf = (day: string): string => WEEKDAYS[partsOf(day).weekday];
-
 /** "Today", "Yesterday", or the day as "Mon 9 Mar". */
 export function dayTitle(day: string, today: string): string {
   if (day === today) return 'Today';
   if (day === shiftDay(today, -1)) return 'Yesterday';
-  const { month, date, weekday } = partsOf(day);
-  return `${WEEKDAYS[weekday]} ${date} ${MONTHS[month - 1]}`;
+  return shortDate(day);
 }
 
 /** The calories of the seven days up to and including `lastDay`, oldest first. */

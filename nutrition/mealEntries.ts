@@ -1,4 +1,7 @@
+import { CLOUD_LIMITS } from '../core/cloudLimits';
 import { displayText } from '../core/displayText';
+import { foldText } from '../core/textFold';
+import { getDateKey } from '../workout/calendar';
 import {
   type EstimateSource,
   type Macro,
@@ -15,6 +18,16 @@ export const MEAL_DELETE_FAILED_MESSAGE = 'Unable to delete this meal.';
 export const MEAL_RESTORE_FAILED_MESSAGE = 'Unable to bring this meal back.';
 export const MEAL_GONE_MESSAGE = 'This meal is no longer in your log.';
 export const NUMBERS_INVALID_MESSAGE = 'Please enter numbers like 350 or 12.5.';
+export const MEAL_NAME_MISSING_MESSAGE = 'Please add a meal name.';
+
+/**
+ * The typed name and quantity, trimmed, or null without a name. The quantity may be empty: the name can
+ * hold it ("2 eggs and toast").
+ */
+export function typedMeal(label: string, quantity: string): { label: string; quantity: string } | null {
+  const name = label.trim();
+  return name ? { label: name, quantity: quantity.trim() } : null;
+}
 
 export const MEAL_TYPE_LABELS: Record<MealType, string> = {
   breakfast: 'Breakfast',
@@ -34,7 +47,7 @@ export function estimateSource({ note }: MacroEstimate): EstimateSource {
 
 export const SOURCE_LABELS: Record<EstimateSource, string> = {
   ai: 'AI estimate',
-  offline: 'Offline estimate',
+  offline: 'Food-table estimate',
   rough: ROUGH_GUESS_NOTE,
   edited: 'Edited',
 };
@@ -59,12 +72,35 @@ export const sourceOf = (entry: MealEntry): EstimateSource => entry.source ?? es
 
 type NewEntry = { label: string; quantity: string; estimate: MacroEstimate; mealType: MealType };
 
-export const createMealEntry = ({ label, quantity, estimate, mealType }: NewEntry, now: Date): MealEntry => ({
+/**
+ * The moment a meal added now to `day` (YYYY-MM-DD) is logged at: now for today, the same time of day on
+ * an earlier day, so it sorts among that day's meals as one logged then. Noon where that time does not
+ * exist on the day (a clock change).
+ */
+export function loggedMoment(day: string, now: Date): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  const moment = new Date(year, month - 1, date, now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+  if (getDateKey(moment) === day) return moment;
+  return new Date(year, month - 1, date, 12);
+}
+
+/**
+ * A new entry; its id is taken from the moment it is made, its time from the moment it is logged at. The
+ * estimator's note is cut to what the cloud takes.
+ */
+export const createMealEntry = (
+  { label, quantity, estimate, mealType }: NewEntry,
+  now: Date,
+  loggedAt: Date = now,
+): MealEntry => ({
   id: `meal_${now.getTime()}`,
-  createdAt: now.toISOString(),
+  createdAt: loggedAt.toISOString(),
   label,
   quantity,
-  estimate,
+  estimate:
+    estimate.note !== undefined && estimate.note.length > CLOUD_LIMITS.estimateNote
+      ? { ...estimate, note: estimate.note.slice(0, CLOUD_LIMITS.estimateNote) }
+      : estimate,
   mealType,
   source: estimateSource(estimate),
 });
@@ -139,15 +175,62 @@ export function withEntryChanged(entries: MealEntry[], id: string, change: (entr
   return entries.map((entry, at) => (at === index ? change(entry) : entry));
 }
 
-/**
- * Puts a deleted entry back where its time places it in the newest-first list; the very list when an
- * entry of its id is there already (put back once, by another press or a sync).
- */
-export function withEntryRestored(entries: MealEntry[], entry: MealEntry): MealEntry[] {
-  if (entries.some((held) => held.id === entry.id)) return entries;
-  const at = entries.findIndex((held) => held.createdAt < entry.createdAt);
+/** Puts an entry where its time places it in the newest-first list. */
+export function withEntryPlaced(entries: MealEntry[], entry: MealEntry): MealEntry[] {
+  // Before one of the same time: of two logged at once, the one put in last is the newer.
+  const at = entries.findIndex((held) => held.createdAt <= entry.createdAt);
   return at === -1 ? [...entries, entry] : [...entries.slice(0, at), entry, ...entries.slice(at)];
 }
+
+/**
+ * Puts a deleted entry back where its time places it; the very list when an entry of its id is there
+ * already (put back once, by another press or a sync).
+ */
+export const withEntryRestored = (entries: MealEntry[], entry: MealEntry): MealEntry[] =>
+  entries.some((held) => held.id === entry.id) ? entries : withEntryPlaced(entries, entry);
+
+/**
+ * When an entry was logged: the later of its time and the moment its id was made, which for a meal added
+ * to an earlier day is the later one.
+ */
+function madeAt(entry: MealEntry): number {
+  const time = Date.parse(entry.createdAt);
+  const made = /^meal_(\d+)$/.exec(entry.id);
+  return Math.max(Number.isNaN(time) ? 0 : time, made ? Number(made[1]) : 0);
+}
+
+/** A meal logged before, offered to be logged again with one tap. */
+export type RecentMeal = { label: string; quantity: string; estimate: MacroEstimate; source: EstimateSource };
+
+/**
+ * The last `count` different meals logged (the last logged first, told apart by name and quantity in any case),
+ * with the numbers they were last logged with. Meals from recipes are left out: the recipe logs those.
+ */
+export function recentMeals(entries: readonly MealEntry[], count: number): RecentMeal[] {
+  const seen = new Set<string>();
+  const recent: RecentMeal[] = [];
+  const newestFirst = [...entries].sort((a, b) => madeAt(b) - madeAt(a));
+  for (const entry of newestFirst) {
+    if (recent.length === count) break;
+    const label = entry.label.trim();
+    if (!label || entry.recipeId) continue;
+    const key = foldText(`${label}\u0000${entry.quantity.trim()}`);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    recent.push({ label, quantity: entry.quantity.trim(), estimate: entry.estimate, source: sourceOf(entry) });
+  }
+  return recent;
+}
+
+/** The recent meal as a new entry of that meal type, with its numbers and their source. */
+export const loggedAgain = (meal: RecentMeal, mealType: MealType, now: Date, loggedAt: Date): MealEntry => ({
+  ...createMealEntry({ label: meal.label, quantity: meal.quantity, estimate: meal.estimate, mealType }, now, loggedAt),
+  source: meal.source,
+});
+
+/** "Oat porridge · 350 kcal", the chip that logs a recent meal again. */
+export const recentMealLine = ({ label, quantity, estimate }: RecentMeal): string =>
+  [quantity ? `${label} (${quantity})` : label, glued(displayText(estimate.caloriesKcal), 'kcal')].join(' · ');
 
 /** The entry of one serving eaten now, under the recipe's meal type and linked to it. */
 export const recipeServingEntry = (recipe: Recipe, estimate: MacroEstimate, now: Date): MealEntry => ({

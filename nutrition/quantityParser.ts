@@ -1,20 +1,26 @@
 /**
- * How an amount is measured: by weight, by volume, or in portions of the food itself. A bowl or a plate
- * is a vessel: of a single food it holds a volume, of a meal written with its own amounts it counts
- * how many times that meal was eaten.
+ * How an amount is measured: by weight, by volume, or in portions of the food itself. A volume is a
+ * `measure` (millilitres, spoons), a `cup`, a `glass` (a drink's own glass, else 250 ml) or a `dish` (a
+ * bowl or a plate): of a single food a dish holds a volume, of a meal written with its own amounts it
+ * counts how many times that meal was eaten. A food without a cup weight fills a cup, glass or dish
+ * with its serving.
  */
+export type Vessel = 'measure' | 'cup' | 'glass' | 'dish';
+
 export type Unit =
   | { kind: 'mass'; grams: number }
-  | { kind: 'volume'; ml: number; vessel: boolean }
+  | { kind: 'volume'; ml: number; vessel: Vessel }
   | { kind: 'portion'; portion: 'serving' | 'piece' | 'slice' };
 
 /** "2 cups" is a count of 2 in cups; a bare "2" has no unit. */
 export type Amount = { count: number; unit: Unit | null };
 
-export type Token = { kind: 'number'; value: number } | { kind: 'word'; text: string } | { kind: 'break' };
+/** A break keeps the word or mark it was written as, so "mac and cheese" can still be read as one name. */
+export type Token =
+  { kind: 'number'; value: number } | { kind: 'word'; text: string } | { kind: 'break'; text: string };
 
 const mass = (grams: number): Unit => ({ kind: 'mass', grams });
-const volume = (ml: number, vessel = false): Unit => ({ kind: 'volume', ml, vessel });
+const volume = (ml: number, vessel: Vessel = 'measure'): Unit => ({ kind: 'volume', ml, vessel });
 const portion = (which: 'serving' | 'piece' | 'slice'): Unit => ({ kind: 'portion', portion: which });
 
 /** The spellings of each unit, and whether the word means one of it without a number before it. */
@@ -22,17 +28,50 @@ const UNIT_SPELLINGS: readonly [readonly string[], Unit, boolean][] = [
   [['g', 'gr', 'gram', 'grams', 'gramme', 'grammes'], mass(1), false],
   [['kg', 'kilo', 'kilos', 'kilogram', 'kilograms'], mass(1000), false],
   [['oz', 'ounce', 'ounces'], mass(28.35), false],
+  [['lb', 'lbs', 'pound', 'pounds'], mass(453.6), false],
+  // A handful of nuts, berries or leaves.
+  [['handful', 'handfuls'], mass(30), true],
   [['ml', 'milliliter', 'milliliters', 'millilitre', 'millilitres'], volume(1), false],
   [['l', 'liter', 'liters', 'litre', 'litres'], volume(1000), false],
-  [['cup', 'cups'], volume(240), true],
-  [['glass', 'glasses'], volume(250), true],
-  [['tbsp', 'tbs', 'tablespoon', 'tablespoons'], volume(15), true],
+  [['pint', 'pints'], volume(473), true],
+  [['cup', 'cups'], volume(240, 'cup'), true],
+  [['glass', 'glasses', 'mug', 'mugs'], volume(250, 'glass'), true],
+  [['tbsp', 'tbs', 'tablespoon', 'tablespoons', 'spoon', 'spoons', 'spoonful', 'spoonfuls'], volume(15), true],
   [['tsp', 'teaspoon', 'teaspoons'], volume(5), true],
-  [['bowl', 'bowls'], volume(300, true), true],
-  [['plate', 'plates', 'plateful', 'platefuls'], volume(450, true), true],
-  [['serving', 'servings', 'portion', 'portions'], portion('serving'), true],
-  [['piece', 'pieces', 'pc', 'pcs'], portion('piece'), true],
-  [['slice', 'slices'], portion('slice'), true],
+  [['bowl', 'bowls'], volume(300, 'dish'), true],
+  [['plate', 'plates', 'plateful', 'platefuls'], volume(450, 'dish'), true],
+  [
+    [
+      'serving',
+      'servings',
+      'portion',
+      'portions',
+      'scoop',
+      'scoops',
+      'can',
+      'cans',
+      'tin',
+      'tins',
+      'bottle',
+      'bottles',
+      'bag',
+      'bags',
+      'packet',
+      'packets',
+      'pot',
+      'pots',
+      'shot',
+      'shots',
+    ],
+    portion('serving'),
+    true,
+  ],
+  [
+    ['piece', 'pieces', 'pc', 'pcs', 'clove', 'cloves', 'square', 'squares', 'fillet', 'fillets'],
+    portion('piece'),
+    true,
+  ],
+  [['slice', 'slices', 'rasher', 'rashers', 'strip', 'strips', 'wedge', 'wedges'], portion('slice'), true],
 ];
 
 const UNITS: ReadonlyMap<string, { unit: Unit; standsAlone: boolean }> = new Map(
@@ -41,7 +80,28 @@ const UNITS: ReadonlyMap<string, { unit: Unit; standsAlone: boolean }> = new Map
   ),
 );
 
-const NUMBER_WORDS: Readonly<Record<string, number>> = { a: 1, an: 1, one: 1, two: 2, three: 3, four: 4, half: 0.5 };
+/** Whether a word names a unit ("slice", "cups"), with a number before it or not. */
+export const isUnitWord = (word: string): boolean => UNITS.has(word);
+
+// Without a number, a unit in the plural says how a food was cut or served ("apple slices"), not how much.
+const isPluralUnit = (word: string): boolean => [word.slice(0, -1), word.slice(0, -2)].some((stem) => UNITS.has(stem));
+
+const NUMBER_WORDS: Readonly<Record<string, number>> = {
+  a: 1,
+  an: 1,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  ten: 10,
+  twelve: 12,
+  dozen: 12,
+  half: 0.5,
+};
 
 const VULGAR_FRACTIONS: Readonly<Record<string, number>> = {
   '½': 1 / 2,
@@ -74,8 +134,8 @@ export function readTokens(text: string): Token[] {
       if (percent) tokens.push({ kind: 'word', text: `${point}%` });
       else pushNumber(Number(point));
     } else if (vulgar !== undefined) pushNumber(VULGAR_FRACTIONS[vulgar]);
-    else if (word !== undefined) tokens.push(BREAK_WORDS.has(word) ? { kind: 'break' } : { kind: 'word', text: word });
-    else if (mark !== undefined) tokens.push({ kind: 'break' });
+    else if (word !== undefined) tokens.push({ kind: BREAK_WORDS.has(word) ? 'break' : 'word', text: word });
+    else if (mark !== undefined) tokens.push({ kind: 'break', text: mark });
   }
   return tokens;
 }
@@ -121,13 +181,13 @@ export function readAmount(tokens: readonly Token[], at: number): { amount: Amou
   }
   const unitWord = wordAt(tokens, next);
   const unit = unitWord === undefined ? undefined : UNITS.get(unitWord);
-  if (unit && (count !== null || unit.standsAlone))
+  if (unit && (count !== null || (unit.standsAlone && !isPluralUnit(unitWord!))))
     return { amount: { count: count ?? 1, unit: unit.unit }, next: next + 1 };
   return count === null ? null : { amount: { count, unit: null }, next };
 }
 
 /** Of several amounts given for one thing ("1 bowl / 250g"), a weight, else a measured volume, else the first. */
 export function preferredAmount(amounts: readonly Amount[]): Amount | null {
-  const measuredVolume = (amount: Amount) => amount.unit?.kind === 'volume' && !amount.unit.vessel;
+  const measuredVolume = (amount: Amount) => amount.unit?.kind === 'volume' && amount.unit.vessel !== 'dish';
   return amounts.find((amount) => amount.unit?.kind === 'mass') ?? amounts.find(measuredVolume) ?? amounts[0] ?? null;
 }

@@ -13,6 +13,9 @@ export const createShoppingList = (now: Date): ShoppingList => ({ date: getDateK
 const newItem = (name: string, quantity?: string): ShoppingItem =>
   quantity ? { name, quantity, checked: false } : { name, checked: false };
 
+/** "Rice is already on the list." */
+const alreadyListed = (name: string) => `${name} is already on the list.`;
+
 const lowerNames = (list: ShoppingList): Set<string> => new Set(list.items.map((item) => item.name.toLowerCase()));
 
 function requireName(item: ShownItem): string {
@@ -23,7 +26,7 @@ function requireName(item: ShownItem): string {
 /** Adds one item unless one of the same name, in any case, is there; then the list is the same one. */
 export function addSingleItem(list: ShoppingList, item: ShownItem): { list: ShoppingList; message: string } {
   const name = requireName(item);
-  if (lowerNames(list).has(name.toLowerCase())) return { list, message: `${name} is already in your list.` };
+  if (lowerNames(list).has(name.toLowerCase())) return { list, message: alreadyListed(name) };
   return {
     list: { ...list, items: [...list.items, newItem(name, item.quantity)] },
     message: `${name} added to shopping list.`,
@@ -43,7 +46,7 @@ export function addGuideToShoppingList(
     .map((item) => ({ name: requireName(item), quantity: item.quantity }))
     .filter(({ name }) => !present.has(name.toLowerCase()))
     .map(({ name, quantity }) => newItem(name, quantity));
-  if (added.length === 0) return { list, message: 'Everything is already in your list.' };
+  if (added.length === 0) return { list, message: 'Everything is already on the list.' };
   return { list: { ...list, items: [...list.items, ...added] }, message: 'Added to shopping list.' };
 }
 
@@ -67,10 +70,16 @@ export const removeItem = (list: ShoppingList, name: string): ShoppingList => ({
   items: list.items.filter((item) => item.name !== name),
 });
 
-/** Appends the trimmed text as an item, even when one of that name exists; the same list for an empty text. */
-export function addManualItem(list: ShoppingList, text: string): ShoppingList {
+/**
+ * Appends the trimmed text as an item, unless one of that name, in any case, is there: a merge keeps one
+ * item per name, so a second "rice" beside "Rice" would not last. The same list, with the reason, when
+ * nothing is added; an empty text adds nothing and says nothing.
+ */
+export function addManualItem(list: ShoppingList, text: string): { list: ShoppingList; refused: string } {
   const name = text.trim();
-  return name ? { ...list, items: [...list.items, newItem(name)] } : list;
+  if (!name) return { list, refused: '' };
+  if (lowerNames(list).has(name.toLowerCase())) return { list, refused: alreadyListed(name) };
+  return { list: { ...list, items: [...list.items, newItem(name)] }, refused: '' };
 }
 
 /** Appends the recipe's ingredients whose name, in any case, the list does not hold yet. */

@@ -1,3 +1,4 @@
+import { recordFitsCloud } from '../core/cloudLimits';
 import {
   type Change,
   changeKey,
@@ -35,7 +36,7 @@ import {
   type WaterDay,
   WaterDaysSchema,
 } from './model';
-import { withEntryChanged, withEntryRestored } from './mealEntries';
+import { withEntryChanged, withEntryPlaced, withEntryRestored } from './mealEntries';
 import { nutritionProfileFor, seededNutritionProfile, withPrefs, withTargets } from './profileChanges';
 import { withFeedback } from './recipeLikes';
 import { createShoppingList, removeItem } from './shopping';
@@ -180,9 +181,14 @@ export const restoreRecipeFeedback = (
     (list = []) => withItemsRestored(list, removed, (entry) => entry.recipeId),
   );
 
-/** Puts a new entry at the front of the meal entries, newest first. */
+/**
+ * Puts a new entry among the meal entries where its time places it, newest first. An entry the cloud would
+ * refuse is not stored, so that it never waits on the device for a sync that cannot carry it.
+ */
 export const addMealEntry = (entry: MealEntry): Promise<Change<MealEntry[]>> =>
-  changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => [entry, ...entries]);
+  recordFitsCloud('mealEntry', entry)
+    ? changeKey(MEAL_ENTRIES_KEY, MealEntryListSchema, 'addMealEntry', (entries = []) => withEntryPlaced(entries, entry))
+    : Promise.resolve({ ok: false });
 
 /** Deletes the entry of that id. Nothing stored holds nothing to delete; a list that cannot be read is left as it is. */
 export const deleteMealEntry = (id: string): Promise<Change<MealEntry[]>> =>

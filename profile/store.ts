@@ -104,9 +104,9 @@ export async function saveOnboardingProgress(answers: UserProfile, stepIndex: nu
   return progress.ok ? { ok: true, value: { profile: profile.value, progress: progress.value } } : { ok: false };
 }
 
-/** Removes the questionnaire's position; false when the store failed. */
+/** Removes the questionnaire's position, keeping aside text that could not be read; false when the store failed. */
 export const clearOnboardingProgress = (): Promise<boolean> =>
-  removeKey(ONBOARDING_PROGRESS_KEY, 'clearOnboardingProgress');
+  removeKey(ONBOARDING_PROGRESS_KEY, OnboardingProgressSchema, 'clearOnboardingProgress');
 
 /**
  * Confirming the questionnaire: the completed profile is stored, then its position is removed. A position

@@ -97,21 +97,34 @@ export function heightTexts(cm: number | null | undefined, unit: HeightUnit): He
 // Feet and inches typed in one box, as people write them: 5'9", 5' 9, 5ft 9in, 5 ft, 5 9.
 const FEET_AND_INCHES = /^(\d+(?:[.,]\d+)?)\s*(?:'|’|ft|feet|foot|\s)\s*(?:(\d+(?:[.,]\d+)?)\s*(?:"|”|''|in|inch|inches)?)?$/i;
 
-/**
- * A typed height in centimetres to store, kept to the tenth (finer than an inch, so whole inches show
- * back as typed); null for nothing or no number. In feet and inches either box may be left empty, and the
- * first also takes both at once.
- */
-export function cmFromHeightTexts({ main, inches }: HeightTexts, unit: HeightUnit): number | null {
-  if (unit === 'cm') return coerceNumber(main);
+/** The feet box's accepted whole feet; the inches box takes 0 up to a whole foot, which carries into the feet. */
+export const FEET_LIMITS = { min: 3, max: 8 } as const;
+
+/** The feet and inches typed (either box may be empty, the first also takes both); null for nothing or no number. */
+export function typedFeetAndInches({ main, inches }: HeightTexts): { feet: number; inches: number } | null {
   const whole = inches.trim() === '' ? FEET_AND_INCHES.exec(main.trim()) : null;
   const feetText = whole ? whole[1] : main;
   const inchText = whole ? (whole[2] ?? '') : inches;
   if (feetText.trim() === '' && inchText.trim() === '') return null;
   const feet = feetText.trim() === '' ? 0 : coerceNumber(feetText);
   const inch = inchText.trim() === '' ? 0 : coerceNumber(inchText);
-  if (feet === null || inch === null) return null;
-  return toDecimals((feet * INCHES_PER_FOOT + inch) * CM_PER_INCH, 1);
+  return feet === null || inch === null ? null : { feet, inches: inch };
+}
+
+/** Whole feet of 3 to 8 and inches from 0 to under 12: a height that shows back as it was typed. */
+export const feetAndInchesFit = ({ feet, inches }: { feet: number; inches: number }): boolean =>
+  Number.isInteger(feet) && feet >= FEET_LIMITS.min && feet <= FEET_LIMITS.max && inches >= 0 && inches < INCHES_PER_FOOT;
+
+/**
+ * A typed height in centimetres to store, kept to the tenth (finer than an inch, so whole inches show
+ * back as typed); null for nothing or no number, and in feet and inches for parts no height has (5 ft
+ * 13 in, 5 ft −1 in), which would not show back as typed.
+ */
+export function cmFromHeightTexts(texts: HeightTexts, unit: HeightUnit): number | null {
+  if (unit === 'cm') return coerceNumber(texts.main);
+  const typed = typedFeetAndInches(texts);
+  if (!typed || !feetAndInchesFit(typed)) return null;
+  return toDecimals((typed.feet * INCHES_PER_FOOT + typed.inches) * CM_PER_INCH, 1);
 }
 
 /** "120-220 cm", "4 ft 0 in and 7 ft 2 in": the whole inches that lie inside the metric limits. */

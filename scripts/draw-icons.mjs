@@ -1,5 +1,5 @@
-// Draws the app icon, the Android adaptive-icon foreground, the splash mark and the web app's icons from one
-// SVG, with the project's own Chromium (see README): `node scripts/draw-icons.mjs`. The PNGs are committed.
+// Draws the app icon, the Android adaptive-icon foreground, the splash mark, the notification icon and the
+// web app's icons from one SVG, with the project's own Chromium (see README): `node scripts/draw-icons.mjs`. The PNGs are committed.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -17,7 +17,14 @@ const mark = (scale) => `
     <circle cx="700" cy="330" r="34" fill="#FF5EF7" filter="url(#glow)"/>
   </g>`;
 
-const svg = ({ background, scale, size = 1024 }) => `
+// Android draws a notification icon from its alpha alone, so it is the mark in plain white, without the glow
+// (which would blur at 96 px), its strokes thickened to stay legible in the status bar.
+const monoMark = () => `
+  <circle cx="512" cy="512" r="380" fill="none" stroke="#FFFFFF" stroke-width="80"/>
+  <path d="M410 290 V734 M410 536 L630 290 M462 478 L646 734" fill="none" stroke="#FFFFFF"
+    stroke-width="110" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const svg = ({ background, scale, size = 1024, mono = false }) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
@@ -29,7 +36,7 @@ const svg = ({ background, scale, size = 1024 }) => `
     </filter>
   </defs>
   ${background ? '<rect width="1024" height="1024" fill="url(#bg)"/>' : ''}
-  ${mark(scale)}
+  ${mono ? monoMark() : mark(scale)}
 </svg>`;
 
 const FILES = [
@@ -37,6 +44,7 @@ const FILES = [
   // Android crops the adaptive foreground to a circle or squircle of about two thirds of its width.
   ['assets/images/adaptive-icon.png', { background: false, scale: 0.62 }],
   ['assets/images/splash-icon.png', { background: false, scale: 1 }],
+  ['assets/images/notification-icon.png', { background: false, scale: 1, size: 96, mono: true }],
   // The web app's icons (public/ is copied into the export as it is). A launcher may crop the maskable one
   // to any shape that holds the middle 80 %, so its mark is drawn smaller.
   ['public/icons/icon-192.png', { background: true, scale: 1, size: 192 }],

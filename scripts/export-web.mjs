@@ -3,7 +3,7 @@
 //   node scripts/export-web.mjs [--output-dir dist] [--clear]      (`npm run export:web`)
 // The browser journeys, the bench and the build check build through exportWebApp, so they test what users get.
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -16,6 +16,13 @@ const ROOT = resolve(import.meta.dirname, '..');
 export function buildHasCloud() {
   const { exp } = getConfig(ROOT, { isPublicConfig: true, skipSDKVersionRequirement: true });
   return Boolean(exp.extra?.overrides?.firebase);
+}
+
+/** The demos' addresses: a .gif over https on one of the catalog's hosts (workout/demoHosts.json), no query. */
+export function demoUrlPattern() {
+  const hosts = JSON.parse(readFileSync(join(ROOT, 'workout', 'demoHosts.json'), 'utf8'));
+  const names = hosts.map((host) => host.replaceAll('.', '\\.')).join('|');
+  return new RegExp(`^https://(${names})/[^?#]*\\.gif$`, 'i');
 }
 
 /**
@@ -52,10 +59,10 @@ export function serviceWorkerSettings(dir, { cloud }) {
     clientsClaim: true,
     runtimeCaching: [
       {
-        // The exercise demos are large animations from another host, kept once seen; they never change.
-        // They are opaque responses (an <img> without CORS), so status 0 has to count as cacheable.
-        urlPattern: ({ request, url }) =>
-          request.destination === 'image' && url.pathname.toLowerCase().endsWith('.gif'),
+        // The exercise demos are large animations from the catalog's hosts, kept once seen; they never
+        // change. They are opaque responses (an <img> without CORS), so status 0 has to count as cacheable.
+        // Nothing from another host is kept, nor any address with a query, which a plan could vary at will.
+        urlPattern: demoUrlPattern(),
         handler: 'CacheFirst',
         options: {
           cacheName: 'exercise-demos',

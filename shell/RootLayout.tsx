@@ -2,11 +2,13 @@ import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { useReminderUpkeep } from '../reminders/useReminderUpkeep';
 import { preloadScreens } from '../ui/lazyScreen';
 import { AppTheme } from '../ui/theme';
 import { loadAppFonts, useAppFonts } from './fonts';
 import { registerOfflineWorker } from './offlineWorker';
 import { forgetStartDecision, useStartDecision } from './startRoute';
+import { UpdatePrompt } from './UpdatePrompt';
 import { initMonitoring } from '../core/monitoring';
 
 export { ErrorBoundary } from './ErrorBoundary';
@@ -53,6 +55,7 @@ export function RootLayout() {
   const startDecided = useStartDecision();
   const ready = fontsReady && startDecided;
   initMonitoring();
+  useReminderUpkeep();
   useEffect(() => preloadScreens(PRELOAD_AFTER_MS), []);
   // The screens drawn with the first frame have taken the start's decision by now (children's effects run
   // before their parent's).
@@ -76,6 +79,7 @@ export function RootLayout() {
         ))}
         <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
       </Stack>
+      <UpdatePrompt />
       <StatusBar style="light" />
     </ThemeProvider>
   );

@@ -3,6 +3,7 @@ import { BlurView } from 'expo-blur';
 import { Tabs } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../core/config';
 import { resetStackTo } from '../core/hrefs';
@@ -32,6 +33,9 @@ type Entry = 'hidden' | 'checking' | 'open' | 'leaving';
 export function TabLayout() {
   const navigation = useNavigation();
   const isMounted = useIsMounted();
+  // The bar floats above the system's own bar at the foot of the screen (the gesture line or the three
+  // buttons), which the app draws beneath.
+  const insets = useSafeAreaInsets();
   // The tab set is fixed for the life of the tab group.
   const [nutrition] = useState(() => getConfig().features.nutrition);
   // The tab group is where a start lands ("/" is Home), and the stack's anchor keeps it beneath a route
@@ -81,7 +85,10 @@ export function TabLayout() {
         tabBarActiveTintColor: Colors.light.tint,
         tabBarInactiveTintColor: Colors.light.icon,
         tabBarButton: HapticTab,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [
+          styles.bar,
+          { bottom: BAR_LIFT + insets.bottom, left: BAR_SIDE + insets.left, right: BAR_SIDE + insets.right },
+        ],
         tabBarBackground: TabBarGlass,
         tabBarLabelStyle: styles.label,
         // Under the icons at every width: left to decide, the bar puts them beside the icons in a wide window,
@@ -106,14 +113,14 @@ export function TabLayout() {
   );
 }
 
+const BAR_LIFT = 10;
+// As wide as the cards above it: the screen's column less its side room, centred in a wide window.
+const BAR_SIDE = 16;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    bottom: 10,
-    // As wide as the cards above it: the screen's column less its side room, centred in a wide window.
-    left: 16,
-    right: 16,
-    maxWidth: CONTENT_COLUMN.maxWidth - 32,
+    maxWidth: CONTENT_COLUMN.maxWidth - 2 * BAR_SIDE,
     marginHorizontal: 'auto',
     height: 78,
     paddingTop: 8,

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -26,11 +27,15 @@ type Props = {
   onSubmit?: () => void;
   /** What the keyboard's return key says it does ("done" when the field submits). */
   returnKeyType?: ReturnKeyTypeOptions;
+  /** The longest text the field takes. */
+  maxLength?: number;
+  /** For a screen that moves the focus into the field. */
+  inputRef?: Ref<TextInput>;
 };
 
 const { colors } = AppTheme;
 
-export function Field({ label, error, helperText, multiline, accessibilityLabel, onSubmit, ...input }: Props) {
+export function Field({ label, error, helperText, multiline, accessibilityLabel, onSubmit, inputRef, ...input }: Props) {
   const submits = !!onSubmit && !multiline;
   return (
     <View style={styles.column}>
@@ -38,6 +43,7 @@ export function Field({ label, error, helperText, multiline, accessibilityLabel,
         {label}
       </ThemedText>
       <TextInput
+        ref={inputRef}
         accessibilityLabel={accessibilityLabel ?? label}
         placeholderTextColor={colors.textDim}
         multiline={multiline}
@@ -48,8 +54,12 @@ export function Field({ label, error, helperText, multiline, accessibilityLabel,
         style={[styles.input, multiline && styles.multiline, !!error && styles.inputError]}
         {...input}
       />
-      {helperText ? <ThemedText style={styles.helper}>{helperText}</ThemedText> : null}
-      {error ? <ThemedText style={styles.error}>{error}</ThemedText> : null}
+      {/* The error takes the hint's place: the two often say the same range, and one line of it is enough. */}
+      {error ? (
+        <ThemedText style={styles.error}>{error}</ThemedText>
+      ) : helperText ? (
+        <ThemedText style={styles.helper}>{helperText}</ThemedText>
+      ) : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { itemActionName } from './itemActionName';
@@ -17,6 +18,8 @@ type Props = {
   size?: Size;
   /** The item of the list row the button acts on, which its accessible name carries. */
   item?: string;
+  /** The button's view, for a screen that moves the keyboard's focus to it. */
+  ref?: Ref<View>;
 };
 
 const { colors } = AppTheme;
@@ -39,9 +42,10 @@ const LABEL_COLORS: Record<Variant, string> = {
   danger: colors.danger,
 };
 
-export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm', item }: Props) {
+export function NeonButton({ label, onPress, disabled, variant = 'primary', size = 'm', item, ref }: Props) {
   return (
     <MotionPressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={itemActionName(label, item)}
       aria-disabled={!!disabled}
@@ -75,7 +79,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   // Unlit rather than faded: the label (a finish button's percentage, say) stays readable while it waits.
   disabled: { backgroundColor: 'rgba(255, 255, 255, 0.02)', borderColor: colors.borderStrong, borderStyle: 'dashed' },
-  label: { textTransform: 'uppercase', letterSpacing: 1.1 },
+  // Labels show as written: capitals would turn a unit ("+15 s") into another one.
+  label: { letterSpacing: 0.6 },
   glow: {
     position: 'absolute',
     top: -30,

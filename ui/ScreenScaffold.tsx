@@ -1,7 +1,15 @@
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { use, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientBackground } from './GradientBackground';
 import { CONTENT_COLUMN } from './theme';
@@ -17,35 +25,47 @@ type Props = {
   scrollRef?: Ref<ScrollView>;
 };
 
+// The app draws edge to edge, where the window no longer shrinks for the keyboard: the frame makes room
+// for it itself. The web page has no keyboard of its own to avoid.
+const KEYBOARD_BEHAVIOUR = Platform.OS === 'web' ? undefined : 'padding';
+
 /**
- * A screen's frame: the backdrop, the safe area below the status bar, and a scrolling column whose end
- * clears the tab bar where there is one. Taps on buttons go through while the keyboard is up.
+ * A screen's frame: the backdrop, the safe area, and a scrolling column whose end clears the tab bar where
+ * there is one and the system's bar at the foot of the screen; the backdrop runs on beneath that bar. The
+ * frame shrinks above the keyboard, so a focused field stays in view. Taps on buttons go through while the
+ * keyboard is up.
  */
 export function ScreenScaffold({ children, scroll = true, contentStyle, overlay, scrollRef }: Props) {
   // Outside the tabs there is no bar to clear.
   const tabBarHeight = use(BottomTabBarHeightContext) ?? 0;
+  // Nothing to clear where no frame measures the insets (a screen drawn on its own in a test).
+  const bottom = use(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <GradientBackground>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        {scroll ? (
-          <ScrollView
-            ref={scrollRef}
-            contentContainerStyle={[CONTENT_COLUMN, styles.content, contentStyle]}
-            keyboardShouldPersistTaps="handled">
-            {children}
-            <View style={{ height: tabBarHeight + 24 }} />
-          </ScrollView>
-        ) : (
-          <View style={[styles.fill, CONTENT_COLUMN, contentStyle]}>{children}</View>
-        )}
-        {overlay ? (
-          <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight + 12 }]}>
-            <View pointerEvents="box-none" style={CONTENT_COLUMN}>
-              {overlay}
+      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={styles.fill}>
+        <SafeAreaView
+          edges={scroll ? ['top', 'left', 'right'] : ['top', 'left', 'right', 'bottom']}
+          style={styles.fill}>
+          {scroll ? (
+            <ScrollView
+              ref={scrollRef}
+              contentContainerStyle={[CONTENT_COLUMN, styles.content, contentStyle]}
+              keyboardShouldPersistTaps="handled">
+              {children}
+              <View style={{ height: tabBarHeight + bottom + 24 }} />
+            </ScrollView>
+          ) : (
+            <View style={[styles.fill, CONTENT_COLUMN, contentStyle]}>{children}</View>
+          )}
+          {overlay ? (
+            <View pointerEvents="box-none" style={[styles.overlay, { bottom: tabBarHeight + bottom + 12 }]}>
+              <View pointerEvents="box-none" style={CONTENT_COLUMN}>
+                {overlay}
+              </View>
             </View>
-          </View>
-        ) : null}
-      </SafeAreaView>
+          ) : null}
+        </SafeAreaView>
+      </KeyboardAvoidingView>
     </GradientBackground>
   );
 }

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from './ThemedText';
-import { AppTheme } from './theme';
+import { NoticeBar } from './NoticeBar';
 
 export const UNDO_SHOWN_MS = 5000;
 
@@ -23,32 +21,5 @@ export function UndoBar({ message, onUndo, onExpire }: Props) {
     return () => clearTimeout(timer);
   }, [onExpire]);
 
-  return (
-    <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <ThemedText style={styles.message}>{message}</ThemedText>
-      <Pressable accessibilityRole="button" onPress={onUndo} hitSlop={10} style={styles.action}>
-        <ThemedText style={styles.undo}>Undo</ThemedText>
-      </Pressable>
-    </View>
-  );
+  return <NoticeBar message={message} action="Undo" onAction={onUndo} />;
 }
-
-const { colors } = AppTheme;
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: AppTheme.radius.m,
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    backgroundColor: colors.surfaceStrong,
-    ...AppTheme.shadows.soft,
-  },
-  message: { flex: 1, color: colors.text },
-  action: { paddingHorizontal: 4 },
-  undo: { color: colors.primary, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
-});

@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HREFS } from '../core/hrefs';
+import { HREFS, sessionSummaryHref } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { NeonButton } from '../ui/NeonButton';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { SectionCard } from '../ui/SectionCard';
@@ -14,12 +15,14 @@ import { getTodayPlanDay } from './calendar';
 import { loadCoachedPlan } from './currentPlan';
 import type { WorkoutPlan } from './model';
 import { dayKindOn, firstPlanDay, sessionDates, streakOf, weekStrip, type StripDay } from './progress';
-import { toWholeMinutes } from './sessionSummary';
+import { buildRecoveryDay } from './recoverySession';
+import { doneTodayLines, toWholeMinutes } from './sessionSummary';
 import { readActiveSession, readWorkoutSessions } from './store';
+import { TODAY_ACTION, todayStatus, type TodayStatus } from './todayStatus';
 import { WeekStrip } from './WeekStrip';
 
 type Loaded = { loading: boolean; plan: WorkoutPlan | null; note: string | null };
-type Week = { days: StripDay[]; streak: number; resumable: boolean };
+type Week = { days: StripDay[]; streak: number; today: TodayStatus; recoveryMin: number | null };
 
 function todayLine(plan: WorkoutPlan | null): string {
   const day = plan ? getTodayPlanDay(plan) : null;
@@ -55,20 +58,32 @@ export function HomeScreen({ recommendedMeals }: Props) {
         const done = sessionDates(sessions);
         const now = new Date();
         const kindOf = dayKindOn(coached?.plan ?? null, firstPlanDay(coached?.profile ?? null, done, now));
+        const day = coached ? getTodayPlanDay(coached.plan) : null;
+        const recovery = day?.type === 'rest' && coached ? buildRecoveryDay(day, coached.profile) : null;
         if (current())
           setWeek({
             days: weekStrip(done, kindOf, now),
             streak: streakOf(done, kindOf, now),
-            resumable: active.status === 'stored',
+            today: todayStatus(day, sessions, active.status === 'stored', now),
+            recoveryMin: recovery && recovery.blocks.length > 0 ? recovery.estimatedMin : null,
           });
       },
     );
   }, []);
   useFocusReload(load);
 
+  const [askTrainAgain, setAskTrainAgain] = useState(false);
   const openSession = () => router.push(HREFS.workoutSession);
   const openNutrition = () => router.navigate(HREFS.nutrition);
   const openProgress = () => router.push(HREFS.workoutProgress);
+  const today = week?.today ?? null;
+  const done = today?.kind === 'done' ? doneTodayLines(today.session) : null;
+  const openMain = () =>
+    today?.kind === 'done' ? router.push(sessionSummaryHref(today.session.id)) : openSession();
+  const trainAgain = () => {
+    setAskTrainAgain(false);
+    openSession();
+  };
 
   return (
     <ScreenScaffold>
@@ -76,7 +91,10 @@ export function HomeScreen({ recommendedMeals }: Props) {
         <ThemedText type="title">Korvanta</ThemedText>
         <ThemedText style={styles.muted}>Smart plans for weight loss and muscle gain, right at home.</ThemedText>
         <View style={styles.buttons}>
-          <NeonButton label={week?.resumable ? 'Resume session' : 'Start Session'} size="l" onPress={openSession} />
+          {/* A rest day whose profile allows no stretch has nothing to start. */}
+          {today?.kind === 'rest' && !week?.recoveryMin ? null : (
+            <NeonButton label={TODAY_ACTION[today?.kind ?? 'training']} size="l" onPress={openMain} />
+          )}
           <NeonButton label="View Nutrition" variant="ghost" onPress={openNutrition} />
         </View>
       </SectionCard>
@@ -95,16 +113,33 @@ export function HomeScreen({ recommendedMeals }: Props) {
 
       <SectionCard>
         <ThemedText type="subtitle">Today&apos;s Workout</ThemedText>
-        {loading ? (
+        {loading || !today ? (
           <View style={styles.skeletons}>
             <Skeleton width={180} height={12} radius={AppTheme.radius.s} />
             <Skeleton width={140} height={12} radius={AppTheme.radius.s} />
           </View>
+        ) : today.kind === 'done' ? (
+          <>
+            <ThemedText type="headline">{done?.title}</ThemedText>
+            <ThemedText style={styles.muted}>{done?.figures}</ThemedText>
+            <NeonButton label="Train again" variant="ghost" onPress={() => setAskTrainAgain(true)} />
+          </>
+        ) : today.kind === 'rest' ? (
+          <>
+            <ThemedText type="headline">Recovery day</ThemedText>
+            <ThemedText style={styles.muted}>
+              {week?.recoveryMin
+                ? `Rest and recover. A ${week.recoveryMin}-minute mobility session is there if you want it.`
+                : 'Rest and recover.'}
+            </ThemedText>
+          </>
         ) : (
-          <ThemedText type="defaultSemiBold">{todayLine(plan)}</ThemedText>
+          <>
+            <ThemedText type="defaultSemiBold">{todayLine(plan)}</ThemedText>
+            <NeonButton label="Launch Session" onPress={openSession} />
+          </>
         )}
         {note ? <ThemedText style={styles.note}>{note}</ThemedText> : null}
-        <NeonButton label="Launch Session" onPress={openSession} />
       </SectionCard>
 
       <SectionCard>
@@ -112,6 +147,17 @@ export function HomeScreen({ recommendedMeals }: Props) {
         {recommendedMeals}
         <NeonButton label="View Details" variant="secondary" onPress={openNutrition} />
       </SectionCard>
+
+      <ConfirmDialog
+        visible={askTrainAgain}
+        title="Train again?"
+        message="Today's workout is done. A second session is stored beside it."
+        actions={[
+          { label: 'Train again', onPress: trainAgain },
+          { label: 'Cancel', onPress: () => setAskTrainAgain(false) },
+        ]}
+        onDismiss={() => setAskTrainAgain(false)}
+      />
     </ScreenScaffold>
   );
 }

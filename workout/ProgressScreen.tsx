@@ -1,11 +1,13 @@
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { dayMonth, shortDate } from '../core/dates';
 import { readTypedNumber } from '../core/typedNumber';
 import { useFocusReload } from '../core/useFocusReload';
 import { unitsOf, type WeightEntry, type WeightUnit } from '../profile/model';
 import { getUserProfile, latestWeight, logBodyWeight, readWeightLog } from '../profile/store';
 import { formatWeight, kgFromWeight, weightIn, weightLimitsIn } from '../profile/units';
+import { VALIDATION_LIMITS } from '../profile/validation';
 import { BackButton } from '../ui/BackButton';
 import { Field } from '../ui/Field';
 import { NeonButton } from '../ui/NeonButton';
@@ -50,9 +52,8 @@ type Loaded = {
   unit: WeightUnit;
 };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-// The log's own bounds, wider than the questionnaire's: it keeps whatever a scale may read.
-const LOG_LIMITS_KG = { min: 20, max: 400 };
+// The questionnaire's bounds: a weight the log takes is one the profile takes too.
+const LOG_LIMITS_KG = VALIDATION_LIMITS.weightKg;
 const weightRangeError = (unit: WeightUnit) => {
   const { min, max } = weightLimitsIn(LOG_LIMITS_KG, unit);
   return `Enter a weight between ${min} and ${max} ${unit}.`;
@@ -64,14 +65,13 @@ const WEIGHT_POINTS = 20;
 const weekLabel = (week: WeekCount, index: number, count: number): string => {
   if ((count - 1 - index) % 4 !== 0) return '';
   if (index === count - 1) return 'This wk';
-  const [, month, day] = week.weekStart.split('-').map(Number);
-  return `${MONTHS[month - 1]} ${day}`;
+  return dayMonth(week.weekStart);
 };
 
-/** A moment's local date as "Mar 7". */
+/** A moment's local date as "7 Mar". */
 const dateLabel = (moment: string): string => {
   const date = new Date(moment);
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  return Number.isNaN(date.getTime()) ? moment : dayMonth(getDateKey(date));
 };
 
 /**
@@ -183,7 +183,9 @@ export function ProgressScreen() {
         <ThemedText type="subtitle">Adherence trend</ThemedText>
         {trend.length > 0 ? (
           <>
-            <ThemedText style={styles.dim}>{`Sets done in the last ${workoutCountText(trend.length)}.`}</ThemedText>
+            <ThemedText style={styles.dim}>
+              {trend.length === 1 ? 'Sets done in the last workout.' : `Sets done in the last ${workoutCountText(trend.length)}.`}
+            </ThemedText>
             {chart(120, () => (
               <TrendLine
                 title="Adherence"
@@ -239,7 +241,7 @@ export function ProgressScreen() {
       <SectionCard>
         <ThemedText type="subtitle">Body weight</ThemedText>
         {latest ? (
-          <ThemedText style={styles.muted}>{`Latest: ${formatWeight(latest.kg, unit, 'body')} on ${latest.date}`}</ThemedText>
+          <ThemedText style={styles.muted}>{`Latest: ${formatWeight(latest.kg, unit, 'body')} on ${shortDate(latest.date)}`}</ThemedText>
         ) : (
           <ThemedText style={styles.muted}>Log your weight to see its trend.</ThemedText>
         )}

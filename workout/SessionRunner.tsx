@@ -19,25 +19,32 @@ import { coachingFor, loadCurrentPlan } from './currentPlan';
 import { ExerciseDemo } from './ExerciseDemo';
 import type { PlannedExercise } from './model';
 import { coachedExercise, filterCatalog } from './planGenerator';
+import { buildRecoveryDay } from './recoverySession';
 import { RestPanel } from './RestPanel';
 import { SessionLoading } from './SessionLoading';
 import {
   adherence,
+  allSetsSettled,
   canFinishRegularly,
   finishSession,
   INITIAL_SESSION_STATE,
-  REST_SIGNAL_WINDOW_MS,
+  isDayOver,
+  isTimed,
   restRemainingSec,
   sessionReducer,
   SessionControl,
   type SessionState,
+  setCounts,
   type SetLog,
   toActiveSession,
   toPercent,
   usesWeight,
+  workRemainingSec,
+  workStarted,
 } from './session';
 import { SetLogger } from './SetLogger';
 import { SetRows } from './SetRows';
+import { useBackgroundEndAlert } from './useBackgroundEndAlert';
 import {
   abandonActiveSession,
   finishActiveSession,
@@ -47,6 +54,8 @@ import {
   saveActiveSession,
 } from './store';
 import { swapCandidates } from './swap';
+import { useCountdown } from './useCountdown';
+import { WorkTimerPanel } from './WorkTimerPanel';
 
 type Loaded = { loading: boolean; error: string };
 type Dialog = 'finish' | 'abandon' | 'swap' | null;
@@ -56,10 +65,21 @@ const SAVE_ERROR = 'Unable to save the session. Please try again.';
 const PROGRESS_ERROR = 'Progress could not be saved on this device. A reload would lose the last sets.';
 const ABANDON_ERROR = 'Unable to abandon the session. Please try again.';
 
+/** Plays a timer cue; a chunk that cannot load (a web page gone offline) costs the cue, not the session. */
+const cue = (name: 'signalTimerEnd' | 'signalCountdown') =>
+  void import('./timerCues').then(
+    (cues) => cues[name](),
+    () => undefined,
+  );
+
+/** The last seconds of a hold that tick before its end. */
+const COUNTDOWN_CUES = [3, 2, 1];
+
 /** Today's session, set by set; the workout screens' chunk brings it, so the player costs the start nothing. */
 export function SessionRunner() {
-  // The phone stays awake for the whole session, rests included.
-  useKeepAwake();
+  // The phone stays awake for the whole session, rests included. Where the lock was refused (a browser
+  // tab in the background, say), letting go of it on leaving fails; that is no fault of the session.
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const router = useRouter();
   const [{ loading, error }, setLoaded] = useState<Loaded>({ loading: true, error: '' });
   const [state, dispatch] = useReducer(sessionReducer, INITIAL_SESSION_STATE);
@@ -95,7 +115,9 @@ export function SessionRunner() {
       try {
         const plan = await loadCurrentPlan();
         if (!isMounted()) return;
-        const day = getTodayPlanDay(plan) ?? plan.weeks[0]?.days[0] ?? null;
+        const today = getTodayPlanDay(plan) ?? plan.weeks[0]?.days[0] ?? null;
+        // A rest day runs its optional mobility session.
+        const day = today?.type === 'rest' ? buildRecoveryDay(today, profile) : today;
         dispatch({ type: 'start', planId: plan.id, day, startedAt: new Date() });
         setLoaded({ loading: false, error: '' });
       } catch {
@@ -119,30 +141,39 @@ export function SessionRunner() {
     });
   }, [state, isMounted]);
 
-  // The rest counts towards its end time, redrawing as each whole second passes; its natural end taps
-  // and chimes (not a skip, nor a rest that ran out while the app was away).
-  const { restEndsAt } = state;
+  // The rest and the hold count towards their end times; a natural end taps and chimes (not a skip, nor one
+  // that ran out while the app was away), and the hold's last three seconds tick.
+  const { restEndsAt, workEndsAt } = state;
+  useCountdown(restEndsAt, {
+    onSecond: setNow,
+    onEnd: (current, live) => {
+      if (live) cue('signalTimerEnd');
+      dispatch({ type: 'restEnded', now: current });
+    },
+  });
+  useCountdown(workEndsAt, {
+    onSecond: (current) => {
+      setNow(current);
+      if (workEndsAt !== null && COUNTDOWN_CUES.includes(Math.ceil((workEndsAt - current) / 1000))) cue('signalCountdown');
+    },
+    onEnd: (current, live) => {
+      if (live) cue('signalTimerEnd');
+      dispatch({ type: 'workEnded', now: current });
+    },
+  });
+
+  // Once the day is over, the keyboard goes on to "Finish workout", its one action left.
+  const dayOver = isDayOver(state);
+  const finishButton = useRef<View>(null);
   useEffect(() => {
-    if (restEndsAt === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const tick = (first: boolean) => {
-      const current = Date.now();
-      if (!first) setNow(current);
-      if (current >= restEndsAt) {
-        // A chunk that cannot load (a web page gone offline) costs the chime, not the session.
-        if (current - restEndsAt < REST_SIGNAL_WINDOW_MS)
-          void import('./restChime').then(
-            (chime) => chime.signalRestEnd(),
-            () => undefined,
-          );
-        dispatch({ type: 'restEnded', now: current });
-        return;
-      }
-      timer = setTimeout(() => tick(false), (restEndsAt - current) % 1000 || 1000);
-    };
-    tick(true);
-    return () => clearTimeout(timer);
-  }, [restEndsAt]);
+    if (dayOver) finishButton.current?.focus?.();
+  }, [dayOver]);
+
+  // A rest or a hold that ends while the app is away is marked by a notification; coming back first cancels it.
+  const exercise = state.exercises[state.exerciseIndex];
+  const setName = exercise ? `${exercise.name} · Set ${state.setIndex + 1}` : '';
+  useBackgroundEndAlert(restEndsAt, 'Rest is over', exercise ? `Next: ${setName}` : 'Time for the next set.');
+  useBackgroundEndAlert(workEndsAt, 'Hold done', exercise ? `${setName} is done. Rest now.` : 'Time to rest.');
 
   if (loading) return <SessionLoading />;
 
@@ -156,13 +187,17 @@ export function SessionRunner() {
     );
   }
 
-  const exercise = state.exercises[state.exerciseIndex];
   const result = state.results[state.exerciseIndex];
   const set = exercise?.sets[state.setIndex];
   const percent = toPercent(adherence(state.results));
-  const ready = canFinishRegularly(state.results);
+  const counts = setCounts(state.results);
+  // Every set dealt with, or enough of them logged: the finish needs no question.
+  const finishesAtOnce = canFinishRegularly(state.results) || allSetsSettled(state.results);
   const send = (control: SessionControl) => () => dispatch({ type: control });
   const remaining = Math.min(restRemainingSec(state, now), state.restSec);
+  const resting = state.restEndsAt !== null && !dayOver;
+  const timed = !!set && isTimed(set) && !dayOver;
+  const workLeft = workStarted(state) ? Math.min(workRemainingSec(state, now), state.workSec) : (set?.durationSec ?? 0);
   const lastWeight = result?.setResults.findLast((setResult) => setResult.completed && setResult.weightKg)?.weightKg;
 
   const completeSet = (log: SetLog) => {
@@ -171,10 +206,11 @@ export function SessionRunner() {
     dispatch({ type: 'completeSet', log, now: pressedAt });
   };
 
-  const extendRest = () => {
+  /** A press whose move depends on the moment it was made. */
+  const timedPress = (type: 'extendRest' | 'startWork' | 'pauseWork' | 'resumeWork') => () => {
     const pressedAt = Date.now();
     setNow(pressedAt);
-    dispatch({ type: 'extendRest', now: pressedAt });
+    dispatch({ type, now: pressedAt });
   };
 
   const completeSession = async (force: boolean) => {
@@ -237,12 +273,12 @@ export function SessionRunner() {
     setDialog('swap');
   };
 
-  const next = state.exercises[state.exerciseIndex];
+  const finishNow = () => (finishesAtOnce ? void completeSession(true) : setDialog('finish'));
 
   return (
     <>
       <SectionCard>
-        <ThemedText type="title">Workout Day</ThemedText>
+        <ThemedText type="title">{state.title || 'Workout'}</ThemedText>
         <View style={styles.headerLine}>
           <ThemedText type="defaultSemiBold" style={styles.primary}>
             {`Set ${state.setIndex + 1}/${exercise ? exercise.sets.length : 0}`}
@@ -254,14 +290,26 @@ export function SessionRunner() {
         {failure.progress ? <ThemedText style={styles.error}>{PROGRESS_ERROR}</ThemedText> : null}
       </SectionCard>
 
-      {state.restEndsAt !== null ? (
+      {resting ? (
         <SectionCard>
           <RestPanel
             remainingSec={remaining}
             totalSec={state.restSec}
-            nextLine={next ? `Next: ${next.name} · Set ${state.setIndex + 1}` : ''}
+            nextLine={exercise ? `Next: ${exercise.name} · Set ${state.setIndex + 1}` : ''}
             onSkip={send('skipRest')}
-            onExtend={extendRest}
+            onExtend={timedPress('extendRest')}
+          />
+        </SectionCard>
+      ) : timed ? (
+        <SectionCard>
+          <WorkTimerPanel
+            stage={state.workEndsAt !== null ? 'running' : state.workLeftMs !== null ? 'paused' : 'ready'}
+            remainingSec={workLeft}
+            totalSec={workStarted(state) ? state.workSec : (set?.durationSec ?? 0)}
+            onStart={timedPress('startWork')}
+            onPause={timedPress('pauseWork')}
+            onResume={timedPress('resumeWork')}
+            onComplete={() => completeSet({})}
           />
         </SectionCard>
       ) : null}
@@ -287,50 +335,44 @@ export function SessionRunner() {
               unit={units.weight}
               onSelect={(index) => dispatch({ type: 'selectSet', index })}
             />
-            {set ? (
+            {set && !dayOver && !timed ? (
               <SetLogger
                 key={`${state.exerciseIndex}-${exercise.id}-${state.setIndex}`}
                 set={set}
                 weighted={usesWeight(exercise)}
                 defaultWeightKg={lastWeight ?? set.targetKg}
                 unit={units.weight}
+                prominent={!resting}
                 onComplete={completeSet}
               />
             ) : null}
           </>
         ) : null}
-        <View style={styles.row}>
-          <Control label="Previous Set" onPress={send('previousSet')} />
-          <Control label="Next Set" onPress={send('nextSet')} />
-        </View>
+        {dayOver ? (
+          <>
+            <ThemedText style={styles.muted}>{`${counts.logged} of ${counts.planned} sets logged.`}</ThemedText>
+            <NeonButton ref={finishButton} label="Finish workout" size="l" onPress={finishNow} />
+          </>
+        ) : null}
+        {failure.save ? <ThemedText style={styles.error}>{SAVE_ERROR}</ThemedText> : null}
       </SectionCard>
 
       <SectionCard>
-        <ThemedText type="subtitle">Session Controls</ThemedText>
+        <ThemedText type="subtitle">Session controls</ThemedText>
         <View style={styles.row}>
-          <Control label="Previous Exercise" onPress={send('previousExercise')} />
-          <Control label="Complete Exercise" onPress={send('completeExercise')} />
-          <Control label="Skip Exercise" onPress={send('skipExercise')} />
-          <Control label="Next Exercise" onPress={send('nextExercise')} />
+          <Control label="Previous exercise" onPress={send('previousExercise')} />
+          <Control label="Next exercise" onPress={send('nextExercise')} />
+          <Control label="Complete exercise" onPress={send('completeExercise')} />
+          <Control label="Skip exercise" onPress={send('skipExercise')} />
+          {exercise ? <Control label="Swap exercise" onPress={() => void offerSwap()} /> : null}
+          {dayOver ? null : <Control label="Finish workout now" onPress={finishNow} />}
         </View>
-        {exercise ? (
+        {state.session ? (
           <View style={styles.row}>
-            <Control label="Swap exercise" onPress={() => void offerSwap()} />
+            <Control label="Abandon session" onPress={() => setDialog('abandon')} />
           </View>
         ) : null}
-        <NeonButton
-          label={`Finish session ${percent}%`}
-          variant="secondary"
-          disabled={!ready}
-          onPress={() => void completeSession(false)}
-        />
-        <NeonButton
-          label="Finish workout now"
-          variant="ghost"
-          onPress={() => (ready ? void completeSession(true) : setDialog('finish'))}
-        />
-        {ready ? null : <ThemedText style={styles.hint}>Complete at least 75% to finish.</ThemedText>}
-        {failure.save ? <ThemedText style={styles.error}>{SAVE_ERROR}</ThemedText> : null}
+        {failure.abandon ? <ThemedText style={styles.error}>{ABANDON_ERROR}</ThemedText> : null}
       </SectionCard>
 
       <SectionCard>
@@ -346,16 +388,12 @@ export function SessionRunner() {
       </SectionCard>
 
       <BackButton />
-      {state.session ? (
-        <NeonButton label="Abandon session" variant="ghost" onPress={() => setDialog('abandon')} />
-      ) : null}
-      {failure.abandon ? <ThemedText style={styles.error}>{ABANDON_ERROR}</ThemedText> : null}
       <ThemedText style={styles.caution}>Stop if you feel sharp pain.</ThemedText>
 
       <ConfirmDialog
         visible={dialog === 'finish'}
         title="Finish workout now?"
-        message={`${percent}% of the sets are done. The session is saved as it stands.`}
+        message={`${counts.logged} of ${counts.planned} sets logged. The session is saved as it stands.`}
         actions={[
           { label: 'Finish now', onPress: () => void completeSession(true) },
           { label: 'Keep going', onPress: () => setDialog(null) },
@@ -425,7 +463,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.04)',
   },
   controlLabel: { fontSize: 14, lineHeight: 20, color: colors.text, textAlign: 'center' },
-  hint: { color: colors.warning, fontSize: 14 },
   error: { color: colors.danger, fontSize: 14 },
   listItem: { gap: 2 },
   caution: { color: colors.textMuted, fontSize: 12, lineHeight: 16, textAlign: 'center' },

@@ -16,7 +16,7 @@ import { ScreenLoading } from './ScreenLoading';
 import { readWorkoutPlan, readWorkoutSessions } from './store';
 import { dayKindOn, firstPlanDay, sessionDates, streakOf } from './progress';
 import { toPercent } from './session';
-import { clockText, summarizeFinished, type FinishedSummary } from './sessionSummary';
+import { clockText, finishedTitle, summarizeFinished, type FinishedSummary } from './sessionSummary';
 
 type Loaded = { loading: boolean; summary: FinishedSummary | null; streak: number; unit: WeightUnit };
 
@@ -65,7 +65,7 @@ export function SessionSummaryScreen() {
   return (
     <ScreenScaffold>
       <SectionCard>
-        <ThemedText type="title">Workout complete</ThemedText>
+        <ThemedText type="title">{summary ? finishedTitle(summary, 'Workout complete') : 'Workout complete'}</ThemedText>
         <ThemedText style={styles.muted}>
           {summary ? 'Saved on this device. Here is how it went.' : 'This session could not be found on this device.'}
         </ThemedText>

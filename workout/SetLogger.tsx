@@ -16,6 +16,8 @@ type Props = {
   defaultWeightKg?: number;
   /** The unit the weight is shown and typed in; it is logged in kg whatever the unit. */
   unit: WeightUnit;
+  /** Whether "Complete Set" is the screen's main action; during a rest it steps back behind "Skip rest". */
+  prominent: boolean;
   onComplete: (log: SetLog) => void;
 };
 
@@ -26,12 +28,11 @@ const WEIGHT_ERRORS: Record<WeightUnit, string> = {
 };
 const MAX_LOAD_KG = 500;
 
-
 /**
  * The current set's log and its "Complete Set". The reps start at the target and may be changed; a held
  * set has no reps to log. Keyed by the caller on the set, so each set starts from its own target.
  */
-export function SetLogger({ set, weighted, defaultWeightKg, unit, onComplete }: Props) {
+export function SetLogger({ set, weighted, defaultWeightKg, unit, prominent, onComplete }: Props) {
   const shownWeight = defaultWeightKg ? loadText(defaultWeightKg, unit, 'load') : '';
   const [repsText, setRepsText] = useState(set.reps ? String(set.reps) : '');
   const [weightText, setWeightText] = useState(shownWeight);
@@ -87,7 +88,7 @@ export function SetLogger({ set, weighted, defaultWeightKg, unit, onComplete }: 
           ) : null}
         </View>
       ) : null}
-      <NeonButton label="Complete Set" size="l" onPress={complete} />
+      <NeonButton label="Complete Set" size={prominent ? 'l' : 'm'} variant={prominent ? 'primary' : 'ghost'} onPress={complete} />
     </View>
   );
 }

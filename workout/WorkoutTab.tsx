@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HREFS } from '../core/hrefs';
+import { HREFS, sessionSummaryHref } from '../core/hrefs';
 import { useFocusReload } from '../core/useFocusReload';
 import { MotionPressable } from '../ui/MotionPressable';
 import { NeonButton } from '../ui/NeonButton';
@@ -14,19 +14,33 @@ import { getTodayPlanDay } from './calendar';
 import { loadCurrentPlan } from './currentPlan';
 import { ExerciseDemo } from './ExerciseDemo';
 import { ScreenLoading } from './ScreenLoading';
-import type { WorkoutPlan } from './model';
+import type { WorkoutPlan, WorkoutSession } from './model';
 import { getDayExercises, toPercent } from './session';
-import { EMPTY_SUMMARY, SessionSummary, summarizeWeek, toWholeMinutes, workoutCountText } from './sessionSummary';
-import { readWorkoutSessions } from './store';
+import {
+  doneTodayLines,
+  EMPTY_SUMMARY,
+  SessionSummary,
+  summarizeWeek,
+  toWholeMinutes,
+  workoutCountText,
+} from './sessionSummary';
+import { readActiveSession, readWorkoutSessions } from './store';
+import { TODAY_ACTION, todayStatus } from './todayStatus';
 
-type Loaded = { loading: boolean; plan: WorkoutPlan | null; summary: SessionSummary };
+type Loaded = {
+  loading: boolean;
+  plan: WorkoutPlan | null;
+  summary: SessionSummary;
+  sessions: WorkoutSession[];
+  running: boolean;
+};
 
-const NO_PLAN: Loaded = { loading: false, plan: null, summary: EMPTY_SUMMARY };
+const NO_PLAN: Loaded = { loading: false, plan: null, summary: EMPTY_SUMMARY, sessions: [], running: false };
 
 /** The plan, today's exercises, the week and its summary; loaded with `import()` by the Workout tab. */
 export function WorkoutTab() {
   const router = useRouter();
-  const [{ loading, plan, summary }, setLoaded] = useState<Loaded>({ ...NO_PLAN, loading: true });
+  const [{ loading, plan, summary, sessions, running }, setLoaded] = useState<Loaded>({ ...NO_PLAN, loading: true });
   // The position of today's exercise whose how-to is open, if any.
   const [opened, setOpened] = useState<number | null>(null);
 
@@ -34,18 +48,19 @@ export function WorkoutTab() {
   // the tabs. What is on screen stays while the new read is under way.
   const load = useCallback((isCurrent: () => boolean) => {
     void (async () => {
-      const sessions = await readWorkoutSessions();
+      const [stored, active] = await Promise.all([readWorkoutSessions(), readActiveSession()]);
       // A session list that is not one gives no totals at all rather than made-up ones; a failed read counts
       // as none stored, since only what is drawn is at stake.
-      if (sessions.status === 'unreadable') {
+      if (stored.status === 'unreadable') {
         if (isCurrent()) setLoaded(NO_PLAN);
         return;
       }
-      const sessionSummary = summarizeWeek(sessions.value ?? [], new Date());
-      if (isCurrent()) setLoaded((current) => ({ ...current, summary: sessionSummary }));
+      const list = stored.value ?? [];
+      const seen = { summary: summarizeWeek(list, new Date()), sessions: list, running: active.status === 'stored' };
+      if (isCurrent()) setLoaded((current) => ({ ...current, ...seen }));
       try {
         const loadedPlan = await loadCurrentPlan({ requireInstructions: true });
-        if (isCurrent()) setLoaded({ loading: false, plan: loadedPlan, summary: sessionSummary });
+        if (isCurrent()) setLoaded({ loading: false, plan: loadedPlan, ...seen });
       } catch {
         if (isCurrent()) setLoaded((current) => ({ ...current, loading: false, plan: null }));
       }
@@ -58,7 +73,11 @@ export function WorkoutTab() {
   const openSession = () => router.push(HREFS.workoutSession);
   const openProgress = () => router.push(HREFS.workoutProgress);
   const today = plan ? getTodayPlanDay(plan) : null;
-  const exercises = today ? getDayExercises(today) : [];
+  const status = todayStatus(today, sessions, running, new Date());
+  const done = status.kind === 'done' ? doneTodayLines(status.session) : null;
+  const openToday = () => (status.kind === 'done' ? router.push(sessionSummaryHref(status.session.id)) : openSession());
+  // A rest day's movements are its optional mobility session's, which the runner builds when it starts.
+  const exercises = today && today.type !== 'rest' ? getDayExercises(today) : [];
   const days = plan?.weeks[0]?.days ?? [];
 
   return (
@@ -76,15 +95,19 @@ export function WorkoutTab() {
           </SectionCard>
 
           {today ? (
-            <SectionCard onPress={openSession}>
+            <SectionCard onPress={openToday}>
               <ThemedText type="caption" style={styles.accent}>
                 Today
               </ThemedText>
-              <ThemedText type="subtitle">{today.title}</ThemedText>
+              <ThemedText type="subtitle">{today.type === 'rest' ? 'Recovery day' : today.title}</ThemedText>
               <ThemedText style={styles.muted}>
-                {`${toWholeMinutes(today.estimatedMin)} min · ${today.blocks.length} blocks`}
+                {done
+                  ? `${done.title} · ${done.figures}`
+                  : today.type === 'rest'
+                    ? 'Rest and recover; a short mobility session is there if you want it.'
+                    : `${toWholeMinutes(today.estimatedMin)} min · ${today.blocks.length} blocks`}
               </ThemedText>
-              <NeonButton label="Start Session" onPress={openSession} />
+              <NeonButton label={TODAY_ACTION[status.kind]} onPress={openToday} />
             </SectionCard>
           ) : null}
 

@@ -1,4 +1,6 @@
+import { parsedUrl } from '../core/serviceUrl';
 import type { Equipment } from '../profile/model';
+import demoHosts from './demoHosts.json';
 import type { ExerciseType } from './model';
 
 /** An item a movement needs, named as the profile stores it; bodyweight is what every user has, so no entry lists it. */
@@ -638,6 +640,9 @@ export const exerciseCatalog: readonly CatalogExercise[] = [
 
 const PLACEHOLDER_GIF: number = require('../assets/exercises/placeholder.gif');
 
+/** The hosts the catalog's demos are loaded from; the web build's service worker caches from these alone. */
+const DEMO_HOSTS: readonly string[] = demoHosts;
+
 const LOCAL_DEMO_NAMES = [
   'pushup.gif',
   'squat.gif',
@@ -676,12 +681,23 @@ export function inferExerciseType(id: string, _targets?: readonly string[]): Exe
   return lowered.includes('jump') || lowered.includes('mountain') ? 'cardio' : 'strength';
 }
 
-export function isRemoteUrl(text: string): boolean {
-  return /^https?:\/\//i.test(text);
+/**
+ * Whether a demo's address is one of the catalog's own: https on a host the catalog's demos live on. A
+ * stored plan (from a file or another device) may name any address; nothing else is loaded from it.
+ */
+export function isCatalogDemoUrl(text: string): boolean {
+  const url = parsedUrl(text);
+  return (
+    url !== null &&
+    url.protocol === 'https:' &&
+    DEMO_HOSTS.includes(url.hostname) &&
+    url.search === '' &&
+    url.username === ''
+  );
 }
 
 export function getExerciseGifSource(reference?: string | null): ExerciseGifSource {
   if (!reference) return PLACEHOLDER_GIF;
-  if (isRemoteUrl(reference)) return { uri: reference };
+  if (isCatalogDemoUrl(reference)) return { uri: reference };
   return LOCAL_DEMO_GIFS.get(reference) ?? PLACEHOLDER_GIF;
 }

@@ -92,6 +92,8 @@ const SetResultSchema = v.object({
   weightKg: LOGGED,
   // Set on a held set, whose count is seconds rather than repetitions; older builds did not say.
   timed: v.fallback(v.optional(v.boolean()), undefined),
+  // Set on a set left without a log when its exercise was closed: not done, but dealt with.
+  skipped: v.fallback(v.optional(v.boolean()), undefined),
 });
 export type SetResult = v.InferOutput<typeof SetResultSchema>;
 
@@ -123,6 +125,7 @@ export const WorkoutSessionSchema = v.object({
   endedAt: v.nullable(v.string()),
   durationSec: FINITE,
   results: listOf(ExerciseResultSchema),
+  /** The share of the planned sets logged; a set skipped or closed without a log does not count. */
   adherenceScore: FINITE,
   swaps: v.fallback(v.optional(listOf(ExerciseSwapSchema)), undefined),
 });
@@ -143,6 +146,13 @@ export const ActiveSessionSchema = v.object({
   updatedAt: v.string(),
   /** The time the session was left alone too long to count as training, in seconds. */
   awaySec: v.fallback(FINITE, 0),
+  /** The day's title as the session was started; older builds kept none. */
+  title: v.fallback(v.optional(v.string()), undefined),
+  // The work timer of a timed set: running until `workEndsAt`, or paused with `workLeftMs` to go, out of
+  // `workSec`. Older builds had no timer.
+  workEndsAt: v.fallback(v.nullable(v.string()), null),
+  workLeftMs: v.fallback(v.nullable(FINITE), null),
+  workSec: v.fallback(FINITE, 0),
 });
 export type ActiveSession = v.InferOutput<typeof ActiveSessionSchema>;
 

@@ -23,6 +23,15 @@ export type SessionState = {
   restSec: number;
   /** The time away from the session that its duration leaves out, in seconds. */
   awaySec: number;
+  /** The day's title, as the runner heads the session with it. */
+  title: string;
+  /**
+   * The work timer of the current timed set, kept like the rest: the moment it ends while it runs
+   * (`workEndsAt`), or the time left while paused (`workLeftMs`); `workSec` is the whole hold the ring shows.
+   */
+  workEndsAt: number | null;
+  workLeftMs: number | null;
+  workSec: number;
 };
 
 /** The runner's buttons that need nothing but the press. */
@@ -40,6 +49,7 @@ export type SessionAction =
   | { type: 'extendRest'; now: number }
   | { type: 'restEnded'; now: number }
   | { type: 'swap'; exercise: PlannedExercise; now: number }
+  | { type: 'startWork' | 'pauseWork' | 'resumeWork' | 'workEnded'; now: number }
   | { type: SessionControl };
 
 /** The share of planned sets that the regular finish asks for. */
@@ -63,7 +73,13 @@ export const INITIAL_SESSION_STATE: SessionState = {
   restEndsAt: null,
   restSec: 0,
   awaySec: 0,
+  title: '',
+  workEndsAt: null,
+  workLeftMs: null,
+  workSec: 0,
 };
+
+const NO_WORK = { workEndsAt: null, workLeftMs: null, workSec: 0 } as const;
 
 /** The day's exercises as one list, in block order. */
 export function getDayExercises(day: PlanDay): PlannedExercise[] {
@@ -93,13 +109,15 @@ export function startSession(planId: string, day: PlanDay | null, startedAt: Dat
     },
     exercises,
     results: exercises.map(freshResult),
+    title: day.title,
   };
 }
 
 /** What a completed set counts: its repetitions, else its seconds, else one. */
 const countOf = (set: PlannedSet | undefined): number => set?.reps || set?.durationSec || 1;
 
-const isTimed = (set: PlannedSet): boolean => !set.reps && !!set.durationSec;
+/** A set held for its seconds rather than counted in repetitions: the work timer times it. */
+export const isTimed = (set: PlannedSet): boolean => !set.reps && !!set.durationSec;
 
 /** A set's result once done; `repCount` is seconds for a held set, which says so. */
 const doneSet = (set: PlannedSet, repCount: number, weightKg?: number): SetResult => ({
@@ -122,8 +140,8 @@ const WEIGHT_GEAR = ['dumbbells', 'barbell', 'machines'];
 export const usesWeight = (exercise: Pick<PlannedExercise, 'equipment'>): boolean =>
   exercise.equipment.some((item) => WEIGHT_GEAR.includes(item));
 
-/** A rest that ended longer ago than this (while the app was away) ends without a sound. */
-export const REST_SIGNAL_WINDOW_MS = 2000;
+/** A rest or a hold that ended longer ago than this (while the app was away) ends without a sound. */
+export const SIGNAL_WINDOW_MS = 2000;
 
 /** Whole seconds of rest left at `now`, rounded up so the count shows the full rest at once and ends at 0. */
 export function restRemainingSec(state: Pick<SessionState, 'restEndsAt'>, now: number): number {
@@ -145,11 +163,15 @@ function moveToNextExercise(state: SessionState): SessionState {
   return { ...state, setIndex: 0, exerciseIndex: Math.min(state.exerciseIndex + 1, lastIndex(state.exercises.length)) };
 }
 
-function completeSet(state: SessionState, log: SetLog, now: number): SessionState {
-  const exercise = state.exercises[state.exerciseIndex];
-  const set = exercise?.sets[state.setIndex];
-  if (!set) return state;
-  const done = doneSet(set, log.reps !== undefined && log.reps > 0 ? log.reps : countOf(set), log.weightKg);
+function completeSet(before: SessionState, log: SetLog, now: number): SessionState {
+  const exercise = before.exercises[before.exerciseIndex];
+  const set = exercise?.sets[before.setIndex];
+  if (!set) return before;
+  // A hold stopped before its timer ran out logs the seconds held, not the seconds asked for.
+  const held = workStarted(before) ? (set.durationSec ?? 0) - workRemainingSec(before, now) : 0;
+  const state = { ...before, ...NO_WORK };
+  const count = log.reps !== undefined && log.reps > 0 ? log.reps : held > 0 ? held : countOf(set);
+  const done = doneSet(set, count, log.weightKg);
   const results = withCurrentResult(state, (result) => ({
     ...result,
     setResults: result.setResults.map((setResult, index) => (index === state.setIndex ? done : setResult)),
@@ -189,7 +211,63 @@ function swapExercise(state: SessionState, exercise: PlannedExercise, now: numbe
   };
 }
 
+/** The sets of the result not logged, marked skipped. */
+const skipUnlogged = (result: ExerciseResult): ExerciseResult => ({
+  ...result,
+  setResults: result.setResults.map((set) => (set.completed ? set : { ...set, repCount: 0, skipped: true })),
+});
+
+/** Whole seconds of the work timer left at `now`: counted down while it runs, held while paused. */
+export function workRemainingSec(state: Pick<SessionState, 'workEndsAt' | 'workLeftMs'>, now: number): number {
+  const leftMs = state.workEndsAt !== null ? state.workEndsAt - now : (state.workLeftMs ?? 0);
+  return Math.max(0, Math.ceil(leftMs / 1000));
+}
+
+/** Whether the current set's work timer has been started (running or paused). */
+export const workStarted = (state: Pick<SessionState, 'workEndsAt' | 'workLeftMs'>): boolean =>
+  state.workEndsAt !== null || state.workLeftMs !== null;
+
+/**
+ * The work timer's moves. "Start" ends any rest under way, the hold counts down to its end, and its end
+ * completes the set at the moment it ended (not when the app noticed), so the rest it starts is dated from
+ * there: a timer that ran out while the app was away leaves the rest that remains.
+ */
+function workTimer(state: SessionState, action: { type: 'startWork' | 'pauseWork' | 'resumeWork' | 'workEnded'; now: number }): SessionState {
+  const set = state.exercises[state.exerciseIndex]?.sets[state.setIndex];
+  switch (action.type) {
+    case 'startWork':
+      if (!set || !isTimed(set) || workStarted(state)) return state;
+      return {
+        ...state,
+        restEndsAt: null,
+        restSec: 0,
+        workEndsAt: action.now + (set.durationSec ?? 0) * 1000,
+        workLeftMs: null,
+        workSec: set.durationSec ?? 0,
+      };
+    case 'pauseWork':
+      if (state.workEndsAt === null) return state;
+      return { ...state, workEndsAt: null, workLeftMs: Math.max(0, state.workEndsAt - action.now) };
+    case 'resumeWork':
+      if (state.workLeftMs === null) return state;
+      return { ...state, workEndsAt: action.now + state.workLeftMs, workLeftMs: null };
+    case 'workEnded':
+      if (state.workEndsAt === null || state.workEndsAt > action.now) return state;
+      return completeSet({ ...state, ...NO_WORK }, {}, state.workEndsAt);
+  }
+}
+
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  const next = moveSession(state, action);
+  // The work timer belongs to its set: any move to another set or exercise (or a swap) lets it go. A start
+  // or a resumption has no set before it.
+  const sameSet =
+    !state.session ||
+    (next.exerciseIndex === state.exerciseIndex && next.setIndex === state.setIndex && next.exercises === state.exercises);
+  return sameSet || !workStarted(next) ? next : { ...next, ...NO_WORK };
+}
+
+function moveSession(state: SessionState, action: SessionAction): SessionState {
   const exercise = state.exercises[state.exerciseIndex];
   switch (action.type) {
     case 'start':
@@ -206,28 +284,27 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       return { ...state, setIndex: clampIndex(action.index, exercise.sets.length) };
     case 'completeSet':
       return completeSet(state, action.log, action.now);
+    case 'startWork':
+    case 'pauseWork':
+    case 'resumeWork':
+    case 'workEnded':
+      return workTimer(state, action);
     case 'previousExercise':
       return { ...state, setIndex: 0, exerciseIndex: Math.max(state.exerciseIndex - 1, 0) };
     case 'completeExercise': {
       if (!exercise) return state;
-      // Sets not yet counted take the count of the set the user is on, not their own prescription.
-      const fill = countOf(exercise.sets[state.setIndex]);
-      const results = withCurrentResult(state, (result) => ({
-        ...result,
-        status: 'completed',
-        setResults: result.setResults.map((setResult, index) =>
-          setResult.completed || !exercise.sets[index]
-            ? { ...setResult, completed: true, repCount: setResult.repCount === 0 ? fill : setResult.repCount }
-            : doneSet(exercise.sets[index], setResult.repCount === 0 ? fill : setResult.repCount),
-        ),
-      }));
-      return sessionReducer({ ...state, results }, { type: 'nextExercise' });
+      // The exercise is closed as it stands: the sets not logged were not done, so they count as skipped.
+      const results = withCurrentResult(state, (result) => {
+        const closed = skipUnlogged(result);
+        return { ...closed, status: closed.setResults.some((set) => set.completed) ? 'completed' : 'skipped' };
+      });
+      return moveToNextExercise({ ...state, results });
     }
     case 'skipExercise':
       if (!exercise) return state;
       return moveToNextExercise({
         ...state,
-        results: withCurrentResult(state, (result) => ({ ...result, status: 'skipped' })),
+        results: withCurrentResult(state, (result) => ({ ...skipUnlogged(result), status: 'skipped' })),
       });
     case 'nextExercise':
       if (!exercise) return moveToNextExercise(state);
@@ -263,6 +340,10 @@ export function toActiveSession(state: SessionState, now: Date): ActiveSession |
     restSec: state.restSec,
     updatedAt: now.toISOString(),
     awaySec: state.awaySec,
+    title: state.title,
+    workEndsAt: state.workEndsAt === null ? null : new Date(state.workEndsAt).toISOString(),
+    workLeftMs: state.workLeftMs,
+    workSec: state.workSec,
   };
 }
 
@@ -283,6 +364,12 @@ export function resumeSession(active: ActiveSession, now: number): SessionState 
   });
   const exerciseIndex = clampIndex(active.exerciseIndex, exercises.length);
   const restEndsAt = active.restEndsAt === null ? Number.NaN : Date.parse(active.restEndsAt);
+  const workEndsAt = active.workEndsAt === null ? Number.NaN : Date.parse(active.workEndsAt);
+  const work = !Number.isNaN(workEndsAt)
+    ? { workEndsAt, workLeftMs: null, workSec: active.workSec }
+    : active.workLeftMs !== null && active.workLeftMs >= 0
+      ? { workEndsAt: null, workLeftMs: active.workLeftMs, workSec: active.workSec }
+      : NO_WORK;
   return {
     session: { ...session, results: [], adherenceScore: 0 },
     exercises,
@@ -292,6 +379,8 @@ export function resumeSession(active: ActiveSession, now: number): SessionState 
     restEndsAt: Number.isNaN(restEndsAt) ? null : restEndsAt,
     restSec: Number.isNaN(restEndsAt) ? 0 : active.restSec,
     awaySec: active.awaySec + awayGapSec(active.updatedAt, now),
+    title: active.title ?? '',
+    ...work,
   };
 }
 
@@ -301,15 +390,21 @@ function awayGapSec(savedAt: string, now: number): number {
   return Number.isFinite(gapSec) && gapSec > AWAY_AFTER_SEC ? Math.round(gapSec) : 0;
 }
 
-/** Completed sets over planned sets, whatever the exercises' statuses say; 0 for a day without sets. */
-export function adherence(results: readonly ExerciseResult[]): number {
+/** The sets logged and the sets planned, whatever the exercises' statuses say. */
+export function setCounts(results: readonly ExerciseResult[]): { logged: number; planned: number } {
   let planned = 0;
-  let completed = 0;
+  let logged = 0;
   for (const result of results) {
     planned += result.setResults.length;
-    completed += result.setResults.filter((setResult) => setResult.completed).length;
+    logged += result.setResults.filter((setResult) => setResult.completed).length;
   }
-  return planned === 0 ? 0 : completed / planned;
+  return { logged, planned };
+}
+
+/** Logged sets over planned sets; 0 for a day without sets. */
+export function adherence(results: readonly ExerciseResult[]): number {
+  const { logged, planned } = setCounts(results);
+  return planned === 0 ? 0 : logged / planned;
 }
 
 /**
@@ -322,6 +417,21 @@ export function toPercent(fraction: number): number {
 
 export const canFinishRegularly = (results: readonly ExerciseResult[]): boolean =>
   adherence(results) >= FINISH_THRESHOLD;
+
+/** Whether every set is logged or skipped: what is left undone, the user chose to leave. */
+export const allSetsSettled = (results: readonly ExerciseResult[]): boolean =>
+  results.every((result) => result.setResults.every((set) => set.completed || set.skipped));
+
+/**
+ * Whether nothing is left to do: every set is logged or skipped, or the day's last set has just been
+ * logged. The runner then offers "Finish workout" as its one main action.
+ */
+export function isDayOver(state: Pick<SessionState, 'results' | 'exerciseIndex' | 'setIndex' | 'exercises'>): boolean {
+  if (allSetsSettled(state.results)) return state.results.length > 0;
+  const lastExercise = state.exerciseIndex === state.exercises.length - 1;
+  const lastSet = state.results[state.exerciseIndex]?.setResults.at(-1);
+  return lastExercise && state.setIndex === (state.exercises[state.exerciseIndex]?.sets.length ?? 0) - 1 && !!lastSet?.completed;
+}
 
 /**
  * The record to store when the user finishes at `endedAt`, or null when nothing is to be stored: no session

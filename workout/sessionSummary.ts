@@ -1,5 +1,6 @@
 import { getWeekStartKey } from './calendar';
 import type { WorkoutSession } from './model';
+import { toPercent } from './session';
 
 /** Totals over the week's finished sessions, as the Workout tab shows them. */
 export type SessionSummary = {
@@ -36,12 +37,23 @@ export function summarizeWeek(
   return { sessions: thisWeek.length, minutes: toWholeMinutes(seconds / 60), adherence: scores / thisWeek.length };
 }
 
+/**
+ * A session that logged less than this share of its planned sets was finished early: it is stored and shown
+ * as such, and earns the day no credit.
+ */
+export const CREDIT_SHARE = 0.5;
+
+export const finishedEarly = (session: Pick<WorkoutSession, 'adherenceScore'>): boolean =>
+  session.adherenceScore < CREDIT_SHARE;
+
 /** What the summary after a finish shows of the session just stored. */
 export type FinishedSummary = {
   durationSec: number;
   setsDone: number;
   setsPlanned: number;
   adherence: number;
+  /** Logged under the credit share (see CREDIT_SHARE). */
+  early: boolean;
   /** Repetitions of the completed sets; held sets count seconds, not repetitions, and are left out. */
   reps: number;
   /** Repetitions times load over the sets logged with a weight; 0 when none was. */
@@ -59,9 +71,31 @@ export function summarizeFinished(
     setsDone: done.length,
     setsPlanned: sets.length,
     adherence: session.adherenceScore,
+    early: finishedEarly(session),
     reps: counted.reduce((sum, set) => sum + set.repCount, 0),
     // Rounded to a tenth: loads such as 12.5 kg times 8 add up without float noise on screen.
     kg: Math.round(counted.reduce((sum, set) => sum + set.repCount * (set.weightKg ?? 0), 0) * 10) / 10,
+  };
+}
+
+/** The headline of a finished session: "Finished early — 1 of 12 sets" below the credit share, else `done`. */
+export const finishedTitle = (summary: Pick<FinishedSummary, 'early' | 'setsDone' | 'setsPlanned'>, done: string): string =>
+  summary.early ? `Finished early — ${summary.setsDone} of ${summary.setsPlanned} sets` : done;
+
+/**
+ * "Done for today" and the session's figures ("25 min · 12 of 12 sets"); a session finished early says so
+ * in its title, which already counts the sets ("Finished early — 1 of 12 sets"), and its figures give the share.
+ */
+export function doneTodayLines(
+  session: Pick<WorkoutSession, 'durationSec' | 'results' | 'adherenceScore'>,
+): { title: string; figures: string } {
+  const summary = summarizeFinished(session);
+  const minutes = `${Math.max(1, toWholeMinutes(summary.durationSec / 60))} min`;
+  return {
+    title: finishedTitle(summary, 'Done for today'),
+    figures: summary.early
+      ? `${minutes} · ${toPercent(summary.adherence)}% of the plan`
+      : `${minutes} · ${summary.setsDone} of ${summary.setsPlanned} sets`,
   };
 }
 

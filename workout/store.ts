@@ -93,7 +93,7 @@ export const saveActiveSession = (active: ActiveSession): Promise<Change<ActiveS
   replaceKey(ACTIVE_SESSION_KEY, ActiveSessionSchema, 'saveActiveSession', active);
 
 /** The user gave the running session up: nothing of it is stored. */
-export const abandonActiveSession = (): Promise<boolean> => removeKey(ACTIVE_SESSION_KEY, 'abandonActiveSession');
+export const abandonActiveSession = (): Promise<boolean> => removeKey(ACTIVE_SESSION_KEY, ActiveSessionSchema, 'abandonActiveSession');
 
 /**
  * Stores the finished session, then lets the running record go. The outcome is the session list's: once
@@ -102,6 +102,6 @@ export const abandonActiveSession = (): Promise<boolean> => removeKey(ACTIVE_SES
  */
 export async function finishActiveSession(session: WorkoutSession): Promise<Change<WorkoutSession[]>> {
   const sessions = await appendWorkoutSession(session);
-  if (sessions.ok) await removeKey(ACTIVE_SESSION_KEY, 'finishActiveSession');
+  if (sessions.ok) await removeKey(ACTIVE_SESSION_KEY, ActiveSessionSchema, 'finishActiveSession');
   return sessions;
 }

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
@@ -80,7 +81,9 @@ describe('the export', () => {
     render(<PrivacyScreen />);
     await press('Export local data');
     expect(screen.getByText('Export generated.')).toBeOnTheScreen();
-    expect(screen.getByText('korvanta-backup-2026-03-10.json')).toBeOnTheScreen();
+    // The date reads as a date; the file keeps its sortable name.
+    expect(screen.getByText('Backup of 10 March 2026')).toBeOnTheScreen();
+    expect(screen.getByText(/^korvanta-backup-2026-03-10\.json · \d+ KB$/)).toBeOnTheScreen();
     expect(screen.getByText('• Profile')).toBeOnTheScreen();
     expect(screen.getByText('• 1 workout session')).toBeOnTheScreen();
     expect(screen.queryByText(/secret|firebase/)).toBeNull();
@@ -231,6 +234,17 @@ describe('"Delete all local data"', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await storedTexts()).toEqual(before);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without the cloud account, says nothing of signing out or a cloud copy', {}, 'Your profile, plans, sessions and nutrition records are removed from this device. This cannot be undone.'],
+    ['with the cloud account, says the cloud copy stays', { firebase: { projectId: 'demo' } }, /you are signed out\. A copy in your account's cloud is not touched\./],
+  ])('%s', async (_case, overrides, message) => {
+    Constants.expoConfig!.extra = { overrides };
+    render(<PrivacyScreen />);
+    await press('Delete all local data');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    Constants.expoConfig!.extra = { overrides: {} };
   });
 
   it('deletes everything once confirmed, kept-aside texts included, then leaves for the welcome screen', async () => {

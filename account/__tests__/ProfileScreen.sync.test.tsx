@@ -101,4 +101,60 @@ describe('another account on the same phone', () => {
     expect(sessionsOf('uid-ana')).toEqual(['session_ana_1']);
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
   });
+
+  describe('"Sign out and remove data" with a session the cloud does not hold yet', () => {
+    const LATER = {
+      ...SESSION,
+      id: 'session_ana_2',
+      startedAt: '2026-03-10T09:00:00.000Z',
+      endedAt: '2026-03-10T09:30:00.000Z',
+    };
+
+    /** Ana synced, then finished another session, then asks to sign out and remove the data. */
+    async function anaRemovesWithNewSession(online: boolean) {
+      showScreen(<ProfileScreen />);
+      await screen.findByText('Goal: Maintenance');
+      await report(ANA);
+      await screen.findByText('Your data is synced.');
+      await storeEntries({ [WORKOUT_SESSIONS_KEY]: [SESSION, LATER] });
+      if (!online) jest.mocked(openCloudDocuments).mockRejectedValue(new Error('offline'));
+      await press('Sign out');
+      await press('Sign out and remove data');
+    }
+
+    it('syncs it first when online, then removes without asking', async () => {
+      await anaRemovesWithNewSession(true);
+      await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
+      expect(sessionsOf('uid-ana').sort()).toEqual(['session_ana_1', 'session_ana_2']);
+      expect(await storedTexts()).toEqual({});
+    });
+
+    it('offline, says how many would be lost and removes nothing on "Cancel"', async () => {
+      await anaRemovesWithNewSession(false);
+      expect(await screen.findByText('Remove 1 record not yet synced?')).toBeOnTheScreen();
+      await press('Cancel');
+      expect(screen.getByText('Still signed in. Nothing was removed.')).toBeOnTheScreen();
+      expect(await readStoredJson(WORKOUT_SESSIONS_KEY)).toEqual([SESSION, LATER]);
+      expect(signOutAccount).not.toHaveBeenCalled();
+    });
+
+    it('offline, "Sync first" carries the session once the cloud answers again', async () => {
+      await anaRemovesWithNewSession(false);
+      await screen.findByText('Remove 1 record not yet synced?');
+      jest.mocked(openCloudDocuments).mockResolvedValue(cloud.store);
+      await press('Sync first');
+      expect(await screen.findByText('Cloud sync complete.')).toBeOnTheScreen();
+      expect(sessionsOf('uid-ana').sort()).toEqual(['session_ana_1', 'session_ana_2']);
+      expect(signOutAccount).not.toHaveBeenCalled();
+    });
+
+    it('offline, "Remove 1 record" removes it and signs out', async () => {
+      await anaRemovesWithNewSession(false);
+      await screen.findByText('Remove 1 record not yet synced?');
+      await press('Remove 1 record');
+      await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
+      expect(await storedTexts()).toEqual({});
+      expect(sessionsOf('uid-ana')).toEqual(['session_ana_1']);
+    });
+  });
 });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createAccount, signInAccount, signOutAccount, subscribeToAccount, type CloudAccount } from '../cloud';
-import { ProfileScreen } from '../ProfileScreen';
-import { removeAccountDataFromDevice, restoreFromCloud, syncToCloud, type SyncOutcome } from '../sync';
+import { ProfileScreen, SYNC_BEFORE_REMOVAL_MS } from '../ProfileScreen';
+import { countUnsyncedRecords, removeAccountDataFromDevice, restoreFromCloud, syncToCloud, type SyncOutcome } from '../sync';
 import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import { createEmptyProfile } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
@@ -33,9 +33,10 @@ jest.mock('../sync', () => ({
   syncToCloud: jest.fn(),
   restoreFromCloud: jest.fn(),
   removeAccountDataFromDevice: jest.fn(),
+  countUnsyncedRecords: jest.fn(),
 }));
 
-const SYNCED: SyncOutcome = { status: 'synced' };
+const SYNCED: SyncOutcome = { status: 'synced', setAside: 0 };
 
 const ANA: CloudAccount = { uid: 'uid-ana', email: 'ana@example.com' };
 const BO: CloudAccount = { uid: 'uid-bo', email: 'bo@example.com' };
@@ -64,6 +65,7 @@ beforeEach(async () => {
   });
   jest.mocked(syncToCloud).mockResolvedValue(SYNCED);
   jest.mocked(removeAccountDataFromDevice).mockResolvedValue(true);
+  jest.mocked(countUnsyncedRecords).mockResolvedValue(0);
 });
 
 async function renderScreen(account: CloudAccount | null = null) {
@@ -401,7 +403,23 @@ describe('signing out', () => {
     await press('Sign out and remove data');
     expect(removeAccountDataFromDevice).toHaveBeenCalledTimes(1);
     expect(signOutAccount).toHaveBeenCalledTimes(1);
-    expect(mockReplace).toHaveBeenCalledWith('/welcome');
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/welcome'));
+  });
+
+  it('asks about the records still unsynced once the sync before the removal has not answered in time', async () => {
+    await renderScreen(ANA);
+    jest.useFakeTimers();
+    jest.mocked(syncToCloud).mockReturnValue(new Promise(() => undefined));
+    jest.mocked(countUnsyncedRecords).mockResolvedValue(2);
+    await press('Sign out');
+    await press('Sign out and remove data');
+    expect(screen.getByText('Syncing before removing data...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(SYNC_BEFORE_REMOVAL_MS));
+    expect(screen.getByText('Remove 2 records not yet synced?')).toBeOnTheScreen();
+    expect(removeAccountDataFromDevice).not.toHaveBeenCalled();
+    await press('Remove 2 records');
+    expect(removeAccountDataFromDevice).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it('stays signed in and says so when the data could not be removed', async () => {

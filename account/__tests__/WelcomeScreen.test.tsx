@@ -3,6 +3,7 @@ import type * as DocumentPicker from 'expo-document-picker';
 import { StyleSheet } from 'react-native';
 
 import { COMPLETE_PROFILE, FILLED_ANSWERS } from '../../profile/__fixtures__/answers';
+import { MEAL_PLAN_KEY } from '../../nutrition/store';
 import { PROFILE_KEY } from '../../profile/store';
 import { failFor, freshStoreForEachTest, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
@@ -34,7 +35,7 @@ jest.mock('../sync', () => {
   return jest.requireActual('../sync');
 });
 // Loaded here rather than imported, once the modules above are watched.
-const { WelcomeScreen } = jest.requireActual<typeof import('../WelcomeScreen')>('../WelcomeScreen');
+const { hasScreenBeneath, WelcomeScreen } = jest.requireActual<typeof import('../WelcomeScreen')>('../WelcomeScreen');
 
 freshStoreForEachTest(new Date('2026-03-10T12:00:00.000Z'));
 
@@ -46,11 +47,18 @@ const backupOf = (records: Record<string, unknown>) =>
 const picker = () => jest.requireMock<typeof DocumentPicker>('expo-document-picker').getDocumentAsync as jest.Mock;
 
 /** The user picks a file holding this text. */
-const pickFile = (text: string) =>
+const pickFile = (text: string, size = text.length) =>
   picker().mockResolvedValueOnce({
     canceled: false,
-    assets: [{ uri: 'content://backup', name: 'backup.json', size: text.length, file: { text: async () => text } as File }],
+    assets: [{ uri: 'content://backup', name: 'backup.json', size, file: { text: async () => text } as File }],
   } as DocumentPicker.DocumentPickerResult);
+
+/** A backup whose meal plan nests `depth` lists deep. */
+const nestedBackup = (depth: number) =>
+  backupOf({}).replace(
+    '"records":{}',
+    `"records":{"${MEAL_PLAN_KEY}":{"days":${'['.repeat(depth)}${']'.repeat(depth)}}}`,
+  );
 
 const restoreFromFile = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Restore from file' }));
@@ -58,6 +66,23 @@ const restoreFromFile = async () => {
 };
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('"Back" on the welcome screen', () => {
+  const welcome = { name: 'welcome/index' };
+  it.each([
+    ['a first start, the welcome screen at the bottom', { index: 0, routes: [welcome] }, false],
+    [
+      'a reload or a direct open, the undrawn tab group beneath',
+      { index: 1, routes: [{ name: '(tabs)' }, welcome] },
+      false,
+    ],
+    ['the tab group beneath, drawn', { index: 1, routes: [{ name: '(tabs)', state: { index: 0 } }, welcome] }, true],
+    ['another screen beneath', { index: 1, routes: [{ name: 'privacy/index' }, welcome] }, true],
+    ['no state yet', undefined, false],
+  ])('%s: shown is %s', (_case, state, shown) => {
+    expect(hasScreenBeneath(state)).toBe(shown);
+  });
+});
 
 describe('restoring a backup file on the welcome screen', () => {
   it('draws without loading the backup modules or the picker, which load on the first press', async () => {
@@ -92,6 +117,21 @@ describe('restoring a backup file on the welcome screen', () => {
         failFor('setItem');
       },
       'The backup could not be restored. Nothing was changed. Try again.',
+    ],
+    [
+      'a backup nested 5,000 deep',
+      () => pickFile(nestedBackup(5000)),
+      'The backup could not be restored. Nothing was changed.',
+    ],
+    [
+      'a file over 20 MB, unread',
+      () => pickFile(backupOf({ [PROFILE_KEY]: COMPLETE_PROFILE }), 50_000_000),
+      'This file is larger than 20 MB, more than any Korvanta backup. Nothing was changed.',
+    ],
+    [
+      'a 50,000-item JSON list',
+      () => pickFile(JSON.stringify(Array.from({ length: 50_000 }, (_, index) => ({ index })))),
+      'This file is not a Korvanta backup. Nothing was changed.',
     ],
   ])('refuses %s in the danger colour, and stays as it was', async (_case, arrange, message) => {
     await storeEntries({ [WORKOUT_SESSIONS_KEY]: [ANA_SESSION] });

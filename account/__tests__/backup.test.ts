@@ -65,9 +65,11 @@ describe('the backup file', () => {
         'korvanta.nutrition.recipeFeedback.v1': '[{"recipeId":"a","liked":true},{"recipeId":"b","liked":false}]',
         'korvanta.nutrition.shopping.v1': '{"date":"2026-03-10","items":[]}',
         'korvanta.profile.weightLog.v1': '[{"id":"w","date":"2026-03-10","kg":60}]',
+        'korvanta.tombstones.v1': '[{"kind":"mealEntry","id":"m","deletedAt":"2026-03-10T08:00:00.000Z"}]',
       },
       EXPORTED_AT,
     );
-    expect(backupSummary(backup)).toEqual(['Profile', '1 weight entry', '2 workout sessions', '1 liked recipe']);
+    // Ones in the singular.
+    expect(backupSummary(backup)).toEqual(['Profile', '1 weight entry', '2 workout sessions', '1 liked recipe', '1 deletion kept']);
   });
 });

@@ -186,7 +186,7 @@ describeWithFirestore(`sync and restore through the Firestore emulator${firestor
       ],
     };
     await storeEntries(records);
-    expect(await syncToCloud(uid)).toEqual({ status: 'synced' });
+    expect(await syncToCloud(uid)).toEqual({ status: 'synced', setAside: 0 });
 
     // A fresh device that is still signed in: only the sign-in entries remain.
     await clearLocalData({ keepSignIn: true });

@@ -8,7 +8,9 @@ import { deleteDoc, doc, getDoc, serverTimestamp, setDoc } from 'firebase/firest
 import { readFileSync } from 'fs';
 import { resolve } from 'path';
 
+import { CLOUD_LIMITS, recordFitsCloud } from '../../core/cloudLimits';
 import completeProfile from '../../test/completeProfile.json';
+import { OVERSIZED } from '../__fixtures__/oversizedRecords';
 
 // Started by scripts/test-cloud.mjs; without the Firestore emulator these are skipped.
 const FIRESTORE = process.env.KORVANTA_FIRESTORE_EMULATOR;
@@ -26,6 +28,15 @@ const session = {
   adherenceScore: 0.9,
 };
 const { id: _id, ...withoutId } = session;
+const DAY_MS = 86_400_000;
+const mealEntry = (fields: Record<string, unknown> = {}) => ({
+  id: 'm1',
+  createdAt: '2026-03-01T08:00:00.000Z',
+  label: 'Soup',
+  quantity: '1 bowl',
+  estimate: {},
+  ...fields,
+});
 const adaptation = {
   id: 'a1',
   planId: 'plan_1',
@@ -206,7 +217,117 @@ describeWithFirestore(`the Firestore rules${skipped}`, () => {
       'users/alice/weightEntries/2026-03-01',
       { record: { date: '2026-03-01', kg: 70 }, changedAt: serverTimestamp() },
     ],
+    ['a session filed under another id', 'users/alice/workoutSessions/s2', { record: session, changedAt: serverTimestamp() }],
+    [
+      'a session of 201 results',
+      'users/alice/workoutSessions/s1',
+      { record: { ...session, results: Array(201).fill({}) }, changedAt: serverTimestamp() },
+    ],
+    [
+      'a session of 201 swaps',
+      'users/alice/workoutSessions/s1',
+      { record: { ...session, swaps: Array(201).fill({}) }, changedAt: serverTimestamp() },
+    ],
+    [
+      'a session whose id names no document as it is',
+      'users/alice/workoutSessions/s%201',
+      { record: { ...session, id: 's 1' }, changedAt: serverTimestamp() },
+    ],
+    [
+      'a meal entry of a quantity over 200 characters',
+      'users/alice/mealEntries/m1',
+      { record: mealEntry({ quantity: longText(201) }), changedAt: serverTimestamp() },
+    ],
+    [
+      'an AI note over 2,000 characters',
+      'users/alice/mealEntries/m1',
+      { record: mealEntry({ estimate: { note: longText(2001) } }), changedAt: serverTimestamp() },
+    ],
+    [
+      'an estimate of too many fields',
+      'users/alice/mealEntries/m1',
+      { record: mealEntry({ estimate: Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`f${i}`, i])) }), changedAt: serverTimestamp() },
+    ],
+    [
+      'an estimate whose calories are text',
+      'users/alice/mealEntries/m1',
+      { record: mealEntry({ estimate: { caloriesKcal: 'lots' } }), changedAt: serverTimestamp() },
+    ],
+    [
+      'a meal log filed under another day',
+      'users/alice/mealLogs/2026-03-02-lunch-r1',
+      { record: { date: '2026-03-01', mealType: 'lunch', recipeId: 'r1' }, changedAt: serverTimestamp() },
+    ],
+    [
+      "a day's water filed under another day",
+      'users/alice/waterDays/2026-03-02',
+      { record: { date: '2026-03-01', ml: 250 }, changedAt: serverTimestamp() },
+    ],
+    [
+      'a deletion dated two days past the server time',
+      'users/alice/mealEntries/m1',
+      { deletedAt: new Date(Date.now() + 2 * DAY_MS).toISOString(), changedAt: serverTimestamp() },
+    ],
+    ['a deletion whose time is no time', 'users/alice/mealEntries/m1', { deletedAt: 'yesterday', changedAt: serverTimestamp() }],
+    [
+      'a plan of 61 weeks',
+      'users/alice',
+      { syncedAt: serverTimestamp(), workoutPlan: { id: 'p', weeks: Array(61).fill({}) } },
+    ],
+    [
+      "a profile's units of six fields",
+      'users/alice',
+      {
+        syncedAt: serverTimestamp(),
+        profile: { ...completeProfile, units: { a: 1, b: 2, c: 3, d: 4, e: 5, f: 6 } },
+      },
+    ],
   ])('refuse %s', async (_name, path, data) => {
     await assertFails(setDoc(doc(alice, path), data));
+  });
+
+  it('take what the device holds at its limits, and a deletion dated up to a day ahead', async () => {
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/mealEntries/m1'), {
+        record: mealEntry({
+          label: longText(CLOUD_LIMITS.mealLabel),
+          quantity: longText(CLOUD_LIMITS.mealQuantity),
+          estimate: { caloriesKcal: 100, note: longText(CLOUD_LIMITS.estimateNote) },
+        }),
+        changedAt: serverTimestamp(),
+      }),
+    );
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/workoutSessions/s1'), {
+        record: { ...session, results: Array(CLOUD_LIMITS.sessionResults).fill({}) },
+        changedAt: serverTimestamp(),
+      }),
+    );
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/mealLogs/2026-03-01-lunch-r1'), {
+        record: { date: '2026-03-01', mealType: 'lunch', recipeId: 'r1' },
+        changedAt: serverTimestamp(),
+      }),
+    );
+    await assertSucceeds(
+      setDoc(doc(alice, 'users/alice/adaptations/a1'), {
+        deletedAt: new Date(Date.now() + DAY_MS - 60_000).toISOString(),
+        changedAt: serverTimestamp(),
+      }),
+    );
+  });
+
+  // The device's check of what it sends is the rules' own: each record it sets aside is refused here too
+  // (but those Firestore itself refuses first: no document is named "", "." or 2 KB long, nor holds 1 MB).
+  const sentOneByOne = OVERSIZED.filter(
+    ({ collection, id, value }) =>
+      collection !== 'mealPlan' && id !== '' && id !== '.' && id.length <= 1500 && JSON.stringify(value).length < 1_000_000,
+  );
+  it.each(sentOneByOne)('refuse what the device sets aside: $name', async ({ collection, value, id }) => {
+    const [record] = value as Record<string, unknown>[];
+    expect(recordFitsCloud(collection === 'mealEntries' ? 'mealEntry' : 'workoutSession', record)).toBe(false);
+    await assertFails(
+      setDoc(doc(alice, `users/alice/${collection}/${encodeURIComponent(id)}`), { record, changedAt: serverTimestamp() }),
+    );
   });
 });

@@ -67,7 +67,7 @@ describe('a sync', () => {
       [RECIPE_FEEDBACK_KEY]: [{ recipeId: 'tofu-bowl', liked: true }],
       [MEAL_ENTRIES_KEY]: [{ id: 'm1', createdAt: NOW.toISOString(), label: 'Soup', quantity: '1 bowl', estimate: {} }],
     });
-    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced' });
+    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced', setAside: 0 });
     const doc = cloud.userDocument('ana');
     expect(doc).toMatchObject({
       layout: 2,
@@ -145,7 +145,7 @@ describe('a sync', () => {
     });
     cloud.putRecordDocument('ana', 'workoutSessions', 'bad', { record: { id: 'bad' } });
     await storeEntries({ [WORKOUT_SESSIONS_KEY]: [session('s1')] });
-    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced' });
+    expect(await syncToCloud('ana', { documents: cloud.store })).toEqual({ status: 'synced', setAside: 0 });
     expect(trackEvent).toHaveBeenCalledWith('sync_skipped_record', expect.anything());
     expect(cloud.userDocument('ana')?.shoppingList).toMatchObject({ items: [{ name: 'tofu' }, null] });
     expect(cloud.recordDocuments('ana', 'workoutSessions').bad).toEqual({ record: { id: 'bad' } });
@@ -212,7 +212,7 @@ describe('the device belongs to one account', () => {
     const cloud = await signedInAsAnaThenBo();
     expect(await removeAccountDataFromDevice()).toBe(true);
     expect(await readDeviceAccount()).toBeNull();
-    expect(await syncToCloud('bo', { documents: cloud.store })).toEqual({ status: 'synced' });
+    expect(await syncToCloud('bo', { documents: cloud.store })).toEqual({ status: 'synced', setAside: 0 });
     expect(await sessionIds()).toEqual(['bo-1']);
   });
 

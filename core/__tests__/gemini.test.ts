@@ -39,6 +39,7 @@ describe('the request', () => {
       headers: { 'Content-Type': 'application/json', 'x-goog-api-key': 'test-key' },
       body: '{"contents":[{"parts":[{"text":"Say hi"}]}],"generationConfig":{"temperature":0.2,"topP":0.9,"maxOutputTokens":512}}',
       signal: expect.any(AbortSignal),
+      redirect: 'error',
     });
   });
 
@@ -56,6 +57,15 @@ describe('the request', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://ai-proxy.example.com/v1beta/models/gemini-2.5-flash:generateContent');
     expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it.each([
+    ['plain http to another machine', 'http://ai-proxy.example.com'],
+    ['not an address', 'ai proxy'],
+  ])('sends nothing, key included, to a host of %s', async (_name, geminiBaseUrl) => {
+    setOverrides({ geminiApiKey: 'k', geminiBaseUrl });
+    await expect(generateGeminiContent('p')).rejects.toThrow(new Error('gemini_insecure_url'));
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each([

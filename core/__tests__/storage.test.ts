@@ -132,7 +132,7 @@ describe('checking what is read', () => {
   // Each case stores a text of its own, which no earlier read has checked.
   it.each([
     ['a change of the key', 11, () => changeKey(KEY, Counter, 'counterChange', increment)],
-    ['its removal', 12, () => removeKey(KEY, 'counterRemove')],
+    ['its removal', 12, () => removeKey(KEY, Counter, 'counterRemove')],
     ['a wipe', 13, () => wipeKeys([KEY], 'counterWipe')],
   ])('checks the text again after %s, even when the same text is stored again', async (_name, count, run) => {
     const text = JSON.stringify({ count });
@@ -347,14 +347,33 @@ describe('pruneList', () => {
 describe('removeKey', () => {
   it('removes the key after the changes asked for before it', async () => {
     const change = changeKey(KEY, Counter, 'counterChange', () => ({ count: 1 }));
-    expect(await removeKey(KEY, 'counterRemove')).toBe(true);
+    expect(await removeKey(KEY, Counter, 'counterRemove')).toBe(true);
     expect(await change).toEqual({ ok: true, value: { count: 1 } });
     expect(await workingGetItem(KEY)).toBeNull();
   });
 
+  it.each([
+    ['not JSON', '{"count":'],
+    ['of another shape', '{"tally":3}'],
+  ])('keeps text %s aside before removing it', async (_case, text) => {
+    await storeTexts({ [KEY]: text });
+    expect(await removeKey(KEY, Counter, 'counterRemove')).toBe(true);
+    expect(await workingGetItem(KEY)).toBeNull();
+    expect(JSON.parse((await workingGetItem(QUARANTINE_KEY)) ?? '[]')).toEqual([
+      { key: KEY, text, savedAt: expect.any(String) },
+    ]);
+  });
+
+  it('removes nothing when the unreadable text could not be kept aside', async () => {
+    await storeTexts({ [KEY]: '{"count":' });
+    failFor('setItem', [QUARANTINE_KEY]);
+    expect(await removeKey(KEY, Counter, 'counterRemove')).toBe(false);
+    expect(await workingGetItem(KEY)).toBe('{"count":');
+  });
+
   it('reports a store that fails', async () => {
     storeMethod('removeItem').mockImplementation(storeFailure);
-    expect(await removeKey(KEY, 'counterRemove')).toBe(false);
+    expect(await removeKey(KEY, Counter, 'counterRemove')).toBe(false);
     expect(trackEvent).toHaveBeenCalledWith('storage_error', { location: 'counterRemove' });
   });
 });

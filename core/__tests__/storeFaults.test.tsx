@@ -37,6 +37,7 @@ const GUIDES = 'korvanta.nutrition.recipeGuide.v1';
 const TOMBSTONES = 'korvanta.tombstones.v1';
 
 const ERROR_SCREEN = 'Something went wrong';
+const UNFINISHED = { ...(TEMPLATES[PROFILE] as object), onboardingComplete: false, onboardingCompletedAt: null };
 
 beforeEach(async () => {
   storeRef.current = {} as typeof storeRef.current;
@@ -178,6 +179,8 @@ const ACTIONS: Record<string, UserAction> = {
   },
   'edit an answer of the questionnaire and continue': {
     path: '/onboarding',
+    // A first questionnaire under way: each step is stored as it is left.
+    stored: { [PROFILE]: UNFINISHED },
     perform: () => {
       choose('Moderately Active (3-5)');
       press('Continue');
@@ -185,11 +188,7 @@ const ACTIONS: Record<string, UserAction> = {
     keys: [PROFILE, PROGRESS],
     failureLine: 'Your answers could not be saved. Try again.',
     landed: (after) => {
-      expect(after[PROFILE]).toEqual({
-        ...(TEMPLATES[PROFILE] as object),
-        activityLevel: 'moderate',
-        updatedAt: expect.any(String),
-      });
+      expect(after[PROFILE]).toEqual({ ...UNFINISHED, activityLevel: 'moderate', updatedAt: expect.any(String) });
       expect(after[PROGRESS]).toMatchObject({ stepIndex: 5 });
     },
   },

@@ -78,4 +78,17 @@ export async function run({ page, baseUrl }) {
   await text('tofu').waitFor();
   await settle();
   await screenshot(page, 'a11y-shopping-enter');
+
+  // A second item of a name, in any case, is refused where it is typed, and the list keeps one; the list's
+  // date reads as a date.
+  const madeOn = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(new Date());
+  await text(`Started ${madeOn}`).waitFor();
+  const listed = await storedJson(page, SHOPPING_KEY);
+  await field.fill('Tofu');
+  await field.press('Enter');
+  await text('Tofu is already on the list.').waitFor();
+  assert((await field.inputValue()) === 'Tofu', 'the refused name stays typed');
+  assert(JSON.stringify(await storedJson(page, SHOPPING_KEY)) === JSON.stringify(listed), 'a second tofu is stored');
+  await settle();
+  await screenshot(page, 'shopping-duplicate-refused');
 }

@@ -1,5 +1,5 @@
-// A build without cloud or webhook settings still shows the whole Profile tab, and the cloud client is not
-// part of what the browser loads at start-up.
+// A build without cloud or webhook settings still shows the whole Profile tab, the feedback screen says it
+// has nowhere to send, and the cloud client is not part of what the browser loads at start-up.
 import { assert, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
 
 export async function run({ page, baseUrl }) {
@@ -19,7 +19,8 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'account-profile-offline');
 
   await page.getByRole('button', { name: /^send feedback$/i }).click();
-  await page.getByLabel('Your message').fill('Hello');
-  await page.getByRole('button', { name: /^send feedback$/i }).click();
-  await page.getByText('Feedback is not configured.').waitFor();
+  await page.getByText('Feedback is not set up in this build.').waitFor();
+  assert((await page.getByLabel('Your message').count()) === 0, 'a build without a webhook offers the feedback form');
+  await page.waitForTimeout(600);
+  await screenshot(page, 'account-feedback-not-set-up');
 }

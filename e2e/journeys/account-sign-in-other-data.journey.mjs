@@ -10,6 +10,7 @@ import {
   readStorage,
   screenshot,
   settle,
+  shownDate,
   storedJson,
   visibleButton,
   visibleText,
@@ -75,7 +76,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   await page.goto(`${baseUrl}/workout/progress`);
   await page.getByLabel('Weight (kg)', { exact: true }).fill('63.5');
   await visibleButton(page, 'Log weight').click();
-  await visibleText(page, `Latest: 63.5 kg on ${localDate(0)}`).waitFor();
+  await visibleText(page, `Latest: 63.5 kg on ${shownDate()}`).waitFor();
   await page.goto(baseUrl);
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByLabel('Email').fill(anaEmail);
@@ -133,7 +134,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
     assert(((await storedJson(pageB, SESSIONS_KEY)) ?? []).length === 0, "Bo's session is gone from the phone");
     assert((await storedJson(pageB, SYNC_STATE_KEY)).uid !== boUid, "the phone holds Ana's data now");
     await pageB.goto(`${baseUrl}/workout/progress`);
-    await visibleText(pageB, `Latest: 63.5 kg on ${localDate(0)}`).scrollIntoViewIfNeeded();
+    await visibleText(pageB, `Latest: 63.5 kg on ${shownDate()}`).scrollIntoViewIfNeeded();
     await settle(pageB);
     await screenshot(pageB, 'sign-in-other-data-progress');
     assert(errors.length === 0, `uncaught page errors: ${errors.join(' | ')}`);

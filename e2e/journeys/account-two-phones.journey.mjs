@@ -6,6 +6,7 @@ import {
   assert,
   chip,
   completeProfile,
+  logEverySet,
   openWithStorage,
   screenshot,
   settle,
@@ -32,7 +33,7 @@ async function answerQuestionnaire(page) {
   await visibleButton(page, 'Continue').click();
   await visibleText(page, 'What is your goal?').waitFor();
   await chip(page, 'Muscle Gain').click();
-  await next('What do you want to achieve?');
+  await next('How much time can you train each day?');
   await visibleButton(page, 'Continue').click();
   await visibleText(page, 'Between 10-180 min/day.').waitFor();
   await page.getByLabel('Time available / day', { exact: true }).fill('30');
@@ -65,11 +66,8 @@ async function trainOnce(page) {
   await visibleButton(page, 'Start Session').click();
   await page.waitForURL('**/workout/session');
   await visibleText(page, 'Set 1/2').waitFor();
-  const finish = page.getByRole('button', { name: /^Finish session/ }).filter({ visible: true });
-  for (let exercise = 0; exercise < 12 && !(await finish.isEnabled()); exercise++) {
-    await visibleButton(page, 'Complete Exercise').click();
-  }
-  await finish.click();
+  await logEverySet(page);
+  await visibleButton(page, 'Finish workout').click();
   // Every finish shows its summary first.
   await page.waitForURL('**/workout/summary**');
   await visibleButton(page, 'Done').click();

@@ -1,6 +1,6 @@
 // The AI host (a proxy that would hold the key, so the build has none) accepts requests and never answers:
 // each request is given up after aiTimeoutMs, logged meals get the offline estimate (several foods added
-// up, an unknown one flagged as a rough guess) and a recipe shows its built-in steps.
+// up, an unknown one flagged as a rough guess) and a recipe shows its built-in steps and offline serving.
 import { assert, chip, completeProfile, openWithStorage, screenshot, startStandIn } from '../lib.mjs';
 
 export const config = 'ai-stalled';
@@ -40,9 +40,9 @@ export async function run({ page, baseUrl }) {
       '2 scrambled eggs and toast',
       '1 plate',
       '246 kcal · P 14 g · C 14 g · F 14 g',
-      'Offline estimate',
+      'Food-table estimate',
     );
-    await logMeal('asdfgh', 'lots', '450 kcal · P 20 g · C 50 g · F 20 g', 'Rough guess — edit if needed.');
+    await logMeal('asdfgh', 'lots', '450 kcal · P 21 g · C 51 g · F 18 g', 'Rough guess — edit if needed.');
     // A time-out is not retried: the user would only wait as long again.
     assert(requests.length === 2, `one attempt per meal reached the host: ${requests.length}`);
     assert(
@@ -50,7 +50,7 @@ export async function run({ page, baseUrl }) {
       'no key is sent when the build holds none',
     );
     // Both meals show in the day card at the top of the tab, each labelled with where its numbers came from.
-    await text('Offline estimate').scrollIntoViewIfNeeded();
+    await text('Food-table estimate').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await screenshot(page, 'ai-stalled-meal-log');
 
@@ -63,7 +63,9 @@ export async function run({ page, baseUrl }) {
     await text('Unable to generate the AI cooking guide. Using built-in steps.').waitFor({ timeout: 5000 });
     for (const step of ['1. Cook the rice', '2. Sauté tofu and veggies', '3. Assemble the bowl'])
       await text(step).waitFor();
-    assert(requests.length === 3, `the guide was asked for once: ${requests.length}`);
+    // The serving shown is the offline one once its request too is given up.
+    await text('Per serving: 266 kcal · P 21 g · C 29 g · F 10 g').waitFor({ timeout: 5000 });
+    assert(requests.length === 4, `the guide and the serving were asked for once each: ${requests.length}`);
     await page.waitForTimeout(400);
     assert(
       requests.every(({ closed }) => closed),

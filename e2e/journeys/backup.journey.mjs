@@ -46,6 +46,9 @@ export async function run({ page, baseUrl }) {
   await text('• 2 workout sessions').waitFor();
   await text('• 2 shopping items').waitFor();
   await text('• 1 liked recipe').waitFor();
+  // The backup is named by its date in words; the file keeps its sortable name.
+  const madeOn = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(new Date());
+  await text(`Backup of ${madeOn}`).waitFor();
   await screenshot(page, 'backup-exported');
 
   const [download] = await Promise.all([page.waitForEvent('download'), button('Save to file').click()]);
@@ -72,6 +75,8 @@ export async function run({ page, baseUrl }) {
   const before = await appKeys();
   await page.getByRole('button', { name: 'Delete all local data' }).click();
   await text('Delete all local data?').waitFor();
+  // This build has no cloud account: nothing is said of signing out or of a cloud copy.
+  await text('Your profile, plans, sessions and nutrition records are removed from this device. This cannot be undone.').waitFor();
   await settle();
   await screenshot(page, 'backup-delete-asks');
   await button('Cancel').click();

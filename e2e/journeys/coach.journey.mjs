@@ -88,7 +88,7 @@ export async function run({ page, baseUrl }) {
   const firstMain = day.blocks.find((block) => block.type === 'main').exercises[0];
   await text(`Set 1/${warmUp.sets.length}`).waitFor();
   await text(`1. ${exercises[0].name}`).waitFor();
-  await button('Next Exercise').click();
+  await button('Next exercise').click();
   await text(`Set 1/${baseMain[0] + 1}`).waitFor();
   assert(firstMain.sets.length === baseMain[0] + 1, 'the runner shows the plan’s count');
   await text(`Set ${baseMain[0] + 1}`).waitFor();
@@ -97,8 +97,8 @@ export async function run({ page, baseUrl }) {
 
   // The strength exercise done at its target twice in a row asks for two more reps, marked as raised.
   const at = exercises.findIndex((exercise) => exercise.id === lifted.id);
-  if (at === 0) await button('Previous Exercise').click();
-  for (let index = 1; index < at; index++) await button('Next Exercise').click();
+  if (at === 0) await button('Previous exercise').click();
+  for (let index = 1; index < at; index++) await button('Next exercise').click();
   const first = exercises[at].sets[0];
   assert(first.reps === lifted.sets[0].reps + 2 && first.raised, `the target rose by two reps: ${JSON.stringify(first)}`);
   await text(`Set 1 ${first.reps} reps ↑ · Rest ${first.restSec}s`).waitFor();

@@ -66,11 +66,11 @@ export async function run({ page: seeder, context, baseUrl }) {
   await button('Edit onboarding').click();
   await text('What is your goal?').waitFor();
   await chip(page, 'Muscle Gain').click();
-  while ((await button('Enter the app').count()) === 0) {
+  while ((await button('Save').count()) === 0) {
     await button('Continue').click();
     await page.waitForTimeout(100);
   }
-  await button('Enter the app').click();
+  await button('Save').click();
   await text('Launch Session').filter({ visible: true }).waitFor();
   assert((await text('Launch Session').count()) === 1, 'one Home, so one tab group, after the edit');
   await assertBackFromHomeStays('an edit');
@@ -82,7 +82,10 @@ export async function run({ page: seeder, context, baseUrl }) {
   await text('0 workouts').waitFor();
   await button('Start Session').click();
   await page.waitForURL('**/workout/session');
-  for (let done = 0; done < 3; done++) await button('Complete Exercise').click();
+  for (let done = 0; done < 3; done++) {
+    await button('Complete Set').click();
+    await button('Skip rest').click();
+  }
   await button('Finish workout now').click();
   await button('Finish now').click();
   await page.waitForURL('**/workout/summary**');

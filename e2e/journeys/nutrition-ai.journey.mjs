@@ -1,5 +1,6 @@
-// With the AI service (the local stand-in): a recipe opens with its generated cooking guide, whose items go
-// to the shopping list and are checked and removed on the Shopping tab; a logged meal shows the estimate.
+// With the AI service (the local stand-in): a recipe opens with its generated cooking guide and the service's
+// estimate of a serving; the guide's items go to the shopping list and are checked and removed on the Shopping
+// tab; a logged meal shows the estimate.
 import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'gemini';
@@ -37,6 +38,7 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   await text('1. Press and cube the tofu').waitFor();
   await text('• soy sauce — 2 tbsp').waitFor();
   await text('Serve warm.').waitFor();
+  await text('Per serving: 520 kcal · P 32 g · C 60 g · F 14 g').waitFor();
   const guideRequest = gemini.requests.find((request) => request.prompt.includes('culinary assistant'));
   assert(guideRequest?.key === 'test-key', 'the guide was asked for with the key in its header');
   assert(guideRequest.prompt.includes('Recipe name: Tofu & veggie bowl'), 'the prompt names the recipe');
@@ -78,5 +80,5 @@ export async function run({ page, baseUrl, services: { gemini } }) {
   await button('Add meal').click();
   await text('520 kcal · P 32 g · C 60 g · F 14 g').waitFor();
   await text('Fake estimate.').waitFor();
-  assert(gemini.requests.some((request) => request.prompt.startsWith('You are a nutrition estimator.')), 'the meal was estimated by the service');
+  assert(gemini.requests.some((request) => request.prompt.includes('Meal: chicken salad')), 'the meal was estimated by the service');
 }

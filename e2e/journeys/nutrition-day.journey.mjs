@@ -1,6 +1,7 @@
 // The Nutrition tab's day: two meals logged, one from a recipe, summed against the target; a meal deleted,
-// brought back with "Undo", then deleted for good; a rough guess fixed by hand; yesterday kept out of today.
-import { assert, chip, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+// brought back with "Undo", then deleted for good; a rough guess fixed by hand; yesterday kept out of today;
+// a meal added to yesterday with its quantity in its name, then logged again today with one tap.
+import { assert, chip, completeProfile, openWithStorage, screenshot, shownDate, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const ENTRIES_KEY = 'korvanta.nutrition.mealEntries.v1';
@@ -40,6 +41,8 @@ export async function run({ page, baseUrl }) {
   await settle();
   await screenshot(page, 'nutrition-day-empty');
   await button('Log a meal').click();
+  // The button leads to the form and into its name field.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Meal name');
   await settle();
   await screenshot(page, 'nutrition-day-log-form');
   await field('Meal name').fill('chicken salad');
@@ -57,9 +60,9 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'nutrition-day-recipe-eaten');
   await button('Back').click();
   await text('Tofu & veggie bowl').first().waitFor();
-  // 112 kcal of chicken salad and half the tofu bowl's 532.
-  await text(`378 / ${TARGET}`).waitFor();
-  await text('1428 kcal to go').waitFor();
+  // 350 kcal of chicken salad and half the tofu bowl's 532.
+  await text(`616 / ${TARGET}`).waitFor();
+  await text('1190 kcal to go').waitFor();
   const logged = await storedJson(page, ENTRIES_KEY);
   assert(logged.length === 2 && logged[0].recipeId === 'tofu-bowl' && logged[0].mealType === 'lunch', `the serving links to its recipe: ${JSON.stringify(logged[0])}`);
   await page.getByRole('button', { name: 'Previous day' }).scrollIntoViewIfNeeded();
@@ -139,4 +142,44 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'nutrition-day-yesterday');
   await button('Next day').click();
   await text(`95 / ${TARGET}`).waitFor();
+
+  // 5. A meal added to yesterday from its card, its quantity left in the name; the line goes after a few
+  // seconds; the meal comes back as a "Log again" chip with its numbers, one tap from today's log.
+  await button('Previous day').click();
+  await text('Yesterday').waitFor();
+  const yesterdayTitle = `Meal log · ${shownDate(yesterday)}`;
+  await text(yesterdayTitle).waitFor();
+  await field('Meal name').fill('2 boiled eggs');
+  await chip(page, 'Breakfast').click();
+  await button('Add meal').click();
+  await text("Added to yesterday's breakfast.").waitFor();
+  await text('2 boiled eggs').waitFor();
+  const added = (await storedJson(page, ENTRIES_KEY)).find((entry) => entry.label === '2 boiled eggs');
+  const addedDay = new Date(added.createdAt);
+  assert(added.quantity === '' && addedDay.getDate() === yesterday.getDate(), `the meal went to yesterday: ${JSON.stringify(added)}`);
+  await text(yesterdayTitle).scrollIntoViewIfNeeded();
+  await settle();
+  await screenshot(page, 'nutrition-day-added-yesterday');
+  await text("Added to yesterday's breakfast.").waitFor({ state: 'hidden', timeout: 8000 });
+  await button('Next day').click();
+  await text('Meal log · Today').waitFor();
+  const again = page.getByRole('button', { name: /^Log again: 2 boiled eggs · \d+ kcal$/ }).filter({ visible: true });
+  await again.scrollIntoViewIfNeeded();
+  await settle();
+  await screenshot(page, 'nutrition-day-log-again');
+  await again.click();
+  await text("Added to today's breakfast.").waitFor();
+  // Typing again clears the line at once.
+  await field('Meal name').fill('t');
+  await text("Added to today's breakfast.").waitFor({ state: 'hidden', timeout: 1000 });
+  const eggs = (await storedJson(page, ENTRIES_KEY)).filter((entry) => entry.label === '2 boiled eggs');
+  assert(eggs.length === 2 && JSON.stringify(eggs[0].estimate) === JSON.stringify(added.estimate), 'logged again with its numbers');
+
+  // 6. One field of foods to avoid, which the recipe list follows.
+  assert((await field('Excluded ingredients').count()) === 0, 'a second field of foods to avoid is offered');
+  await field('Foods to avoid').fill('tofu');
+  await chip(page, 'Lunch recipes').click();
+  await button('Generate recipes').click();
+  await text('Showing lunch recipes').waitFor();
+  assert((await text('Tofu & veggie bowl').count()) === 0, 'a recipe with a food to avoid is listed');
 }

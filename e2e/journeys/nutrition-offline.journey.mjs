@@ -13,13 +13,14 @@ export async function run({ page, baseUrl }) {
   const user = completeProfile({ nutritionPref: { style: null, allergies: [] } });
   await openWithStorage(page, baseUrl, { 'korvanta.userProfile.v1': JSON.stringify(user) });
   await page.getByRole('tab', { name: /Nutrition/ }).click();
-  await text('Log what you ate and get AI‑estimated macros.').waitFor();
+  // Without an AI, no word of one.
+  await text('Log what you ate; the app estimates the macros.').waitFor();
   await page.getByLabel('Meal name').fill('chicken salad');
   await page.getByLabel('Quantity').fill('1 bowl');
   await button('Add meal').click();
   // The meal goes into the day card at the top, its numbers labelled as the offline table's.
-  await text('112 kcal · P 20 g · C 1 g · F 2 g').waitFor();
-  await text('Offline estimate').scrollIntoViewIfNeeded();
+  await text('350 kcal · P 25 g · C 7 g · F 26 g').waitFor();
+  await text('Food-table estimate').scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await screenshot(page, 'nutrition-meal-log-offline');
 
@@ -28,12 +29,13 @@ export async function run({ page, baseUrl }) {
   await text('Showing dinner recipes').waitFor();
   await text('Whole-grain pasta with veggies').click();
   await page.waitForURL('**/nutrition/recipe?recipeId=pasta-veg');
-  await text('Unable to generate the AI cooking guide. Using built-in steps.').waitFor();
   for (const step of ['1. Cook pasta', '2. Sauté vegetables', '3. Combine and serve']) await text(step).waitFor();
+  // Nothing failed: the built-in steps are this build's guide.
+  assert((await text('Unable to generate the AI cooking guide. Using built-in steps.').count()) === 0, 'a build without an AI reports an AI failure');
   await text('• whole-grain pasta — 150g').waitFor();
   assert(!requests.some((url) => url.includes('generateContent')), 'no request goes to the AI service without a key');
   const stored = await readStorage(page);
-  assert(!stored['korvanta.nutrition.recipeGuide.v1'], 'no guide is stored after a failed generation');
+  assert(!stored['korvanta.nutrition.recipeGuide.v1'], 'no guide is stored without an AI');
   await button('Like').click();
   await button('Like ✓').waitFor();
   await page.waitForTimeout(400);

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assert, completeProfile, openWithStorage, pastSession, ROOT, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, pastSession, ROOT, screenshot, storedJson, summaryTitle } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
@@ -110,7 +110,7 @@ export async function run({ page, context, baseUrl }) {
   await button('Finish workout now').click();
   await button('Finish now').click();
   await page.waitForURL('**/workout/summary**');
-  await text('Workout complete').waitFor();
+  await summaryTitle(page).waitFor();
   await settle();
   await screenshot(page, 'offline-3-summary');
   const sessions = await storedJson(page, SESSIONS_KEY);
@@ -122,7 +122,7 @@ export async function run({ page, context, baseUrl }) {
   await page.waitForURL('**/workout/progress');
   await text('Over 2 workouts.').waitFor();
   await page.goto(`${baseUrl}/nutrition`);
-  await text('Log what you ate and get AI‑estimated macros.').waitFor();
+  await text('Log what you ate; the app estimates the macros.').waitFor();
   await settle();
   await screenshot(page, 'offline-4-nutrition');
   assert(

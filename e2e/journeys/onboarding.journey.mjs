@@ -20,8 +20,14 @@ export async function run({ page, baseUrl }) {
   assert(await page.getByText('8%', { exact: true }).isVisible(), 'step 0 shows 8%');
   assert(await button('Back').isDisabled(), 'Back is disabled on the first step');
 
+  // The goal is asked here only; the next step asks the time alone.
+  await button('Continue').click();
+  await page.getByText('Please select your main goal.', { exact: true }).waitFor();
   await chip(page, 'Muscle Gain').click();
-  await next('What do you want to achieve?');
+  await next('How much time can you train each day?');
+  assert((await chip(page, 'Muscle Gain').count()) === 0, 'the goal is asked twice');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'onboarding-time');
   await button('Continue').click();
   await page.getByText('Between 10-180 min/day.', { exact: true }).waitFor();
   await field('Time available / day').fill('35');
@@ -55,6 +61,11 @@ export async function run({ page, baseUrl }) {
   await chip(page, 'Dumbbells').click();
   await chip(page, 'Resistance Bands').click();
   await next('Limitations / injuries');
+  // The back's chip is "Lower back": no second "Back" beside the Back button.
+  await chip(page, 'Lower back').waitFor();
+  assert((await chip(page, 'Back').count()) === 0, 'a limitation chip is named "Back"');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'onboarding-limitations');
   await chip(page, 'Knee').click();
   const details = field('Other details');
   assert((await details.inputValue()) === 'Knee', 'the chip writes the details text');
@@ -77,8 +88,9 @@ export async function run({ page, baseUrl }) {
     'Knee, left wrist',
     'Strength / Full Body',
     'Vegetarian · Allergies: Nuts, strawberries',
-    'BMI: 23.2 · TDEE: 2267-2771 kcal',
-    'Macros (g/day): P 110-151 C 137-289 F 41-69',
+    // The ranges are glued by word joiners, so a line wraps only between values.
+    'BMI: 23.2 · TDEE: 2267\u2060-\u20602771 kcal',
+    'Macros (g/day): P 110\u2060-\u2060151 C 137\u2060-\u2060289 F 41\u2060-\u206069',
   ]) {
     assert(await page.getByText(text, { exact: true }).isVisible(), `summary shows "${text}"`);
   }

@@ -46,7 +46,7 @@ export async function run({ page, baseUrl }) {
   await button('Edit onboarding').click();
   await page.waitForURL('**/onboarding');
   await onStep('What is your goal?');
-  const steps = ['What do you want to achieve?', 'Body Metrics', 'Sleep', 'Daily Activity', 'Training experience'];
+  const steps = ['How much time can you train each day?', 'Body Metrics', 'Sleep', 'Daily Activity', 'Training experience'];
   for (const title of [...steps, 'Available equipment', 'Limitations / injuries']) {
     await button('Continue').click();
     await onStep(title);
@@ -59,9 +59,9 @@ export async function run({ page, baseUrl }) {
   await button('Continue').click();
   await onStep('Summary');
   await page.getByText('Knee', { exact: true }).waitFor();
-  await button('Continue').click();
-  await onStep('All set! Let’s start your plan.');
-  await button('Enter the app').click();
+  // An edit is stored on "Save": nothing of it was stored on the way.
+  assert(!(await storedJson(page, 'korvanta.userProfile.v1')).limitations.includes('Knee'), 'the edit was stored before "Save"');
+  await button('Save').click();
   await page.getByRole('tab').first().waitFor();
 
   // The Workout tab, opened for the first time, rebuilds today's plan at once, the same day.

@@ -3,7 +3,7 @@
 // summary, progress, the Nutrition tab with a logged meal, a recipe, the liked recipes, the shopping list,
 // the Profile tab, privacy and feedback. Besides the pictures it measures what a picture cannot promise:
 // the room between a card's buttons, and that a wide window keeps the content in a centred column.
-import { assert, chip, openWithStorage, screenshot } from '../lib.mjs';
+import { assert, chip, openWithStorage, screenshot, summaryTitle } from '../lib.mjs';
 
 export const config = 'cloud';
 
@@ -86,7 +86,7 @@ export async function run({ page, baseUrl }) {
   await button('Continue').click();
   const steps = [
     ['goal', 'What is your goal?', () => chip(page, 'Muscle Gain').click()],
-    ['time', 'What do you want to achieve?', () => field('Time available / day').fill('40')],
+    ['time', 'How much time can you train each day?', () => field('Time available / day').fill('40')],
     [
       'body',
       'For accurate calculations and a realistic plan.',
@@ -155,8 +155,8 @@ export async function run({ page, baseUrl }) {
   await button('Start Session').click();
   await page.waitForURL('**/workout/session');
   await text('Set 1/2').or(text('Set 1/3')).or(text('Set 1/4')).first().waitFor();
-  const setGap = await gapBetween(button('Complete Set'), button('Previous Set'));
-  check(setGap >= MIN_GAP, `"Complete Set" and "Previous Set" are ${setGap} px apart`);
+  const setGap = await gapBetween(button('Complete Set'), button('Previous exercise'));
+  check(setGap >= MIN_GAP, `"Complete Set" and "Previous exercise" are ${setGap} px apart`);
   await shoot('player', () => assertInColumn(button('Complete Set'), '"Complete Set"'));
   await button('Complete Set').click();
   await page
@@ -170,16 +170,16 @@ export async function run({ page, baseUrl }) {
   await shoot('player-swap-dialog', () => assertInColumn(button('Keep current'), 'the swap dialog’s "Keep current"'));
   await button('Keep current').click();
   await scrollBy(900);
-  const finishButton = page.getByRole('button', { name: /^Finish session \d+%$/ }).filter({ visible: true });
-  const finishGap = await gapBetween(button('Next Exercise'), finishButton);
-  check(finishGap >= MIN_GAP, `"Next Exercise" and "Finish session" are ${finishGap} px apart`);
-  await shoot('player-controls', () => assertInColumn(finishButton, '"Finish session"'));
+  const finishButton = button('Finish workout now');
+  const finishGap = await gapBetween(button('Skip exercise'), finishButton);
+  check(finishGap >= MIN_GAP, `"Skip exercise" and "Finish workout now" are ${finishGap} px apart`);
+  await shoot('player-controls', () => assertInColumn(finishButton, '"Finish workout now"'));
   await button('Finish workout now').click();
   await text('Finish workout now?').waitFor();
   await shoot('player-finish-dialog', () => assertInColumn(button('Finish now'), 'the dialog’s "Finish now"'));
   await button('Finish now').click();
   await page.waitForURL('**/workout/summary**');
-  await text('Workout complete').waitFor();
+  await summaryTitle(page).waitFor();
   await shoot('summary', () => assertInColumn(button('Done'), 'the summary’s "Done"'));
   await button('View Progress').click();
   await page.waitForURL('**/workout/progress');

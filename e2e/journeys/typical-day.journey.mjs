@@ -1,9 +1,9 @@
-// A whole day with the app, as one person lives it: the questionnaire, today's plan, a session finished at
-// 75 % or more, the Workout tab's summary, food preferences, recipes and a logged meal, a cooking guide, the
+// A whole day with the app, as one person lives it: the questionnaire, today's plan, a session logged set by
+// set, the Workout tab's summary, food preferences, recipes and a logged meal, a cooking guide, the
 // shopping list, signing in with automatic sync, and a backup file of everything stored. One picture per step.
 import { readFile } from 'node:fs/promises';
 
-import { assert, chip, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, logEverySet, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
 
 export const config = 'typical-day';
 export const services = ['firebase', 'gemini'];
@@ -29,7 +29,7 @@ export async function run({ page, baseUrl }) {
   await button('Continue').click();
   await onStep('What is your goal?');
   await chip(page, 'Weight Loss').click();
-  await next('What do you want to achieve?');
+  await next('How much time can you train each day?');
   await field('Time available / day').fill('30');
   await next('For accurate calculations and a realistic plan.');
   await chip(page, 'Female').click();
@@ -64,18 +64,13 @@ export async function run({ page, baseUrl }) {
   await settle();
   await screenshot(page, 'day-2-home');
 
-  // 3. A session, exercise by exercise, until the regular finish opens at 75 % or more.
+  // 3. A session, set by set, until "Finish workout" is the one action left.
   await button('Start Session').click();
   await page.waitForURL('**/workout/session');
   await text('Set 1/2').or(text('Set 1/3')).or(text('Set 1/4')).first().waitFor();
-  const finish = page.getByRole('button', { name: /^Finish session \d+%$/ }).filter({ visible: true });
-  for (let presses = 0; presses < 20 && !(await finish.isEnabled()); presses++) {
-    await button('Complete Exercise').click();
-  }
-  const percent = Number((await finish.textContent()).match(/(\d+)%/i)[1]);
-  assert(percent >= 75, `the regular finish opens at ${percent}%`);
+  await logEverySet(page);
   await screenshot(page, 'day-3-session');
-  await finish.click();
+  await button('Finish workout').click();
   await page.waitForURL('**/workout/summary**');
   await button('Done').click();
   await page.waitForURL((url) => url.pathname === '/');

@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, screenshot, shownDate, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const ACTIVE_KEY = 'korvanta.workout.activeSession.v1';
@@ -45,7 +45,7 @@ export async function run({ page, baseUrl }) {
   await page.goto(`${baseUrl}/workout/progress`);
   await field('Weight (lb)').fill('152.6');
   await button('Log weight').click();
-  await text(`Latest: 152.6 lb on ${localDate()}`).waitFor();
+  await text(`Latest: 152.6 lb on ${shownDate()}`).waitFor();
   const log = await storedJson(page, WEIGHT_KEY);
   assert(log?.length === 1 && log[0].kg === 69.22, `the log holds kilograms: ${JSON.stringify(log)}`);
   assert((await storedJson(page, PROFILE_KEY)).weightKg === 69.22, 'the profile follows the log in kilograms');
@@ -57,7 +57,7 @@ export async function run({ page, baseUrl }) {
   // 4. In the player, the coach's load reads in pounds, and a load typed in pounds is logged in kilograms.
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [ACTIVE_KEY, JSON.stringify(curlSession())]);
   await page.goto(`${baseUrl}/workout/session`);
-  await text('Workout Day').waitFor();
+  await text('Session controls').waitFor();
   assert((await field('Weight (lb)').inputValue()) === '27.5', 'the coach’s 12.5 kg shows as 27.5 lb');
   await field('Weight (lb)').fill('25');
   await button('Complete Set').click();
@@ -73,16 +73,30 @@ export async function run({ page, baseUrl }) {
   // 5. The questionnaire's body step, in pounds and feet, keeps an answer passed on unchanged.
   await page.goto(`${baseUrl}/onboarding`);
   await button('Continue').click();
-  await text('What do you want to achieve?').waitFor();
+  await text('How much time can you train each day?').waitFor();
   await button('Continue').click();
   await text('Body Metrics').waitFor();
   assert((await field('Weight (lb)').inputValue()) === '152.6', 'the weight shows in pounds');
   assert((await field('Height (ft)').inputValue()) === '5' && (await field('Height (in)').inputValue()) === '8', 'the height shows in feet and inches');
+  // Inches run to 11: 5 ft 13 in is no height, and the step says so in its own words.
+  await field('Height (in)').fill('13');
+  await button('Continue').click();
+  await text('Use 3 to 8 feet and 0 to 11 inches.').waitFor();
+  assert((await text('Between 4 ft 0 in and 7 ft 2 in').count()) === 0, 'the hint repeats beside the error');
+  await settle();
+  await screenshot(page, 'units-4-height-refused');
   await field('Height (in)').fill('9');
   await settle();
   await screenshot(page, 'units-4-questionnaire');
   await button('Continue').click();
   await text('Sleep').waitFor();
+  // An edit of finished answers is stored on "Save" only.
+  while ((await button('Save').count()) === 0) {
+    await button('Continue').click();
+    await page.waitForTimeout(100);
+  }
+  await button('Save').click();
+  await page.getByRole('tab').first().waitFor();
   const answered = await storedJson(page, PROFILE_KEY);
   assert(answered.weightKg === 69.22 && answered.heightCm === 175.3, `answers stored metric: ${JSON.stringify(answered)}`);
 }
@@ -127,11 +141,4 @@ function curlSession() {
     restSec: 0,
     updatedAt: now,
   };
-}
-
-/** Today's local date as the app keys it, YYYY-MM-DD. */
-function localDate() {
-  const now = new Date();
-  const pad = (value) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }

@@ -103,7 +103,7 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(500);
   assert((await storedJson(page, ACTIVE_KEY)).restEndsAt === null, 'the ended rest is saved as over');
   const chime = await page.evaluate(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('rest-end')),
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('rest_end')),
   );
   assert(chime, 'the chime was loaded to play at the end of the rest');
 
@@ -121,7 +121,8 @@ export async function run({ page, baseUrl }) {
   await screenshot(page, 'player-5-finish-confirm');
   await button('Finish now').click();
   await page.waitForURL('**/workout/summary**');
-  await text('Workout complete').waitFor();
+  // Two sets of twelve or so: stored, and shown as finished early.
+  await page.getByText(/^Finished early — 2 of \d+ sets$/).waitFor();
   await text('2/12').or(text('2/14')).or(text('2/10')).or(text('2/8')).first().waitFor();
   await text('3 days').waitFor();
   await settle();
@@ -145,7 +146,7 @@ export async function run({ page, baseUrl }) {
   await scrollBy(1400);
   await page.getByLabel('Weight (kg)').fill('67.8');
   await button('Log weight').click();
-  await page.getByText(/^Latest: 67\.8 kg on \d{4}-\d{2}-\d{2}$/).waitFor();
+  await page.getByText(/^Latest: 67\.8 kg on \w{3} \d{1,2} \w{3}$/).waitFor();
   await settle();
   await screenshot(page, 'player-8-weight');
   const log = await storedJson(page, WEIGHT_KEY);

@@ -1,4 +1,4 @@
-import { assert, completeProfile, openWithStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, completeProfile, logEverySet, openWithStorage, screenshot, storedJson } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
@@ -41,26 +41,30 @@ export async function run({ page, baseUrl }) {
   await page.getByLabel(`Rest: ${firstSet.restSec}s`).first().waitFor();
   await screenshot(page, 'workout-session');
 
-  // The first exercise is finished from its first set; three more whole exercises make 8 of 12 sets.
-  for (let done = 0; done < 4; done++) await button('Complete Exercise').click();
-  assert(await button('Finish session 67%').isDisabled(), 'the regular finish stays disabled at 67 %');
-  assert(await text('Complete at least 75% to finish.').isVisible(), 'the hint shows below 75 %');
-  await button('Complete Set').click();
-  const finish = button('Finish session 75%');
-  assert(await finish.isEnabled(), 'the regular finish is enabled at 75 %');
-  assert((await text('Complete at least 75% to finish.').count()) === 0, 'the hint is gone at 75 %');
+  // Eight more sets make 9 of 12 (75 %): "Finish workout now" then finishes without asking.
+  await logEverySet(page, 8);
   await page.mouse.move(206, 400);
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(300);
   await screenshot(page, 'workout-session-end');
-  await finish.click();
+  await button('Finish workout now').click();
 
   // The summary of the finish, then back to Home.
   await page.waitForURL('**/workout/summary**');
   await text('Workout complete').waitFor();
   await button('Done').click();
   await page.waitForURL((url) => url.pathname === '/');
-  await todayLine.waitFor();
+
+  // Home says the day is done, with the session's figures; training again is secondary, and asks first.
+  await text('Done for today').waitFor();
+  await page.getByText(/^\d+ min · 9 of 12 sets$/).waitFor();
+  assert((await button('Start Session').count()) === 0, 'Home no longer offers to start the day again');
+  await button('View summary').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'workout-home-done');
+  await button('Train again').click();
+  await text('Train again?').waitFor();
+  await button('Cancel').click();
   const sessions = await storedJson(page, SESSIONS_KEY);
   assert(Array.isArray(sessions) && sessions.length === 1, `one stored session: ${JSON.stringify(sessions)}`);
   const [record] = sessions;
@@ -74,6 +78,7 @@ export async function run({ page, baseUrl }) {
   await page.getByRole('tab', { name: /Workout/ }).click();
   await text('1 workout').waitFor();
   assert(await text('Adherence: 75%').isVisible(), 'the Workout tab shows the adherence');
+  assert(await page.getByText(/^Done for today · \d+ min · 9 of 12 sets$/).isVisible(), 'the Workout tab says today is done');
   assert(await text(today.title).first().isVisible(), 'the Workout tab shows today');
   // Let the tabs' cross-fade end before the picture is taken.
   await page.waitForTimeout(500);

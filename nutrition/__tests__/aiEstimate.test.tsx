@@ -83,7 +83,7 @@ describe('an AI estimate', () => {
     fireEvent.changeText(screen.getByLabelText('Quantity'), '150 g');
     fireEvent.press(screen.getByRole('button', { name: 'Add meal' }));
     expect(await screen.findByText(estimateLine(fallbackEstimate('chicken', '150 g')))).toBeOnTheScreen();
-    expect(screen.getByText('Offline estimate')).toBeOnTheScreen();
+    expect(screen.getByText('Food-table estimate')).toBeOnTheScreen();
     expect(screen.queryByText('AI estimate')).toBeNull();
     expect(screen.queryByText(/1000000000|null g|-50 g/)).toBeNull();
   });

@@ -56,19 +56,34 @@ describe('a stalled AI service', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add meal' }));
     expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
     await act(() => jest.advanceTimersByTimeAsync(20000));
-    expect(await screen.findByText('450 kcal · P 20 g · C 50 g · F 20 g')).toBeOnTheScreen();
+    expect(await screen.findByText('450 kcal · P 21 g · C 51 g · F 18 g')).toBeOnTheScreen();
     expect(screen.getByText('Rough guess — edit if needed.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add meal' })).toBeEnabled();
   });
 
-  it('lets the recipe screen show its built-in steps instead of "Generating cooking guide…" for ever', async () => {
+  it('lets the recipe screen show its built-in steps and the offline serving instead of waiting for ever', async () => {
     mockParams.recipeId = 'tofu-bowl';
     showScreen(<RecipeScreen />);
     expect(await screen.findByText('Generating cooking guide…')).toBeOnTheScreen();
+    expect(screen.getByText('Estimating a serving…')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(20000));
     expect(screen.getByText('Unable to generate the AI cooking guide. Using built-in steps.')).toBeOnTheScreen();
     expect(screen.queryByText('Generating cooking guide…')).toBeNull();
     expect(screen.getByText('1. Cook the rice')).toBeOnTheScreen();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Per serving: 266 kcal · P 21 g · C 29 g · F 10 g')).toBeOnTheScreen();
+    // One request for the guide and one for the serving, neither asked again.
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an AI service on plain http to another machine', () => {
+  it('is never sent the key or the meal, and "Add meal" logs the offline estimate at once', async () => {
+    Constants.expoConfig!.extra = { overrides: { geminiApiKey: 'test-key', geminiBaseUrl: 'http://ai.example.com' } };
+    showScreen(<NutritionScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Meal name'), 'asdfgh');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), 'lots');
+    fireEvent.press(screen.getByRole('button', { name: 'Add meal' }));
+    expect(await screen.findByText('450 kcal · P 21 g · C 51 g · F 18 g')).toBeOnTheScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { LOWER_TARGET_NOTE, UNDER_ADULT_NOTE } from '../../profile/targets';
 import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { UNDO_SHOWN_MS } from '../../ui/UndoBar';
-import { estimateMealMacros, offlineServingEstimate } from '../mealEstimate';
+import { estimateMealMacros, estimateRecipeServing, offlineServingEstimate } from '../mealEstimate';
 import type { MealEntry } from '../model';
 import { NutritionScreen } from '../NutritionScreen';
 import { RecipeScreen } from '../RecipeScreen';
@@ -33,6 +33,7 @@ jest.mock('../mealEstimate', () => {
     estimateMealMacros: jest.fn((meal: string, quantity: string, offline?: () => unknown) =>
       Promise.resolve(offline ? offline() : actual.fallbackEstimate(meal, quantity)),
     ),
+    estimateRecipeServing: jest.fn((recipe: unknown) => Promise.resolve(actual.offlineServingEstimate(recipe))),
   };
 });
 
@@ -115,7 +116,7 @@ describe('the day card', () => {
     await showDay([EDITED, AI, ROUGH, SOUP]);
     expect(await screen.findByText('AI estimate')).toBeOnTheScreen();
     expect(screen.getByText('Broth not counted.')).toBeOnTheScreen();
-    expect(screen.getByText('Offline estimate')).toBeOnTheScreen();
+    expect(screen.getByText('Food-table estimate')).toBeOnTheScreen();
     expect(screen.getByText('Rough guess — edit if needed.')).toBeOnTheScreen();
     expect(screen.getByText('Edited')).toBeOnTheScreen();
   });
@@ -146,6 +147,59 @@ describe('the day card', () => {
     await showDay([]);
     expect(await screen.findByText(water)).toBeOnTheScreen();
     expect(screen.getByText(note)).toBeOnTheScreen();
+  });
+});
+
+describe('logging a meal', () => {
+  it("adds to the card's day, says where it went, and lets the line go after a few seconds or the next edit", async () => {
+    await showDay([OATS]);
+    press('Previous day');
+    expect(screen.getByText('Meal log · Mon 9 Mar')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Meal name'), '2 eggs');
+    press('Add meal');
+    expect(await screen.findByText("Added to yesterday's lunch.")).toBeOnTheScreen();
+    const stored = (await readStoredJson(MEAL_ENTRIES_KEY)) as MealEntry[];
+    // Newest first; the same time of day, a day earlier; the id is of the moment it was made.
+    expect(stored.map((held) => held.label)).toEqual(['oats', '2 eggs']);
+    expect(stored[1]).toMatchObject({ label: '2 eggs', quantity: '', createdAt: expect.stringMatching(/^2026-03-09T11:00:00/) });
+    expect(stored[1].id).toBe(`meal_${Date.parse(stored[1].createdAt) + 24 * 3600_000}`);
+    expect(screen.getByText('2 eggs')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText("Added to yesterday's lunch.")).toBeNull();
+
+    press('Previous day');
+    expect(screen.getByText(/^Meal log · \w{3} 8 Mar$/)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Meal name'), 'tea');
+    press('Add meal');
+    expect(await screen.findByText('Added to lunch on Sun 8 Mar.')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Meal name'), 't');
+    expect(screen.queryByText('Added to lunch on Sun 8 Mar.')).toBeNull();
+  });
+
+  it('logs a recent meal again with one tap, with its numbers, to the chosen day and meal', async () => {
+    await showDay([SOUP, OATS, { ...OATS, id: 'meal_x', createdAt: '2026-03-08T06:00:00.000Z' }]);
+    // One chip per meal, newest first, the older copy of the oats not repeated.
+    const chips = screen.getAllByRole('button', { name: /^Log again: / });
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Log again: soup (1 bowl) · 420\u00A0kcal',
+      'Log again: oats (1 bowl) · 350\u00A0kcal',
+    ]);
+    // The meal log's chip, after the recipe filter's of the same meal.
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Dinner' }).at(-1)!);
+    fireEvent.press(chips[1]);
+    expect(await screen.findByText("Added to today's dinner.")).toBeOnTheScreen();
+    const [again] = (await readStoredJson(MEAL_ENTRIES_KEY)) as MealEntry[];
+    expect(again).toEqual({ ...OATS, id: expect.stringMatching(/^meal_/), createdAt: expect.stringMatching(/^2026-03-10T11:00/), mealType: 'dinner' });
+    expect(estimateMealMacros).not.toHaveBeenCalled();
+  });
+
+  it('says what estimates the macros: the AI only where the build has one', async () => {
+    await showDay([]);
+    expect(screen.getByText('Log what you ate; the app estimates the macros.')).toBeOnTheScreen();
+    screen.unmount();
+    Constants.expoConfig!.extra = { overrides: { geminiApiKey: 'test-key' } };
+    await showDay([]);
+    expect(screen.getByText('Log what you ate and get AI‑estimated macros.')).toBeOnTheScreen();
   });
 });
 
@@ -209,7 +263,7 @@ describe('fixing a meal', () => {
     const [stored] = (await readStoredJson(MEAL_ENTRIES_KEY)) as MealEntry[];
     expect(stored).toMatchObject({ id: SOUP.id, createdAt: SOUP.createdAt, mealType: 'lunch', quantity: '200 g', source: 'offline' });
     expect(stored.estimate.caloriesKcal).toBeGreaterThan(0);
-    expect(screen.getByText('Offline estimate')).toBeOnTheScreen();
+    expect(screen.getByText('Food-table estimate')).toBeOnTheScreen();
   });
 
   it('an edit of a meal deleted meanwhile stores nothing and says so', async () => {
@@ -250,6 +304,22 @@ describe('"I ate this"', () => {
     const lunch = await screen.findByText('Tofu & veggie bowl');
     expect(lunch).toBeOnTheScreen();
     expect(screen.getByText(`${serving.caloriesKcal} / 1806–2207 kcal`)).toBeOnTheScreen();
+  });
+});
+
+describe('a serving shown on the recipe', () => {
+  it('is the estimate "I ate this" logs, asked for once', async () => {
+    const hearty = { caloriesKcal: 610, proteinG: 44, carbsG: 70, fatG: 12, note: 'Hearty.' };
+    jest.mocked(estimateRecipeServing).mockResolvedValueOnce(hearty);
+    mockParams.recipeId = 'tofu-bowl';
+    showScreen(<RecipeScreen />);
+    expect(await screen.findByText('Per serving: 610 kcal · P 44 g · C 70 g · F 12 g')).toBeOnTheScreen();
+    expect(screen.getByText('AI estimate')).toBeOnTheScreen();
+    press('I ate this');
+    expect(await screen.findByText("One serving logged to today's lunch.")).toBeOnTheScreen();
+    const logged = await readStoredJson<MealEntry[]>(MEAL_ENTRIES_KEY);
+    expect(logged.map(({ estimate, source }) => [estimate, source])).toEqual([[hearty, 'ai']]);
+    expect(estimateRecipeServing).toHaveBeenCalledTimes(1);
   });
 });
 

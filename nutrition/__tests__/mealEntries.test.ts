@@ -1,4 +1,13 @@
-import { editedByHand, estimatedAgain, readNumberTexts, sourceOf, withEntryRestored } from '../mealEntries';
+import { CLOUD_LIMITS } from '../../core/cloudLimits';
+import {
+  createMealEntry,
+  editedByHand,
+  estimatedAgain,
+  readNumberTexts,
+  recentMeals,
+  sourceOf,
+  withEntryRestored,
+} from '../mealEntries';
 import type { MealEntry } from '../model';
 
 const ENTRY: MealEntry = {
@@ -62,5 +71,35 @@ describe('a deleted entry put back', () => {
   it('is not put back twice', () => {
     const entries = [NEWER, ENTRY, OLDER];
     expect(withEntryRestored(entries, ENTRY)).toBe(entries);
+  });
+});
+
+describe('a logged meal', () => {
+  it("keeps no more of the estimator's note than the cloud takes", () => {
+    const estimate = { caloriesKcal: 100, note: 'n'.repeat(1_100_000) };
+    const entry = createMealEntry({ label: 'Soup', quantity: '1 bowl', estimate, mealType: 'lunch' }, new Date());
+    expect(entry.estimate).toEqual({ caloriesKcal: 100, note: 'n'.repeat(CLOUD_LIMITS.estimateNote) });
+  });
+});
+
+describe('the meals offered to log again', () => {
+  const logged = (id: string, createdAt: string, label: string, fields: Partial<MealEntry> = {}): MealEntry => ({ ...ENTRY, id, createdAt, label, ...fields });
+
+  it('are the last logged first, one per name and quantity in any case, recipes left to their recipe', () => {
+    const entries = [
+      logged('meal_1773140000000', '2026-03-10T11:00:00.000Z', 'Soup'),
+      // Added a moment ago to the day before: the last one logged.
+      logged('meal_1773149000000', '2026-03-09T11:00:00.000Z', 'eggs', { quantity: '' }),
+      logged('meal_1773130000000', '2026-03-10T08:00:00.000Z', ' soup ', { quantity: '1 BOWL' }),
+      logged('meal_1773120000000', '2026-03-10T07:00:00.000Z', 'Tofu bowl', { recipeId: 'tofu-bowl' }),
+      logged('synced-9', '2026-03-08T07:00:00.000Z', 'tea', { source: 'edited' }),
+      logged('meal_1773110000000', '2026-03-07T07:00:00.000Z', '  '),
+    ];
+    expect(recentMeals(entries, 5).map(({ label, quantity, source }) => [label, quantity, source])).toEqual([
+      ['eggs', '', 'rough'],
+      ['Soup', '1 bowl', 'rough'],
+      ['tea', '1 bowl', 'edited'],
+    ]);
+    expect(recentMeals(entries, 1)).toHaveLength(1);
   });
 });

@@ -76,46 +76,47 @@ const ROUGH = 'Rough guess — edit if needed.';
 
 describe('the offline estimate', () => {
   // Per 100 g: roast chicken breast 165 kcal, cooked rice 130 kcal (a cup 158 g, so a 300 ml bowl 197.5 g),
-  // whole milk 61 kcal (a cup 244 g, so a 250 ml glass 254 g), a granola bar 471 kcal (one bar 28 g),
+  // whole milk 61 kcal (its own glass 244 g), a granola bar 471 kcal (one bar 28 g),
   // a 72 g wrap 306 kcal and 91 g of mixed vegetables 65 kcal, scrambled egg 149 kcal (61 g an egg) and
   // toast 293 kcal (22 g a slice); a meal the table does not know is a 300 g dish of 150 kcal per 100 g.
   it.each([
     ['the measured weight of chicken, decimals and all', 'chicken', '150.5 g', [248, 47, 0, 5], OFFLINE],
     ['half a bowl of rice', 'rice', '0.5 bowl', [128, 3, 28, 0], OFFLINE],
     ['one and a half bowls', 'rice', '1.5 bowls', [385, 8, 84, 1], OFFLINE],
-    ['a glass, not a gram', 'milk', '1 glass', [155, 8, 12, 8], OFFLINE],
+    ['a glass, not a gram', 'milk', '1 glass', [149, 8, 12, 8], OFFLINE],
     ['one bar, not a gram of "granola"', 'granola bar', '1', [132, 3, 18, 6], OFFLINE],
     ['a veggie wrap without an egg in it', 'veggie wrap', '', [279, 9, 47, 6], OFFLINE],
     ['two eggs and a slice of toast on the plate', '2 scrambled eggs and toast', '1 plate', [246, 14, 14, 14], OFFLINE],
-    ['no known food and no amount, flagged', 'asdfgh', 'lots', [450, 20, 50, 20], ROUGH],
+    ['no known food and no amount, flagged', 'asdfgh', 'lots', [450, 21, 51, 18], ROUGH],
   ])('%s: %s, %s', (_name, meal, quantity, [caloriesKcal, proteinG, carbsG, fatG], note) => {
     expect(fallbackEstimate(meal, quantity)).toEqual({ caloriesKcal, proteinG, carbsG, fatG, note });
   });
 
-  // A bowl of salad holds its parts by volume; 64.6 g of beef is 161.5 kcal, a half that rounds up; "0g"
-  // weighs nothing rather than saying nothing; a known food made some unknown way is rough, and a dish
-  // the table does not know is the generic one.
+  // A bowl of a made dish is its serving; 64.6 g of beef is 161.5 kcal, a half that rounds up; "0g"
+  // weighs nothing rather than saying nothing; a dish holds what its name puts before it (an eggplant
+  // curry is a curry); a known food made some unknown way is rough, and a dish the table does not know
+  // is the generic one.
   it.each([
-    ['chicken salad', '1 bowl', [112, 20, 1, 2], OFFLINE],
+    ['chicken salad', '1 bowl', [350, 25, 7, 26], OFFLINE],
     ['beef', '64.6 g', [162, 17, 0, 10], OFFLINE],
     ['rice', '250g', [325, 7, 71, 1], OFFLINE],
     ['rice', '1 bowl / 250g', [325, 7, 71, 1], OFFLINE],
-    ['salad', '2 bowls', [20, 1, 4, 0], OFFLINE],
+    ['salad', '2 bowls', [300, 5, 20, 22], OFFLINE],
     ['pasta', '0,5 bowl', [138, 5, 27, 1], OFFLINE],
     ['pasta', '0g', [0, 0, 0, 0], OFFLINE],
     ['pasta', '0 bowl', [0, 0, 0, 0], OFFLINE],
     ['Grilled Salmon', '150 g', [309, 33, 0, 19], OFFLINE],
-    ['Tuna sandwich', '2 servings', [498, 60, 49, 5], OFFLINE],
+    ['Tuna sandwich', '2 servings', [591, 80, 49, 6], OFFLINE],
     ['2 scrambled eggs and toast with butter', '1 plate', [318, 14, 14, 22], OFFLINE],
     ['toast', '2 slices with butter', [201, 4, 24, 10], OFFLINE],
-    ['eggs and bacon', '1 plate', [198, 16, 1, 14], OFFLINE],
+    ['eggs and bacon', '1 plate', [285, 21, 1, 21], OFFLINE],
     ['2 eggs', '150 g', [233, 19, 2, 16], OFFLINE],
     ['breakfast', '2 eggs', [155, 13, 1, 11], OFFLINE],
     ['coffee without sugar', '1 cup', [2, 0, 0, 0], OFFLINE],
-    ['spicy tofu', '1 serving', [200, 20, 5, 10], ROUGH],
-    ['eggplant curry', '1 plate', [700, 30, 75, 25], ROUGH],
-    ['chickpea stew', '1 portion', [450, 20, 50, 20], ROUGH],
-    ['lunch', '1 plate', [700, 30, 75, 25], ROUGH],
+    ['teriyaki tofu', '1 serving', [180, 22, 4, 11], ROUGH],
+    ['eggplant curry', '1 plate', [390, 33, 17, 22], OFFLINE],
+    ['chickpea stew', '1 portion', [336, 25, 25, 15], OFFLINE],
+    ['lunch', '1 plate', [450, 21, 51, 18], ROUGH],
   ])('%s, %s', (meal, quantity, [caloriesKcal, proteinG, carbsG, fatG], note) => {
     expect(fallbackEstimate(meal, quantity)).toEqual({ caloriesKcal, proteinG, carbsG, fatG, note });
   });
@@ -131,7 +132,7 @@ const ADDING_UP: [string, Texts, Texts[]][] = [
     'several foods add up',
     ['chicken and rice', ''],
     [
-      ['chicken', '120 g'],
+      ['chicken', '140 g'],
       ['rice', '158 g'],
     ],
   ],
@@ -154,7 +155,7 @@ const ADDING_UP: [string, Texts, Texts[]][] = [
     ],
   ],
   ['the longest name wins', ['peanut butter', '32 g'], [['peanut butter', '1 serving']]],
-  ['case, hyphens and plurals do not matter', ['Sweet-Potatoes', ''], [['sweet potato', '228 g']]],
+  ['case, hyphens and plurals do not matter', ['Sweet-Potatoes', ''], [['sweet potato', '114 g']]],
   [
     'the quantity counts a meal written with amounts',
     ['2 eggs and toast', '2 plates'],
@@ -166,9 +167,9 @@ const ADDING_UP: [string, Texts, Texts[]][] = [
   ['a weight for a meal written with amounts is its total', ['2 eggs', '150 g'], [['3 eggs', '']]],
   [
     'a weight for several foods is shared by their usual portions',
-    ['chicken and rice', '278 g'],
+    ['chicken and rice', '298 g'],
     [
-      ['chicken', '120 g'],
+      ['chicken', '140 g'],
       ['rice', '158 g'],
     ],
   ],
@@ -180,6 +181,84 @@ const ADDING_UP: [string, Texts, Texts[]][] = [
       ['butter', ''],
     ],
   ],
+  [
+    'a quantity naming a food of the meal in another form counts it',
+    ['scrambled eggs', '2 eggs'],
+    [['scrambled egg', '122 g']],
+  ],
+  [
+    'a quantity naming a food the meal counts replaces its count',
+    ['2 eggs and toast', '3 eggs'],
+    [
+      ['3 eggs', ''],
+      ['toast', ''],
+    ],
+  ],
+  [
+    'a spread beside another food takes its own amount, however many slices',
+    ['toast with butter', '2 slices'],
+    [
+      ['toast', '44 g'],
+      ['butter', '10 g'],
+    ],
+  ],
+  [
+    'a spread named in the dish too',
+    ['peanut butter toast', '2 slices'],
+    [
+      ['toast', '2 slices'],
+      ['peanut butter', '32 g'],
+    ],
+  ],
+  [
+    'a spread given an amount of its own keeps it',
+    ['toast with 20 g butter', ''],
+    [
+      ['toast', ''],
+      ['butter', '20 g'],
+    ],
+  ],
+  [
+    'milk in a drink is a splash',
+    ['coffee with milk', '1 cup'],
+    [
+      ['coffee', '240 g'],
+      ['milk', '30 g'],
+    ],
+  ],
+  ['a drink fills its own glass', ['red wine', '1 glass'], [['wine', '147 g']]],
+  ['a dish holds what its name puts before it', ['chicken curry', ''], [['curry', '']]],
+  [
+    'what is named with a salad counts besides',
+    ['salmon salad', ''],
+    [
+      ['salmon', ''],
+      ['salad', ''],
+    ],
+  ],
+  ['a bowl of a made dish is its serving', ['lentil soup', '2 bowls'], [['lentil soup', '700 g']]],
+  ['a plate of a food with no cup weight is its serving', ['fries', '1 plate'], [['fries', '117 g']]],
+  ['a slice of a food with no slices is its serving', ['butter', '2 slices'], [['butter', '20 g']]],
+  [
+    'a plate of several foods holds a usual portion of each',
+    ['chicken breast with rice', '1 plate'],
+    [
+      ['chicken breast', '1'],
+      ['rice', '1 cup'],
+    ],
+  ],
+  ['"and" inside a name', ['mac & cheese', ''], [['macaroni and cheese', '']]],
+  [
+    'a misspelling one letter off',
+    ['bannana and chiken', ''],
+    [
+      ['banana', ''],
+      ['chicken', ''],
+    ],
+  ],
+  ['a cut shape is no amount', ['apple slices', ''], [['apple', '']]],
+  ['a size in the quantity scales a drink', ['latte', '1 large'], [['latte', '525 g']]],
+  ['but not a food, graded by its own size', ['eggs', '2 large'], [['egg', '100 g']]],
 ];
 
 describe('reading the meal', () => {
@@ -199,12 +278,13 @@ describe('reading the meal', () => {
     ['ml', 'milk', '200 ml', '203.3 g'],
     ['l', 'milk', '0.5 l', '508.3 g'],
     ['cup', 'rice', '1 cup', '158 g'],
-    ['glass', 'orange juice', '1 glass', '258.3 g'],
+    ['glass of a drink, its own', 'orange juice', '1 glass', '248 g'],
+    ['glass of a food, 250 ml', 'cottage cheese', '1 glass', '218.75 g'],
     ['bowl', 'oatmeal', '1 bowl', '292.5 g'],
     ['plate', 'pasta', '1 plate', '262.5 g'],
     ['slice', 'bread', '2 slices', '50 g'],
     ['piece', 'banana', '1 piece', '118 g'],
-    ['serving', 'chicken', '1 serving', '120 g'],
+    ['serving', 'chicken', '1 serving', '140 g'],
     ['tbsp', 'olive oil', '1 tbsp', '13.5 g'],
     ['tsp', 'sugar', '2 tsp', '8.3 g'],
     ['fraction', 'rice', '1/2 cup', '79 g'],
@@ -231,21 +311,38 @@ describe('reading the meal', () => {
     expect(misread).toEqual([]);
   });
 
-  it.each(['granola', 'ricecake', 'eggnog', 'beefy', 'hamster', 'g', 'glass'])(
+  it.each(['grandma', 'ricecake', 'eggnog', 'beefy', 'juicy', 'fried', 'cheesy', 'hamster', 'g', 'glass'])(
     'finds no food inside the word "%s"',
     (meal) => expect(fallbackEstimate(meal, '100 g')).toEqual(fallbackEstimate('asdfgh', '100 g')),
   );
+
+  // A rough guess is of a dish the table does not know: counted in 100 g pieces, its energy rounded to
+  // 10 kcal and never under 50, even when what it knows of the meal weighs nothing.
+  it.each([
+    ['frobnicate', '3', [450, 21, 51, 18]],
+    ['frobnicate', '77 g', [120, 5, 13, 5]],
+    ['frobnicate', '5 g', [50, 2, 6, 2]],
+    ['teriyaki water', '', [50, 2, 6, 2]],
+  ])('a rough guess of %s, %s', (meal, quantity, [caloriesKcal, proteinG, carbsG, fatG]) => {
+    expect(fallbackEstimate(meal, quantity)).toEqual({ caloriesKcal, proteinG, carbsG, fatG, note: ROUGH });
+  });
 });
 
 describe('the food table', () => {
-  it('holds energy that its protein, carbohydrate and fat account for', () => {
-    // Alcohol, at 7 kcal per gram, is not among the columns.
-    const drinks = new Set(['beer', 'wine']);
-    const off = FOOD_TABLE.filter(({ names, per100g: { caloriesKcal, proteinG, carbsG, fatG } }) => {
-      const atwater = 4 * proteinG + 4 * carbsG + 9 * fatG;
-      return !drinks.has(names[0]) && Math.abs(caloriesKcal - atwater) > Math.max(20, 0.15 * caloriesKcal);
+  it('holds energy that its protein, carbohydrate, fat and alcohol account for', () => {
+    // At 4, 4, 9 and 7 kcal a gram; fibre counted in the carbohydrate gives less than 4, hence the margin.
+    const off = FOOD_TABLE.filter(({ per100g: { caloriesKcal, proteinG, carbsG, fatG }, alcoholG }) => {
+      const atwater = 4 * proteinG + 4 * carbsG + 9 * fatG + 7 * alcoholG;
+      return Math.abs(caloriesKcal - atwater) > Math.max(20, 0.15 * caloriesKcal);
     });
-    expect(off).toEqual([]);
+    expect(off.map(({ names }) => names[0])).toEqual([]);
+  });
+
+  it('gives every food a serving, and no portion of nothing', () => {
+    const unsound = FOOD_TABLE.filter(({ servingG, pieceG, sliceG, cupG, toppingG }) =>
+      [servingG, pieceG, sliceG, cupG, toppingG].some((grams) => grams !== null && !(grams > 0)),
+    );
+    expect(unsound.map(({ names }) => names[0])).toEqual([]);
   });
 
   it('gives each name to one food only', () => {

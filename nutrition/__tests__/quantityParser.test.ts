@@ -1,8 +1,8 @@
 import { type Amount, readAmount, readTokens, splitAtBreaks } from '../quantityParser';
 
 const grams = (count: number, perUnit = 1): Amount => ({ count, unit: { kind: 'mass', grams: perUnit } });
-const cups = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 240, vessel: false } });
-const bowls = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 300, vessel: true } });
+const cups = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 240, vessel: 'cup' } });
+const bowls = (count: number): Amount => ({ count, unit: { kind: 'volume', ml: 300, vessel: 'dish' } });
 
 describe('reading an amount', () => {
   it.each([
@@ -18,13 +18,20 @@ describe('reading an amount', () => {
     ['cup of tea', cups(1)],
     ['2 bananas', { count: 2, unit: null }],
     ['1/0 cup', cups(1)],
+    ['a pint', { count: 1, unit: { kind: 'volume', ml: 473, vessel: 'measure' } }],
+    ['2 cloves', { count: 2, unit: { kind: 'portion', portion: 'piece' } }],
+    ['handful', grams(1, 30)],
   ])('%s', (text, amount) => {
     expect(readAmount(readTokens(text), 0)?.amount).toEqual(amount);
   });
 
-  it.each([['g'], ['l'], ['granola'], ['2% milk'], ['']])('finds none at the start of "%s"', (text) => {
-    expect(readAmount(readTokens(text), 0)).toBeNull();
-  });
+  // A unit in the plural without a number says how a food was cut ("apple slices").
+  it.each([['g'], ['l'], ['granola'], ['2% milk'], ['slices'], ['cups'], ['']])(
+    'finds none at the start of "%s"',
+    (text) => {
+      expect(readAmount(readTokens(text), 0)).toBeNull();
+    },
+  );
 });
 
 describe('parting a text', () => {

@@ -1,36 +1,23 @@
 import { createDefaultNutritionProfile, type NutritionPrefs, type RecipeFeedback } from '../model';
-import { recipesForMealType, recommendedMealLines, shuffle } from '../recipeList';
+import { recipesForMealType, recommendedMealLines } from '../recipeList';
 
 const ids = (recipes: { id: string }[]) => recipes.map((recipe) => recipe.id);
 
-const lunch = (excludedText: string, feedback: RecipeFeedback[] = [], random?: () => number) =>
-  ids(recipesForMealType({ profile: createDefaultNutritionProfile(), feedback, mealType: 'lunch', excludedText, random }));
+const lunch = (dislikes: string[], feedback: RecipeFeedback[] = []) => {
+  const defaults = createDefaultNutritionProfile();
+  const profile = { ...defaults, prefs: { ...defaults.prefs, dislikes } };
+  return ids(recipesForMealType({ profile, feedback, mealType: 'lunch' }));
+};
 
 describe('the recipes listed for a meal type', () => {
-  it.each<[string, string, RecipeFeedback[], string[]]>([
-    ['default preferences, ordered by id, without the over-budget salmon', '', [], ['chicken-salad', 'chickpea-salad', 'tofu-bowl', 'turkey-wrap']],
-    ['only white space in the excluded field', '   ', [], ['chicken-salad', 'chickpea-salad', 'tofu-bowl', 'turkey-wrap']],
-    ['a disliked recipe left out, a liked one kept', '', [{ recipeId: 'tofu-bowl', liked: false }, { recipeId: 'turkey-wrap', liked: true }], ['chicken-salad', 'chickpea-salad', 'turkey-wrap']],
-  ])('%s', (_name, excluded, feedback, expected) => {
-    expect(lunch(excluded, feedback)).toEqual(expected);
-  });
-
-  it.each([
-    ['tomatoes', () => 0.99, ['tofu-bowl', 'turkey-wrap']],
-    ['tomatoes', () => 0, ['turkey-wrap', 'tofu-bowl']],
-    [' Tomatoes , ,', () => 0, ['turkey-wrap', 'tofu-bowl']],
-    // Spans two neighbouring ingredients, as the joined text allows; accents are not folded here.
-    ['rice broccoli, tomatoes', () => 0, ['turkey-wrap']],
-    ['tofú', () => 0.99, ['chicken-salad', 'chickpea-salad', 'tofu-bowl', 'turkey-wrap']],
-  ])('excluding %j drops what matches and orders the rest by the random source', (excluded, random, expected) => {
-    expect(lunch(excluded, [], random)).toEqual(expected);
-  });
-
-  it('shuffles the whole list without losing or repeating a recipe', () => {
-    const values = [0.1, 0.7, 0.3, 0.9];
-    const shuffled = shuffle(['a', 'b', 'c', 'd', 'e'], () => values.shift() ?? 0);
-    expect([...shuffled].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
-    expect(shuffled).not.toEqual(['a', 'b', 'c', 'd', 'e']);
+  it.each<[string, string[], RecipeFeedback[], string[]]>([
+    ['default preferences, ordered by id, without the over-budget salmon', [], [], ['chicken-salad', 'chickpea-salad', 'tofu-bowl', 'turkey-wrap']],
+    ['a disliked recipe left out, a liked one kept', [], [{ recipeId: 'tofu-bowl', liked: false }, { recipeId: 'turkey-wrap', liked: true }], ['chicken-salad', 'chickpea-salad', 'turkey-wrap']],
+    // The one field of foods to avoid is what the list leaves out, in any case and accent.
+    ['tomatoes to avoid', ['Tomatoes'], [], ['tofu-bowl', 'turkey-wrap']],
+    ['tofu typed with an accent', ['tofú'], [], ['chicken-salad', 'chickpea-salad', 'turkey-wrap']],
+  ])('%s', (_name, dislikes, feedback, expected) => {
+    expect(lunch(dislikes, feedback)).toEqual(expected);
   });
 });
 

@@ -49,7 +49,7 @@ describe('a serving of a recipe', () => {
   it('is a rough guess when one ingredient is not in the table, and a recipe without servings makes one', () => {
     const estimate = offlineServingEstimate(recipe(0, [...RICE_AND_CHICKEN, { name: 'dragonfruit jam', quantity: '1 jar' }]));
     expect(estimate.note).toBe('Rough guess — edit if needed.');
-    expect(estimate.caloriesKcal! % 50).toBe(0);
+    expect(estimate.caloriesKcal! % 10).toBe(0);
   });
 
   it('asks the AI for one serving when it answers, and takes the offline estimate when it does not', async () => {

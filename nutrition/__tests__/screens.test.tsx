@@ -8,7 +8,7 @@ import { trackEvent } from '../../core/events';
 import { COMPLETE_PROFILE } from '../../profile/__fixtures__/answers';
 import type { NutritionPref } from '../../profile/model';
 import { PROFILE_KEY } from '../../profile/store';
-import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries } from '../../test/deviceStore';
+import { failFor, readStoredJson, restoreStore, storedTexts, storeEntries, storeTexts } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { LikedRecipesScreen } from '../LikedRecipesScreen';
 import { estimateMealMacros } from '../mealEstimate';
@@ -42,7 +42,13 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
-jest.mock('../mealEstimate', () => ({ estimateMealMacros: jest.fn() }));
+jest.mock('../mealEstimate', () => ({
+  estimateMealMacros: jest.fn(),
+  // A recipe's serving is the offline table's here.
+  estimateRecipeServing: jest.fn((recipe: unknown) =>
+    Promise.resolve(jest.requireActual('../mealEstimate').offlineServingEstimate(recipe)),
+  ),
+}));
 
 // 00:30 on 10 March in Bucharest, where the suite runs: still 9 March in UTC.
 const NOW = new Date('2026-03-09T22:30:00.000Z');
@@ -60,12 +66,13 @@ const storeFoodAnswers = (nutritionPref: NutritionPref) =>
 
 const fetchMock = jest.fn();
 const realFetch = global.fetch;
-const geminiAnswer = (value: unknown) => ({
+const geminiAnswerText = (text: string) => ({
   ok: true,
   status: 200,
-  json: async () => ({ candidates: [{ content: { parts: [{ text: JSON.stringify(value) }] } }] }),
+  json: async () => ({ candidates: [{ content: { parts: [{ text }] } }] }),
   text: async () => '',
 });
+const geminiAnswer = (value: unknown) => geminiAnswerText(JSON.stringify(value));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -129,23 +136,25 @@ describe('the nutrition tab', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/nutrition/recipe', params: { recipeId: 'tofu-bowl' } });
   });
 
-  it('checks the meal fields, stays busy through a slow estimate, Enter included, and shows its line', async () => {
+  it('refuses only an empty name, stays busy through a slow estimate, Enter included, and shows its line', async () => {
     let finish: (estimate: MacroEstimate) => void = () => undefined;
     jest.mocked(estimateMealMacros).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     showScreen(<NutritionScreen />);
-    fireEvent.changeText(await screen.findByLabelText('Meal name'), '  pasta ');
-    fireEvent(screen.getByLabelText('Meal name'), 'submitEditing');
-    expect(screen.getByText('Please add meal name and quantity.')).toBeOnTheScreen();
+    fireEvent.changeText(await screen.findByLabelText('Quantity'), ' 1 plate ');
+    fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
+    expect(screen.getByText('Please add a meal name.')).toBeOnTheScreen();
     expect(estimateMealMacros).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByLabelText('Quantity'), ' 1 plate ');
+    // The name may hold the quantity: the quantity field is left empty.
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '');
+    fireEvent.changeText(screen.getByLabelText('Meal name'), '  2 plates of pasta ');
+    expect(screen.queryByText('Please add a meal name.')).toBeNull();
     press('Add meal');
-    expect(screen.queryByText('Please add meal name and quantity.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Estimating...' })).toBeDisabled();
     // Enter reaches the form past the disabled button: the meal is still added once.
     fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
     // The estimator loads with the first estimate, a moment after the press.
-    await waitFor(() => expect(estimateMealMacros).toHaveBeenCalledWith('pasta', '1 plate'));
+    await waitFor(() => expect(estimateMealMacros).toHaveBeenCalledWith('2 plates of pasta', ''));
     expect(estimateMealMacros).toHaveBeenCalledTimes(1);
 
     await act(async () => finish({ caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' }));
@@ -159,8 +168,8 @@ describe('the nutrition tab', () => {
       {
         id: entry.id,
         createdAt: entry.createdAt,
-        label: 'pasta',
-        quantity: '1 plate',
+        label: '2 plates of pasta',
+        quantity: '',
         estimate: { caloriesKcal: 350, carbsG: 40, fatG: 12, note: 'Rough guess.' },
         // Half past midnight: a snack, unless another type is chosen.
         mealType: 'snack',
@@ -221,7 +230,8 @@ describe('the nutrition tab', () => {
     });
     showScreen(<NutritionScreen />);
     expect(await screen.findByText('— kcal · P 20 g · C — g · F — g')).toBeOnTheScreen();
-    expect(screen.getAllByText('—')).toHaveLength(2);
+    // The name as a dash; a quantity that is not text reads as none, which the name may hold.
+    expect(screen.getAllByText('—')).toHaveLength(1);
     expect(screen.queryByText('No meals logged yet.')).toBeNull();
   });
 
@@ -309,11 +319,12 @@ describe('the recipe screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('falls back to the built-in steps without an API key and stores no guide', async () => {
+  it('shows the built-in steps without an AI, with no failure line, and stores no guide', async () => {
     mockParams.recipeId = 'tofu-bowl';
     showScreen(<RecipeScreen />);
-    expect(await screen.findByText('Unable to generate the AI cooking guide. Using built-in steps.')).toBeOnTheScreen();
-    expect(screen.getByText('1. Cook the rice')).toBeOnTheScreen();
+    expect(await screen.findByText('1. Cook the rice')).toBeOnTheScreen();
+    expect(screen.queryByText('Generating cooking guide…')).toBeNull();
+    expect(screen.queryByText('Unable to generate the AI cooking guide. Using built-in steps.')).toBeNull();
     expect(screen.getByText('3. Assemble the bowl')).toBeOnTheScreen();
     expect(screen.getByText('• tofu — 200g')).toBeOnTheScreen();
     expect(screen.getAllByText('Tofu & veggie bowl')).toHaveLength(1);
@@ -335,7 +346,7 @@ describe('the recipe screen', () => {
     expect(screen.getByText('• tofu — 200')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]);
-    expect(await screen.findByText('tofu is already in your list.')).toBeOnTheScreen();
+    expect(await screen.findByText('tofu is already on the list.')).toBeOnTheScreen();
     press('Add all to shopping list');
     expect(await screen.findByText('Added to shopping list.')).toBeOnTheScreen();
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({
@@ -345,6 +356,27 @@ describe('the recipe screen', () => {
         { name: '{"kind":"rice"}', checked: false },
       ],
     });
+  });
+
+  it.each([
+    ['an answer nested 5,000 deep', () => geminiAnswerText(`{"instructions":[${'['.repeat(5000)}${']'.repeat(5000)}]}`)],
+    [
+      'a stored guide nested 5,000 deep',
+      async () => {
+        const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+        await storeTexts({
+          [RECIPE_GUIDE_KEY]: `{"tofu-bowl":{"recipeId":"tofu-bowl","generatedAt":"2026-03-01","instructions":[${deep}]}}`,
+        });
+        return geminiAnswerText('{}');
+      },
+    ],
+  ])('draws the built-in steps for %s', async (_case, arrange) => {
+    Constants.expoConfig!.extra = { overrides: { geminiApiKey: 'test-key' } };
+    fetchMock.mockResolvedValue(await arrange());
+    mockParams.recipeId = 'tofu-bowl';
+    showScreen(<RecipeScreen />);
+    expect(await screen.findByText('1. Cook the rice')).toBeOnTheScreen();
+    expect(screen.getByText('• tofu — 200g')).toBeOnTheScreen();
   });
 
   it('stores the guide when the screen has closed before it arrived', async () => {
@@ -396,7 +428,7 @@ describe('the recipe screen', () => {
 describe('the shopping screen', () => {
   it('creates a list dated with the local date, reloads on focus and acts on the rows', async () => {
     showScreen(<ShoppingListScreen />);
-    expect(await screen.findByText('Date: 2026-03-10')).toBeOnTheScreen();
+    expect(await screen.findByText('Started 10 March 2026')).toBeOnTheScreen();
     expect(screen.getByText('No items yet.')).toBeOnTheScreen();
     expect(screen.getByText('No liked recipes yet.')).toBeOnTheScreen();
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual({ date: '2026-03-10', items: [] });
@@ -408,7 +440,7 @@ describe('the shopping screen', () => {
     });
     await refocus();
     expect(await screen.findByText('tofu (200g)')).toBeOnTheScreen();
-    expect(screen.getByText('Date: 2026-03-09')).toBeOnTheScreen();
+    expect(screen.getByText('Started 9 March 2026')).toBeOnTheScreen();
     expect(screen.getByText('4 ingredients')).toBeOnTheScreen();
 
     press('Add Tofu & veggie bowl');
@@ -418,6 +450,14 @@ describe('the shopping screen', () => {
     fireEvent(screen.getByLabelText('Add manually'), 'submitEditing');
     expect(await screen.findByText('rice')).toBeOnTheScreen();
     expect(screen.getByLabelText('Add manually').props.value).toBe('');
+    // A second item of a name, in any case, is refused and stays typed.
+    fireEvent.changeText(screen.getByLabelText('Add manually'), 'Rice');
+    fireEvent(screen.getByLabelText('Add manually'), 'submitEditing');
+    expect(await screen.findByText('Rice is already on the list.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Add manually').props.value).toBe('Rice');
+    fireEvent.changeText(screen.getByLabelText('Add manually'), 'Ric');
+    expect(screen.queryByText('Rice is already on the list.')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Add manually'), '');
     fireEvent.press(screen.getByRole('checkbox', { name: 'tofu (200g)' }));
     press('Remove carrots');
     await waitFor(async () =>

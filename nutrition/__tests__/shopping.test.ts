@@ -30,7 +30,7 @@ describe('a new list', () => {
 
 describe('adding from the recipe screen', () => {
   it.each([
-    ['Carrots', ['carrots'], 'Carrots is already in your list.'],
+    ['Carrots', ['carrots'], 'Carrots is already on the list.'],
     ['tofu', ['carrots', 'tofu'], 'tofu added to shopping list.'],
   ])('one item named %s', (name, expected, message) => {
     const list = listOf({ name: 'carrots', checked: false });
@@ -53,7 +53,7 @@ describe('adding from the recipe screen', () => {
   it.each([
     ['two same-named items when the list has neither', listOf(), [item('Rice', '1'), item('rice', '2')], ['Rice', 'rice'], 'Added to shopping list.'],
     ['only the new ones, whatever their case', listOf({ name: 'TOFU', checked: true }), [item('tofu'), item('kale')], ['TOFU', 'kale'], 'Added to shopping list.'],
-    ['nothing when everything is there', listOf({ name: 'tofu', checked: false }), [item('Tofu')], ['tofu'], 'Everything is already in your list.'],
+    ['nothing when everything is there', listOf({ name: 'tofu', checked: false }), [item('Tofu')], ['tofu'], 'Everything is already on the list.'],
   ])('add all appends %s', (_name, list, items, expected, message) => {
     const result = addGuideToShoppingList(list, items);
     expect(names(result.list)).toEqual(expected);
@@ -67,15 +67,15 @@ describe('adding from the recipe screen', () => {
 });
 
 describe('the shopping screen', () => {
-  const twoRice = addManualItem(addManualItem(listOf({ name: 'Rice', checked: false }), 'rice'), ' rice ');
+  // Lists stored before a second item of a name was refused may still hold two.
+  const twoRice = listOf({ name: 'Rice', checked: false }, { name: 'rice', checked: false }, { name: 'rice', checked: false });
 
-  it('adds by hand without looking for the name, and ignores a text of spaces', () => {
-    expect(twoRice.items).toEqual([
-      { name: 'Rice', checked: false },
-      { name: 'rice', checked: false },
-      { name: 'rice', checked: false },
-    ]);
-    expect(addManualItem(twoRice, '   ')).toBe(twoRice);
+  it('adds by hand once per name in any case, saying why a second is refused, and ignores a text of spaces', () => {
+    const rice = listOf({ name: 'Rice', checked: false });
+    expect(addManualItem(rice, ' milk ')).toEqual({ list: listOf(rice.items[0], { name: 'milk', checked: false }), refused: '' });
+    expect(addManualItem(rice, ' rice ')).toEqual({ list: rice, refused: 'rice is already on the list.' });
+    expect(addManualItem(rice, 'RICE').refused).toBe('RICE is already on the list.');
+    expect(addManualItem(rice, '   ')).toEqual({ list: rice, refused: '' });
   });
 
   it('removes every item of exactly the row name', () => {

@@ -572,3 +572,29 @@ describe('whole-record saves, as a restore makes them', () => {
     expect(await readStoredJson(SHOPPING_LIST_KEY)).toEqual(LIST);
   });
 });
+
+describe('a meal the cloud would refuse', () => {
+  const meal = (fields: Record<string, unknown>) => ({
+    id: 'meal_1',
+    createdAt: NOW.toISOString(),
+    label: 'Soup',
+    quantity: '1 bowl',
+    estimate: {},
+    ...fields,
+  });
+
+  it.each([
+    ['a name of 501 characters', { label: 'x'.repeat(501) }],
+    ['a quantity of 201 characters', { quantity: '1'.repeat(201) }],
+    ['an empty id', { id: '' }],
+  ])('is not stored: %s', async (_case, fields) => {
+    await storeEntries({ [MEAL_ENTRIES_KEY]: [] });
+    expect(await addMealEntry(meal(fields) as never)).toEqual({ ok: false });
+    expect(await readStoredJson(MEAL_ENTRIES_KEY)).toEqual([]);
+  });
+
+  it('at the limits is stored', async () => {
+    const entry = meal({ label: 'x'.repeat(500), quantity: '1'.repeat(200) });
+    expect(await addMealEntry(entry as never)).toEqual({ ok: true, value: [entry] });
+  });
+});

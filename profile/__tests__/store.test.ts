@@ -122,6 +122,13 @@ describe('the questionnaire’s position', () => {
     expect(await clearOnboardingProgress()).toBe(true);
   });
 
+  it('that could not be read is kept aside before confirming removes it', async () => {
+    await AsyncStorage.setItem(ONBOARDING_PROGRESS_KEY, '{"stepIndex":');
+    expect(await clearOnboardingProgress()).toBe(true);
+    expect(await AsyncStorage.getItem(ONBOARDING_PROGRESS_KEY)).toBeNull();
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([{ key: ONBOARDING_PROGRESS_KEY, text: '{"stepIndex":', savedAt: NOW.toISOString() }]);
+  });
+
   it('lays the answers over the stored profile, keeping what other screens set meanwhile', async () => {
     await saveUserProfile({ ...answered, cloudSyncEnabled: true, cameraPermission: 'granted' });
     await saveOnboardingProgress({ ...answered, goal: 'muscle_gain' }, 3);

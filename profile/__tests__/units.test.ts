@@ -78,7 +78,14 @@ describe('typed values back to metric', () => {
     [{ main: '172,5', inches: '' }, 'cm', 172.5],
     [{ main: '5', inches: '9' }, 'ft_in', 175.3],
     [{ main: '5', inches: '' }, 'ft_in', 152.4],
-    [{ main: '', inches: '69' }, 'ft_in', 175.3],
+    // No height has these parts, and none would show back as typed.
+    [{ main: '', inches: '69' }, 'ft_in', null],
+    [{ main: '5', inches: '13' }, 'ft_in', null],
+    [{ main: `5'13"`, inches: '' }, 'ft_in', null],
+    [{ main: '5', inches: '-1' }, 'ft_in', null],
+    [{ main: '9', inches: '0' }, 'ft_in', null],
+    [{ main: '5.5', inches: '' }, 'ft_in', null],
+    [{ main: '8', inches: '11.5' }, 'ft_in', 273.1],
     [{ main: `5'9"`, inches: '' }, 'ft_in', 175.3],
     [{ main: "5' 9", inches: '' }, 'ft_in', 175.3],
     [{ main: '5ft 9in', inches: '' }, 'ft_in', 175.3],
@@ -143,7 +150,10 @@ describe('round trips do not drift', () => {
 
   it('a height typed in whole inches shows back as typed', () => {
     const drifted = steps(36, 100, 1).filter(
-      (inches) => inchesShown(heightTexts(cmFromHeightTexts({ main: '', inches: String(inches) }, 'ft_in'), 'ft_in')) !== inches,
+      (inches) => {
+        const typed = { main: String(Math.floor(inches / 12)), inches: String(inches % 12) };
+        return inchesShown(heightTexts(cmFromHeightTexts(typed, 'ft_in'), 'ft_in')) !== inches;
+      },
     );
     expect(drifted).toEqual([]);
   });

@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { getConfig } from '../../core/config';
 import { trackEvent } from '../../core/events';
 import { HREFS, replaceStackWith } from '../../core/hrefs';
 import { useIsMounted } from '../../core/useIsMounted';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { Skeleton } from '../../ui/Skeleton';
 import { ThemedText } from '../../ui/ThemedText';
@@ -16,6 +18,7 @@ import {
   applySkipForStep,
   completeProfile,
   createOnboardingState,
+  draftChanged,
   isSkippable,
   LOAD_FAILED_TEXT,
   nextStepIndex,
@@ -28,15 +31,26 @@ import {
 } from './flow';
 import { OnboardingButton } from './OnboardingButton';
 import { StepContent } from './StepContent';
-import { LAST_STEP_INDEX, ONBOARDING_STEPS } from './steps';
+import { LAST_STEP_INDEX, ONBOARDING_STEPS, stepTitle } from './steps';
 import { OnboardingTheme } from './theme';
 
 const { colors, spacing, radius } = OnboardingTheme;
 
+const SUMMARY_STEP_INDEX = ONBOARDING_STEPS.findIndex((step) => step.id === 'summary');
+
+/** The line under the actions: what is kept, and where, as this build keeps it. */
+function noteOf(editing: boolean): string {
+  if (editing) return 'Nothing changes until you save.';
+  return getConfig().firebase !== undefined
+    ? 'Your data is saved locally. You can enable cloud sync later.'
+    : 'Your data is saved on this device.';
+}
+
 export function OnboardingScreen() {
   const router = useRouter();
   const [state, dispatch] = useReducer(onboardingReducer, undefined, createOnboardingState);
-  const { answers, texts, stepIndex, loaded, profileUnread, busy, errors, failure } = state;
+  const { answers, texts, stepIndex, loaded, editing, profileUnread, busy, errors, failure } = state;
+  const [confirmingCancel, setConfirmingCancel] = useState(false);
   // Refs as well as the busy flag: a second tap can arrive before the disabled buttons are drawn.
   const moving = useRef(false);
   const completing = useRef(false);
@@ -56,6 +70,7 @@ export function OnboardingScreen() {
         profile: profile.value ?? createEmptyProfile(),
         profileUnread: profile.status === 'failed',
         stepIndex: resumeStepIndex(progress.value?.stepIndex),
+        editing: profile.value?.onboardingComplete === true,
       });
       if (!startTracked.current) {
         startTracked.current = true;
@@ -74,8 +89,15 @@ export function OnboardingScreen() {
     return profileUnread;
   };
 
-  /** Saves the answers and the target step, then shows it; on failure the step and the answers stay. */
+  /**
+   * Saves the answers and the target step, then shows it; on failure the step and the answers stay. An
+   * edit is a draft: it only shows the step.
+   */
   const moveTo = async (saved: UserProfile, target: number): Promise<boolean> => {
+    if (editing) {
+      dispatch({ type: 'show', stepIndex: target });
+      return true;
+    }
     moving.current = true;
     dispatch({ type: 'setBusy', busy: true });
     const result = await saveOnboardingProgress(saved, target);
@@ -88,7 +110,7 @@ export function OnboardingScreen() {
 
   const handleNext = async () => {
     if (moving.current) return;
-    const found = validateStep(stepIndex, answers);
+    const found = validateStep(stepIndex, answers, texts);
     dispatch({ type: 'setErrors', errors: found });
     if (Object.keys(found).length) {
       trackEvent('validation_error', { stepIndex });
@@ -126,6 +148,18 @@ export function OnboardingScreen() {
     replaceStackWith(router, HREFS.home);
   };
 
+  /** Leaves an edit without storing it; a draft with changes is given up only once the user says so. */
+  const handleCancel = () => {
+    if (draftChanged(state)) setConfirmingCancel(true);
+    else leaveEdit();
+  };
+
+  const leaveEdit = () => {
+    setConfirmingCancel(false);
+    if (router.canGoBack()) router.back();
+    else replaceStackWith(router, HREFS.home);
+  };
+
   if (!loaded) {
     return (
       <ScreenScaffold scroll={false} contentStyle={styles.center}>
@@ -155,7 +189,7 @@ export function OnboardingScreen() {
           </View>
           <ThemedText type="defaultSemiBold" style={styles.percent}>{`${percent}%`}</ThemedText>
         </View>
-        <SectionTitle title={step.title} subtitle={step.subtitle} />
+        <SectionTitle title={stepTitle(stepIndex, editing)} subtitle={step.subtitle} />
         <StepContent
           stepId={step.id}
           answers={answers}
@@ -175,12 +209,25 @@ export function OnboardingScreen() {
         <View style={styles.actions}>
           <OnboardingButton variant="back" label="Back" onPress={handleBack} disabled={stepIndex === 0 || busy} />
           {step.skippable ? <OnboardingButton variant="skip" label="Skip" onPress={handleSkip} disabled={busy} /> : null}
-          {stepIndex < LAST_STEP_INDEX ? (
+          {editing && stepIndex === SUMMARY_STEP_INDEX ? (
+            <OnboardingButton variant="primary" label="Save" onPress={handleComplete} disabled={busy} />
+          ) : stepIndex < LAST_STEP_INDEX ? (
             <OnboardingButton variant="primary" label="Continue" onPress={handleNext} disabled={busy} busy={busy} />
           ) : null}
+          {editing ? <OnboardingButton variant="skip" label="Cancel" onPress={handleCancel} disabled={busy} /> : null}
         </View>
-        <ThemedText style={styles.note}>Your data is saved locally. You can enable cloud sync later.</ThemedText>
+        <ThemedText style={styles.note}>{noteOf(editing)}</ThemedText>
       </ScrollView>
+      <ConfirmDialog
+        visible={confirmingCancel}
+        title="Discard your changes?"
+        message="Your answers stay as they were before this edit."
+        actions={[
+          { label: 'Keep editing', variant: 'primary', onPress: () => setConfirmingCancel(false) },
+          { label: 'Discard changes', variant: 'danger', onPress: leaveEdit },
+        ]}
+        onDismiss={() => setConfirmingCancel(false)}
+      />
     </ScreenScaffold>
   );
 }

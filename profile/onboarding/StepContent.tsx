@@ -189,8 +189,8 @@ function HeightField(props: StepProps) {
           </View>
         ))}
       </View>
-      <Hint>{feet.hint}</Hint>
-      <ErrorLine errors={errors} field="heightCm" />
+      {/* The error takes the hint's place, as in every field. */}
+      {errors.heightCm ? <ErrorLine errors={errors} field="heightCm" /> : <Hint>{feet.hint}</Hint>}
     </View>
   );
 }
@@ -239,24 +239,16 @@ function TypedList({ name, label, options, list, text, setFieldText, onList, onC
   );
 }
 
-function WelcomeStep({ answers, updateProfile }: StepProps) {
+function WelcomeStep({ answers, errors, updateProfile }: StepProps) {
   return (
     <View style={styles.welcome}>
       <ChoiceChips centred label="Goal" options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
+      <ErrorLine errors={errors} field="goal" />
     </View>
   );
 }
 
-function GoalStep(props: StepProps) {
-  const { answers, errors, updateProfile } = props;
-  return (
-    <>
-      <ChoiceChips label="Goal" options={GOAL_OPTIONS} chosen={answers.goal} onChoose={(goal) => updateProfile({ goal })} />
-      <ErrorLine errors={errors} field="goal" />
-      <NumberField {...props} name="timeAvailableMin" />
-    </>
-  );
-}
+const TimeStep = (props: StepProps) => <NumberField {...props} name="timeAvailableMin" />;
 
 function BodyStep(props: StepProps) {
   const { answers, errors, updateProfile, onUnits } = props;
@@ -414,7 +406,7 @@ function ConfirmStep({ onComplete }: StepProps) {
 
 const STEP_CONTENT: Record<StepId, (props: StepProps) => ReactNode> = {
   welcome: WelcomeStep,
-  goal: GoalStep,
+  time: TimeStep,
   body: BodyStep,
   sleep: SleepStep,
   activity: ActivityStep,
@@ -444,7 +436,7 @@ const styles = StyleSheet.create({
   card: { gap: spacing.m },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
   centred: { justifyContent: 'center' },
-  welcome: { marginTop: spacing.xxl },
+  welcome: { marginTop: spacing.xxl, gap: spacing.s },
   label: { color: colors.text },
   value: { color: colors.text },
   hint: { color: colors.textMuted, fontSize: 12, lineHeight: 16 },

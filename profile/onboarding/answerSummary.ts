@@ -26,7 +26,10 @@ const shown = (value: string | number | null | undefined): string =>
 /** A quantity with its unit, where zero counts as not answered. */
 const withUnit = (value: number | null, unit: string): string => (value ? `${value} ${unit}` : MISSING_TEXT);
 
-const span = (range: Range) => `${range.min}-${range.max}`;
+// A word joiner on each side of the dash and no-break spaces inside each value, so that a narrow line
+// wraps between values and never inside a range ("56-" above "93").
+const span = (range: Range) => `${range.min}\u2060-\u2060${range.max}`;
+const glued = (...parts: string[]) => parts.join('\u00A0');
 
 /** Each answer as the chips named it, measures in the chosen units; what is not answered shows as a dash. */
 export function answerTexts(answers: UserProfile) {
@@ -66,14 +69,15 @@ export const ESTIMATE_TITLE = 'Internal estimates (non-medical)';
 
 /**
  * The estimates under the answers: BMI and TDEE, the macro targets (those of the Nutrition tab), and the
- * advice that comes with the targets for this body, if any.
+ * advice that comes with the targets for this body, if any. Each value is glued together, so a narrow line
+ * wraps between values and never inside a range.
  */
 export function estimateLines(answers: UserProfile): string[] {
   const { bmi, tdeeRangeKcal } = calculateMetrics(answers.sex, answers.weightKg, answers.heightCm, answers.age, answers.activityLevel);
   const targets = calculateBodyTargets(answers);
-  const energy = tdeeRangeKcal ? `${span(tdeeRangeKcal)} kcal` : MISSING_TEXT;
+  const energy = tdeeRangeKcal ? glued(span(tdeeRangeKcal), 'kcal') : MISSING_TEXT;
   const macros = targets
-    ? ` P ${span(targets.proteinG)} C ${span(targets.carbsG)} F ${span(targets.fatG)}`
+    ? ` ${glued('P', span(targets.proteinG))} ${glued('C', span(targets.carbsG))} ${glued('F', span(targets.fatG))}`
     : ` ${MISSING_TEXT}`;
   return [`BMI: ${shown(bmi)} · TDEE: ${energy}`, `Macros (g/day):${macros}`, ...(targets?.advice ? [targets.advice] : [])];
 }

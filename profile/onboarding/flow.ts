@@ -1,4 +1,5 @@
 import { createEmptyProfile, unitsOf, type Units, type UserProfile } from '../model';
+import { FEET_LIMITS, feetAndInchesFit, typedFeetAndInches } from '../units';
 import { isValidRange, VALIDATION_LIMITS, type MeasuredField } from '../validation';
 import {
   EMPTY_FIELD_TEXTS,
@@ -8,6 +9,7 @@ import {
   type FieldTextName,
   type FieldTexts,
 } from './fields';
+import { limitationsAsChips } from './options';
 import { LAST_STEP_INDEX, ONBOARDING_STEPS } from './steps';
 
 export type ErrorField = 'goal' | 'timeAvailableMin' | 'sex' | 'age' | 'weightKg' | 'heightCm' | 'sleepHours' | 'activityLevel';
@@ -28,17 +30,21 @@ type ChoiceField = 'goal' | 'sex' | 'activityLevel';
 type StepCheck = { choices?: [ChoiceField, string][]; ranges?: MeasuredField[] };
 
 const STEP_CHECKS: Record<number, StepCheck> = {
-  1: { choices: [['goal', 'Please select your main goal.']], ranges: ['timeAvailableMin'] },
+  0: { choices: [['goal', 'Please select your main goal.']] },
+  1: { ranges: ['timeAvailableMin'] },
   2: { choices: [['sex', 'Please select your sex.']], ranges: ['age', 'weightKg', 'heightCm'] },
   3: { ranges: ['sleepHours'] },
   4: { choices: [['activityLevel', 'Please select your activity level.']] },
 };
 
+export const FEET_AND_INCHES_ERROR = `Use ${FEET_LIMITS.min} to ${FEET_LIMITS.max} feet and 0 to 11 inches.`;
+
 /**
  * The check Continue runs: a choice must be made, a measured value must lie in its range (missing is out).
- * The range holds for the stored, metric value; its message is in the units the user types in.
+ * The range holds for the stored, metric value; its message is in the units the user types in. Feet and
+ * inches typed as no height has them (5 ft 13 in) get their own message.
  */
-export function validateStep(stepIndex: number, answers: UserProfile): StepErrors {
+export function validateStep(stepIndex: number, answers: UserProfile, texts: FieldTexts = EMPTY_FIELD_TEXTS): StepErrors {
   const errors: StepErrors = {};
   const units = unitsOf(answers);
   const { choices = [], ranges = [] } = STEP_CHECKS[stepIndex] ?? {};
@@ -48,6 +54,10 @@ export function validateStep(stepIndex: number, answers: UserProfile): StepError
   for (const field of ranges) {
     const { min, max } = VALIDATION_LIMITS[field];
     if (!isValidRange(answers[field], min, max)) errors[field] = `Between ${rangeText(field, units, RANGE_UNITS[field])}.`;
+  }
+  if (ranges.includes('heightCm') && units.height === 'ft_in') {
+    const typed = typedFeetAndInches({ main: texts.heightCm, inches: texts.heightInches });
+    if (typed && !feetAndInchesFit(typed)) errors.heightCm = FEET_AND_INCHES_ERROR;
   }
   return errors;
 }
@@ -107,6 +117,12 @@ export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Try again.';
 export type OnboardingState = Answers & {
   stepIndex: number;
   loaded: boolean;
+  /**
+   * The answers were finished before: this is an edit of them, a draft held on screen only, stored on
+   * "Save" and dropped on "Cancel". `original` is what the edit started from.
+   */
+  editing: boolean;
+  original: UserProfile | null;
   /** The stored profile could not be read, so the answers shown are not what is stored. */
   profileUnread: boolean;
   busy: boolean;
@@ -115,7 +131,7 @@ export type OnboardingState = Answers & {
 };
 
 export type OnboardingAction =
-  | { type: 'loaded'; profile: UserProfile; profileUnread: boolean; stepIndex: number }
+  | { type: 'loaded'; profile: UserProfile; profileUnread: boolean; stepIndex: number; editing: boolean }
   | { type: 'update'; patch: Partial<UserProfile>; now: Date }
   | { type: 'setText'; field: FieldTextName; text: string }
   | { type: 'units'; units: Units }
@@ -130,24 +146,36 @@ export const createOnboardingState = (): OnboardingState => ({
   texts: EMPTY_FIELD_TEXTS,
   stepIndex: 0,
   loaded: false,
+  editing: false,
+  original: null,
   profileUnread: false,
   busy: false,
   errors: {},
   failure: null,
 });
 
+const withChipLimitations = (profile: UserProfile): UserProfile => {
+  const limitations = limitationsAsChips(profile.limitations);
+  return limitations.every((limitation, index) => limitation === profile.limitations[index]) ? profile : { ...profile, limitations };
+};
+
 export function onboardingReducer(state: OnboardingState, action: OnboardingAction): OnboardingState {
   switch (action.type) {
-    case 'loaded':
+    case 'loaded': {
+      const profile = withChipLimitations(action.profile);
       return {
         ...state,
-        answers: action.profile,
-        texts: fieldTextsFromProfile(action.profile),
-        stepIndex: action.stepIndex,
+        answers: profile,
+        texts: fieldTextsFromProfile(profile),
+        // An edit opens on the first step, whatever step an earlier edit was left on.
+        stepIndex: action.editing ? 0 : action.stepIndex,
         loaded: true,
+        editing: action.editing,
+        original: action.editing ? profile : null,
         profileUnread: action.profileUnread,
         failure: action.profileUnread ? LOAD_FAILED_TEXT : null,
       };
+    }
     case 'update':
       return { ...state, answers: updateProfile(state.answers, action.patch, action.now) };
     case 'setText':
@@ -169,4 +197,12 @@ export function onboardingReducer(state: OnboardingState, action: OnboardingActi
     case 'fail':
       return { ...state, failure: action.message };
   }
+}
+
+/** Whether the draft differs from what the edit started from; the stamp of a change alone is no change. */
+export function draftChanged({ editing, original, answers }: OnboardingState): boolean {
+  if (!editing || !original) return false;
+  const { updatedAt: _draftStamp, ...draft } = answers;
+  const { updatedAt: _originalStamp, ...before } = original;
+  return JSON.stringify(draft) !== JSON.stringify(before);
 }

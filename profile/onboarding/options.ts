@@ -61,7 +61,12 @@ export const EQUIPMENT_OPTIONS: ChoiceOption<Equipment>[] = [
   { value: 'pullup_bar', label: 'Pull-up bar' },
 ];
 
-export const LIMITATION_OPTIONS = sameAsLabel(['Knee', 'Back', 'Shoulders', 'Wrists']);
+// "Lower back" rather than "Back", which would sit beside the questionnaire's "Back" button.
+export const LIMITATION_OPTIONS = sameAsLabel(['Knee', 'Lower back', 'Shoulders', 'Wrists']);
+
+/** The limitations as the chips name them: an answer stored as "Back" before the chip was renamed is "Lower back". */
+export const limitationsAsChips = (limitations: readonly string[]): string[] =>
+  limitations.map((limitation) => (limitation.trim().toLowerCase() === 'back' ? 'Lower back' : limitation));
 
 export const FOCUS_OPTIONS: ChoiceOption<TrainingFocus>[] = [
   { value: 'cardio', label: 'Cardio' },

@@ -1,6 +1,6 @@
 export type StepId =
   | 'welcome'
-  | 'goal'
+  | 'time'
   | 'body'
   | 'sleep'
   | 'activity'
@@ -14,10 +14,13 @@ export type StepId =
 
 export type OnboardingStep = { id: StepId; title: string; subtitle: string; skippable: boolean };
 
-/** The questionnaire in order; a step's index is its number in the stored progress and in the events. */
+/**
+ * The questionnaire in order; a step's index is its number in the stored progress and in the events. The
+ * opening step asks the goal; the next one only the time, so the goal is asked once.
+ */
 export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
   { id: 'welcome', title: 'Welcome', subtitle: 'What is your goal?', skippable: false },
-  { id: 'goal', title: 'Goal', subtitle: 'What do you want to achieve?', skippable: false },
+  { id: 'time', title: 'Training time', subtitle: 'How much time can you train each day?', skippable: false },
   { id: 'body', title: 'Body Metrics', subtitle: 'For accurate calculations and a realistic plan.', skippable: false },
   { id: 'sleep', title: 'Sleep', subtitle: 'Sleep affects recovery and energy levels.', skippable: false },
   { id: 'activity', title: 'Daily Activity', subtitle: 'Select your movement level outside of workouts.', skippable: false },
@@ -31,3 +34,7 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
 ];
 
 export const LAST_STEP_INDEX = ONBOARDING_STEPS.length - 1;
+
+/** The step's title; the first step of an edit of finished answers is no welcome. */
+export const stepTitle = (stepIndex: number, editing: boolean): string =>
+  editing && stepIndex === 0 ? 'Edit your answers' : ONBOARDING_STEPS[stepIndex].title;

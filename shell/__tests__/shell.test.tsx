@@ -185,8 +185,9 @@ describe('the end of the questionnaire', () => {
     expect(screen.getByText('Goal: Maintenance')).toBeOnTheScreen();
     await pressButton('Edit onboarding');
     fireEvent.press(screen.getByRole('radio', { name: 'Muscle Gain' }));
-    while (!screen.queryByRole('button', { name: 'Enter the app' })) await pressButton('Continue');
-    await pressButton('Enter the app');
+    // An edit is stored by "Save" on its summary.
+    while (!screen.queryByRole('button', { name: 'Save' })) await pressButton('Continue');
+    await pressButton('Save');
 
     expect(router.getPathname()).toBe('/');
     expect(stackRoutes(router)).toEqual(['(tabs)']);
@@ -195,6 +196,21 @@ describe('the end of the questionnaire', () => {
     fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
     await settle();
     expect(screen.getByText('Goal: Muscle Gain')).toBeOnTheScreen();
+  });
+
+  it('an edit given up with "Cancel" goes back to the Profile tab, which shows the answers as they were', async () => {
+    await storeProfile({ ...COMPLETE_PROFILE });
+    const router = renderRouter(ROUTES, { initialUrl: '/' });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Profile, tab, 5 of 5'));
+    await settle();
+    await pressButton('Edit onboarding');
+    fireEvent.press(screen.getByRole('radio', { name: 'Muscle Gain' }));
+    await pressButton('Continue');
+    await pressButton('Cancel');
+    await pressButton('Discard changes');
+    expect(router.getPathname()).toBe('/profile');
+    expect(screen.getByText('Goal: Maintenance')).toBeOnTheScreen();
   });
 });
 

@@ -146,7 +146,7 @@ describe('Chip', () => {
 });
 
 describe('Field', () => {
-  it('shows helper then error, outlines the input in danger, and passes the secure and capital settings on', () => {
+  it("shows the error in the helper's place, outlines the input in danger, and passes the secure and capital settings on", () => {
     render(
       <Field
         label="Password"
@@ -162,8 +162,9 @@ describe('Field', () => {
     expect(input.props.secureTextEntry).toBe(true);
     expect(input.props.autoCapitalize).toBe('none');
     expect(flat(input.props.style).borderColor).toBe(AppTheme.colors.danger);
+    // The two would often say the same words: the error stands alone.
     const texts = screen.getAllByText(/At least 6 characters|Too short/).map((node) => node.props.children);
-    expect(texts).toEqual(['At least 6 characters', 'Too short']);
+    expect(texts).toEqual(['Too short']);
   });
 });
 

@@ -26,7 +26,7 @@ const exercise = (id: string, sets: PlannedSet[], type: PlannedExercise['type'])
   muscleGroups: ['quadriceps', 'glutes'],
   instructions: 'Stand tall. Lower slowly, then rise.',
   targets: ['quadriceps', 'glutes'],
-  gif: `https://media.example.org/${id}.gif`,
+  gif: `https://upload.wikimedia.org/wikipedia/commons/0/00/${id}.gif`,
   sets,
 });
 

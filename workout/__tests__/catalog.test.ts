@@ -5,7 +5,6 @@ import {
   getExerciseById,
   getExerciseGifSource,
   inferExerciseType,
-  isRemoteUrl,
   LOCAL_DEMO_GIFS,
 } from '../catalog';
 import { EQUIPMENT } from '../../profile/model';
@@ -239,21 +238,27 @@ describe('inferExerciseType', () => {
 });
 
 describe('getExerciseGifSource', () => {
+  it('loads every demo of the catalog from its own address', () => {
+    for (const { gif } of exerciseCatalog) expect(getExerciseGifSource(gif)).toEqual({ uri: gif });
+    const upper = 'HTTPS://UPLOAD.WIKIMEDIA.ORG/wikipedia/commons/a/ab/Squat.gif';
+    expect(getExerciseGifSource(upper)).toEqual({ uri: upper });
+  });
+
   it.each([
-    ['HTTPS://EXAMPLE.ORG/a.gif', true],
-    ['http://example.org/a.gif', true],
-    ['ftp://example.org/a.gif', false],
-    ['squat.gif', false],
-  ])('%s is remote: %s', (text, remote) => {
-    expect(isRemoteUrl(text)).toBe(remote);
-  });
-
-  it('loads a remote URL unchanged, whatever the case of its scheme', () => {
-    expect(getExerciseGifSource('HTTPS://Example.org/Squat.GIF')).toEqual({ uri: 'HTTPS://Example.org/Squat.GIF' });
-    expect(getExerciseGifSource(exerciseCatalog[0].gif)).toEqual({ uri: exerciseCatalog[0].gif });
-  });
-
-  it.each([[undefined], [null], [''], ['Squat.gif'], ['squat'], ['ftp://example.org/squat.gif'], ['constructor']])(
+    [undefined],
+    [null],
+    [''],
+    ['Squat.gif'],
+    ['squat'],
+    ['ftp://example.org/squat.gif'],
+    ['constructor'],
+    // A stored plan naming another host, plain http, or the catalog's host with a query or a user.
+    ['https://tracker.example.com/squat.gif'],
+    ['http://upload.wikimedia.org/wikipedia/commons/a/ab/Squat.gif'],
+    ['https://upload.wikimedia.org/wikipedia/commons/a/ab/Squat.gif?id=123'],
+    ['https://me@upload.wikimedia.org/wikipedia/commons/a/ab/Squat.gif'],
+    ['https://upload.wikimedia.org.example.com/Squat.gif'],
+  ])(
     'falls back to the placeholder for %p',
     (reference) => {
       expect(getExerciseGifSource(reference)).toBe(PLACEHOLDER);

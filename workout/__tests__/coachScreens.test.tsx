@@ -45,7 +45,7 @@ describe('Home says what the coach decided', () => {
       ...(decided ? { [ADAPTATION_LOG_KEY]: [entryAfter(sessions, 3, kind)] } : {}),
     });
     showScreen(<HomeScreen recommendedMeals={null} />);
-    await screen.findByText(/ · 30 min · 3 blocks$/);
+    await screen.findByText(/-day streak$/);
     await settle();
     for (const text of [MORE_SETS_NOTE, LIGHTER_NOTE]) {
       expect(screen.queryByText(text) !== null).toBe(text === note);
@@ -69,7 +69,7 @@ describe('Home on the days after the coach’s decision', () => {
       [ADAPTATION_LOG_KEY]: [entryAfter(sessions, 3, 'more')],
     });
     showScreen(<HomeScreen recommendedMeals={null} />);
-    await screen.findByText(/ · 30 min · 3 blocks$/);
+    await screen.findByText(/-day streak$/);
     await settle();
     expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
     expect(screen.queryByText(/^Since /)?.props.children ?? null).toBe(note);
@@ -96,7 +96,7 @@ describe('Home while the coach’s records cannot be read', () => {
       screen.unmount();
       failFor('getItem', [failing]);
       showScreen(<HomeScreen recommendedMeals={null} />);
-      await screen.findByText(/ · 30 min · 3 blocks$/);
+      await screen.findByText(/-day streak$/);
       await settle();
       expect(screen.queryByText(MORE_SETS_NOTE)).toBeNull();
       restoreStore();
@@ -121,7 +121,7 @@ describe('the runner marks a raised target', () => {
     }));
     await storeEntries({ [PROFILE_KEY]: PROFILE, [WORKOUT_SESSIONS_KEY]: atTarget });
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     expect(screen.getAllByText('↑', { exact: false })).toHaveLength(2);
     expect(screen.getByText(`Set 1\n${set1.reps! + 2} reps ↑ · Rest ${set1.restSec}s`)).toBeOnTheScreen();
     expect(
@@ -168,8 +168,8 @@ describe('a swap in the middle of a session', () => {
     );
     const baseSets = toExercise(standIn, PROFILE.goal, PROFILE.experience).sets.length;
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
-    for (let step = 0; step < position; step++) press('Next Exercise');
+    await screen.findByText('Session controls');
+    for (let step = 0; step < position; step++) press('Next exercise');
     press('Swap exercise');
     await screen.findByRole('button', { name: standIn.name });
     press(standIn.name);

@@ -5,19 +5,19 @@ import { failFor, freshStoreForEachTest, readStoredJson, restoreStore, storeEntr
 import { showScreen } from '../../test/screenHarness';
 import completeProfile from '../../test/completeProfile.json';
 import { PROFILE_KEY } from '../../profile/store';
-import { planOf, SIX_BY_TWO, strength } from '../__fixtures__/plan';
+import { cardio, planOf, SIX_BY_TWO, strength } from '../__fixtures__/plan';
 import type { UserProfile } from '../../profile/model';
 import { planInputsKey } from '../currentPlan';
 import type { ActiveSession, PlannedExercise, WorkoutSession } from '../model';
 import { filterCatalog } from '../planGenerator';
 import { swapCandidates } from '../swap';
-import { signalRestEnd } from '../restChime';
+import { signalCountdown, signalTimerEnd } from '../timerCues';
 import { ACTIVE_SESSION_KEY, WORKOUT_PLAN_KEY, WORKOUT_SESSIONS_KEY } from '../store';
 import { WorkoutSessionScreen } from '../WorkoutSessionScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../restChime', () => ({ signalRestEnd: jest.fn() }));
+jest.mock('../timerCues', () => ({ signalTimerEnd: jest.fn(), signalCountdown: jest.fn() }));
 
 const NOW = new Date('2026-03-10T10:00:00.000Z');
 freshStoreForEachTest(NOW);
@@ -37,7 +37,7 @@ const restLabel = async (left: number) => {
 
 const open = async () => {
   const view = showScreen(<WorkoutSessionScreen />);
-  await screen.findByText('Workout Day');
+  await screen.findByText('Full-body balance');
   return view;
 };
 
@@ -67,7 +67,7 @@ describe('sets and rest', () => {
     expect(screen.getByText('Set 1/2')).toBeOnTheScreen();
 
     // Going back still works: the first exercise keeps both ticks.
-    press('Previous Exercise');
+    press('Previous exercise');
     expect(screen.getAllByRole('button', { name: /, done$/ })).toHaveLength(2);
   });
 
@@ -79,12 +79,12 @@ describe('sets and rest', () => {
     press('+15 s');
     expect(await restLabel(20)).toBeOnTheScreen();
     seconds(19_000);
-    expect(signalRestEnd).not.toHaveBeenCalled();
+    expect(signalTimerEnd).not.toHaveBeenCalled();
     seconds(1000);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Skip rest' })).toBeNull());
-    await waitFor(() => expect(signalRestEnd).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(signalTimerEnd).toHaveBeenCalledTimes(1));
     seconds(5000);
-    expect(signalRestEnd).toHaveBeenCalledTimes(1);
+    expect(signalTimerEnd).toHaveBeenCalledTimes(1);
   });
 
   it('logs the reps typed and the weight of a weighted exercise in the set record, the weight carried to the next set', async () => {
@@ -129,10 +129,10 @@ describe('resuming', () => {
 
   it('finishing clears the running session', async () => {
     await open();
-    pressTimes(6, 'Complete Exercise');
+    pressTimes(12, 'Complete Set');
     await settle();
     expect(await readStoredJson(ACTIVE_SESSION_KEY)).not.toBeNull();
-    press('Finish session 100%');
+    press('Finish workout');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getItem(ACTIVE_SESSION_KEY)).toBeNull();
     expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(1);
@@ -181,7 +181,7 @@ describe('finishing below 75 %', () => {
     press('Complete Set');
     press('Finish workout now');
     expect(screen.getByText('Finish workout now?')).toBeOnTheScreen();
-    expect(screen.getByText('8% of the sets are done. The session is saved as it stands.')).toBeOnTheScreen();
+    expect(screen.getByText('1 of 12 sets logged. The session is saved as it stands.')).toBeOnTheScreen();
     press('Keep going');
     await settle();
     expect(await AsyncStorage.getItem(WORKOUT_SESSIONS_KEY)).toBeNull();
@@ -230,5 +230,89 @@ describe('swapping', () => {
       { position: 0, fromId: 'squats', toId: expected[1].id, swappedAt: expect.stringMatching(/^2026-03-10T10:00:/) },
     ]);
     expect(record.results[0].exerciseId).toBe(expected[1].id);
+  });
+});
+
+describe('the main action', () => {
+  const mainActions = () =>
+    ['Complete Set', 'Finish workout', 'Start', 'Pause', 'Resume'].filter((name) => screen.queryByRole('button', { name }));
+
+  it('is "Complete Set" while sets run and "Finish workout" once the last is logged, the other controls beside', async () => {
+    await open();
+    expect(mainActions()).toEqual(['Complete Set']);
+    for (const control of ['Skip exercise', 'Swap exercise', 'Abandon session', 'Finish workout now'])
+      expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
+    pressTimes(12, 'Complete Set');
+    expect(mainActions()).toEqual(['Finish workout']);
+    expect(screen.getByText('12 of 12 sets logged.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Finish workout now' })).toBeNull();
+    // The day's last set leaves no rest to skip.
+    expect(screen.queryByRole('button', { name: 'Skip rest' })).toBeNull();
+  });
+
+  it('after "Complete exercise" on every exercise stores the sets as skipped, and the day as 0 % done', async () => {
+    await open();
+    press('Complete Set');
+    pressTimes(6, 'Complete exercise');
+    expect(mainActions()).toEqual(['Finish workout']);
+    expect(screen.getByText('1 of 12 sets logged.')).toBeOnTheScreen();
+    press('Finish workout');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    const [record] = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
+    expect(record.adherenceScore).toBeCloseTo(1 / 12);
+    expect(record.results.map((result) => result.status)).toEqual(['completed', ...Array(5).fill('skipped')]);
+    expect(record.results.flatMap((result) => result.setResults).filter((set) => set.skipped)).toHaveLength(11);
+  });
+});
+
+describe('a timed set', () => {
+  const hold = (left: number, paused = false) => screen.findByLabelText(`Hold: ${left}s${paused ? ', paused' : ''}`);
+  beforeEach(() => storeEntries({ [WORKOUT_PLAN_KEY]: planFor([cardio('plank_hold'), strength('squats')]) }));
+
+  it('"Start" counts it down with a cue on each of the last three seconds, then logs it and starts the rest', async () => {
+    await open();
+    expect(await hold(45)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Reps')).toBeNull();
+    press('Start');
+    seconds(41_000);
+    expect(await hold(4)).toBeOnTheScreen();
+    expect(signalCountdown).not.toHaveBeenCalled();
+    seconds(3000);
+    await waitFor(() => expect(signalCountdown).toHaveBeenCalledTimes(3));
+    expect(signalTimerEnd).not.toHaveBeenCalled();
+    seconds(1000);
+    expect(await restLabel(30)).toBeOnTheScreen();
+    await waitFor(() => expect(signalTimerEnd).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: 'Set 1, 45s · Rest 30s, done' })).toBeOnTheScreen();
+    expect(screen.getByText('Set 2/2')).toBeOnTheScreen();
+  });
+
+  it('"Pause" holds the count and "Resume" runs it on; a paused hold can be logged as held', async () => {
+    await open();
+    press('Start');
+    seconds(10_000);
+    press('Pause');
+    expect(await hold(35, true)).toBeOnTheScreen();
+    seconds(60_000);
+    expect(await hold(35, true)).toBeOnTheScreen();
+    press('Resume');
+    seconds(5000);
+    press('Pause');
+    press('Complete Set');
+    await settle();
+    const active = await readStoredJson<ActiveSession>(ACTIVE_SESSION_KEY);
+    expect(active.session.results[0].setResults[0]).toEqual({ setId: 'set_1', completed: true, repCount: 15, timed: true });
+  });
+
+  it('comes back after a remount with the time that remains', async () => {
+    const first = await open();
+    press('Start');
+    seconds(5000);
+    await settle();
+    first.unmount();
+    seconds(10_000);
+    await open();
+    expect(await hold(30)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 });

@@ -4,10 +4,11 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { QUARANTINE_KEY } from '../../core/storage';
-import { readStoredJson, storeEntries } from '../../test/deviceStore';
+import { readStoredJson, storeEntries, storeTexts } from '../../test/deviceStore';
 import { showScreen } from '../../test/screenHarness';
 import { planOf, SIX_BY_TWO } from '../__fixtures__/plan';
 import { getTodayPlanDay } from '../calendar';
+import { getExerciseGifSource } from '../catalog';
 import { HomeScreen } from '../HomeScreen';
 import type { WorkoutPlan, WorkoutSession } from '../model';
 import * as planGenerator from '../planGenerator';
@@ -81,16 +82,17 @@ afterEach(() => {
 describe('the session runner', () => {
   beforeEach(() => storeEntries({ [WORKOUT_PLAN_KEY]: planOf(SIX_BY_TWO) }));
 
-  it('enables the regular finish at 75 % and shows the hint below it', async () => {
+  it('"Finish workout now" asks first below 75 % and finishes at once from 75 % on', async () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
-    expect(screen.getByRole('button', { name: 'Finish session 0%' })).toBeDisabled();
-    pressTimes(4, 'Complete Exercise');
-    expect(screen.getByRole('button', { name: 'Finish session 67%' })).toBeDisabled();
-    expect(screen.getByText('Complete at least 75% to finish.')).toBeOnTheScreen();
+    pressTimes(8, 'Complete Set');
+    press('Finish workout now');
+    expect(screen.getByText('8 of 12 sets logged. The session is saved as it stands.')).toBeOnTheScreen();
+    press('Keep going');
     press('Complete Set');
-    expect(screen.getByRole('button', { name: 'Finish session 75%' })).toBeEnabled();
-    expect(screen.queryByText('Complete at least 75% to finish.')).toBeNull();
+    press('Finish workout now');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Finish workout now?')).toBeNull();
   });
 
   it('appends the finished session and the adaptation entry the last three sessions call for, then shows its summary', async () => {
@@ -107,10 +109,9 @@ describe('the session runner', () => {
     });
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
-    pressTimes(4, 'Complete Exercise');
-    press('Complete Set');
+    pressTimes(9, 'Complete Set');
     act(() => jest.advanceTimersByTime(10_000));
-    press('Finish session 75%');
+    press('Finish workout now');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
 
     const sessions = await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY);
@@ -143,9 +144,9 @@ describe('the session runner', () => {
   it('stores one record when a finish control is pressed again while the first finish is being stored', async () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
-    pressTimes(6, 'Complete Exercise');
-    press('Finish workout now');
-    press('Finish session 100%');
+    pressTimes(12, 'Complete Set');
+    press('Finish workout');
+    press('Finish workout');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
@@ -173,15 +174,27 @@ describe('the session runner', () => {
     ]);
   });
 
+  it.each([
+    ['finishing', ['Finish workout now', 'Finish now']],
+    ['abandoning', ['Abandon session', 'Abandon session']],
+  ])('%s keeps an unreadable running session aside before letting it go', async (_case, presses) => {
+    await storeTexts({ [ACTIVE_SESSION_KEY]: '{"session":' });
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    // The dialog's button is the last of its name.
+    for (const name of presses) fireEvent.press(screen.getAllByRole('button', { name }).at(-1) as never);
+    await waitFor(async () => expect(await readStoredJson(ACTIVE_SESSION_KEY)).toBeNull());
+    expect(await readStoredJson(QUARANTINE_KEY)).toEqual([
+      expect.objectContaining({ key: ACTIVE_SESSION_KEY, text: '{"session":' }),
+    ]);
+  });
+
   // A failed read once counted as an empty history, and the finish stored a list of the new session alone.
   it.each<[string, () => void, string]>([
     [
       'the regular finish',
-      () => {
-        pressTimes(4, 'Complete Exercise');
-        press('Complete Set');
-      },
-      'Finish session 75%',
+      () => pressTimes(9, 'Complete Set'),
+      'Finish workout now',
     ],
     ['"Finish workout now", confirmed', () => press('Finish workout now'), 'Finish now'],
   ])('%s after the history failed to read leaves it untouched, says so and stays for another try', async (_name, prepare, finish) => {
@@ -208,6 +221,17 @@ describe('the session runner', () => {
     expect(await readStoredJson<WorkoutSession[]>(WORKOUT_SESSIONS_KEY)).toHaveLength(3);
   });
 
+  it.each([
+    ['another host', 'https://tracker.example.com/squats.gif'],
+    ["the catalog's host with a query", 'https://upload.wikimedia.org/wikipedia/commons/0/00/squats.gif?user=ana'],
+  ])('shows the placeholder, loading nothing, for a stored demo of %s', async (_case, gif) => {
+    const [first, ...rest] = SIX_BY_TWO;
+    await storeEntries({ [WORKOUT_PLAN_KEY]: planOf([{ ...first, gif }, ...rest]) });
+    showScreen(<WorkoutSessionScreen />);
+    await screen.findByText('Set 1/2');
+    expect(screen.getByTestId('exercise-demo').props.source).toEqual([getExerciseGifSource(null)]);
+  });
+
   it('lists the day and leaves without storing on "Back"', async () => {
     showScreen(<WorkoutSessionScreen />);
     await screen.findByText('Set 1/2');
@@ -215,7 +239,7 @@ describe('the session runner', () => {
     expect(screen.getByText('6. Leg raises')).toBeOnTheScreen();
     expect(screen.getAllByText('2 sets')).toHaveLength(6);
     expect(screen.getByTestId('exercise-demo').props).toMatchObject({
-      source: [{ uri: 'https://media.example.org/squats.gif' }],
+      source: [{ uri: 'https://upload.wikimedia.org/wikipedia/commons/0/00/squats.gif' }],
       contentFit: 'contain',
     });
     expect(screen.getByText('Targets: quadriceps, glutes')).toBeOnTheScreen();
@@ -291,7 +315,8 @@ describe('the tabs', () => {
     expect(await screen.findByText('2 workouts')).toBeOnTheScreen();
     expect(screen.getByText('26 total minutes')).toBeOnTheScreen();
     expect(screen.getByText('Adherence: 75%')).toBeOnTheScreen();
-    expect(screen.getByText('30 min · 3 blocks')).toBeOnTheScreen();
+    // Today's session is done: the card says so and leads to its summary.
+    expect(screen.getByText(/^Done for today · 16 min · /)).toBeOnTheScreen();
     expect(screen.getAllByText(/^Day \d$/).map((day) => day.props.children)).toEqual([
       'Day 1',
       'Day 2',
@@ -302,8 +327,11 @@ describe('the tabs', () => {
       'Day 7',
     ]);
     expect(await readStoredJson(WORKOUT_PLAN_KEY)).toEqual(plan);
-    press('Start Session');
-    expect(mockRouter.push).toHaveBeenCalledWith('/workout/session');
+    press('View summary');
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/workout/summary',
+      params: { sessionId: 'session_2026-03-10T08:00:00.000Z' },
+    });
   });
 });
 

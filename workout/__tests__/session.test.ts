@@ -5,6 +5,7 @@ import {
   canFinishRegularly,
   finishSession,
   INITIAL_SESSION_STATE,
+  isDayOver,
   restRemainingSec,
   resumeSession,
   SessionAction,
@@ -14,6 +15,8 @@ import {
   startSession,
   toActiveSession,
   toPercent,
+  workRemainingSec,
+  workStarted,
 } from '../session';
 
 const START = new Date('2026-03-10T08:00:00.000Z');
@@ -56,14 +59,20 @@ describe('the session runner', () => {
     [
       '9 of 12 sets reach 75 %',
       SIX,
-      [...repeat(4, 'completeExercise' as const), 'completeSet'],
-      { at: [4, 1], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 15]), [15, 0], [0, 0]], percent: 75 },
+      repeat(9, 'completeSet'),
+      { at: [4, 1], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 14]), [15, 0], [0, 0]], percent: 75 },
     ],
     [
       '8 of 12 sets stay at 67 %',
       SIX,
-      repeat(4, 'completeExercise'),
-      { at: [4, 0], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 15]), [0, 0], [0, 0]], percent: 67 },
+      repeat(8, 'completeSet'),
+      { at: [4, 0], statuses: [C, C, C, C, I, I], counts: [...repeat(4, [15, 14]), [0, 0], [0, 0]], percent: 67 },
+    ],
+    [
+      '"Complete exercise" on every exercise logs nothing, so it scores nothing',
+      SIX,
+      repeat(6, 'completeExercise'),
+      { at: [5, 0], statuses: [S, S, S, S, S, S], counts: repeat(6, [0, 0]), percent: 0 },
     ],
     [
       '"Complete Set" moves to the next set, and past the last set to the next exercise',
@@ -90,19 +99,19 @@ describe('the session runner', () => {
       { at: [1, 1], statuses: [I, I], counts: [[0, 0, 13], [0, 0]], percent: 20 },
     ],
     [
-      '"Complete Exercise" on the second set fills the uncounted sets with that set',
+      '"Complete exercise" on the second set closes the exercise with the sets not logged left undone',
       DESCENDING,
       ['completeSet', 'completeExercise'],
-      { at: [1, 0], statuses: [C, I], counts: [[15, 14, 14], [0, 0]], percent: 60, rest: [45, 45] },
+      { at: [1, 0], statuses: [C, I], counts: [[15, 0, 0], [0, 0]], percent: 20, rest: [45, 45] },
     ],
     [
-      '"Skip Exercise" on the last exercise marks it and stays',
+      '"Skip exercise" on the last exercise marks it and stays',
       TWO,
       ['nextExercise', 'nextSet', 'skipExercise'],
       { at: [1, 0], statuses: [I, S], counts: [[0, 0], [0, 0]], percent: 0 },
     ],
     [
-      'a skipped exercise passed again with "Next Exercise" is judged by its sets',
+      'a skipped exercise passed again with "Next exercise" is judged by its sets',
       TWO,
       ['completeSet', 'completeSet', 'previousExercise', 'skipExercise', 'previousExercise', 'nextExercise'],
       { at: [1, 0], statuses: [C, I], counts: [[15, 14], [0, 0]], percent: 50 },
@@ -167,6 +176,30 @@ describe('the session runner', () => {
     expect(act(skipped, 'skipRest')).toBe(skipped);
   });
 
+  it('stores the sets closed without a log as skipped, beside the one logged', () => {
+    const [closed, skipped] = run(DESCENDING, ['completeSet', 'completeExercise', 'skipExercise']).results;
+    expect(closed.setResults).toEqual([
+      { setId: 'set_1', completed: true, repCount: 15 },
+      { setId: 'set_2', completed: false, repCount: 0, skipped: true },
+      { setId: 'set_3', completed: false, repCount: 0, skipped: true },
+    ]);
+    expect(skipped.setResults.every((set) => set.skipped && !set.completed)).toBe(true);
+    // A skipped set logged after all is done, and no longer skipped.
+    const back = run(DESCENDING, ['completeSet', 'completeExercise', 'previousExercise', 'nextSet', 'completeSet']);
+    expect(back.results[0].setResults[1]).toEqual({ setId: 'set_2', completed: true, repCount: 14 });
+  });
+
+  it.each<[string, PlanDay, Step[], boolean]>([
+    ['every set logged', TWO, repeat(4, 'completeSet'), true],
+    ['every set logged or skipped', TWO, ['completeSet', 'completeExercise', 'skipExercise'], true],
+    ['the day’s last set logged, with sets left behind', TWO, ['nextExercise', 'nextSet', 'completeSet'], true],
+    ['a set still to do', TWO, repeat(3, 'completeSet'), false],
+    ['sets left behind, on the last exercise', TWO, ['nextExercise', 'completeSet'], false],
+    ['nothing started', dayOf([]), [], false],
+  ])('the day is over with %s: %s', (_name, day, steps, over) => {
+    expect(isDayOver(run(day, steps))).toBe(over);
+  });
+
   it('counts one for a set with neither repetitions nor seconds', () => {
     const bare = strength('plank');
     bare.sets = [{ ...bare.sets[0], reps: null, durationSec: null }];
@@ -174,7 +207,7 @@ describe('the session runner', () => {
   });
 
   it('keeps one result per exercise when a day lists the same exercise twice', () => {
-    const state = run(dayOf([strength('squats'), strength('squats')]), ['nextExercise', 'completeExercise']);
+    const state = run(dayOf([strength('squats'), strength('squats')]), ['nextExercise', 'completeSet', 'completeExercise']);
     expect(state.results.map((result) => result.status)).toEqual([I, C]);
   });
 
@@ -270,9 +303,9 @@ describe('finishing a session', () => {
   });
 
   it('stores the whole record, with keys in order, only at 75 % unless forced', () => {
-    const short = run(SIX, repeat(4, 'completeExercise'));
+    const short = run(SIX, repeat(8, 'completeSet'));
     expect(finishSession(short, later(60), false)).toBeNull();
-    const record = finishSession(run(SIX, [...repeat(4, 'completeExercise' as const), 'completeSet']), later(60), false);
+    const record = finishSession(run(SIX, repeat(9, 'completeSet')), later(60), false);
     expect(record).toMatchObject({
       id: `session_${START.getTime()}`,
       planId: 'plan_1',
@@ -306,5 +339,126 @@ describe('finishing a session', () => {
 
   it('gives 0 adherence for a day without sets', () => {
     expect(adherence(startSession('plan_1', dayOf([]), START).results)).toBe(0);
+  });
+});
+
+describe('the work timer of a timed set', () => {
+  // A 45 s hold then a 60 s one, 30 s of rest after each; then a counted exercise.
+  const HOLDS = dayOf([cardio('plank_hold'), strength('squats')]);
+  const work = (type: 'startWork' | 'pauseWork' | 'resumeWork' | 'workEnded', seconds: number): Step => ({
+    type,
+    now: at(seconds),
+  });
+  const held = (state: SessionState) => state.results[0].setResults.map((set) => (set.completed ? set.repCount : 0));
+
+  type Timer = {
+    /** Seconds of work left at a moment, or null once the timer is gone. */
+    left: [seconds: number, left: number | null];
+    held: number[];
+    at: [exercise: number, set: number];
+    /** Seconds of rest left at a moment. */
+    rest?: [seconds: number, left: number];
+  };
+
+  it.each<[string, PlanDay, Step[], Timer]>([
+    ['"Start" counts the whole hold down', HOLDS, [work('startWork', 0)], { left: [10, 35], held: [0, 0], at: [0, 0] }],
+    [
+      'its end completes the set and starts the rest from the moment it ended',
+      HOLDS,
+      [work('startWork', 0), work('workEnded', 50)],
+      { left: [50, null], held: [45, 0], at: [0, 1], rest: [50, 25] },
+    ],
+    [
+      'an end called early changes nothing',
+      HOLDS,
+      [work('startWork', 0), work('workEnded', 44)],
+      { left: [44, 1], held: [0, 0], at: [0, 0] },
+    ],
+    [
+      '"Pause" holds the time left and "Resume" runs it on from there',
+      HOLDS,
+      [work('startWork', 0), work('pauseWork', 10), work('resumeWork', 100)],
+      { left: [130, 5], held: [0, 0], at: [0, 0] },
+    ],
+    [
+      'a paused hold does not end',
+      HOLDS,
+      [work('startWork', 0), work('pauseWork', 10), work('workEnded', 100)],
+      { left: [100, 35], held: [0, 0], at: [0, 0] },
+    ],
+    [
+      'a resumed hold ends its full length after it started, plus the pause',
+      HOLDS,
+      [work('startWork', 0), work('pauseWork', 10), work('resumeWork', 100), work('workEnded', 135)],
+      { left: [135, null], held: [45, 0], at: [0, 1], rest: [135, 30] },
+    ],
+    [
+      '"Start" during a rest ends the rest',
+      HOLDS,
+      ['completeSet', work('startWork', 5)],
+      { left: [5, 60], held: [45, 0], at: [0, 1], rest: [5, 0] },
+    ],
+    [
+      '"Complete Set" on a paused hold logs the seconds held',
+      HOLDS,
+      [work('startWork', 0), work('pauseWork', 20), { type: 'completeSet', log: {}, now: at(30) }],
+      { left: [30, null], held: [20, 0], at: [0, 1], rest: [30, 30] },
+    ],
+    [
+      'moving to another set lets the timer go',
+      HOLDS,
+      [work('startWork', 0), 'nextSet'],
+      { left: [5, null], held: [0, 0], at: [0, 1] },
+    ],
+    [
+      'a second "Start" does not start it over',
+      HOLDS,
+      [work('startWork', 0), work('startWork', 10)],
+      { left: [10, 35], held: [0, 0], at: [0, 0] },
+    ],
+    ['a counted set has no timer', TWO, [work('startWork', 0)], { left: [0, null], held: [0, 0], at: [0, 0] }],
+    [
+      '"Pause" and "Resume" do nothing with no timer',
+      HOLDS,
+      [work('pauseWork', 0), work('resumeWork', 5)],
+      { left: [5, null], held: [0, 0], at: [0, 0] },
+    ],
+  ])('%s', (_name, day, steps, expected) => {
+    const state = run(day, steps);
+    const [moment, left] = expected.left;
+    expect(workStarted(state) ? workRemainingSec(state, at(moment)) : null).toBe(left);
+    expect(held(state)).toEqual(expected.held);
+    expect([state.exerciseIndex, state.setIndex]).toEqual(expected.at);
+    if (expected.rest) expect(restRemainingSec(state, at(expected.rest[0]))).toBe(expected.rest[1]);
+  });
+
+  describe('after a reload', () => {
+    const reloaded = (steps: Step[], savedAt: number, resumedAt: number) =>
+      sessionReducer(INITIAL_SESSION_STATE, {
+        type: 'resume',
+        active: JSON.parse(JSON.stringify(toActiveSession(run(HOLDS, steps), new Date(at(savedAt))))),
+        now: at(resumedAt),
+      });
+
+    it('a running hold keeps its end, so the time away counts against it', () => {
+      const resumed = reloaded([work('startWork', 0)], 1, 30);
+      expect([workRemainingSec(resumed, at(30)), resumed.workSec]).toEqual([15, 45]);
+    });
+
+    it('a paused hold keeps exactly the time it had left', () => {
+      const resumed = reloaded([work('startWork', 0), work('pauseWork', 12.3)], 13, 600);
+      expect(resumed.workLeftMs).toBe(32_700);
+      expect(workRemainingSec(act(resumed, work('resumeWork', 600)), at(632))).toBe(1);
+    });
+
+    it('a hold that ran out while away completes at its end, leaving the rest that remains', () => {
+      const resumed = act(reloaded([work('startWork', 0)], 1, 60), work('workEnded', 60));
+      expect(held(resumed)).toEqual([45, 0]);
+      expect(restRemainingSec(resumed, at(60))).toBe(15);
+    });
+
+    it('keeps the day’s title', () => {
+      expect(reloaded([], 0, 1).title).toBe('Full-body balance');
+    });
   });
 });

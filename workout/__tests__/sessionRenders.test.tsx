@@ -72,7 +72,7 @@ it('redraws the session screen alone on each runner control and rest tick', asyn
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(countsDuring(press('Complete Set'))).toEqual({ tabs: 0, session: 1, background: 0 });
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(countsDuring(press('Previous Set'))).toEqual({ tabs: 0, session: 1, background: 0 });
-  expect(countsDuring(press('Skip Exercise'))).toEqual({ tabs: 0, session: 1, background: 0 });
+  expect(countsDuring(press('Previous exercise'))).toEqual({ tabs: 0, session: 1, background: 0 });
+  expect(countsDuring(press('Skip exercise'))).toEqual({ tabs: 0, session: 1, background: 0 });
   expect(countsDuring(() => act(() => jest.advanceTimersByTime(1000)))).toEqual({ tabs: 0, session: 1, background: 0 });
 });

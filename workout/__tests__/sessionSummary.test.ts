@@ -102,7 +102,8 @@ describe('the summary after a finish', () => {
       adherenceScore: 0.5,
       results: sets.map((setResults) => ({ exerciseId: 'e', status: 'incomplete', setResults })),
     });
-    expect(summary).toEqual({ durationSec: 1500, adherence: 0.5, ...expected });
+    // Half the sets logged is the least that is not an early finish.
+    expect(summary).toEqual({ durationSec: 1500, adherence: 0.5, early: false, ...expected });
   });
 
   it.each([

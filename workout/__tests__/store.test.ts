@@ -294,14 +294,21 @@ describe('the session under way', () => {
     restSec: 45,
     updatedAt: NOW.toISOString(),
     awaySec: 0,
+    title: 'Upper body',
+    workEndsAt: null,
+    workLeftMs: 12_000,
+    workSec: 45,
   });
 
-  it('reads back as saved, and an older record without the rest or away fields reads with none', async () => {
+  it('reads back as saved, and an older record without the rest, away, title or timer fields reads with none', async () => {
     expect(await saveActiveSession(active())).toEqual({ ok: true, value: active() });
     expect(await readActiveSession()).toEqual({ status: 'stored', value: active() });
-    const { restEndsAt: _end, restSec: _sec, awaySec: _away, ...bare } = active();
+    const { restEndsAt: _end, restSec: _sec, awaySec: _away, title: _title, workLeftMs: _left, workSec: _work, ...bare } =
+      active();
     await storeTexts({ [ACTIVE_SESSION_KEY]: JSON.stringify(bare) });
-    expect((await readActiveSession()).value).toMatchObject({ restEndsAt: null, restSec: 0, awaySec: 0 });
+    const read = (await readActiveSession()).value;
+    expect(read).toMatchObject({ restEndsAt: null, restSec: 0, awaySec: 0, workEndsAt: null, workLeftMs: null, workSec: 0 });
+    expect(read?.title).toBeUndefined();
   });
 
   it('a finish stores the session once and clears the record, even when tried again', async () => {

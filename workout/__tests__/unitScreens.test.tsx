@@ -23,7 +23,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
   };
 });
-jest.mock('../restChime', () => ({ signalRestEnd: jest.fn() }));
+jest.mock('../timerCues', () => ({ signalTimerEnd: jest.fn(), signalCountdown: jest.fn() }));
 
 const NOW = new Date(2026, 2, 10, 12);
 freshStoreForEachTest(NOW);
@@ -50,7 +50,7 @@ describe('weights in pounds in the player', () => {
 
   it('shows the coach’s load in pounds, logs a load typed in pounds in kg and shows it back as typed', async () => {
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     expect(screen.getAllByRole('button', { name: /^Set \d, 10 reps · 27\.5 lb · Rest \d+s$/ })).toHaveLength(2);
     expect(screen.getByLabelText('Weight (lb)').props.value).toBe('27.5');
     fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '25');
@@ -62,14 +62,14 @@ describe('weights in pounds in the player', () => {
 
   it('a load shown in pounds and left as it was logs the very kilograms it stands for', async () => {
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     press('Complete Set');
     expect((await setResults())[0]).toMatchObject({ completed: true, weightKg: 12.5 });
   });
 
   it('a load past the limit is refused in pounds', async () => {
     showScreen(<WorkoutSessionScreen />);
-    await screen.findByText('Workout Day');
+    await screen.findByText('Session controls');
     fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '1200');
     press('Complete Set');
     expect(screen.getByText('Enter the weight in lb, for example 25.')).toBeOnTheScreen();
@@ -106,13 +106,14 @@ describe('weights in pounds after the session and on Progress', () => {
   it('logs a body weight typed in pounds in kg and shows the log in pounds', async () => {
     await storeEntries({ [WEIGHT_LOG_KEY]: [{ id: 'weight_1', date: '2026-03-01', kg: 70 }] });
     showScreen(<ProgressScreen />);
-    expect(await screen.findByText('Latest: 154.3 lb on 2026-03-01')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '30');
+    expect(await screen.findByText('Latest: 154.3 lb on Sun 1 Mar')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '60');
     press('Log weight');
-    expect(screen.getByText('Enter a weight between 45 and 881 lb.')).toBeOnTheScreen();
+    // The questionnaire's range, in pounds.
+    expect(screen.getByText('Enter a weight between 67 and 440 lb.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Weight (lb)'), '152.6');
     press('Log weight');
-    expect(await screen.findByText('Latest: 152.6 lb on 2026-03-10')).toBeOnTheScreen();
+    expect(await screen.findByText('Latest: 152.6 lb on Tue 10 Mar')).toBeOnTheScreen();
     const log = await readStoredJson<WeightEntry[]>(WEIGHT_LOG_KEY);
     expect(log.map((entry) => entry.kg)).toEqual([70, 69.22]);
     await settle();

@@ -10,12 +10,16 @@ import { ONBOARDING_PROGRESS_KEY, PROFILE_KEY } from '../../store';
 import { OnboardingScreen } from '../OnboardingScreen';
 
 const mockReplace = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, canDismiss: () => false }) }));
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ replace: mockReplace, canDismiss: () => false, back: mockBack, canGoBack: () => true }),
+}));
 jest.mock('../../../core/events', () => ({ trackEvent: jest.fn() }));
 
 const filled = FILLED_ANSWERS;
 
-const NOTE = 'Your data is saved locally. You can enable cloud sync later.';
+// This build has no cloud account: the note says where the answers are, and nothing of a cloud.
+const NOTE = 'Your data is saved on this device.';
 const LOAD_FAILED = 'Your answers could not be loaded. Try again in a moment.';
 const SAVE_FAILED = 'Your answers could not be saved. Try again.';
 
@@ -46,6 +50,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(trackEvent).mockClear();
   mockReplace.mockClear();
+  mockBack.mockClear();
 });
 
 it('holds Continue on the body step with every message until the answers are fixed, then Enter continues', async () => {
@@ -95,11 +100,12 @@ it('reopens at the stored step with the answers and field texts filled in', asyn
 it('keeps limitation chips and the typed details in step', async () => {
   await openAt(7);
   const details = () => screen.getByLabelText('Other details').props.value;
-  // A limitation chip is named "Back", as the Back action is; the chip is a checkbox.
-  choose('Back');
-  expect(details()).toBe('Back');
-  expect(isSelected('Back')).toBe(true);
-  choose('Back');
+  // The limitation chip is "Lower back", not a second "Back" beside the Back button.
+  expect(screen.queryByRole('checkbox', { name: 'Back' })).toBeNull();
+  choose('Lower back');
+  expect(details()).toBe('Lower back');
+  expect(isSelected('Lower back')).toBe(true);
+  choose('Lower back');
   expect(details()).toBe('');
 
   type('Other details', 'knee, Wrists,');
@@ -111,6 +117,12 @@ it('keeps limitation chips and the typed details in step', async () => {
   press('Continue');
   await screen.findByText('Training preferences');
   expect((await stored(PROFILE_KEY)).limitations).toEqual(['knee', 'Wrists', 'Shoulders']);
+});
+
+it('shows a limitation stored as "Back" as the "Lower back" chip', async () => {
+  await openAt(7, { ...filled, limitations: ['Back', 'knee'] });
+  expect(isSelected('Lower back')).toBe(true);
+  expect(screen.getByLabelText('Other details').props.value).toBe('Lower back, knee');
 });
 
 it('keeps typed allergies when a diet style is chosen', async () => {
@@ -139,8 +151,8 @@ it('summarises a user who skipped every optional step, then completes into the t
     'Light Active (2-3)',
     '— / —',
     '— · Allergies: —',
-    'BMI: 23.2 · TDEE: 1806-2207 kcal',
-    'Macros (g/day): P 96-137 C 137-274 F 41-69',
+    'BMI: 23.2 · TDEE: 1806\u2060-\u20602207\u00A0kcal',
+    'Macros (g/day): P\u00A096\u2060-\u2060137 C\u00A0137\u2060-\u2060274 F\u00A041\u2060-\u206069',
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
@@ -163,6 +175,96 @@ it('summarises a user who skipped every optional step, then completes into the t
     'onboarding_step_complete',
     'onboarding_complete',
   ]);
+});
+
+it('asks the goal once: the opening step holds Continue until one is chosen, the next asks only the time', async () => {
+  await openAt(0);
+  expect(screen.getByText('Welcome')).toBeTruthy();
+  press('Continue');
+  expect(await screen.findByText('Please select your main goal.')).toBeTruthy();
+  choose('Muscle Gain');
+  press('Continue');
+  expect(await screen.findByText('Training time')).toBeTruthy();
+  expect(screen.queryByRole('radio', { name: 'Muscle Gain' })).toBeNull();
+  expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'muscle_gain' });
+});
+
+describe('an edit of finished answers', () => {
+  const completed = { ...filled, onboardingComplete: true, onboardingCompletedAt: '2026-01-05T09:00:00.000Z' };
+
+  /** The questionnaire opened from "Edit onboarding", an earlier edit once left on step 6. */
+  const openEdit = async () => {
+    await AsyncStorage.setItem(PROFILE_KEY, JSON.stringify(completed));
+    await storeProgress(6);
+    render(<OnboardingScreen />);
+    await screen.findByText('Nothing changes until you save.');
+    return storedTexts();
+  };
+
+  it('opens on the first step as "Edit your answers" and stores nothing while moving between steps', async () => {
+    const before = await openEdit();
+    expect(screen.getByText('Edit your answers')).toBeTruthy();
+    choose('Muscle Gain');
+    press('Continue');
+    await screen.findByText('Training time');
+    type('Time available / day', '50');
+    press('Continue');
+    await screen.findByText('Body Metrics');
+    await settle();
+    expect(await storedTexts()).toEqual(before);
+  });
+
+  it('"Cancel" asks before giving up changes, and leaves them unstored', async () => {
+    const before = await openEdit();
+    press('Cancel');
+    // Nothing changed yet: it leaves at once.
+    expect(mockBack).toHaveBeenCalledTimes(1);
+
+    choose('Muscle Gain');
+    press('Continue');
+    await screen.findByText('Training time');
+    press('Cancel');
+    expect(screen.getByText('Discard your changes?')).toBeTruthy();
+    press('Keep editing');
+    expect(screen.queryByText('Discard your changes?')).toBeNull();
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    press('Cancel');
+    press('Discard changes');
+    expect(mockBack).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(await storedTexts()).toEqual(before);
+  });
+
+  it('stores the edit on "Save" from the summary, keeping the first finish', async () => {
+    await openEdit();
+    choose('Muscle Gain');
+    for (const title of ['Training time', 'Body Metrics', 'Sleep', 'Daily Activity', 'Training experience', 'Available equipment', 'Limitations / injuries', 'Training preferences', 'Food preferences', 'Summary']) {
+      press('Continue');
+      expect(await screen.findByText(title)).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    press('Save');
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/(tabs)'));
+    expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'muscle_gain', onboardingCompletedAt: '2026-01-05T09:00:00.000Z' });
+    expect(await AsyncStorage.getItem(ONBOARDING_PROGRESS_KEY)).toBeNull();
+  });
+
+  it('a "Save" whose write fails stays on the summary with the draft, and works once the store does', async () => {
+    const before = await openEdit();
+    choose('Muscle Gain');
+    for (let step = 0; step < 10; step += 1) press('Continue');
+    await screen.findByText('Summary');
+    failFor('setItem', [PROFILE_KEY]);
+    press('Save');
+    expect(await screen.findByText(SAVE_FAILED)).toBeTruthy();
+    expect(screen.getByText('Summary')).toBeTruthy();
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(await storedTexts()).toEqual(before);
+    restoreStore();
+    press('Save');
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/(tabs)'));
+    expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'muscle_gain' });
+  });
 });
 
 describe('when the store fails', () => {
@@ -199,7 +301,7 @@ describe('when the store fails', () => {
 
     choose('Maintenance');
     press('Continue');
-    expect(await screen.findByText('What do you want to achieve?')).toBeTruthy();
+    expect(await screen.findByText('How much time can you train each day?')).toBeTruthy();
     expect(await stored(PROFILE_KEY)).toMatchObject({ goal: 'maintenance', onboardingComplete: false });
     expect(await stored(QUARANTINE_KEY)).toEqual([
       { key: PROFILE_KEY, text: '{"schemaVersion":1,', savedAt: expect.any(String) },

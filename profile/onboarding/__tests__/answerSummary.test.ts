@@ -49,6 +49,11 @@ describe('the summary', () => {
       ['BMI: 20.8 · TDEE: 2222-2715 kcal', 'Macros (g/day): P 84-120 C 120-301 F 36-60', UNDER_ADULT_NOTE],
     ],
   ])('writes the estimate lines for %j', (answers, lines) => {
-    expect(estimateLines(answers)).toEqual(lines);
+    expect(estimateLines(answers).map((line) => line.replace(/\u2060/g, '').replace(/\u00A0/g, ' '))).toEqual(lines);
+  });
+
+  it('wraps the macro line only between values, never inside a range', () => {
+    const [, macros] = estimateLines(body('male', 70, 175, 30, 'maintenance'));
+    expect(macros.split(' ')).toEqual(['Macros', '(g/day):', 'P\u00A098\u2060-\u2060140', 'C\u00A0140\u2060-\u2060280', 'F\u00A042\u2060-\u206070']);
   });
 });

@@ -20,8 +20,9 @@ describe('the step check', () => {
   const empty = createEmptyProfile();
 
   it.each<[number, UserProfile, StepErrors]>([
-    [0, empty, {}],
-    [1, empty, { goal: 'Please select your main goal.', timeAvailableMin: 'Between 10-180 min/day.' }],
+    // The goal is asked once, on the opening step; the next asks only the time.
+    [0, empty, { goal: 'Please select your main goal.' }],
+    [1, empty, { timeAvailableMin: 'Between 10-180 min/day.' }],
     [1, { ...filled, timeAvailableMin: 9 }, { timeAvailableMin: 'Between 10-180 min/day.' }],
     [
       2,
@@ -38,6 +39,7 @@ describe('the step check', () => {
     [3, { ...filled, sleepHours: 12 }, {}],
     [4, empty, { activityLevel: 'Please select your activity level.' }],
     ...[5, 6, 7, 8, 9, 10, 11].map((step): [number, UserProfile, StepErrors] => [step, empty, {}]),
+    [0, filled, {}],
     [1, filled, {}],
     [2, filled, {}],
     [4, filled, {}],
@@ -60,6 +62,23 @@ describe('the step check in pounds and feet', () => {
     [{ weightKg: 30, heightCm: 220 }, {}],
   ])('%j gives %j', (fields, expected) => {
     expect(validateStep(2, imperial(fields))).toEqual(expected);
+  });
+
+  it.each([
+    ['5', '13'],
+    ['5', '-1'],
+    [`5'13"`, ''],
+    ['9', '0'],
+    ['2', '11'],
+    ['5.5', ''],
+  ])('refuses %j ft %j in with the feet and inches message, whatever was stored', (feet, inches) => {
+    const texts = { ...fieldTextsFromProfile(imperial({})), heightCm: feet, heightInches: inches };
+    expect(validateStep(2, imperial({}), texts)).toEqual({ heightCm: 'Use 3 to 8 feet and 0 to 11 inches.' });
+  });
+
+  it('takes 5 ft 11 in', () => {
+    const texts = { ...fieldTextsFromProfile(imperial({})), heightCm: '5', heightInches: '11' };
+    expect(validateStep(2, imperial({ heightCm: 180.3 }), texts)).toEqual({});
   });
 });
 

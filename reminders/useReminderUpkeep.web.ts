@@ -1,0 +1,2 @@
+/** The web build has no notifications: nothing to keep, and none of the reminder code in its bundle. */
+export function useReminderUpkeep(): void {}
