@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withinDeadline } from '../core/deadline';
 import { HREFS, replaceStackWith } from '../core/hrefs';
+import { isStorageNearlyFull, measureStoredChars, STORAGE_WARNING } from '../core/storageUse';
 import { useFocusReload } from '../core/useFocusReload';
 import { createEmptyProfile, unitsOf, type UserProfile } from '../profile/model';
 import { getUserProfile } from '../profile/store';
@@ -82,6 +83,7 @@ export function ProfileScreen() {
   const [password, setPassword] = useState('');
   const [pending, setPending] = useState<PendingSync | null>(null);
   const [askingSignOut, setAskingSignOut] = useState(false);
+  const [storageNearlyFull, setStorageNearlyFull] = useState(false);
   // How many records would leave the device unsynced, while the user decides about them.
   const [unsyncedBeforeRemoval, setUnsyncedBeforeRemoval] = useState<number | null>(null);
   // Counts account changes, so a sync can tell whether its account is still the one shown.
@@ -94,6 +96,10 @@ export function ProfileScreen() {
       if (!isCurrent()) return;
       setProfile(stored);
       setLoading(false);
+    });
+    // Measured afresh on every focus: a restore or a year of sessions may have filled the store meanwhile.
+    void measureStoredChars().then((chars) => {
+      if (isCurrent()) setStorageNearlyFull(chars !== null && isStorageNearlyFull(chars));
     });
   }, []);
   const isMounted = useFocusReload(load);
@@ -294,6 +300,8 @@ export function ProfileScreen() {
       <SectionCard>
         <ThemedText type="headline">Your profile</ThemedText>
         <ThemedText style={styles.muted}>You can edit your onboarding details anytime.</ThemedText>
+        {/* At the top, where it is seen: the backup it asks for is under "Privacy settings". */}
+        <StatusLine text={storageNearlyFull ? STORAGE_WARNING : ''} failed />
       </SectionCard>
 
       <SectionCard>

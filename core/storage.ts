@@ -84,9 +84,31 @@ function parseRaw<T>(raw: RawRead, schema: KeySchema<T>, checkRepair: boolean): 
   return { status: 'stored', value: result.output, repaired: checkRepair && !sameJson(json, result.output) };
 }
 
+// What the last read of each key made of its text through its schema, so that a list read again unchanged
+// (every screen's focus reads its history) is not checked again. It holds only for the very text it was
+// made of; any change or wipe of the key forgets it as well.
+const checkedReads = new Map<string, { text: string; schema: KeySchema<unknown>; value: unknown }>();
+
+/** Freezes what every later read of the same text shares, in development, so a reader that changes it fails loudly. */
+function freezeShared(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const field of Object.values(value)) freezeShared(field);
+}
+
 export async function readKey<T>(key: string, schema: KeySchema<T>, location: string): Promise<KeyRead<T>> {
-  const read = parseRaw(await readRaw(key, location), schema, false);
-  return read.status === 'stored' ? { status: 'stored', value: read.value } : read;
+  const raw = await readRaw(key, location);
+  const checked = checkedReads.get(key);
+  if (raw.status === 'text' && checked?.text === raw.text && checked.schema === schema)
+    return { status: 'stored', value: checked.value as T };
+  const read = parseRaw(raw, schema, false);
+  if (read.status !== 'stored' || raw.status !== 'text') {
+    checkedReads.delete(key);
+    return read.status === 'stored' ? { status: 'stored', value: read.value } : read;
+  }
+  if (__DEV__) freezeShared(read.value);
+  checkedReads.set(key, { text: raw.text, schema, value: read.value });
+  return { status: 'stored', value: read.value };
 }
 
 /** The stored value, or the fallback for every other outcome; for readers that only draw. */
@@ -117,6 +139,7 @@ function enqueueAll<R>(keys: readonly string[], run: () => Promise<R>): Promise<
   for (const key of keys) {
     queues.set(key, settled);
     void settled.then(() => {
+      checkedReads.delete(key);
       if (queues.get(key) === settled) queues.delete(key);
     });
   }
@@ -389,6 +412,7 @@ export function readAllEntries(keys: readonly string[], location: string): Promi
  */
 export function wipeKeys(keys: readonly string[], location: string): Promise<boolean> {
   generation += 1;
+  checkedReads.clear();
   const wipe = Promise.all([wiping, ...queues.values()]).then(async () =>
     announced(keys, await storeCallDone(location, () => deviceStorage.multiRemove(keys))),
   );

@@ -13,7 +13,7 @@ import { IconSymbol } from '../ui/IconSymbol';
 import { AppTheme, Colors, CONTENT_COLUMN, Fonts } from '../ui/theme';
 import { ScreenSkeleton } from '../ui/ScreenSkeleton';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
-import { resolveStartRoute, startDecision } from './startRoute';
+import { resolveStartRoute, scheduleRetentionCleanup, startDecision } from './startRoute';
 
 // The glass: what scrolls beneath the floating bar is blurred, so the tab titles stay legible over it.
 function TabBarGlass() {
@@ -66,6 +66,10 @@ export function TabLayout() {
       if (isMounted()) setEntry(target === 'tabs' ? 'open' : 'leaving');
     });
   }, [entry, navigation, isMounted]);
+
+  // Whoever the tabs open for, a start or a sign-in that restored a history, has its history past the
+  // retention period dropped, once the tabs are on screen.
+  useEffect(() => (entry === 'open' ? scheduleRetentionCleanup() : undefined), [entry]);
 
   if (entry === 'hidden' || entry === 'leaving') return null;
   if (entry === 'checking') return <ScreenSkeleton />;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { runRetentionCleanup } from '../account/retention';
+import { reportStorageError } from '../core/storage';
 import { useIsMounted } from '../core/useIsMounted';
 import { getUserProfile } from '../profile/store';
 
@@ -10,7 +11,6 @@ export type StartRoute = 'tabs' | 'welcome';
 export async function resolveStartRoute(): Promise<StartRoute> {
   try {
     const profile = await getUserProfile();
-    await runRetentionCleanup();
     return profile.onboardingComplete === true ? 'tabs' : 'welcome';
   } catch {
     return 'welcome';
@@ -40,6 +40,28 @@ export function useStartDecision(): boolean {
 
 /** The start's decision for a tab group mounting with the start's first screens; undefined otherwise. */
 export const startDecision = (): StartRoute | undefined => decided;
+
+// Long enough for the first screen to have drawn and read what it shows, so the cleanup's reads of the
+// history do not hold up either.
+const CLEANUP_AFTER_MS = 1000;
+
+/**
+ * Starts the retention cleanup once the first frame of the tabs is on screen: it never stands between a start
+ * and its first screen. A cleanup that throws is reported and leaves the screens as they are. Returns the
+ * cancel for a layout that goes before it has run.
+ */
+export function scheduleRetentionCleanup(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      runRetentionCleanup().catch(() => reportStorageError('runRetentionCleanup'));
+    }, CLEANUP_AFTER_MS);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Called once the start's first screens have mounted: later tab groups decide for themselves. */
 export function forgetStartDecision(): void {

@@ -95,6 +95,25 @@ describe('the profile tab', () => {
     expect(mockNavigate).toHaveBeenCalledWith('/(tabs)/shopping');
   });
 
+  it.each([
+    ['warns', 4_000_000, true],
+    ['says nothing', 3_990_000, false],
+  ])('%s when the device store holds %i characters', async (_name, chars, warned) => {
+    // Filler history up to the size given, in values of under 1 M characters, as the web's store takes them.
+    const filler = chars - PROFILE_KEY.length - (await AsyncStorage.getItem(PROFILE_KEY))!.length;
+    const parts = Math.ceil(filler / 900_000);
+    const key = (index: number) => `korvanta.history.part${index}.v1`;
+    const size = (index: number) => (index < parts - 1 ? 900_000 : filler - 900_000 * (parts - 1));
+    await AsyncStorage.multiSet(
+      Array.from({ length: parts }, (_, index): [string, string] => [
+        key(index),
+        'x'.repeat(size(index) - key(index).length),
+      ]),
+    );
+    await renderScreen();
+    expect(screen.queryByText('Storage is almost full: save a backup and delete old history') !== null).toBe(warned);
+  });
+
   it('checks the account first, then offers a sign-in form with the right keypad and a hidden password', async () => {
     render(<ProfileScreen />);
     expect(await screen.findByText('Checking account...')).toBeOnTheScreen();

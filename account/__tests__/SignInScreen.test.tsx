@@ -86,7 +86,8 @@ describe('signing in on a new phone', () => {
     expect(restoreFromCloud).toHaveBeenCalledWith('uid-ana', {});
     expect(router.getPathname()).toBe('/');
     expect(stackRoutes(router)).toEqual(['(tabs)']);
-    // The tab group decided from the restored profile, as a start does.
+    // The restored history past the retention period goes once the tabs are on screen, as at a start.
+    await act(async () => void jest.advanceTimersByTime(1500));
     expect(runRetentionCleanup).toHaveBeenCalled();
   });
 

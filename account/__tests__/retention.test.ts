@@ -5,6 +5,7 @@ import { TOMBSTONES_KEY } from '../../core/tombstones';
 import { MEAL_LOG_KEY } from '../../nutrition/store';
 import { ADAPTATION_LOG_KEY, WORKOUT_SESSIONS_KEY } from '../../workout/store';
 import { runRetentionCleanup } from '../retention';
+import { SYNC_STATE_KEY } from '../syncState';
 
 const NOW = new Date('2026-03-10T00:00:00.000Z');
 const DAY = 86_400_000;
@@ -107,6 +108,29 @@ describe('leaving lists alone', () => {
     jest.clearAllMocks();
     await expect(runRetentionCleanup()).resolves.toBeUndefined();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('runs no store operation when nothing is past the period, however long the lists', async () => {
+    const days = Array.from({ length: 365 }, (_, day) => day);
+    await store(WORKOUT_SESSIONS_KEY, [
+      ...days.map((day) => session(`s${day}`, daysAgo(day))),
+      session('running', null),
+    ]);
+    await store(
+      MEAL_LOG_KEY,
+      days.map((day) => meal(`m${day}`, daysAgo(day))),
+    );
+    await store(ADAPTATION_LOG_KEY, [adaptation('at', daysAgo(365))]);
+    // Deletions that no longer read are left where they are, not kept aside and replaced.
+    await AsyncStorage.setItem(TOMBSTONES_KEY, '{"garbled');
+    jest.clearAllMocks();
+    await runRetentionCleanup();
+    // The store's operations read through getItem and write with setItem or multiSet; none of them ran on a
+    // list. The small sync state is read for the server's clock.
+    expect(jest.mocked(AsyncStorage.getItem).mock.calls.map(([key]) => key)).toEqual([SYNC_STATE_KEY]);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.multiSet).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(TOMBSTONES_KEY)).toBe('{"garbled');
   });
 
   it.each([

@@ -103,6 +103,54 @@ describe('readKey', () => {
   });
 });
 
+describe('checking what is read', () => {
+  // Counts the records the schema checks.
+  const checks = jest.fn();
+  const CountedCounter = v.pipe(
+    Counter,
+    v.check((value) => (checks(value), true)),
+  );
+  const read = async () => (await readKey(KEY, CountedCounter, 'counterRead')).value;
+
+  beforeEach(() => checks.mockClear());
+
+  it('checks text once until it changes, whoever changes it', async () => {
+    await storeTexts({ [KEY]: '{"count":1}' });
+    expect([await read(), await read()]).toEqual([{ count: 1 }, { count: 1 }]);
+    expect(checks).toHaveBeenCalledTimes(1);
+    // Written past the store's operations, as a second tab of the web app writes.
+    await AsyncStorage.setItem(KEY, '{"count":2}');
+    expect(await read()).toEqual({ count: 2 });
+    await AsyncStorage.setItem(KEY, '{"count":"two"}');
+    expect(await read()).toBeUndefined();
+    expect(checks).toHaveBeenCalledTimes(2);
+    await AsyncStorage.setItem(KEY, '{"count":2}');
+    expect(await read()).toEqual({ count: 2 });
+    expect(checks).toHaveBeenCalledTimes(3);
+  });
+
+  // Each case stores a text of its own, which no earlier read has checked.
+  it.each([
+    ['a change of the key', 11, () => changeKey(KEY, Counter, 'counterChange', increment)],
+    ['its removal', 12, () => removeKey(KEY, Counter, 'counterRemove')],
+    ['a wipe', 13, () => wipeKeys([KEY], 'counterWipe')],
+  ])('checks the text again after %s, even when the same text is stored again', async (_name, count, run) => {
+    const text = JSON.stringify({ count });
+    await storeTexts({ [KEY]: text });
+    await read();
+    await run();
+    await AsyncStorage.setItem(KEY, text);
+    expect(await read()).toEqual({ count });
+    expect(checks).toHaveBeenCalledTimes(2);
+  });
+
+  it('checks the same text again for another schema', async () => {
+    await storeTexts({ [KEY]: '{"count":"two"}' });
+    expect((await readKey(KEY, LenientCounter, 'counterRead')).value).toEqual({ count: 0 });
+    expect(await read()).toBeUndefined();
+  });
+});
+
 describe('changeKey', () => {
   it('changes what is stored and gives the stored result', async () => {
     await storeTexts({ [KEY]: '{"count":2}' });

@@ -7,6 +7,7 @@ import { resolve } from 'path';
 import { Text } from 'react-native';
 
 import { runRetentionCleanup } from '../../account/retention';
+import { trackEvent } from '../../core/events';
 import { COMPLETE_PROFILE, FILLED_ANSWERS } from '../../profile/__fixtures__/answers';
 import * as rootLayout from '../../routes/_layout';
 import { createEmptyProfile } from '../../profile/model';
@@ -16,6 +17,7 @@ import { failFor, restoreStore, storeEntries } from '../../test/deviceStore';
 import { WORKOUT_PLAN_KEY } from '../../workout/store';
 
 jest.mock('../../account/retention', () => ({ runRetentionCleanup: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../core/events', () => ({ trackEvent: jest.fn() }));
 
 const ROUTES = resolve(__dirname, '../../routes');
 
@@ -38,6 +40,9 @@ const tabHistory = (router: ReturnType<typeof renderRouter>) => {
 
 /** Lets the router, the screens' loads and the saves a press started run to their end. */
 const settle = () => act(async () => void jest.advanceTimersByTime(300));
+
+/** Past the wait after the tabs' first frame, with the cleanup it started run. */
+const afterTheCleanupWait = () => act(async () => void jest.advanceTimersByTime(1500));
 
 const pressButton = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -91,7 +96,9 @@ describe('the start', () => {
     expect(router.getPathname()).toBe('/');
     expect(tabNames()).toEqual(['Home', 'Workout', 'Nutrition', 'Shopping', 'Profile']);
     expect(stackRoutes(router)).toEqual(['(tabs)']);
-    // A returning user's start decides once.
+    // The cleanup waits for Home to be on screen, and a returning user's start runs it once.
+    expect(runRetentionCleanup).not.toHaveBeenCalled();
+    await afterTheCleanupWait();
     expect(runRetentionCleanup).toHaveBeenCalledTimes(1);
   });
 
@@ -110,20 +117,23 @@ describe('the start', () => {
     expect(await AsyncStorage.getItem(WORKOUT_PLAN_KEY)).toBeNull();
   });
 
-  it('opens a link straight to the Workout tab for a completed profile, after the start’s cleanup', async () => {
+  it('opens a link straight to the Workout tab for a completed profile, then runs the cleanup', async () => {
     await storeProfile({ ...COMPLETE_PROFILE });
     const router = renderRouter(ROUTES, { initialUrl: '/workout' });
     expect(await screen.findByText('Your Plan')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/workout');
+    await afterTheCleanupWait();
     expect(runRetentionCleanup).toHaveBeenCalledTimes(1);
   });
 
-  it('sends a completed profile to the welcome screen when the cleanup fails', async () => {
+  it('leaves a completed profile on Home when the cleanup fails, and reports it', async () => {
     jest.mocked(runRetentionCleanup).mockRejectedValueOnce(new Error('cleanup failed'));
     await storeProfile({ onboardingComplete: true });
     const router = renderRouter(ROUTES, { initialUrl: '/' });
-    expect(await screen.findByText('Welcome to Korvanta')).toBeOnTheScreen();
-    expect(router.getPathname()).toBe('/welcome');
+    expect(await screen.findByLabelText('Home, tab, 1 of 5')).toBeOnTheScreen();
+    await afterTheCleanupWait();
+    expect(router.getPathname()).toBe('/');
+    expect(trackEvent).toHaveBeenCalledWith('storage_error', { location: 'runRetentionCleanup' });
   });
 
   it('shows three tabs when nutrition is switched off', async () => {
