@@ -217,9 +217,14 @@ export function trainingDaysAgo(count) {
  * time of day, and lets it run on from there: a journey that trains today does so whatever the date. For
  * journeys that work out no dates of their own.
  */
-export async function startOnTrainingDay(page) {
+export const startOnTrainingDay = (page) => startOnDay(page, true);
+
+/** The same, on the latest rest day of the complete profile's week. */
+export const startOnRestDay = (page) => startOnDay(page, false);
+
+async function startOnDay(page, training) {
   const moment = new Date();
-  while (!TRAINING_WEEKDAYS.includes(moment.getDay())) moment.setDate(moment.getDate() - 1);
+  while (TRAINING_WEEKDAYS.includes(moment.getDay()) !== training) moment.setDate(moment.getDate() - 1);
   await page.clock.install({ time: moment });
 }
 

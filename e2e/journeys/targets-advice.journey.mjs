@@ -27,7 +27,7 @@ export async function run({ page, baseUrl }) {
     },
     '/onboarding',
   );
-  await visibleText(page, 'Macros (g/day): P 63-90 C 90-180 F 27-45').waitFor();
+  await visibleText(page, 'Macros (g/day): P 63\u2060-\u206090 C 90\u2060-\u2060180 F 27\u2060-\u206045').waitFor();
   await visibleText(page, ADVICE).waitFor();
   await screenshot(page, 'targets-advice-summary');
 
