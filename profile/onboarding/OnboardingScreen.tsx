@@ -1,4 +1,5 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
+import { type NavigationAction, usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -48,6 +49,7 @@ function noteOf(editing: boolean): string {
 
 export function OnboardingScreen() {
   const router = useRouter();
+  const navigation = useNavigation();
   const [state, dispatch] = useReducer(onboardingReducer, undefined, createOnboardingState);
   const { answers, texts, stepIndex, loaded, editing, profileUnread, busy, errors, failure } = state;
   const [confirmingCancel, setConfirmingCancel] = useState(false);
@@ -57,6 +59,20 @@ export function OnboardingScreen() {
   const startTracked = useRef(false);
   const isMounted = useIsMounted();
   const scroll = useRef<ScrollView>(null);
+  // Set once the user has chosen to go (a save, or changes given up): no more asking on the way out.
+  const leaving = useRef(false);
+  /** The way out a back gesture, the back button or the browser's back took; held while the user decides. */
+  const heldLeave = useRef<NavigationAction | undefined>(undefined);
+
+  // A draft with changes is not dropped by going back: the same question as "Cancel" comes first.
+  usePreventRemove(draftChanged(state), ({ data }) => {
+    if (leaving.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    heldLeave.current = data.action;
+    setConfirmingCancel(true);
+  });
 
   useEffect(() => {
     void (async () => {
@@ -143,6 +159,7 @@ export function OnboardingScreen() {
       return;
     }
     trackEvent('onboarding_complete');
+    leaving.current = true;
     // Nothing of the questionnaire's way in stays beneath Home: not the welcome screen on a first run, nor
     // the Profile tab it was edited from.
     replaceStackWith(router, HREFS.home);
@@ -154,9 +171,16 @@ export function OnboardingScreen() {
     else leaveEdit();
   };
 
+  const keepEditing = () => {
+    heldLeave.current = undefined;
+    setConfirmingCancel(false);
+  };
+
   const leaveEdit = () => {
     setConfirmingCancel(false);
-    if (router.canGoBack()) router.back();
+    leaving.current = true;
+    if (heldLeave.current) navigation.dispatch(heldLeave.current);
+    else if (router.canGoBack()) router.back();
     else replaceStackWith(router, HREFS.home);
   };
 
@@ -223,10 +247,10 @@ export function OnboardingScreen() {
         title="Discard your changes?"
         message="Your answers stay as they were before this edit."
         actions={[
-          { label: 'Keep editing', variant: 'primary', onPress: () => setConfirmingCancel(false) },
+          { label: 'Keep editing', variant: 'primary', onPress: keepEditing },
           { label: 'Discard changes', variant: 'danger', onPress: leaveEdit },
         ]}
-        onDismiss={() => setConfirmingCancel(false)}
+        onDismiss={keepEditing}
       />
     </ScreenScaffold>
   );

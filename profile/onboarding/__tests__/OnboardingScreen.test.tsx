@@ -13,7 +13,10 @@ const mockReplace = jest.fn();
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace, canDismiss: () => false, back: mockBack, canGoBack: () => true }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
 }));
+// Rendered outside a navigator: leaving by back is tested under the router in OnboardingScreen.leave.test.tsx.
+jest.mock('expo-router/react-navigation', () => ({ ...jest.requireActual('expo-router/react-navigation'), usePreventRemove: jest.fn() }));
 jest.mock('../../../core/events', () => ({ trackEvent: jest.fn() }));
 
 const filled = FILLED_ANSWERS;

@@ -8,7 +8,11 @@ import { ONBOARDING_PROGRESS_KEY, PROFILE_KEY } from '../../store';
 import { UNITS_SAVE_FAILED } from '../../UnitsChoice';
 import { OnboardingScreen } from '../OnboardingScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn(), canDismiss: () => false }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ replace: jest.fn(), canDismiss: () => false }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
+jest.mock('expo-router/react-navigation', () => ({ ...jest.requireActual('expo-router/react-navigation'), usePreventRemove: jest.fn() }));
 jest.mock('../../../core/events', () => ({ trackEvent: jest.fn() }));
 
 const BODY_STEP = 2;
