@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { getConfig } from '../core/config';
+import { feedbackWebhook } from '../core/config';
 import { useIsMounted } from '../core/useIsMounted';
 import { BackButton } from '../ui/BackButton';
 import { fieldInputStyle } from '../ui/Field';
@@ -18,12 +18,6 @@ const POSTED: Record<FeedbackPost, string> = {
   failed: 'Failed to send. Please try again.',
   timed_out: 'Sending took too long, so it may not have arrived. Please try again.',
 };
-
-/** The build's feedback endpoint, or null when the build has none. */
-function feedbackWebhook(): string | null {
-  const webhook = getConfig().feedbackWebhook;
-  return typeof webhook === 'string' && webhook !== '' ? webhook : null;
-}
 
 export function FeedbackScreen() {
   // Said before anything is typed: a build without an endpoint has nowhere to send it.

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { feedbackWebhook } from '../core/config';
 import { withinDeadline } from '../core/deadline';
 import { HREFS, replaceStackWith } from '../core/hrefs';
 import { isStorageNearlyFull, measureStoredChars, STORAGE_WARNING } from '../core/storageUse';
@@ -380,10 +381,13 @@ export function ProfileScreen() {
         <NeonButton label="Privacy settings" onPress={() => router.push(HREFS.privacy)} />
       </SectionCard>
 
-      <SectionCard>
-        <ThemedText type="subtitle">Feedback</ThemedText>
-        <NeonButton label="Send feedback" onPress={() => router.push(HREFS.feedback)} />
-      </SectionCard>
+      {/* A build without a feedback endpoint has nowhere to send it, so it offers no way there. */}
+      {feedbackWebhook() !== undefined ? (
+        <SectionCard>
+          <ThemedText type="subtitle">Feedback</ThemedText>
+          <NeonButton label="Send feedback" onPress={() => router.push(HREFS.feedback)} />
+        </SectionCard>
+      ) : null}
 
       {pending ? (
         <SyncChoiceDialog

@@ -54,3 +54,8 @@ const isSet = (value: unknown): value is string => typeof value === 'string' && 
 export function aiConfigured(config: AppConfig = getConfig()): boolean {
   return isSet(config.geminiApiKey) || isSet(config.geminiBaseUrl);
 }
+
+/** Where the build sends feedback, or undefined when it has nowhere to send it. */
+export function feedbackWebhook(config: AppConfig = getConfig()): string | undefined {
+  return isSet(config.feedbackWebhook) ? config.feedbackWebhook : undefined;
+}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 
 import { createAccount, signInAccount, signOutAccount, subscribeToAccount, type CloudAccount } from '../cloud';
 import { ProfileScreen, SYNC_BEFORE_REMOVAL_MS } from '../ProfileScreen';
@@ -83,7 +84,13 @@ const fill = (email: string, password: string) => {
 };
 
 describe('the profile tab', () => {
+  const buildExtra = Constants.expoConfig!.extra;
+  afterEach(() => {
+    Constants.expoConfig!.extra = buildExtra;
+  });
+
   it('shows the stored profile and leads to the other screens', async () => {
+    Constants.expoConfig!.extra = { overrides: { feedbackWebhook: 'http://127.0.0.1:18930/feedback' } };
     await renderScreen();
     expect(screen.getByText('Sleep: —')).toBeOnTheScreen();
     expect(screen.getByText('Equipment: —')).toBeOnTheScreen();
@@ -93,6 +100,16 @@ describe('the profile tab', () => {
     await press('Send feedback');
     expect(mockPush.mock.calls).toEqual([['/onboarding'], ['/privacy'], ['/feedback']]);
     expect(mockNavigate).toHaveBeenCalledWith('/(tabs)/shopping');
+  });
+
+  it.each([
+    ['no webhook', {}],
+    ['an empty webhook', { feedbackWebhook: '' }],
+  ])('offers no "Send feedback" in a build with %s', async (_name, overrides) => {
+    Constants.expoConfig!.extra = { overrides };
+    await renderScreen();
+    expect(screen.queryByRole('button', { name: 'Send feedback' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Privacy settings' })).toBeOnTheScreen();
   });
 
   it.each([
