@@ -61,7 +61,7 @@ export function OnboardingScreen() {
   const scroll = useRef<ScrollView>(null);
   // Set once the user has chosen to go (a save, or changes given up): no more asking on the way out.
   const leaving = useRef(false);
-  /** The way out a back gesture, the back button or the browser's back took; held while the user decides. */
+  /** The way out a back gesture or Android's back button took; held while the user decides. */
   const heldLeave = useRef<NavigationAction | undefined>(undefined);
 
   // A draft with changes is not dropped by going back: the same question as "Cancel" comes first.
