@@ -175,11 +175,11 @@ export function assert(condition, message) {
 const COMPLETE_PROFILE = JSON.parse(readFileSync(join(ROOT, 'test', 'completeProfile.json'), 'utf8'));
 
 /**
- * A stored session finished `daysAgo` days before now, at local noon and 25 minutes long, with
- * the results and adherence given.
+ * A stored session finished `daysAgo` days before `from` (now unless given: pass the moment a page's clock
+ * starts at), at local noon and 25 minutes long, with the results and adherence given.
  */
-export function pastSession(daysAgo, results, adherenceScore = 1) {
-  const started = new Date();
+export function pastSession(daysAgo, results, adherenceScore = 1, from = new Date()) {
+  const started = new Date(from);
   started.setDate(started.getDate() - daysAgo);
   started.setHours(12, 0, 0, 0);
   const ended = new Date(started.getTime() + 25 * 60_000);
@@ -199,13 +199,13 @@ export function pastSession(daysAgo, results, adherenceScore = 1) {
 const TRAINING_WEEKDAYS = [1, 3, 5];
 
 /**
- * How many days before today each of the last `count` training days of the complete profile's week was,
- * the earliest first.
+ * How many days before today (or `from`) each of the last `count` training days of the complete profile's
+ * week was, the earliest first.
  */
-export function trainingDaysAgo(count) {
+export function trainingDaysAgo(count, from = new Date()) {
   const days = [];
   for (let back = 1; days.length < count; back++) {
-    const day = new Date();
+    const day = new Date(from);
     day.setDate(day.getDate() - back);
     if (TRAINING_WEEKDAYS.includes(day.getDay())) days.unshift(back);
   }
@@ -214,19 +214,32 @@ export function trainingDaysAgo(count) {
 
 /**
  * Starts the browser's clock on the latest training day of the complete profile's week up to now, at this
- * time of day, and lets it run on from there: a journey that trains today does so whatever the date. For
- * journeys that work out no dates of their own.
+ * time of day, and lets it run on from there: a journey that trains today does so whatever the date. Gives
+ * the moment it starts at, from which a journey works out its own dates (`pastSession`'s `from`) so that
+ * Node and the page keep one calendar.
  */
 export const startOnTrainingDay = (page) => startOnDay(page, true);
 
 /** The same, on the latest rest day of the complete profile's week. */
 export const startOnRestDay = (page) => startOnDay(page, false);
 
+// How far behind the real time each moment a page's clock started at was, for the phones that join it.
+const lags = new WeakMap();
+
 async function startOnDay(page, training) {
-  const moment = new Date();
+  const now = new Date();
+  const moment = new Date(now);
   while (TRAINING_WEEKDAYS.includes(moment.getDay()) !== training) moment.setDate(moment.getDate() - 1);
+  lags.set(moment, now.getTime() - moment.getTime());
   await page.clock.install({ time: moment });
+  return moment;
 }
+
+/**
+ * Starts another phone's clock as far behind the real time as the one that started at `moment` (given by
+ * `startOnTrainingDay` or `startOnRestDay`): both phones then read the same time, as two phones of one user do.
+ */
+export const startBeside = (page, moment) => page.clock.install({ time: new Date(Date.now() - lags.get(moment)) });
 
 /** A stored session of 25 minutes started at the given moment, with the share of its sets logged. */
 export const sessionAt = (started, adherenceScore = 1) => ({

@@ -10,6 +10,8 @@ import {
   openWithStorage,
   screenshot,
   settle,
+  startBeside,
+  startOnTrainingDay,
   storedJson,
   visibleButton,
   visibleText,
@@ -112,10 +114,14 @@ async function askAuth(action, email) {
   return (await response.json()).localId;
 }
 
-/** Another phone: a browser context of its own, with its page and the page's uncaught errors. */
-async function newPhone(context) {
+/**
+ * Another phone: a browser context of its own, its clock at the first phone's time (`today`), with its page and
+ * the page's uncaught errors.
+ */
+async function newPhone(context, today) {
   const phone = await context.browser().newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await phone.newPage();
+  await startBeside(page, today);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return {
@@ -143,7 +149,9 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   const email = `phones-${stamp}@example.test`;
   const secondEmail = `second-${stamp}@example.test`;
 
-  // Phone A: a first run, a session, a liked recipe, then an account.
+  // Phone A: a first run (a beginner's answers, whose week trains as the complete profile's does), a session
+  // on a training day, a liked recipe, then an account.
+  const today = await startOnTrainingDay(page);
   await openWithStorage(page, baseUrl);
   await visibleText(page, 'Welcome to Korvanta').waitFor();
   await answerQuestionnaire(page);
@@ -158,7 +166,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   await visibleButton(page, 'Create account').click();
   await visibleText(page, 'Your data is synced.').waitFor({ timeout: 30_000 });
 
-  const phoneB = await newPhone(context);
+  const phoneB = await newPhone(context, today);
   const pageB = phoneB.page;
   try {
     // Phone B: a new phone signs in from the welcome screen and lands on Home, no questionnaire.
@@ -256,7 +264,7 @@ export async function run({ page, context, baseUrl, services: { firebase } }) {
   }
 
   // A third phone whose questionnaire was answered before signing in keeps the account's profile only if asked.
-  const phoneC = await newPhone(context);
+  const phoneC = await newPhone(context, today);
   const pageC = phoneC.page;
   try {
     await openWithStorage(pageC, baseUrl, { [PROFILE_KEY]: JSON.stringify(completeProfile()) });

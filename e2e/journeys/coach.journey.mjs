@@ -1,4 +1,13 @@
-import { assert, completeProfile, openWithStorage, pastSession, planDayToday, screenshot, storedJson } from '../lib.mjs';
+import {
+  assert,
+  completeProfile,
+  openWithStorage,
+  pastSession,
+  planDayToday,
+  screenshot,
+  startOnTrainingDay,
+  storedJson,
+} from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const PLAN_KEY = 'korvanta.workout.plan.v1';
@@ -17,6 +26,7 @@ export async function run({ page, baseUrl }) {
   const settle = () => page.waitForTimeout(400);
   const todayLine = page.getByText(/ · 30 min · 3 blocks$/);
   const profile = JSON.stringify(completeProfile());
+  const today = await startOnTrainingDay(page);
 
   // The same returning user with no history: today's plan at its base volume, and no word from the coach.
   await openWithStorage(page, baseUrl, { [PROFILE_KEY]: profile });
@@ -37,7 +47,11 @@ export async function run({ page, baseUrl }) {
       setResults: lifted.sets.map((set) => ({ setId: set.id, completed: true, repCount: set.reps + extra })),
     },
   ];
-  const sessions = [pastSession(3, logged(0)), pastSession(2, logged(0)), pastSession(1, logged(2))];
+  const sessions = [
+    pastSession(3, logged(0), 1, today),
+    pastSession(2, logged(0), 1, today),
+    pastSession(1, logged(2), 1, today),
+  ];
   const decidedAt = new Date(Date.parse(sessions[2].endedAt) + 1000);
   const entry = {
     id: `adapt_${decidedAt.getTime()}`,

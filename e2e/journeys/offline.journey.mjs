@@ -3,7 +3,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assert, completeProfile, openWithStorage, pastSession, ROOT, screenshot, storedJson, summaryTitle } from '../lib.mjs';
+import {
+  assert,
+  completeProfile,
+  openWithStorage,
+  pastSession,
+  ROOT,
+  screenshot,
+  startOnTrainingDay,
+  storedJson,
+  summaryTitle,
+} from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
@@ -20,10 +30,14 @@ export async function run({ page, context, baseUrl }) {
   );
 
   // 1. Online, once: the app shows Home, then installs its worker, which takes over this page when its
-  // precache is complete.
-  const yesterday = pastSession(1, [
-    { exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] },
-  ]);
+  // precache is complete. The page's clock starts on a training day; the worker keeps the real time.
+  const today = await startOnTrainingDay(page);
+  const yesterday = pastSession(
+    1,
+    [{ exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] }],
+    1,
+    today,
+  );
   await openWithStorage(page, baseUrl, {
     [PROFILE_KEY]: JSON.stringify(completeProfile()),
     [SESSIONS_KEY]: JSON.stringify([yesterday]),

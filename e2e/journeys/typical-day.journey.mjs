@@ -3,7 +3,7 @@
 // shopping list, signing in with automatic sync, and a backup file of everything stored. One picture per step.
 import { readFile } from 'node:fs/promises';
 
-import { assert, chip, logEverySet, openWithStorage, readStorage, screenshot, storedJson } from '../lib.mjs';
+import { assert, chip, logEverySet, openWithStorage, readStorage, screenshot, startOnTrainingDay, storedJson } from '../lib.mjs';
 
 export const config = 'typical-day';
 export const services = ['firebase', 'gemini'];
@@ -23,7 +23,9 @@ export async function run({ page, baseUrl }) {
     await onStep(subtitle);
   };
 
-  // 1. A first start: the welcome screen and the questionnaire, skipping what can be skipped.
+  // 1. A first start: the welcome screen and the questionnaire, skipping what can be skipped (a beginner, whose
+  // week trains as the complete profile's does: the day starts on one of its training days).
+  await startOnTrainingDay(page);
   await openWithStorage(page, baseUrl);
   await text('Welcome to Korvanta').waitFor();
   await button('Continue').click();
