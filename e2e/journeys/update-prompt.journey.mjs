@@ -4,11 +4,13 @@
 import { appendFileSync, cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assert, completeProfile, openWithStorage, ROOT, screenshot, serveStatic } from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, ROOT, screenshot, serveStatic, startOnTrainingDay } from '../lib.mjs';
 
 const PROMPT = 'A new version is ready';
 
 export async function run({ page }) {
+  // Home offers the training session on a training day of the complete profile's week.
+  await startOnTrainingDay(page);
   const copy = join(ROOT, 'dist-e2e', 'update-prompt');
   rmSync(copy, { recursive: true, force: true });
   cpSync(join(ROOT, 'dist-e2e', 'default'), copy, { recursive: true });

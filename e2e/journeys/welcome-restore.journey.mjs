@@ -4,7 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
-import { ARTIFACTS, assert, completeProfile, openWithStorage, pastSession, readStorage, screenshot } from '../lib.mjs';
+import { ARTIFACTS, assert, completeProfile, openWithStorage, pastSession, readStorage, screenshot, startOnTrainingDay } from '../lib.mjs';
 
 const SEEDED = {
   'korvanta.userProfile.v1': JSON.stringify(completeProfile()),
@@ -19,6 +19,8 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
 export async function run({ page, baseUrl }) {
+  // Home offers the training session on a training day of the complete profile's week.
+  await startOnTrainingDay(page);
   await page.setViewportSize(PHONE);
   const button = (name) => page.getByRole('button', { name, exact: true });
   const text = (value) => page.getByText(value, { exact: true });
