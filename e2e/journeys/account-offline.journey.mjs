@@ -1,5 +1,6 @@
-// A build without cloud or webhook settings still shows the whole Profile tab, the feedback screen says it
-// has nowhere to send, and the cloud client is not part of what the browser loads at start-up.
+// A build without cloud or webhook settings still shows the Profile tab, which offers no feedback it could
+// not send; the feedback screen, opened by its address, says it has nowhere to send; and the cloud client is
+// not part of what the browser loads at start-up.
 import { assert, completeProfile, openWithStorage, screenshot } from '../lib.mjs';
 
 export async function run({ page, baseUrl }) {
@@ -18,7 +19,8 @@ export async function run({ page, baseUrl }) {
   await page.waitForTimeout(600);
   await screenshot(page, 'account-profile-offline');
 
-  await page.getByRole('button', { name: /^send feedback$/i }).click();
+  assert((await page.getByRole('button', { name: /^send feedback$/i }).count()) === 0, 'the Profile tab offers feedback it cannot send');
+  await page.goto(new URL('/feedback', baseUrl).href);
   await page.getByText('Feedback is not set up in this build.').waitFor();
   assert((await page.getByLabel('Your message').count()) === 0, 'a build without a webhook offers the feedback form');
   await page.waitForTimeout(600);

@@ -1,26 +1,16 @@
-import {
-  assert,
-  completeProfile,
-  openWithStorage,
-  pastSession,
-  screenshot,
-  startOnTrainingDay,
-  storedJson,
-  trainingDaysAgo,
-} from '../lib.mjs';
+import { assert, completeProfile, openWithStorage, pastSession, screenshot, storedJson, trainingDaysAgo } from '../lib.mjs';
 
 const PROFILE_KEY = 'korvanta.userProfile.v1';
 const SESSIONS_KEY = 'korvanta.workout.sessions.v1';
 const ACTIVE_KEY = 'korvanta.workout.activeSession.v1';
 const WEIGHT_KEY = 'korvanta.profile.weightLog.v1';
 
-/** A finished session of `daysAgo` days before `today`, its one exercise's set done. */
-const doneSession = (daysAgo, adherenceScore, today) =>
+/** A finished session of `daysAgo` days before now, its one exercise's set done. */
+const doneSession = (daysAgo, adherenceScore) =>
   pastSession(
     daysAgo,
     [{ exerciseId: 'squat_cdc', status: 'completed', setResults: [{ setId: 'set_1', completed: true, repCount: 15 }] }],
     adherenceScore,
-    today,
   );
 
 export async function run({ page, baseUrl }) {
@@ -34,11 +24,10 @@ export async function run({ page, baseUrl }) {
   };
 
   // A returning user who trained on the two training days before today; the demos cannot load (no network here).
-  const today = await startOnTrainingDay(page);
-  const [earlier, later] = trainingDaysAgo(2, today);
+  const [earlier, later] = trainingDaysAgo(2);
   await openWithStorage(page, baseUrl, {
     [PROFILE_KEY]: JSON.stringify(completeProfile()),
-    [SESSIONS_KEY]: JSON.stringify([doneSession(earlier, 0.8, today), doneSession(later, 0.9, today)]),
+    [SESSIONS_KEY]: JSON.stringify([doneSession(earlier, 0.8), doneSession(later, 0.9)]),
   });
   await text('2-day streak').waitFor();
   await text('Start Session').waitFor();
@@ -75,8 +64,7 @@ export async function run({ page, baseUrl }) {
     active?.exerciseIndex === 1 && active.setIndex === 0,
     `saved on the second exercise: ${JSON.stringify(active?.exerciseIndex)}`,
   );
-  const pageNow = await page.evaluate(() => Date.now());
-  assert(active.restEndsAt && Date.parse(active.restEndsAt) > pageNow, 'the rest end is saved as a moment to come');
+  assert(active.restEndsAt && Date.parse(active.restEndsAt) > Date.now(), 'the rest end is saved as a moment to come');
   const second = active.exercises[1].name;
 
   // 2. A reload in the middle of that rest resumes on the same set, with the rest still running.
