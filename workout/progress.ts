@@ -19,11 +19,16 @@ export const countsForStreak = (session: Pick<WorkoutSession, 'adherenceScore'>)
 export function sessionDates(sessions: readonly Pick<WorkoutSession, 'startedAt' | 'adherenceScore'>[]): Set<string> {
   const dates = new Set<string>();
   for (const session of sessions) {
-    if (!countsForStreak(session)) continue;
-    const started = new Date(session.startedAt);
-    if (!Number.isNaN(started.getTime())) dates.add(getDateKey(started));
+    const date = countsForStreak(session) ? startedOn(session) : null;
+    if (date) dates.add(date);
   }
   return dates;
+}
+
+/** The local date (YYYY-MM-DD) a session started on; null when its start cannot be read. */
+export function startedOn(session: Pick<WorkoutSession, 'startedAt'>): string | null {
+  const started = new Date(session.startedAt);
+  return Number.isNaN(started.getTime()) ? null : getDateKey(started);
 }
 
 /** The local date of a stored time, or null when it does not read as one. */

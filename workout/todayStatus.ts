@@ -1,5 +1,6 @@
 import { getDateKey } from './calendar';
 import type { PlanDay, WorkoutSession } from './model';
+import { startedOn } from './progress';
 
 /**
  * Where today stands for the screens that offer the day's session: one under way, one finished today, a rest
@@ -32,10 +33,7 @@ export function todayStatus(
   if (running) return { kind: 'running' };
   const today = getDateKey(now);
   const done = sessions
-    .filter((session) => {
-      const started = new Date(session.startedAt);
-      return !Number.isNaN(started.getTime()) && getDateKey(started) === today;
-    })
+    .filter((session) => startedOn(session) === today)
     .sort((a, b) => Date.parse(a.startedAt) - Date.parse(b.startedAt))
     .at(-1);
   if (done) return { kind: 'done', session: done };
